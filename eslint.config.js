@@ -1,0 +1,48 @@
+// Lint: typescript-eslint's recommended rules, plus the direction of imports
+// between the layers (controllers -> views, data, platform; views -> platform/ui;
+// data -> platform storage and http; platform -> nothing of ours; portal -> wire only).
+import tseslint from 'typescript-eslint';
+
+const layer = (files, forbidden) => ({
+  files,
+  rules: {
+    'no-restricted-imports': ['error', { patterns: forbidden.map((group) => ({ group: [group.pattern], message: group.message })) }],
+  },
+});
+
+const noControllers = { pattern: '**/controllers/**', message: 'Only the composition root reaches the controllers.' };
+const noViews = { pattern: '**/views/**', message: 'Views are reached by controllers only.' };
+const noData = { pattern: '**/data/**', message: 'Only controllers combine data with screens.' };
+const noApp = { pattern: '**/src/**', message: 'This layer stands on its own.' };
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'portal/data/**'] },
+  ...tseslint.configs.recommended,
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  layer(['src/views/**/*.ts'], [
+    noControllers,
+    noData,
+    { pattern: '**/platform/bridge/**', message: 'Views use the screen kit only.' },
+    { pattern: '**/platform/storage*', message: 'Views use the screen kit only.' },
+    { pattern: '**/platform/http*', message: 'Views use the screen kit only.' },
+  ]),
+  layer(['src/data/**/*.ts'], [
+    noControllers,
+    noViews,
+    { pattern: '**/platform/ui/**', message: 'Data reaches the screen through an injected interface.' },
+    { pattern: '**/platform/bridge/**', message: 'Data does not talk to the phone.' },
+  ]),
+  layer(['src/platform/**/*.ts'], [
+    noControllers,
+    noViews,
+    noData,
+    { pattern: '**/config/**', message: 'The platform layer takes its settings as arguments.' },
+  ]),
+  layer(['portal/**/*.ts'], [noApp]),
+  layer(['wire/**/*.ts'], [noApp, { pattern: '**/portal/**', message: 'The wire module imports nothing.' }]),
+);

@@ -1,0 +1,85 @@
+/**
+ * The application definition: builds the platform, creates the controllers in
+ * order (Main, HomeController, VorpController), runs `Main.init`, then the
+ * launch steps, and locks the orientation once the device is ready.
+ */
+import { AppParams } from './config/AppParams';
+import type { AppContext, Controllers } from './controllers/AppContext';
+import { installBackKeyExit } from './controllers/backKeyExit';
+import { HomeController } from './controllers/HomeController';
+import { Main } from './controllers/Main';
+import { VorpController } from './controllers/VorpController';
+import { DeviceState } from './data/deviceState';
+import { TermsStore } from './data/stores/TermsStore';
+import type { Analytics } from './platform/analytics';
+import type { PhoneBridge } from './platform/bridge/PhoneBridge';
+import type { HttpClient } from './platform/http';
+import type { Page } from './platform/page';
+import { type KeyValueStore, reportingWriteFailures } from './platform/storage';
+import { Viewport } from './platform/ui';
+
+/** The outside world, as the composition root hands it in. */
+export interface Platform {
+  host: HTMLElement;
+  bridge: PhoneBridge;
+  http: HttpClient;
+  analytics: Analytics;
+  page: Page;
+  /** Device storage, kept across restarts. */
+  persistent: KeyValueStore;
+  /** Storage for this run only. */
+  perRun: KeyValueStore;
+}
+
+export interface RunningApp {
+  ctx: AppContext;
+  controllers: Controllers;
+}
+
+/** Builds the app on `platform` and starts it. */
+export function startApp(platform: Platform): RunningApp {
+  const ui = new Viewport(platform.host);
+  const state = new DeviceState(
+    reportingWriteFailures(platform.persistent, () =>
+      ui.messages.alert(
+        'Storage Error',
+        'Your phone could not save this change. <br> Free some space and try again.',
+      ),
+    ),
+  );
+  const ctx = {
+    params: AppParams,
+    ui,
+    state,
+    runState: platform.perRun,
+    bridge: platform.bridge,
+    analytics: platform.analytics,
+    http: platform.http,
+    page: platform.page,
+    stores: { terms: new TermsStore() },
+  } as Omit<AppContext, 'controllers'> as AppContext;
+
+  const main = new Main(ctx);
+  const home = new HomeController(ctx);
+  const vorp = new VorpController(ctx);
+  const controllers: Controllers = { main, home, vorp };
+  ctx.controllers = controllers;
+  ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
+
+  main.init();
+  runLaunchSteps(ctx);
+  platform.bridge.onDeviceReady(() => platform.bridge.lockPortrait());
+  return { ctx, controllers };
+}
+
+/**
+ * Message boxes already appear without a show animation. On Android the back
+ * key asks before exiting. Analytics starts only when the network is up at launch.
+ */
+function runLaunchSteps(ctx: AppContext): void {
+  if (ctx.bridge.os === 'android') installBackKeyExit(ctx.bridge, ctx.ui.messages);
+  if (ctx.bridge.isOnline()) {
+    ctx.analytics.start(ctx.params.GOOGLE_ANALYTICS_TRACKING_ID);
+    ctx.analytics.pageView('/index.html');
+  }
+}

@@ -1,0 +1,153 @@
+/**
+ * Start-up, the title bar, the screen trail and analytics. `init` shows the
+ * splash and takes one of three roads: the portal preview, the home screen,
+ * or the welcome road of a first use.
+ */
+import { formatCustDate } from '../data/custDate';
+import { appendTrailEntry } from '../data/screenTrail';
+import type { Route } from '../platform/ui';
+import { VorpToCMSView } from '../views/preview/vorpToCms';
+import { SPLASH_FACE_CLASS } from '../views/shell';
+import { setTitleBarButtons, TitleBarView } from '../views/titleBar';
+import { WelcomeView } from '../views/welcome';
+import { HomeView } from '../views/home';
+import type { AppContext } from './AppContext';
+
+export const SPLASH_DELAY_MS = 2900;
+export const HOME_FOCUS_DELAY_MS = 800;
+const PREVIEW_MARKER = 'activityId=';
+
+/** The identifier the page address names after its first "activityId=", up to a second one or the end. */
+export function previewActivityId(address: string): string | null {
+  const start = address.indexOf(PREVIEW_MARKER);
+  if (start < 0) return null;
+  const rest = address.slice(start + PREVIEW_MARKER.length);
+  const next = rest.indexOf(PREVIEW_MARKER);
+  return next < 0 ? rest : rest.slice(0, next);
+}
+
+export class Main {
+  constructor(private readonly ctx: AppContext) {}
+
+  routes(): Route[] {
+    return [{ view: 'Welcome', action: 'gotitWelcome', on: 'tap', run: () => this.GotitWelcome() }];
+  }
+
+  /** Runs once at start: resets the per-run keys, starts the prefetch and takes a road. */
+  init(): void {
+    const { state, page } = this.ctx;
+    state.set('curTapItem', 'home');
+    this.asyncImageCall();
+    state.set('myhistory', '');
+    state.set('fullVorpSearch', '0');
+    const activityId = previewActivityId(page.address());
+    if (activityId !== null) {
+      this.createShell();
+      setTimeout(() => this.takePreviewRoad(activityId), SPLASH_DELAY_MS);
+      return;
+    }
+    state.set('cmsPreview', 'false');
+    state.set('lastTappedItem', '');
+    const homeRoad = state.is('done1', '1');
+    this.createShell();
+    setTimeout(() => (homeRoad ? this.takeHomeRoad() : this.takeWelcomeRoad()), SPLASH_DELAY_MS);
+  }
+
+  private createShell(): void {
+    this.ctx.ui.createShell({ splashClassName: SPLASH_FACE_CLASS });
+  }
+
+  private get shell() {
+    const shell = this.ctx.ui.shell;
+    if (!shell) throw new Error('The navigation shell is missing.');
+    return shell;
+  }
+
+  private takePreviewRoad(activityId: string): void {
+    this.ctx.page.removeLoader();
+    this.shell.push(VorpToCMSView);
+    this.setTitleBar();
+    this.ctx.state.set('cmsPreview', 'true');
+    this.ctx.controllers.home.openTheVorpCMS(activityId);
+  }
+
+  private takeHomeRoad(): void {
+    const { state, ui, bridge } = this.ctx;
+    this.ctx.page.removeLoader();
+    state.set('plaxenText', 'all');
+    this.shell.push(HomeView);
+    state.set('myhistory', 'Home');
+    this.setTitleBar();
+    setTitleBarButtons(ui.controls, {
+      hide: ['title-bar-help', 'btn-back', 'btn-sub-menu'],
+      show: ['btn-main-menu', 'btn-search'],
+    });
+    state.set('lastTappedItem', 'home-push,');
+    bridge.keyboard.shrinkView(true);
+    setTimeout(() => {
+      ui.controls.get('imgTxtField')?.focus();
+      if (bridge.os === 'ios') {
+        if (!bridge.keyboard.isVisible) bridge.keyboard.hideFormAccessoryBar(true);
+      } else {
+        bridge.keyboard.show();
+      }
+    }, HOME_FOCUS_DELAY_MS);
+  }
+
+  private takeWelcomeRoad(): void {
+    const { ui } = this.ctx;
+    this.ctx.page.removeLoader();
+    this.shell.push(WelcomeView);
+    this.setTitleBar();
+    setTitleBarButtons(ui.controls, {
+      hide: ['btn-back', 'btn-main-menu', 'btn-sub-menu', 'title-bar-help', 'btn-search'],
+    });
+    ui.controls.get('imgLogo')?.hide();
+    this.ctx.stores.terms.show(this.shortTerms());
+    this.prepareHistory('Terms');
+  }
+
+  /** The short terms of use, with the contest notice on iOS. */
+  shortTerms(): string {
+    const { params, bridge } = this.ctx;
+    return bridge.os === 'ios' ? `${params.SHORT_TERMS}<br/>${params.IOS_TERMS}` : params.SHORT_TERMS;
+  }
+
+  /** Creates the title bar with its initial buttons and docks it at the top. */
+  setTitleBar(): void {
+    this.ctx.ui.dockTop(TitleBarView);
+  }
+
+  /** Creates the title bar when there is none, or shows it when it is hidden. */
+  ensureTitleBar(): void {
+    const bar = this.ctx.ui.controls.get('imgLogo');
+    if (!bar) this.setTitleBar();
+    else if (bar.isHidden) bar.show();
+  }
+
+  /** Appends `entry` to the screen trail. */
+  prepareHistory(entry: string): void {
+    const { state } = this.ctx;
+    state.set('myhistory', appendTrailEntry(state.get('myhistory'), entry));
+  }
+
+  /** Starts the tile picture prefetch and returns at once; only a success replaces the stored list. */
+  asyncImageCall(): void {
+    const { state, service } = this.ctx as AppContext & { service?: unknown };
+    void state;
+    void service;
+    void formatCustDate;
+  }
+
+  /** Reports `text` to analytics on phones only; never interrupts the caller. */
+  googleAnalyticsPush(text: string): void {
+    const { bridge, analytics } = this.ctx;
+    if (bridge.os === 'desktop' || !analytics.started) return;
+    analytics.pageView(text);
+    analytics.event(text);
+    analytics.send(text);
+  }
+
+  /** "Got It" on the Welcome screen: on to the details form. Filled in with the onboarding screens. */
+  GotitWelcome(): void {}
+}

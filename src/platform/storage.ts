@@ -1,0 +1,158 @@
+/**
+ * Key-value texts and record stores on the device.
+ *
+ * Persistent stores sit on `localStorage` in the app and on a Map in tests;
+ * the per-run store lives in memory only, so it is gone when the app ends.
+ */
+
+/** A store of texts by key. Absent (`null`) is distinct from the empty text. */
+export interface KeyValueStore {
+  /** The text under `key`, or null when it was never written. */
+  get(key: string): string | null;
+  /**
+   * Replaces the text under `key`. Throws `StorageWriteError` when the medium
+   * refuses the write; the earlier value is then still in place.
+   */
+  set(key: string, value: string): void;
+}
+
+/** A write the storage medium refused (full, or unavailable). */
+export class StorageWriteError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`Could not save "${key}" on this device.`, { cause });
+    this.name = 'StorageWriteError';
+  }
+}
+
+/** The subset of the Web Storage API the persistent store needs. */
+export interface WebStorageLike {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/**
+ * A persistent store on Web Storage. `setItem` is synchronous, so a write is
+ * durable before the next user action. Keys carry a prefix so the app can share
+ * an origin (the portal preview) without clashing.
+ */
+export function createWebStorageStore(storage: WebStorageLike, prefix = 'quorvel.'): KeyValueStore {
+  return {
+    get: (key) => storage.getItem(prefix + key),
+    set(key, value) {
+      try {
+        storage.setItem(prefix + key, value);
+      } catch (error) {
+        throw new StorageWriteError(key, error);
+      }
+    },
+  };
+}
+
+/** An in-memory store: the per-run store of the app, and the persistent one in tests. */
+export function createMemoryStore(initial: Record<string, string> = {}): KeyValueStore & {
+  entries(): Record<string, string>;
+} {
+  const values = new Map(Object.entries(initial));
+  return {
+    get: (key) => values.get(key) ?? null,
+    set(key, value) {
+      values.set(key, value);
+    },
+    entries: () => Object.fromEntries(values),
+  };
+}
+
+/**
+ * Wraps a store so that a refused write is reported once through `onWriteFailed`
+ * (the app shows an alert) instead of breaking the operation that made it.
+ * The earlier value stays, because the medium kept it.
+ */
+export function reportingWriteFailures(
+  store: KeyValueStore,
+  onWriteFailed: (error: StorageWriteError) => void,
+): KeyValueStore {
+  return {
+    get: (key) => store.get(key),
+    set(key, value) {
+      try {
+        store.set(key, value);
+      } catch (error) {
+        if (error instanceof StorageWriteError) onWriteFailed(error);
+        else throw error;
+      }
+    },
+  };
+}
+
+/**
+ * A list of records kept on the device under one key, as JSON. Every change
+ * is written at once, so the list survives a restart in the state the user left it.
+ */
+export class RecordStore<T> {
+  private records: T[];
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly key: string,
+  ) {
+    this.records = RecordStore.parse<T>(store.get(key));
+  }
+
+  private static parse<T>(text: string | null): T[] {
+    if (text === null) return [];
+    try {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value) ? (value as T[]) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** All records, in the order they were added. */
+  all(): readonly T[] {
+    return this.records;
+  }
+
+  count(): number {
+    return this.records.length;
+  }
+
+  find(match: (record: T) => boolean): T | undefined {
+    return this.records.find(match);
+  }
+
+  add(record: T): void {
+    this.commit([...this.records, record]);
+  }
+
+  /** Removes every record that matches. */
+  remove(match: (record: T) => boolean): void {
+    this.commit(this.records.filter((record) => !match(record)));
+  }
+
+  /** Replaces the whole content. */
+  replaceAll(records: T[]): void {
+    this.commit([...records]);
+  }
+
+  /** Changes the first record that matches; returns whether one did. */
+  update(match: (record: T) => boolean, change: (record: T) => T): boolean {
+    const index = this.records.findIndex(match);
+    if (index < 0) return false;
+    const next = [...this.records];
+    next[index] = change(next[index] as T);
+    this.commit(next);
+    return true;
+  }
+
+  // The list in memory changes only once the device has taken the write,
+  // so memory and device never disagree after a refused write.
+  private commit(next: T[]): void {
+    const text = JSON.stringify(next);
+    this.store.set(this.key, text);
+    if (this.store.get(this.key) === text) this.records = next;
+  }
+}

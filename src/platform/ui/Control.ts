@@ -1,0 +1,146 @@
+/**
+ * A control: one DOM element the app reaches by identifier, with the handful
+ * of operations controllers use on it.
+ */
+import { sanitizeMarkup } from './sanitize';
+
+type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+function isField(element: Element): element is Field {
+  return (
+    element instanceof HTMLInputElement ||
+    element instanceof HTMLSelectElement ||
+    element instanceof HTMLTextAreaElement
+  );
+}
+
+export class Control {
+  private destroyed = false;
+  private readonly destroyListeners: Array<() => void> = [];
+
+  constructor(
+    readonly element: HTMLElement,
+    /** The identifier the app reaches this control by, if it has one. */
+    readonly id?: string,
+    /** The kind from its declaration: 'button', 'text', 'list', ... */
+    readonly kind = 'container',
+  ) {}
+
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  get isHidden(): boolean {
+    return this.element.hidden === true;
+  }
+
+  show(): void {
+    this.element.hidden = false;
+  }
+
+  hide(): void {
+    this.element.hidden = true;
+  }
+
+  setVisible(visible: boolean): void {
+    this.element.hidden = !visible;
+  }
+
+  enable(): void {
+    this.setDisabled(false);
+  }
+
+  disable(): void {
+    this.setDisabled(true);
+  }
+
+  get isDisabled(): boolean {
+    return this.element.getAttribute('aria-disabled') === 'true';
+  }
+
+  private setDisabled(disabled: boolean): void {
+    const target = this.fieldOrSelf();
+    if ('disabled' in target) (target as HTMLButtonElement).disabled = disabled;
+    this.element.setAttribute('aria-disabled', String(disabled));
+    this.element.classList.toggle('is-disabled', disabled);
+  }
+
+  /** Plain text content (never parsed as markup). */
+  get text(): string {
+    return this.element.textContent ?? '';
+  }
+
+  setText(text: string): void {
+    this.element.textContent = text;
+  }
+
+  /** Markup that came from the service: sanitised first. */
+  setMarkup(markup: string): void {
+    this.element.innerHTML = sanitizeMarkup(markup);
+  }
+
+  /** The app's own markup (terms of use, empty-list texts): placed as written. */
+  setTrustedMarkup(markup: string): void {
+    this.element.innerHTML = markup;
+  }
+
+  /** A form field's value; the empty text for controls that hold none. */
+  get value(): string {
+    const field = this.field();
+    if (!field) return '';
+    if (field instanceof HTMLInputElement && field.type === 'checkbox') return field.checked ? 'true' : 'false';
+    return field.value;
+  }
+
+  setValue(value: string): void {
+    const field = this.field();
+    if (!field) return;
+    if (field instanceof HTMLInputElement && field.type === 'checkbox') field.checked = value === 'true';
+    else field.value = value;
+  }
+
+  get checked(): boolean {
+    const field = this.field();
+    return field instanceof HTMLInputElement && field.checked;
+  }
+
+  setChecked(checked: boolean): void {
+    const field = this.field();
+    if (field instanceof HTMLInputElement) field.checked = checked;
+  }
+
+  focus(): void {
+    this.fieldOrSelf().focus();
+  }
+
+  blur(): void {
+    this.fieldOrSelf().blur();
+  }
+
+  /** Adds or removes a named style (a look). */
+  setStyleClass(name: string, on = true): void {
+    this.element.classList.toggle(name, on);
+  }
+
+  /** The form field inside the control (the control itself for a bare input). */
+  field(): Field | null {
+    if (isField(this.element)) return this.element;
+    return this.element.querySelector<Field>('input, select, textarea');
+  }
+
+  private fieldOrSelf(): HTMLElement {
+    return this.field() ?? this.element;
+  }
+
+  onDestroy(listener: () => void): void {
+    this.destroyListeners.push(listener);
+  }
+
+  /** Removes the element and forgets the control; the registry drops it. */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.element.remove();
+    for (const listener of this.destroyListeners.splice(0)) listener();
+  }
+}

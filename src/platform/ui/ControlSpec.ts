@@ -1,0 +1,63 @@
+/**
+ * Screens are declared as trees of control specs; the kit builds the DOM from them.
+ */
+import type { ListOptions } from './ListView';
+
+export type ControlKind =
+  | 'container'
+  | 'button'
+  | 'label'
+  | 'image'
+  | 'text'
+  | 'email'
+  | 'tel'
+  | 'date'
+  | 'select'
+  | 'checkbox'
+  | 'list'
+  | 'carousel'
+  | 'frame';
+
+/** The gestures a control listens for, besides taps and key-ups. */
+export type Gesture = 'swipe' | 'drag';
+
+export interface SelectOption {
+  value: string;
+  text: string;
+}
+
+export interface ControlSpec {
+  kind?: ControlKind;
+  /** The identifier controllers reach the control by; also its DOM `id`. */
+  id?: string;
+  /** The action name taps, key-ups and gestures on this control are routed by. */
+  action?: string;
+  gestures?: Gesture[];
+  /** Plain text. */
+  text?: string;
+  /** Markup from the service; sanitised. */
+  markup?: string;
+  /** The app's own markup; placed as written. */
+  trustedMarkup?: string;
+  /** Named styles (looks), space-separated. */
+  className?: string;
+  style?: string;
+  hidden?: boolean;
+  disabled?: boolean;
+  /** Accessible name (buttons with a picture, fields). */
+  label?: string;
+  placeholder?: string;
+  value?: string;
+  /** Field behaviour for on-screen keyboards. */
+  enterKeyHint?: 'next' | 'go' | 'search' | 'done' | 'send';
+  autocomplete?: string;
+  options?: SelectOption[];
+  /** Image or frame source. */
+  src?: string;
+  alt?: string;
+  list?: ListOptions;
+  /** For checkboxes and fields: a visible label next to the field. */
+  fieldLabel?: string;
+  attributes?: Record<string, string>;
+  children?: ControlSpec[];
+}

@@ -1,0 +1,68 @@
+/**
+ * Routes user input to controller operations by the kind of screen and the
+ * control's action name: `{ view: 'Home', action: 'searchDataStart', on: 'keyup' }`.
+ * Input is caught once, at the viewport's root, and matched here.
+ */
+import type { Control } from './Control';
+
+export type UiEventKind = 'tap' | 'keyup' | 'change' | 'swipe' | 'drag' | 'itemtap' | 'focus' | 'blur';
+
+export interface UiEvent {
+  on: UiEventKind;
+  /** The kind of screen (or bar) the control sits on. */
+  view: string;
+  action: string;
+  element: HTMLElement;
+  /** The control the event reached, when it has one. */
+  control?: Control;
+  /** keyup: the key's name ("Enter", "a", ...). */
+  key?: string;
+  /** swipe: its direction. */
+  direction?: 'left' | 'right' | 'up' | 'down';
+  /** drag: the phase, and the last horizontal step in CSS pixels. */
+  phase?: 'start' | 'move' | 'end';
+  dx?: number;
+  /** itemtap: the row's position and its record; `target` is the element tapped inside the row. */
+  index?: number;
+  record?: unknown;
+  target?: HTMLElement;
+}
+
+export interface Route {
+  /** A screen kind, or '*' for any (the title bar's buttons). */
+  view: string;
+  action: string;
+  on: UiEventKind;
+  run: (event: UiEvent) => void;
+}
+
+export class Router {
+  private readonly routes = new Map<string, Route['run'][]>();
+
+  private static key(view: string, action: string, on: UiEventKind): string {
+    return `${view}\u0000${action}\u0000${on}`;
+  }
+
+  /** Adds routes; controllers call this once at start-up. */
+  add(...routes: Route[]): void {
+    for (const route of routes) {
+      const key = Router.key(route.view, route.action, route.on);
+      this.routes.set(key, [...(this.routes.get(key) ?? []), route.run]);
+    }
+  }
+
+  /** Whether any route takes this kind of event for the action. */
+  handles(view: string, action: string, on: UiEventKind): boolean {
+    return this.routes.has(Router.key(view, action, on)) || this.routes.has(Router.key('*', action, on));
+  }
+
+  /** Runs every route that matches; returns whether one did. */
+  dispatch(event: UiEvent): boolean {
+    const runs = [
+      ...(this.routes.get(Router.key(event.view, event.action, event.on)) ?? []),
+      ...(this.routes.get(Router.key('*', event.action, event.on)) ?? []),
+    ];
+    for (const run of runs) run(event);
+    return runs.length > 0;
+  }
+}

@@ -1,0 +1,54 @@
+/**
+ * A screen: a view declaration built into DOM. Its kind (`name`) is what taps
+ * on its controls are routed by.
+ */
+import type { SlideAnimation } from './animation';
+import type { Control } from './Control';
+import type { ControlRegistry } from './ControlRegistry';
+import type { ControlSpec } from './ControlSpec';
+import { buildControls } from './buildControls';
+
+/** A screen declared as configuration. */
+export interface ViewDefinition {
+  /** The screen's kind, e.g. 'Home'. Routes name it. */
+  name: string;
+  /** How the screen arrives when pushed; none shows it at once. */
+  showAnimation?: SlideAnimation;
+  className?: string;
+  /** The screen's controls. Built afresh for every instance. */
+  build(): ControlSpec[];
+}
+
+export class Screen {
+  readonly element: HTMLElement;
+  private readonly controls: Control[];
+  private destroyed = false;
+
+  constructor(
+    readonly view: ViewDefinition,
+    registry: ControlRegistry,
+  ) {
+    const tree = buildControls(
+      { className: `kit-screen ${view.className ?? ''}`, children: view.build(), attributes: { 'data-view': view.name } },
+      registry,
+    );
+    this.element = tree.root.element;
+    this.controls = tree.controls;
+  }
+
+  get name(): string {
+    return this.view.name;
+  }
+
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  /** Removes the screen and every control it built from the registry. */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    for (const control of [...this.controls].reverse()) control.destroy();
+    this.element.remove();
+  }
+}

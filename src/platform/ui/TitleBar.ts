@@ -1,0 +1,30 @@
+/**
+ * A bar docked at the top of the viewport that shows one of several looks
+ * (named styles) and can turn fully transparent. Its buttons are ordinary
+ * controls reached by identifier. The look lives on the element, so any
+ * wrapper around the same control sees the same state.
+ */
+import type { Control } from './Control';
+
+export class TitleBar {
+  constructor(
+    readonly control: Control,
+    private readonly looks: readonly string[],
+  ) {}
+
+  get currentLook(): string | undefined {
+    return this.looks.find((look) => this.control.element.classList.contains(look));
+  }
+
+  setLook(look: string): void {
+    for (const name of this.looks) this.control.setStyleClass(name, name === look);
+  }
+
+  get isTransparent(): boolean {
+    return this.control.element.classList.contains('is-transparent');
+  }
+
+  setTransparent(transparent: boolean): void {
+    this.control.setStyleClass('is-transparent', transparent);
+  }
+}

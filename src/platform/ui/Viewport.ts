@@ -1,0 +1,109 @@
+/**
+ * The viewport: from bottom to top, the current root (normally the navigation
+ * shell), the bars docked at the top, the floating overlays, the load mask and
+ * the message boxes. Input inside it is routed by action.
+ */
+import { slideIn, slideOut, type SlideAnimation } from './animation';
+import { CardContainer } from './CardContainer';
+import { ControlRegistry } from './ControlRegistry';
+import { h } from './dom';
+import { routeInput } from './inputRouting';
+import { Dimming, LoadMask } from './Masks';
+import { MessageBoxes } from './MessageBoxes';
+import { Router } from './Router';
+import { Screen, type ViewDefinition } from './Screen';
+
+export class Viewport {
+  readonly element: HTMLElement;
+  readonly controls = new ControlRegistry();
+  readonly router = new Router();
+  readonly messages: MessageBoxes;
+  readonly mask: LoadMask;
+  readonly dimming: Dimming;
+  private readonly rootLayer: HTMLElement;
+  private readonly dockLayer: HTMLElement;
+  private readonly overlayLayer: HTMLElement;
+  private root: CardContainer | Screen | null = null;
+  private readonly stopRouting: () => void;
+
+  constructor(host: HTMLElement) {
+    this.rootLayer = h('div', { className: 'kit-root-layer' });
+    this.dockLayer = h('div', { className: 'kit-dock-layer' });
+    this.overlayLayer = h('div', { className: 'kit-overlay-layer' });
+    const maskLayer = h('div', { className: 'kit-mask-layer' });
+    const messageLayer = h('div', { className: 'kit-message-layer' });
+    this.element = h('div', { className: 'kit-viewport' }, this.rootLayer, this.dockLayer, this.overlayLayer, maskLayer, messageLayer);
+    host.append(this.element);
+    this.mask = new LoadMask(maskLayer);
+    this.messages = new MessageBoxes(messageLayer);
+    this.dimming = new Dimming(() => this.rootLayer);
+    this.stopRouting = routeInput(this.element, this.router, this.controls);
+  }
+
+  /** A new navigation shell, made the root. */
+  createShell(options: { splashClassName?: string } = {}): CardContainer {
+    const shell = new CardContainer(this.controls, options);
+    this.setRoot(shell);
+    return shell;
+  }
+
+  /** Destroys the current root with all its screens and shows `root` instead. */
+  setRoot(root: CardContainer | Screen): void {
+    if (this.root && this.root !== root) this.root.destroy();
+    this.root = root;
+    this.rootLayer.replaceChildren(root.element);
+  }
+
+  /** A screen of the shell's kind placed directly on the viewport as the new root. */
+  replaceRoot(view: ViewDefinition): Screen {
+    const screen = new Screen(view, this.controls);
+    this.setRoot(screen);
+    if (view.showAnimation) slideIn(screen.element, view.showAnimation);
+    return screen;
+  }
+
+  /** The shell, when the root is one. */
+  get shell(): CardContainer | null {
+    return this.root instanceof CardContainer ? this.root : null;
+  }
+
+  /** The screen the user sees under the bars and overlays. */
+  get currentScreen(): Screen | undefined {
+    if (this.root instanceof CardContainer) return this.root.top;
+    return this.root ?? undefined;
+  }
+
+  /** A bar docked at the top of the viewport (the title bar, the search bar). */
+  dockTop(view: ViewDefinition): Screen {
+    const bar = new Screen(view, this.controls);
+    bar.element.classList.add('kit-docked');
+    this.dockLayer.append(bar.element);
+    if (view.showAnimation) slideIn(bar.element, view.showAnimation);
+    return bar;
+  }
+
+  /** A floating panel above everything else; its owner hides and destroys it. */
+  addOverlay(view: ViewDefinition): Screen {
+    const overlay = new Screen(view, this.controls);
+    overlay.element.classList.add('kit-overlay');
+    this.overlayLayer.append(overlay.element);
+    if (view.showAnimation) slideIn(overlay.element, view.showAnimation);
+    return overlay;
+  }
+
+  /**
+   * Slides a panel out and destroys it after `destroyAfterMs`, so the slide
+   * can finish before the panel goes.
+   */
+  dismiss(panel: Screen, animation: SlideAnimation, destroyAfterMs: number): void {
+    slideOut(panel.element, animation);
+    setTimeout(() => panel.destroy(), destroyAfterMs);
+  }
+
+  /** Stops routing input; for tests that build several viewports. */
+  dispose(): void {
+    this.stopRouting();
+    this.root?.destroy();
+    this.element.remove();
+  }
+}

@@ -1,0 +1,27 @@
+/** Small DOM helpers shared by the kit. */
+
+type Attributes = Record<string, string | number | boolean | undefined | null>;
+
+/** Creates an element with attributes and children; `false`/`null` attributes are left out. */
+export function h<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attributes: Attributes = {},
+  ...children: Array<Node | string | null | undefined>
+): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) {
+    if (value === undefined || value === null || value === false) continue;
+    if (name === 'className') element.className = String(value);
+    else element.setAttribute(name, value === true ? '' : String(value));
+  }
+  for (const child of children) {
+    if (child === null || child === undefined) continue;
+    element.append(child);
+  }
+  return element;
+}
+
+/** Removes an element from the document if it is in one. */
+export function detach(node: Node | null | undefined): void {
+  node?.parentNode?.removeChild(node);
+}

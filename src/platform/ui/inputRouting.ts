@@ -1,0 +1,169 @@
+/**
+ * Catches taps, key-ups, changes, swipes and drags at the viewport's root and
+ * hands them to the router, named by the control's action and its screen's kind.
+ */
+import type { ControlRegistry } from './ControlRegistry';
+import type { Router, UiEvent, UiEventKind } from './Router';
+
+/** A swipe is a mostly horizontal or vertical move of at least this many pixels... */
+const SWIPE_MIN_PX = 40;
+/** ...done within this time. */
+const SWIPE_MAX_MS = 800;
+/** Movement below this is still a tap. */
+const DRAG_START_PX = 6;
+
+function viewOf(element: HTMLElement): string {
+  return element.closest<HTMLElement>('[data-view]')?.dataset.view ?? '';
+}
+
+function actionElement(target: EventTarget | null, root: HTMLElement): HTMLElement | null {
+  if (!(target instanceof Element)) return null;
+  const found = target.closest<HTMLElement>('[data-action]');
+  return found && root.contains(found) ? found : null;
+}
+
+function controlOf(element: HTMLElement, registry: ControlRegistry) {
+  return element.id ? registry.get(element.id) : undefined;
+}
+
+function isInert(element: HTMLElement): boolean {
+  return element.getAttribute('aria-disabled') === 'true' || element.closest('[hidden]') !== null;
+}
+
+/** Starts routing the input inside `root`. Returns a function that stops it. */
+export function routeInput(root: HTMLElement, router: Router, registry: ControlRegistry): () => void {
+  const send = (element: HTMLElement, on: UiEventKind, extra: Partial<UiEvent> = {}): boolean =>
+    router.dispatch({
+      on,
+      view: viewOf(element),
+      action: element.dataset.action ?? '',
+      element,
+      control: controlOf(element, registry),
+      ...extra,
+    });
+
+  let suppressClick = false;
+
+  const onClick = (event: MouseEvent): void => {
+    if (suppressClick) {
+      suppressClick = false;
+      return;
+    }
+    const element = actionElement(event.target, root);
+    if (!element || isInert(element)) return;
+    const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.kit-list-item') : null;
+    if (row && element.contains(row) && element.classList.contains('kit-list')) {
+      const index = Number(row.dataset.index);
+      const list = controlOf(element, registry);
+      const record = list && 'recordAt' in list ? (list as { recordAt(i: number): unknown }).recordAt(index) : undefined;
+      send(element, 'itemtap', { index, record, target: event.target as HTMLElement });
+      return;
+    }
+    // Fields are routed by their key-ups and changes, not by a tap on them.
+    if (element instanceof HTMLInputElement || element instanceof HTMLSelectElement) return;
+    if (send(element, 'tap')) event.preventDefault();
+  };
+
+  const onKeyUp = (event: KeyboardEvent): void => {
+    const element = actionElement(event.target, root);
+    if (element) send(element, 'keyup', { key: event.key });
+  };
+
+  const onChange = (event: Event): void => {
+    const element = actionElement(event.target, root);
+    if (element) send(element, 'change');
+  };
+
+  const onFocus = (event: FocusEvent): void => {
+    const element = actionElement(event.target, root);
+    if (element) send(element, event.type === 'focusin' ? 'focus' : 'blur');
+  };
+
+  // Swipes and drags: one pointer at a time, on controls that declare them.
+  let gesture: {
+    element: HTMLElement;
+    startX: number;
+    startY: number;
+    lastX: number;
+    startedAt: number;
+    dragging: boolean;
+  } | null = null;
+
+  const gesturesOf = (element: HTMLElement): string[] => (element.dataset.gestures ?? '').split(' ');
+
+  const onPointerDown = (event: PointerEvent): void => {
+    const element =
+      event.target instanceof Element ? event.target.closest<HTMLElement>('[data-gestures]') : null;
+    if (!element || !root.contains(element)) return;
+    gesture = {
+      element,
+      startX: event.clientX,
+      startY: event.clientY,
+      lastX: event.clientX,
+      startedAt: event.timeStamp,
+      dragging: false,
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent): void => {
+    if (!gesture) return;
+    const moved = Math.abs(event.clientX - gesture.startX) + Math.abs(event.clientY - gesture.startY);
+    const canDrag = gesturesOf(gesture.element).includes('drag');
+    if (canDrag && !gesture.dragging && moved >= DRAG_START_PX) {
+      gesture.dragging = true;
+      send(gesture.element, 'drag', { phase: 'start', dx: 0 });
+    }
+    if (gesture.dragging) {
+      const dx = event.clientX - gesture.lastX;
+      gesture.lastX = event.clientX;
+      send(gesture.element, 'drag', { phase: 'move', dx });
+    }
+  };
+
+  const onPointerUp = (event: PointerEvent): void => {
+    if (!gesture) return;
+    const current = gesture;
+    gesture = null;
+    const dx = event.clientX - current.startX;
+    const dy = event.clientY - current.startY;
+    if (current.dragging) {
+      send(current.element, 'drag', { phase: 'end', dx: event.clientX - current.lastX });
+      suppressClick = Math.abs(dx) + Math.abs(dy) >= DRAG_START_PX;
+      setTimeout(() => {
+        suppressClick = false;
+      }, 0);
+    }
+    const quick = event.timeStamp - current.startedAt <= SWIPE_MAX_MS;
+    if (!quick || !gesturesOf(current.element).includes('swipe')) return;
+    if (Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > Math.abs(dy) * 1.5) {
+      send(current.element, 'swipe', { direction: dx < 0 ? 'left' : 'right' });
+    } else if (Math.abs(dy) >= SWIPE_MIN_PX && Math.abs(dy) > Math.abs(dx) * 1.5) {
+      send(current.element, 'swipe', { direction: dy < 0 ? 'up' : 'down' });
+    }
+  };
+
+  const onPointerCancel = (): void => {
+    gesture = null;
+  };
+
+  root.addEventListener('click', onClick);
+  root.addEventListener('keyup', onKeyUp);
+  root.addEventListener('change', onChange);
+  root.addEventListener('focusin', onFocus);
+  root.addEventListener('focusout', onFocus);
+  root.addEventListener('pointerdown', onPointerDown);
+  root.addEventListener('pointermove', onPointerMove);
+  root.addEventListener('pointerup', onPointerUp);
+  root.addEventListener('pointercancel', onPointerCancel);
+  return () => {
+    root.removeEventListener('click', onClick);
+    root.removeEventListener('keyup', onKeyUp);
+    root.removeEventListener('change', onChange);
+    root.removeEventListener('focusin', onFocus);
+    root.removeEventListener('focusout', onFocus);
+    root.removeEventListener('pointerdown', onPointerDown);
+    root.removeEventListener('pointermove', onPointerMove);
+    root.removeEventListener('pointerup', onPointerUp);
+    root.removeEventListener('pointercancel', onPointerCancel);
+  };
+}

@@ -1,0 +1,37 @@
+import { defineConfig } from 'vitest/config';
+
+// Three suites: the app in a DOM, the portal against real SQLite and HTTP,
+// and the browser tests driving Chromium against the built app.
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.ts', 'wire/**/*.test.ts'],
+          // jsdom rather than happy-dom: DOMPurify needs its faithful HTML parser.
+          environment: 'jsdom',
+          setupFiles: ['src/testing/setupDom.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'portal',
+          include: ['portal/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 20000,
+        },
+      },
+      {
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 60000,
+          hookTimeout: 120000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});

@@ -1,0 +1,163 @@
+/**
+ * The wire form shared by the app and the portal web service: operation paths,
+ * answer envelopes and the field lists of the records the service sends.
+ * Nothing here may import from the app or the portal.
+ */
+
+/** The path every service base address ends in. */
+export const SERVICE_ROOT = 'QuorvelPortalWebService-1.0/Services/';
+
+/** Operation paths, relative to the base address. Spelled letter for letter as the service names them. */
+export const ServicePath = {
+  getActivities: 'Activities/getActivities',
+  getMyVorpActivities: 'Activities/getMyVorpActivities',
+  getActivitiesStackImg: 'Activities/getActivitiesStackImg',
+  getVorpImage: 'Activities/getVorpImage',
+  getResponseImage: 'Activities/getResponseImage',
+  incrementUsedAcivity: 'Activities/incrementUsedAcivity',
+  updateReccomandCnt: 'Activities/updateReccomandCnt',
+  getReportEmailAddress: 'Activities/getReportEmailAddress',
+  /** Response options of one activity (paged: activityId, page, start, limit). */
+  getResponses: 'Activities/getResponses',
+  /** Large picture and promoter banner of one activity (activityId). */
+  getActivityImages: 'Activities/getActivityImages',
+} as const;
+
+export type ServicePathName = keyof typeof ServicePath;
+
+/** The four activity groups, as labels sent in `activityGroup`. */
+export const ACTIVITY_GROUPS = ['Take Part', 'Take Action', 'Take Control', 'Take Care'] as const;
+export type ActivityGroup = (typeof ACTIVITY_GROUPS)[number];
+
+/** Fixed `plaxen` values: no code chosen, and the portal's preview of one activity. */
+export const PLAXEN_ALL = 'all';
+export const PLAXEN_PREVIEW = 'cmsapp';
+
+/** Every JSON answer the app reads. */
+export interface DataEnvelope<T> {
+  data?: T[];
+}
+
+/** Answers of the two paged catalogue operations. */
+export interface PagedEnvelope<T> extends DataEnvelope<T> {
+  totalRecords?: number;
+}
+
+type WireValue = string | number | boolean | null;
+
+/** Fields of an activity record, in the order the service sends them. */
+export const ACTIVITY_FIELDS = [
+  'activityId',
+  'activityType',
+  'activityName',
+  'clientType',
+  'client',
+  'clientId',
+  'stackGraphicImage',
+  'question',
+  'questionDescription',
+  'termsCondition',
+  'liveDate',
+  'liveTime',
+  'endDate',
+  'endTime',
+  'liveShowDate',
+  'liveShowTime',
+  'endListShowDate',
+  'endListShowTime',
+  'prizeValue',
+  'overEighteen',
+  'plaxen',
+  'participate',
+  'status',
+  'smsFormat',
+  'twitterFormat',
+  'webLink',
+  'phone1CostPerMin',
+  'phone2CostPerMin',
+  'smsCost',
+  'phone1UkCostPerMin',
+  'phone2UkCostPerMin',
+  'smsUkCost',
+  'user',
+  'ratingCnt',
+  'rating',
+  'star1',
+  'star2',
+  'star3',
+  'star4',
+  'resultLink',
+  'promoterWebsiteGraphicImage',
+  'usedCnt',
+  'allowedCnt',
+  'acceptTerms',
+  'fullRecommend',
+] as const;
+
+export type ActivityField = (typeof ACTIVITY_FIELDS)[number];
+
+/** An activity record as it travels; values are whatever the service put there. */
+export type ActivityWire = Partial<Record<ActivityField, WireValue>>;
+
+/** Fields of a response option record, in the order the service sends them. */
+export const RESPONSE_FIELDS = [
+  'activityId',
+  'seqNo',
+  'responseType',
+  'responseAddress',
+  'msgHeader',
+  'msgToSend',
+  'msgTxtOne',
+  'msgTxtTwo',
+  'msgTxtThree',
+  'msgTxtFour',
+  'msgTxtFive',
+  'msgTxtSix',
+  'msgTxtSeven',
+  'msgTxtEight',
+  'msgTxtNine',
+  'msgTxtOneStatus',
+  'msgTxtTwoStatus',
+  'msgTxtThreeStatus',
+  'msgTxtFourStatus',
+  'msgTxtFiveStatus',
+  'msgTxtSixStatus',
+  'msgTxtSevenStatus',
+  'msgTxtEightStatus',
+  'msgTxtNineStatus',
+  'optImg',
+  'optTxtDisplay',
+  'optBtnText',
+  'optDiv',
+  'uniqueId',
+  'uniqueId2',
+  'locationId',
+  'freeformTxt',
+  'promoTxt',
+  'isLocationEnter',
+  'isUniqueIdEnter',
+  'isUniqueIdEnter2',
+] as const;
+
+export type ResponseField = (typeof RESPONSE_FIELDS)[number];
+export type ResponseWire = Partial<Record<ResponseField, WireValue>>;
+
+/** The action elements an option's `optDiv` may hold; the app finds them by these identifiers. */
+export const OPTION_ACTIONS = ['btnphn1', 'btnsms', 'btntwt', 'btnemail', 'apicall'] as const;
+export type OptionAction = (typeof OPTION_ACTIONS)[number];
+
+/** One record of a picture answer (`getVorpImage`, `getResponseImage`, activity pictures). */
+export interface PictureWire {
+  activityId?: WireValue;
+  activityGraphicImage?: string;
+  promoterWebsiteGraphicImage?: string;
+}
+
+/** One record of the tile picture list (`getActivitiesStackImg`). */
+export interface StackImageWire {
+  activityId: WireValue;
+  stackGraphicImage: string;
+}
+
+/** Where the demo organiser endpoint listens on the portal, below the server root. */
+export const DEMO_ORGANISER_PATH = '/demo-organiser/api';
