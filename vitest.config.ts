@@ -9,7 +9,7 @@ export default defineConfig({
         test: {
           name: 'app',
           include: ['src/**/*.test.ts', 'wire/**/*.test.ts'],
-          // jsdom rather than happy-dom: DOMPurify needs its faithful HTML parser.
+          // jsdom: its HTML parser is faithful enough to test the markup sanitiser on.
           environment: 'jsdom',
           setupFiles: ['src/testing/setupDom.ts'],
         },

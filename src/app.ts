@@ -10,7 +10,16 @@ import { HomeController } from './controllers/HomeController';
 import { Main } from './controllers/Main';
 import { VorpController } from './controllers/VorpController';
 import { DeviceState } from './data/deviceState';
+import type { Vorp } from './data/records/vorp';
+import { MemoryStore } from './data/stores/MemoryStore';
+import { MyStore } from './data/stores/MyStore';
+import { MyVorpStore } from './data/stores/MyVorpStore';
 import { TermsStore } from './data/stores/TermsStore';
+import { VorpStore } from './data/stores/VorpStore';
+import { ServiceClient } from './data/serviceClient';
+import { TilePictureList } from './data/tilePictures';
+import { screenFeedback } from './controllers/screenFeedback';
+import { savedListView } from './controllers/savedListView';
 import type { Analytics } from './platform/analytics';
 import type { PhoneBridge } from './platform/bridge/PhoneBridge';
 import type { HttpClient } from './platform/http';
@@ -39,14 +48,18 @@ export interface RunningApp {
 /** Builds the app on `platform` and starts it. */
 export function startApp(platform: Platform): RunningApp {
   const ui = new Viewport(platform.host);
-  const state = new DeviceState(
-    reportingWriteFailures(platform.persistent, () =>
-      ui.messages.alert(
-        'Storage Error',
-        'Your phone could not save this change. <br> Free some space and try again.',
-      ),
+  const device = reportingWriteFailures(platform.persistent, () =>
+    ui.messages.alert(
+      'Storage Error',
+      'Your phone could not save this change. <br> Free some space and try again.',
     ),
   );
+  const state = new DeviceState(device);
+  const service = new ServiceClient({ http: platform.http, basePath: AppParams.JBOSS_PATH });
+  const feedback = screenFeedback(ui);
+  // The saved list is read now, before the first catalogue request is built.
+  const my = new MyStore(device);
+  const catalogueDeps = { client: service, state, myStore: my, feedback };
   const ctx = {
     params: AppParams,
     ui,
@@ -56,7 +69,16 @@ export function startApp(platform: Platform): RunningApp {
     analytics: platform.analytics,
     http: platform.http,
     page: platform.page,
-    stores: { terms: new TermsStore() },
+    service,
+    feedback,
+    stores: {
+      terms: new TermsStore(),
+      activityRecordTemp: new MemoryStore<Vorp>(),
+      vorp: new VorpStore(catalogueDeps),
+      myVorp: new MyVorpStore({ ...catalogueDeps, savedList: savedListView(ui) }),
+      my,
+      tilePictures: new TilePictureList(state),
+    },
   } as Omit<AppContext, 'controllers'> as AppContext;
 
   const main = new Main(ctx);

@@ -5,6 +5,14 @@
  */
 import type { AppParamsRecord } from '../config/AppParams';
 import type { DeviceState } from '../data/deviceState';
+import type { Vorp } from '../data/records/vorp';
+import type { Feedback } from '../data/feedback';
+import type { ServiceClient } from '../data/serviceClient';
+import type { MemoryStore } from '../data/stores/MemoryStore';
+import type { MyStore } from '../data/stores/MyStore';
+import type { MyVorpStore } from '../data/stores/MyVorpStore';
+import type { VorpStore } from '../data/stores/VorpStore';
+import type { TilePictureList } from '../data/tilePictures';
 import type { TermsStore } from '../data/stores/TermsStore';
 import type { Analytics } from '../platform/analytics';
 import type { PhoneBridge } from '../platform/bridge/PhoneBridge';
@@ -18,7 +26,18 @@ import type { VorpController } from './VorpController';
 
 /** The stores every screen reads by name. */
 export interface AppStores {
+  /** The terms being shown. */
   terms: TermsStore;
+  /** The one activity being opened, held while the user completes missing details. */
+  activityRecordTemp: MemoryStore<Vorp>;
+  /** The catalogue, 15 a page. */
+  vorp: VorpStore;
+  /** The saved list's pages, 6 a page. */
+  myVorp: MyVorpStore;
+  /** The saved list on the device. */
+  my: MyStore;
+  /** The tile pictures fetched at start (`imgList`). */
+  tilePictures: TilePictureList;
 }
 
 export interface Controllers {
@@ -38,7 +57,11 @@ export interface AppContext {
   analytics: Analytics;
   http: HttpClient;
   page: Page;
+  /** The portal web service. */
+  service: ServiceClient;
   stores: AppStores;
+  /** The load mask and alerts, as the data layer asks for them. */
+  feedback: Feedback;
   /** Filled in once all three controllers exist. */
   controllers: Controllers;
 }

@@ -3,8 +3,8 @@
  * splash and takes one of three roads: the portal preview, the home screen,
  * or the welcome road of a first use.
  */
-import { formatCustDate } from '../data/custDate';
 import { appendTrailEntry } from '../data/screenTrail';
+import { prefetchTilePictures } from '../data/tilePictures';
 import type { Route } from '../platform/ui';
 import { VorpToCMSView } from '../views/preview/vorpToCms';
 import { SPLASH_FACE_CLASS } from '../views/shell';
@@ -133,10 +133,8 @@ export class Main {
 
   /** Starts the tile picture prefetch and returns at once; only a success replaces the stored list. */
   asyncImageCall(): void {
-    const { state, service } = this.ctx as AppContext & { service?: unknown };
-    void state;
-    void service;
-    void formatCustDate;
+    const { service, state, stores } = this.ctx;
+    void prefetchTilePictures({ client: service, state, pictures: stores.tilePictures });
   }
 
   /** Reports `text` to analytics on phones only; never interrupts the caller. */

@@ -2,7 +2,7 @@
  * A control: one DOM element the app reaches by identifier, with the handful
  * of operations controllers use on it.
  */
-import { sanitizeMarkup } from './sanitize';
+import { setSanitizedMarkup } from './sanitize';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
@@ -76,7 +76,7 @@ export class Control {
 
   /** Markup that came from the service: sanitised first. */
   setMarkup(markup: string): void {
-    this.element.innerHTML = sanitizeMarkup(markup);
+    setSanitizedMarkup(this.element, markup);
   }
 
   /** The app's own markup (terms of use, empty-list texts): placed as written. */
@@ -88,7 +88,8 @@ export class Control {
   get value(): string {
     const field = this.field();
     if (!field) return '';
-    if (field instanceof HTMLInputElement && field.type === 'checkbox') return field.checked ? 'true' : 'false';
+    if (field instanceof HTMLInputElement && field.type === 'checkbox')
+      return field.checked ? 'true' : 'false';
     return field.value;
   }
 
@@ -107,6 +108,33 @@ export class Control {
   setChecked(checked: boolean): void {
     const field = this.field();
     if (field instanceof HTMLInputElement) field.checked = checked;
+  }
+
+  /** Replaces a select field's choices, keeping the current choice when it is still offered. */
+  setOptions(options: readonly SelectOption[]): void {
+    const field = this.field();
+    if (!(field instanceof HTMLSelectElement)) return;
+    const current = field.value;
+    field.replaceChildren(
+      ...options.map((option) => {
+        const element = document.createElement('option');
+        element.value = option.value;
+        element.textContent = option.text;
+        return element;
+      }),
+    );
+    if (options.some((option) => option.value === current)) field.value = current;
+  }
+
+  /** Whether a select field offers `value`. */
+  hasOption(value: string): boolean {
+    const field = this.field();
+    return field instanceof HTMLSelectElement && [...field.options].some((option) => option.value === value);
+  }
+
+  /** Scrolls the control's content back to its top. */
+  scrollToTop(): void {
+    this.element.scrollTop = 0;
   }
 
   focus(): void {

@@ -41,10 +41,19 @@ export class ListView extends Control {
     this.emptyText = options.emptyText ?? '';
     element.classList.add('kit-list');
     element.setAttribute('role', 'list');
-    this.pullElement = h('div', { className: 'kit-list-pull', 'aria-hidden': 'true' }, options.pullText ?? 'Pull down to refresh');
+    this.pullElement = h(
+      'div',
+      { className: 'kit-list-pull', 'aria-hidden': 'true' },
+      options.pullText ?? 'Pull down to refresh',
+    );
     this.itemsElement = h('div', { className: 'kit-list-items' });
     this.emptyElement = h('div', { className: 'kit-list-empty' });
-    this.loadingElement = h('div', { className: 'kit-list-loading', role: 'status', hidden: true }, h('span', { className: 'kit-spinner' }), 'Loading...');
+    this.loadingElement = h(
+      'div',
+      { className: 'kit-list-loading', role: 'status', hidden: true },
+      h('span', { className: 'kit-spinner' }),
+      'Loading...',
+    );
     element.append(this.pullElement, this.itemsElement, this.emptyElement, this.loadingElement);
     this.renderEmpty();
     element.addEventListener('scroll', () => this.checkEnd(), { passive: true });
@@ -103,7 +112,7 @@ export class ListView extends Control {
     this.loadingElement.hidden = !loading;
   }
 
-  scrollToTop(): void {
+  override scrollToTop(): void {
     this.element.scrollTop = 0;
   }
 

@@ -14,7 +14,12 @@ export class LoadMask {
       this.element = h(
         'div',
         { className: 'kit-load-mask', role: 'status', 'aria-live': 'polite' },
-        h('div', { className: 'kit-load-box' }, h('span', { className: 'kit-spinner' }), h('span', { className: 'kit-load-text' })),
+        h(
+          'div',
+          { className: 'kit-load-box' },
+          h('span', { className: 'kit-spinner' }),
+          h('span', { className: 'kit-load-text' }),
+        ),
       );
       this.host.append(this.element);
     }

@@ -4,7 +4,7 @@
  * In a confirm only Yes acts; No just closes it.
  */
 import { h } from './dom';
-import { sanitizeMarkup } from './sanitize';
+import { setSanitizedMarkup } from './sanitize';
 
 let boxSequence = 0;
 
@@ -42,7 +42,7 @@ export class MessageBoxes {
   ): void {
     const titleId = `kit-msg-title-${++boxSequence}`;
     const message = h('div', { className: 'kit-messagebox-text' });
-    message.innerHTML = sanitizeMarkup(messageMarkup);
+    setSanitizedMarkup(message, messageMarkup);
     const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const box = h(
       'div',

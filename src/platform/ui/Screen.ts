@@ -29,7 +29,11 @@ export class Screen {
     registry: ControlRegistry,
   ) {
     const tree = buildControls(
-      { className: `kit-screen ${view.className ?? ''}`, children: view.build(), attributes: { 'data-view': view.name } },
+      {
+        className: `kit-screen ${view.className ?? ''}`,
+        children: view.build(),
+        attributes: { 'data-view': view.name },
+      },
       registry,
     );
     this.element = tree.root.element;

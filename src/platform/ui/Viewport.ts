@@ -32,7 +32,15 @@ export class Viewport {
     this.overlayLayer = h('div', { className: 'kit-overlay-layer' });
     const maskLayer = h('div', { className: 'kit-mask-layer' });
     const messageLayer = h('div', { className: 'kit-message-layer' });
-    this.element = h('div', { className: 'kit-viewport' }, this.rootLayer, this.dockLayer, this.overlayLayer, maskLayer, messageLayer);
+    this.element = h(
+      'div',
+      { className: 'kit-viewport' },
+      this.rootLayer,
+      this.dockLayer,
+      this.overlayLayer,
+      maskLayer,
+      messageLayer,
+    );
     host.append(this.element);
     this.mask = new LoadMask(maskLayer);
     this.messages = new MessageBoxes(messageLayer);

@@ -7,7 +7,7 @@ import type { ControlRegistry } from './ControlRegistry';
 import type { ControlSpec } from './ControlSpec';
 import { h } from './dom';
 import { ListView } from './ListView';
-import { sanitizeMarkup } from './sanitize';
+import { setSanitizedMarkup } from './sanitize';
 
 const INPUT_TYPES: Record<string, string> = { text: 'text', email: 'email', tel: 'tel', date: 'date' };
 
@@ -46,7 +46,8 @@ function createElement(spec: ControlSpec): { element: HTMLElement; field?: HTMLE
       );
     case 'select': {
       const select = h('select', { 'aria-label': spec.label });
-      for (const option of spec.options ?? []) select.append(h('option', { value: option.value }, option.text));
+      for (const option of spec.options ?? [])
+        select.append(h('option', { value: option.value }, option.text));
       if (spec.value !== undefined) select.value = spec.value;
       return wrapField(select, spec);
     }
@@ -94,13 +95,15 @@ function buildOne(spec: ControlSpec, registry: ControlRegistry, controls: Contro
   for (const [name, value] of Object.entries(spec.attributes ?? {})) element.setAttribute(name, value);
 
   const control =
-    kind === 'list' && spec.list ? new ListView(element, spec.id, spec.list) : new Control(element, spec.id, kind);
+    kind === 'list' && spec.list
+      ? new ListView(element, spec.id, spec.list)
+      : new Control(element, spec.id, kind);
 
   if (kind !== 'list') {
     if (spec.text !== undefined && kind !== 'text' && kind !== 'email' && kind !== 'tel' && kind !== 'date') {
       element.textContent = spec.text;
     }
-    if (spec.markup !== undefined) element.innerHTML = sanitizeMarkup(spec.markup);
+    if (spec.markup !== undefined) setSanitizedMarkup(element, spec.markup);
     if (spec.trustedMarkup !== undefined) element.innerHTML = spec.trustedMarkup;
   }
   if (spec.disabled) control.disable();

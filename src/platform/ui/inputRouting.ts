@@ -55,7 +55,8 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
     if (row && element.contains(row) && element.classList.contains('kit-list')) {
       const index = Number(row.dataset.index);
       const list = controlOf(element, registry);
-      const record = list && 'recordAt' in list ? (list as { recordAt(i: number): unknown }).recordAt(index) : undefined;
+      const record =
+        list && 'recordAt' in list ? (list as { recordAt(i: number): unknown }).recordAt(index) : undefined;
       send(element, 'itemtap', { index, record, target: event.target as HTMLElement });
       return;
     }

@@ -78,7 +78,12 @@ describe('routing', () => {
 
   it('routes key-ups with the key name', () => {
     const keys: string[] = [];
-    viewport.router.add({ view: 'Form', action: 'typed', on: 'keyup', run: (event) => keys.push(event.key ?? '') });
+    viewport.router.add({
+      view: 'Form',
+      action: 'typed',
+      on: 'keyup',
+      run: (event) => keys.push(event.key ?? ''),
+    });
     viewport.createShell().push(Form);
     const field = document.getElementById('field') as HTMLInputElement;
     field.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));
@@ -106,7 +111,9 @@ describe('routing', () => {
     pointer('pointermove', 70);
     pointer('pointerup', 70);
 
-    expect(events.filter((event) => event.phase === 'move').map((event) => event.dx)).toEqual([-50, -60, -20]);
+    expect(events.filter((event) => event.phase === 'move').map((event) => event.dx)).toEqual([
+      -50, -60, -20,
+    ]);
     expect(events.find((event) => event.phase === 'end')?.dx).toBe(0);
     expect(events.at(-1)).toMatchObject({ on: 'swipe', direction: 'left' });
   });
@@ -150,7 +157,9 @@ describe('list view', () => {
   it('shows its empty text only while empty, and appends without redrawing earlier rows', () => {
     viewport.createShell().push({
       name: 'Lists',
-      build: () => [{ kind: 'list', id: 'rows', action: 'pick', list: { itemTemplate: row, emptyText: 'Nothing' } }],
+      build: () => [
+        { kind: 'list', id: 'rows', action: 'pick', list: { itemTemplate: row, emptyText: 'Nothing' } },
+      ],
     });
     const list = viewport.controls.get('rows') as ListView;
     expect(list.element.querySelector('.kit-list-empty')?.textContent).toBe('Nothing');
@@ -165,7 +174,12 @@ describe('list view', () => {
 
   it('routes a row tap with its index and record', () => {
     const taps: unknown[] = [];
-    viewport.router.add({ view: 'Lists', action: 'pick', on: 'itemtap', run: (event) => taps.push([event.index, event.record]) });
+    viewport.router.add({
+      view: 'Lists',
+      action: 'pick',
+      on: 'itemtap',
+      run: (event) => taps.push([event.index, event.record]),
+    });
     viewport.createShell().push({
       name: 'Lists',
       build: () => [{ kind: 'list', id: 'rows', action: 'pick', list: { itemTemplate: row } }],

@@ -1,0 +1,16 @@
+/**
+ * Whether the user counts as over eighteen for the catalogue's `overeighteen`
+ * flag. The age is the UTC calendar year of the instant that lies the elapsed
+ * time after 1 January 1970, less 1970: the service and its data were made
+ * with this reckoning, so it is kept as it is rather than replaced by a
+ * birthday count.
+ */
+
+/** True when the date of birth in `birthText` lies more than 18 such years before `now`; unreadable gives false. */
+export function isOverEighteen(birthText: string | null, now: Date): boolean {
+  if (birthText === null) return false;
+  const born = new Date(birthText).getTime();
+  if (Number.isNaN(born)) return false;
+  const age = Math.abs(new Date(now.getTime() - born).getUTCFullYear() - 1970);
+  return age > 18;
+}

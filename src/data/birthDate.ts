@@ -1,0 +1,78 @@
+/**
+ * The stored birth date (`userAgeName`, and `stAge` for the run): a full date
+ * text such as "Fri, 15 Jun 1984 12:00:00 GMT", or "null" when none was chosen.
+ *
+ * The text names noon UTC of the chosen day. Read back with UTC getters it gives
+ * that day in every time zone, and `new Date(text)` parses it everywhere (it is
+ * the platform's own `toUTCString` form). Noon keeps the instant inside the same
+ * day for every offset from -12 to +14 hours, so the age rule, which counts
+ * elapsed time, never moves by a day either.
+ */
+
+/** The text that stands for "no date chosen". */
+export const NO_BIRTH_DATE = 'null';
+
+/** A calendar day; `month` runs from 1 to 12. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+const FIELD_VALUE = /^(\d{4})-(\d{2})-(\d{2})$/;
+/** The offset that `Date.prototype.toString` writes, e.g. "GMT+0530". */
+const WRITTEN_OFFSET = /GMT([+-])(\d{2}):?(\d{2})/;
+
+/** The day a date field holds ("1984-06-15"), or null when it holds none or no real day. */
+export function parseFieldValue(value: string): CalendarDay | null {
+  const match = FIELD_VALUE.exec(value.trim());
+  if (!match) return null;
+  const day = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  const date = noonUtc(day);
+  const real =
+    date.getUTCFullYear() === day.year && date.getUTCMonth() + 1 === day.month && date.getUTCDate() === day.day;
+  return real ? day : null;
+}
+
+/** The stored text for a date field's value: noon UTC of that day, or "null" when the field holds no day. */
+export function birthDateText(fieldValue: string): string {
+  const day = parseFieldValue(fieldValue);
+  return day ? noonUtc(day).toUTCString() : NO_BIRTH_DATE;
+}
+
+/**
+ * The calendar day a stored text names, or null for "null", nothing, or a text
+ * that is not a date. A text that carries a written offset ("GMT+0100", as
+ * `Date.prototype.toString` writes it) gives the day as written there.
+ */
+export function readBirthDate(text: string | null): CalendarDay | null {
+  if (text === null || text.trim() === '' || text === NO_BIRTH_DATE) return null;
+  const instant = new Date(text).getTime();
+  if (Number.isNaN(instant)) return null;
+  const offset = WRITTEN_OFFSET.exec(text);
+  const offsetMinutes = offset
+    ? (offset[1] === '-' ? -1 : 1) * (Number(offset[2]) * 60 + Number(offset[3]))
+    : 0;
+  const shifted = new Date(instant + offsetMinutes * 60_000);
+  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
+}
+
+/** A date field's value ("1984-06-15") for a stored text; the empty text when it names no readable day. */
+export function birthDateFieldValue(text: string | null): string {
+  const day = readBirthDate(text);
+  return day ? formatFieldValue(day) : '';
+}
+
+/** "1984-06-15" for 15 June 1984. */
+export function formatFieldValue(day: CalendarDay): string {
+  const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+  return `${pad(day.year, 4)}-${pad(day.month, 2)}-${pad(day.day, 2)}`;
+}
+
+function noonUtc(day: CalendarDay): Date {
+  const date = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, keeps years below 100 as written.
+  date.setUTCFullYear(day.year, day.month - 1, day.day);
+  date.setUTCHours(12, 0, 0, 0);
+  return date;
+}

@@ -1,0 +1,190 @@
+/**
+ * The portal web service as the app speaks to it: one method per operation,
+ * each building its request (ordered parameters, time-out, header), sending it
+ * and reading the answer. Every failure rejects with `ServiceFailure`.
+ */
+import type { HttpClient } from '../platform/http';
+import { HttpError } from '../platform/http';
+import {
+  type ActivityWire,
+  type PictureWire,
+  type ResponseWire,
+  ServicePath,
+  type ServicePathName,
+  type StackImageWire,
+} from '../../wire/service';
+import { buildServiceUrl, type QueryParams } from './queryParams';
+import { ServiceFailure } from './serviceFailure';
+
+/**
+ * Time-outs in milliseconds; `undefined` waits as long as the HTTP client does.
+ * Options block the activity screen behind a mask, so they get the catalogue's
+ * minute; the activity pictures are pictures and get the pictures' allowance.
+ */
+export const SERVICE_TIMEOUTS = {
+  getActivities: 60000,
+  getMyVorpActivities: undefined,
+  getActivitiesStackImg: 500000,
+  getVorpImage: 500000,
+  getResponseImage: 500000,
+  incrementUsedAcivity: 5000,
+  updateReccomandCnt: 10000,
+  getReportEmailAddress: 5000,
+  getResponses: 60000,
+  getActivityImages: 500000,
+} as const satisfies Record<ServicePathName, number | undefined>;
+
+/**
+ * One page of a paged operation. `totalRecords` is undefined when the answer
+ * carried no usable total; the store then decides what that means.
+ */
+export interface PageAnswer<W> {
+  records: W[];
+  totalRecords: number | undefined;
+}
+
+export interface ServiceClientOptions {
+  http: HttpClient;
+  /** The `JBOSS_PATH` setting: the base address ending in `QuorvelPortalWebService-1.0/Services/`. */
+  basePath: string;
+}
+
+type WireRecord = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is WireRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export class ServiceClient {
+  private readonly http: HttpClient;
+  private readonly basePath: string;
+
+  constructor({ http, basePath }: ServiceClientOptions) {
+    this.http = http;
+    this.basePath = basePath;
+  }
+
+  /** One catalogue page; `params` are the store's three groups in order. */
+  getActivities(params: QueryParams): Promise<PageAnswer<ActivityWire>> {
+    return this.getPage('getActivities', params);
+  }
+
+  /** One page of the user's saved activities; `params` are the store's three groups in order. */
+  getMyVorpActivities(params: QueryParams): Promise<PageAnswer<ActivityWire>> {
+    return this.getPage('getMyVorpActivities', params);
+  }
+
+  /** The tile picture of every activity the service selects for the country (absent: "null") and date. */
+  async getActivitiesStackImg(country: string | null, custDate: string): Promise<StackImageWire[]> {
+    const answer = await this.getJson('getActivitiesStackImg', [
+      ['country', country ?? 'null'],
+      ['custDate', custDate],
+    ]);
+    return readData(answer) as unknown as StackImageWire[];
+  }
+
+  /** The tile picture of one activity, or null when the service has none. */
+  async getVorpImage(activityId: string | number): Promise<string | null> {
+    const answer = await this.getJson('getVorpImage', [['activityId', String(activityId)]]);
+    return firstPicture(answer);
+  }
+
+  /** The picture of one response option, or null when the service has none. */
+  async getResponseImage(activityId: string | number, seqNo: string | number): Promise<string | null> {
+    const answer = await this.getJson('getResponseImage', [
+      ['activityId', String(activityId)],
+      ['seqNo', String(seqNo)],
+    ]);
+    return firstPicture(answer);
+  }
+
+  /** Counts one use of the activity. Resolves once the answer has arrived and parsed as JSON. */
+  async incrementUsedAcivity(activityId: string | number): Promise<void> {
+    await this.getJson('incrementUsedAcivity', [['activityId', String(activityId)]]);
+  }
+
+  /** Counts one recommendation. The answer is not read: only its arrival counts. */
+  async updateReccomandCnt(
+    activityId: string | number,
+    partnerId: string | number,
+    clientType: string | number,
+  ): Promise<void> {
+    await this.getText(
+      'updateReccomandCnt',
+      [
+        ['activityId', String(activityId)],
+        ['partnerId', String(partnerId)],
+        ['clientType', String(clientType)],
+      ],
+      // The service expects this header although the request has no body.
+      { 'Content-Type': 'application/json' },
+    );
+  }
+
+  /** The address reports go to: the whole plain-text body, trimmed; an empty body gives "". */
+  async getReportEmailAddress(): Promise<string> {
+    return (await this.getText('getReportEmailAddress', [])).trim();
+  }
+
+  /** One page of an activity's response options; `params` carry `activityId` and the paging values. */
+  getResponses(params: QueryParams): Promise<PageAnswer<ResponseWire>> {
+    return this.getPage('getResponses', params);
+  }
+
+  /** The large picture and promoter banner records of one activity. */
+  async getActivityImages(activityId: string | number): Promise<PictureWire[]> {
+    const answer = await this.getJson('getActivityImages', [['activityId', String(activityId)]]);
+    return readData(answer) as PictureWire[];
+  }
+
+  private async getPage<W>(name: ServicePathName, params: QueryParams): Promise<PageAnswer<W>> {
+    const answer = await this.getJson(name, params);
+    return { records: readData(answer) as W[], totalRecords: readTotal(answer) };
+  }
+
+  private async getJson(name: ServicePathName, params: QueryParams): Promise<unknown> {
+    const body = await this.getText(name, params);
+    try {
+      return JSON.parse(body);
+    } catch {
+      throw new ServiceFailure('badAnswer', ServicePath[name]);
+    }
+  }
+
+  private async getText(
+    name: ServicePathName,
+    params: QueryParams,
+    headers?: Record<string, string>,
+  ): Promise<string> {
+    const path = ServicePath[name];
+    const url = buildServiceUrl(this.basePath, path, params);
+    try {
+      const answer = await this.http.get({ url, timeoutMs: SERVICE_TIMEOUTS[name], headers });
+      return answer.body;
+    } catch (error) {
+      if (error instanceof HttpError) throw new ServiceFailure(error.failure, path, error.status);
+      // Anything else the transport throws still means the service was not reached.
+      throw new ServiceFailure('unreachable', path);
+    }
+  }
+}
+
+/** The records under `data`; a missing or non-array `data` is empty, and entries that are not records are skipped. */
+function readData(answer: unknown): WireRecord[] {
+  if (!isRecord(answer) || !Array.isArray(answer.data)) return [];
+  return answer.data.filter(isRecord);
+}
+
+/** A whole non-negative `totalRecords`, given as a number or as numeric text; otherwise undefined. */
+function readTotal(answer: unknown): number | undefined {
+  if (!isRecord(answer)) return undefined;
+  const raw = answer.totalRecords;
+  const total =
+    typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN;
+  return Number.isFinite(total) && total >= 0 ? Math.floor(total) : undefined;
+}
+
+/** The first record's `activityGraphicImage`, or null when there is no record or it holds no picture text. */
+function firstPicture(answer: unknown): string | null {
+  const picture = readData(answer)[0]?.activityGraphicImage;
+  return typeof picture === 'string' && picture !== '' ? picture : null;
+}

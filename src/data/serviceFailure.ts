@@ -1,0 +1,38 @@
+/**
+ * The one way a service request fails. Every operation of the service client
+ * rejects with this and with nothing else, whatever went wrong underneath.
+ */
+
+/** Why: no connection, an error status, no answer in time, or an answer that is not the JSON expected. */
+export type ServiceFailureKind = 'unreachable' | 'status' | 'timeout' | 'badAnswer';
+
+export class ServiceFailure extends Error {
+  constructor(
+    readonly kind: ServiceFailureKind,
+    /** The operation's path, for the debug console. */
+    readonly path: string,
+    /** The HTTP status when `kind` is "status", else 0. */
+    readonly status = 0,
+  ) {
+    super(ServiceFailure.describe(kind, path, status));
+    this.name = 'ServiceFailure';
+  }
+
+  private static describe(kind: ServiceFailureKind, path: string, status: number): string {
+    switch (kind) {
+      case 'unreachable':
+        return `${path}: the service could not be reached.`;
+      case 'status':
+        return `${path}: the service answered with status ${status}.`;
+      case 'timeout':
+        return `${path}: the service did not answer in time.`;
+      case 'badAnswer':
+        return `${path}: the service's answer could not be read.`;
+    }
+  }
+}
+
+/** Whether `error` is a failed service request (as opposed to a fault in our own code). */
+export function isServiceFailure(error: unknown): error is ServiceFailure {
+  return error instanceof ServiceFailure;
+}

@@ -1,0 +1,64 @@
+/**
+ * The saved-list store: pages of 6 of the user's saved activities from
+ * `Activities/getMyVorpActivities`. It always sends a country ("null" while
+ * none is stored) and has no preview branch.
+ */
+import type { ActivityWire } from '../../../wire/service';
+import { isOverEighteen } from '../ageRule';
+import { systemClock } from '../clock';
+import { formatCustDate } from '../custDate';
+import { LOADING_MASK_TEXT } from '../feedback';
+import type { QueryParam, QueryParams } from '../queryParams';
+import { toVorp, type Vorp } from '../records/vorp';
+import type { CatalogueStoreDeps } from './catalogueStoreDeps';
+import { PagedStore } from './PagedStore';
+import { RunCountry } from './runCountry';
+
+export const MY_VORP_PAGE_SIZE = 6;
+
+/** The saved list's empty text when nothing comes back. */
+export const MY_VORP_EMPTY_TEXT = '<p>You have not Saved anything <br/> to MYVORP yet!</p>';
+
+/** What the store needs of the saved-list screen, which the controllers supply. */
+export interface SavedListView {
+  /** Whether the saved-list screen is open now. */
+  isOpen(): boolean;
+  /** Sets the list's empty text (our own markup). */
+  setEmptyText(markup: string): void;
+}
+
+export interface MyVorpStoreDeps extends CatalogueStoreDeps {
+  savedList: SavedListView;
+}
+
+export class MyVorpStore extends PagedStore<ActivityWire, Vorp> {
+  constructor({ client, state, myStore, feedback, savedList, now = systemClock }: MyVorpStoreDeps) {
+    const country = new RunCountry(() => state.get('userCountryName'));
+    const leadingParams = (): QueryParams => {
+      feedback.removeMask();
+      feedback.showMask(LOADING_MASK_TEXT);
+      const at = now();
+      const handedOver = state.get('homePlaxen');
+      return [
+        ['country', country.current() ?? 'null'],
+        ['custDate', formatCustDate(at)],
+        ['activityIdList', myStore.savedIdList()],
+        ...(handedOver ? [['plaxen', handedOver] as QueryParam] : []),
+        ['overeighteen', String(isOverEighteen(state.get('userAgeName'), at))],
+      ];
+    };
+    super({
+      pageSize: MY_VORP_PAGE_SIZE,
+      fetchPage: (params) => client.getMyVorpActivities(params),
+      toRecord: toVorp,
+      leadingParams,
+    });
+    // A failure shows no alert here: the empty text tells the user there is nothing to show.
+    this.onDidLoad(() => {
+      feedback.removeMask();
+      if (this.count() === 0 && savedList.isOpen() && !state.is('myVorpSearch', '1')) {
+        savedList.setEmptyText(MY_VORP_EMPTY_TEXT);
+      }
+    });
+  }
+}

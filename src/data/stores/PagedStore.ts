@@ -1,0 +1,219 @@
+/**
+ * A store that holds pages of records read from the service: the catalogue,
+ * the saved list and the options all use it.
+ *
+ * Every load builds its request synchronously inside the load call (so state
+ * handed over just before the call reaches exactly that request), sends it,
+ * and applies the answer when it arrives: load listeners run first, then the
+ * caller's completion callback.
+ *
+ * Superseded answers are dropped. Each load that replaces the records (first
+ * page, reload) starts a new generation; a next-page load belongs to the
+ * generation it was asked in. An answer applies only while its generation is
+ * still the newest, so a group's late answer can never overwrite, or append
+ * to, the list of a group chosen after it. A dropped answer changes nothing
+ * and runs no listener and no callback: the newer load reports instead.
+ */
+import type { QueryParams } from '../queryParams';
+import type { PageAnswer } from '../serviceClient';
+import { isServiceFailure, ServiceFailure } from '../serviceFailure';
+import { composeRequestParams } from './requestParams';
+
+/** Which operation asked for the page. */
+export type LoadKind = 'first' | 'reload' | 'next';
+
+/** What one applied answer did. */
+export interface LoadOutcome<R> {
+  readonly kind: LoadKind;
+  /** The page that was asked for. */
+  readonly page: number;
+  /** The generation the load belonged to (see `PagedStore.generation`). */
+  readonly generation: number;
+  /** The records this answer brought; empty when the request failed. */
+  readonly records: readonly R[];
+  /** Why the request failed; null when it succeeded. */
+  readonly failure: ServiceFailure | null;
+}
+
+/** Runs after every applied answer, before the caller's completion callback. */
+export type LoadListener<R> = (outcome: LoadOutcome<R>) => void;
+
+export interface LoadOptions<R> {
+  /** Parameters of this load only; they take the place of standing ones of the same name. */
+  oneOff?: QueryParams;
+  /** Called with the page's records once the answer has applied (with none when it failed). */
+  onDone?: (records: readonly R[], outcome: LoadOutcome<R>) => void;
+}
+
+export interface PagedStoreOptions<W, R> {
+  pageSize: number;
+  /** Sends the request; rejects with `ServiceFailure` only. */
+  fetchPage(params: QueryParams): Promise<PageAnswer<W>>;
+  /** Creates a record from one wire record. */
+  toRecord(wire: W): R;
+  /** The store's leading parameters, rebuilt synchronously for every request. */
+  leadingParams?: () => QueryParams;
+}
+
+const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && String(a) === String(b);
+
+export class PagedStore<W, R extends { readonly activityId: unknown }> {
+  readonly pageSize: number;
+  private readonly fetchPage: (params: QueryParams) => Promise<PageAnswer<W>>;
+  private readonly toRecord: (wire: W) => R;
+  private readonly leadingParams: () => QueryParams;
+  private readonly listeners: LoadListener<R>[] = [];
+  private records: R[] = [];
+  private standing: QueryParams = [];
+  private page = 0;
+  private total = 0;
+  private newestGeneration = 0;
+
+  constructor(options: PagedStoreOptions<W, R>) {
+    this.pageSize = options.pageSize;
+    this.fetchPage = options.fetchPage;
+    this.toRecord = options.toRecord;
+    this.leadingParams = options.leadingParams ?? (() => []);
+  }
+
+  /** The page last asked for (0 before the first load). */
+  get currentPage(): number {
+    return this.page;
+  }
+
+  /** The `totalRecords` of the last applied answer (0 when forgotten or never loaded). */
+  get totalRecords(): number {
+    return this.total;
+  }
+
+  /** Rises with every load that replaces the records; a list can compare it to ignore stale work. */
+  get generation(): number {
+    return this.newestGeneration;
+  }
+
+  get standingParams(): QueryParams {
+    return this.standing;
+  }
+
+  /** Replaces the whole set of standing parameters (a new set leaves nothing of the old one). */
+  setStandingParams(params: QueryParams): void {
+    this.standing = [...params];
+  }
+
+  count(): number {
+    return this.records.length;
+  }
+
+  /** The records in list order. */
+  all(): readonly R[] {
+    return this.records;
+  }
+
+  recordAt(index: number): R | undefined {
+    return this.records[index];
+  }
+
+  /** The first record of the activity, compared as text (12 and "12" match). */
+  findByActivityId(activityId: unknown): R | undefined {
+    return this.records.find((record) => sameId(record.activityId, activityId));
+  }
+
+  /** Whether every record there is has been asked for: current page × page size ≥ total. */
+  isFullyLoaded(): boolean {
+    return this.page * this.pageSize >= this.total;
+  }
+
+  /** Empties the list; the total goes with it, so paging asks for nothing until an answer comes. */
+  forgetRecords(): void {
+    this.records = [];
+    this.total = 0;
+  }
+
+  /** Adds a load listener; returns the function that removes it. */
+  onDidLoad(listener: LoadListener<R>): () => void {
+    this.listeners.push(listener);
+    return () => {
+      const index = this.listeners.indexOf(listener);
+      if (index >= 0) this.listeners.splice(index, 1);
+    };
+  }
+
+  /** Forgets the records and asks for page 1. Returns the load's generation. */
+  loadFirstPage(options: LoadOptions<R> = {}): number {
+    this.forgetRecords();
+    return this.replaceWithPage('first', 1, options);
+  }
+
+  /** Asks again for the page last asked for (page 1 before any), replacing the records when it arrives. */
+  reloadCurrentPage(options: LoadOptions<R> = {}): number {
+    return this.replaceWithPage('reload', Math.max(this.page, 1), options);
+  }
+
+  /** Makes `page` the current page and asks for it, keeping the records shown until it arrives and replaces them. */
+  loadPage(page: number, options: LoadOptions<R> = {}): number {
+    return this.replaceWithPage('reload', page, options);
+  }
+
+  /** Asks for the page after the current one and appends its records when it arrives. */
+  loadNextPage(options: LoadOptions<R> = {}): number {
+    this.page += 1;
+    this.send('next', this.page, options);
+    return this.newestGeneration;
+  }
+
+  private replaceWithPage(kind: LoadKind, page: number, options: LoadOptions<R>): number {
+    this.newestGeneration += 1;
+    this.page = page;
+    this.send(kind, page, options);
+    return this.newestGeneration;
+  }
+
+  private send(kind: LoadKind, page: number, options: LoadOptions<R>): void {
+    const generation = this.newestGeneration;
+    const params = composeRequestParams({
+      leading: this.leadingParams(),
+      oneOff: options.oneOff ?? [],
+      standing: this.standing,
+      page,
+      pageSize: this.pageSize,
+    });
+    let answer: Promise<PageAnswer<W>>;
+    try {
+      answer = this.fetchPage(params);
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer
+      .then(({ records, totalRecords }) => ({
+        records: records.map((wire) => this.toRecord(wire)),
+        totalRecords,
+      }))
+      .then(
+        ({ records, totalRecords }) => {
+          if (generation !== this.newestGeneration) return;
+          this.records = kind === 'next' ? [...this.records, ...records] : records;
+          // Without a usable total, what has arrived is all there is, so paging stops.
+          this.total = totalRecords ?? this.records.length;
+          this.finish(options, { kind, page, generation, records, failure: null });
+        },
+        (error: unknown) => {
+          if (generation !== this.newestGeneration) return;
+          // A failed next page was never loaded: step back so that the next try asks for it again.
+          if (kind === 'next' && this.page === page) this.page = page - 1;
+          this.finish(options, { kind, page, generation, records: [], failure: asServiceFailure(error) });
+        },
+      );
+  }
+
+  private finish(options: LoadOptions<R>, outcome: LoadOutcome<R>): void {
+    for (const listener of [...this.listeners]) listener(outcome);
+    options.onDone?.(outcome.records, outcome);
+  }
+}
+
+function asServiceFailure(error: unknown): ServiceFailure {
+  if (isServiceFailure(error)) return error;
+  // A fault of ours while reading the answer: the user sees a failed load, the console the cause.
+  console.error('Paged store: the answer could not be used.', error);
+  return new ServiceFailure('badAnswer', 'paged store');
+}

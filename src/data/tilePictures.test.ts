@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryStore, type KeyValueStore } from '../platform/storage';
+import { json, ScriptedHttp } from '../platform/testing/scriptedHttp';
+import { DeviceState } from './deviceState';
+import { ServiceClient } from './serviceClient';
+import { parseTilePictures, prefetchTilePictures, TilePictureList } from './tilePictures';
+
+const BASE = 'http://127.0.0.1:9/QuorvelPortalWebService-1.0/Services/';
+
+function countingDevice(initial: Record<string, string> = {}) {
+  const store = createMemoryStore(initial);
+  const writes: string[] = [];
+  const device: KeyValueStore = {
+    get: store.get,
+    set: (key, value) => {
+      writes.push(key);
+      store.set(key, value);
+    },
+  };
+  return { device, writes, state: new DeviceState(device) };
+}
+
+describe('tile picture list', () => {
+  it.each<[string, string | null, number]>([
+    ['missing', null, 0],
+    ['unreadable', '[{"id":1,', 0],
+    ['not a list', '{"id":1,"img":"a"}', 0],
+    ['a list with unusable entries', '[{"id":1,"img":"a"},{"id":2},null,{"img":"c"},{"id":{},"img":"d"}]', 1],
+  ])('a %s list', (_label, text, count) => {
+    expect(parseTilePictures(text)).toHaveLength(count);
+  });
+
+  it('looks activities up as text, the first entry winning', () => {
+    const { state } = countingDevice({
+      imgList: JSON.stringify([
+        { id: 12, img: 'first.png' },
+        { id: '12', img: 'second.png' },
+        { id: '7', img: 'seven.png' },
+      ]),
+    });
+    const index = new TilePictureList(state).index();
+    expect(index.pictureFor('12')).toBe('first.png');
+    expect(index.pictureFor(7)).toBe('seven.png');
+    expect(index.pictureFor(8)).toBeNull();
+    expect(index.pictureFor(null)).toBeNull();
+  });
+
+  it('parses the stored text once while it is unchanged, and again once it changes', () => {
+    const { state } = countingDevice({ imgList: JSON.stringify([{ id: 1, img: 'a' }]) });
+    const list = new TilePictureList(state);
+    const first = list.index();
+    expect(list.index()).toBe(first);
+    state.set('imgList', JSON.stringify([{ id: 1, img: 'b' }]));
+    expect(list.index()).not.toBe(first);
+    expect(list.index().pictureFor(1)).toBe('b');
+  });
+
+  it('stores an answer in its order with one write', () => {
+    const { state, writes } = countingDevice();
+    new TilePictureList(state).storeFromAnswer([
+      { activityId: 3, stackGraphicImage: 'c' },
+      { activityId: '1', stackGraphicImage: 'a' },
+      { activityId: 2 } as never,
+    ]);
+    expect(writes).toEqual(['imgList']);
+    expect(JSON.parse(state.get('imgList') ?? '')).toEqual([
+      { id: 3, img: 'c' },
+      { id: '1', img: 'a' },
+    ]);
+  });
+});
+
+describe('prefetchTilePictures', () => {
+  // Failed prefetches trace to the debug console; keep the test output clean.
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    return () => vi.restoreAllMocks();
+  });
+  const now = () => new Date(2026, 0, 5, 0, 30, 7);
+
+  it('asks for the stored country and replaces the list', async () => {
+    const { state } = countingDevice({ userCountryName: 'Kenya', imgList: '[]' });
+    const http = new ScriptedHttp().rule('', json({ data: [{ activityId: 5, stackGraphicImage: 'e' }] }));
+    const client = new ServiceClient({ http, basePath: BASE });
+    await prefetchTilePictures({ client, state, pictures: new TilePictureList(state), now });
+    expect(http.last().params).toEqual([
+      ['country', 'Kenya'],
+      ['custDate', '2026/01/05 12:30:07 am'],
+    ]);
+    expect(state.get('imgList')).toBe('[{"id":5,"img":"e"}]');
+  });
+
+  it('asks for country "null" before any details, and stores an empty answer as an empty list', async () => {
+    const { state } = countingDevice({ imgList: '[{"id":1,"img":"old"}]' });
+    const http = new ScriptedHttp().rule('', json({}));
+    await prefetchTilePictures({
+      client: new ServiceClient({ http, basePath: BASE }),
+      state,
+      pictures: new TilePictureList(state),
+      now,
+    });
+    expect(http.last().params[0]).toEqual(['country', 'null']);
+    expect(state.get('imgList')).toBe('[]');
+  });
+
+  it.each([['unreachable' as const], [500], ['not json']])(
+    'leaves the earlier list in place when the prefetch fails (%s)',
+    async (answer) => {
+      const { state, writes } = countingDevice({ imgList: '[{"id":1,"img":"old"}]' });
+      const http = new ScriptedHttp().rule('', answer);
+      const client = new ServiceClient({ http, basePath: BASE });
+      await prefetchTilePictures({ client, state, pictures: new TilePictureList(state), now });
+      expect(writes).toEqual([]);
+      expect(state.get('imgList')).toBe('[{"id":1,"img":"old"}]');
+    },
+  );
+
+  it('keeps the earlier list when the device refuses the new one', async () => {
+    const store = createMemoryStore({ imgList: '[{"id":1,"img":"old"}]' });
+    const state = new DeviceState({
+      get: store.get,
+      set: () => {
+        throw new Error('quota');
+      },
+    });
+    const http = new ScriptedHttp().rule('', json({ data: [{ activityId: 5, stackGraphicImage: 'e' }] }));
+    const client = new ServiceClient({ http, basePath: BASE });
+    await expect(
+      prefetchTilePictures({ client, state, pictures: new TilePictureList(state), now }),
+    ).resolves.toBeUndefined();
+    expect(state.get('imgList')).toBe('[{"id":1,"img":"old"}]');
+  });
+});

@@ -1,0 +1,79 @@
+/**
+ * The phone bridge in a desktop browser and in the portal preview: ready at
+ * once, links by navigation and new windows, no back key and no SMS sender.
+ */
+import type { LifecycleEvent, PhoneBridge } from './PhoneBridge';
+
+/** Why `sendSms` rejects in a browser. */
+export const NO_SMS_SENDER_MESSAGE = 'This device has no SMS sender.';
+
+/** Features that keep the opened page from reaching back into the app's window. */
+const NEW_WINDOW_FEATURES = 'noopener,noreferrer';
+
+export function createBrowserBridge(win: Window = window): PhoneBridge {
+  const openInNewWindow = (url: string): void => {
+    win.open(url, '_blank', NEW_WINDOW_FEATURES);
+  };
+
+  return {
+    os: 'desktop',
+
+    onDeviceReady(handler) {
+      handler();
+    },
+
+    lockPortrait() {
+      lockPortraitIfAllowed(win);
+    },
+
+    onBackKey() {
+      // A browser has no hardware back key.
+    },
+    exitApp() {
+      // A browser tab is not the app's to close.
+    },
+
+    keyboard: {
+      show() {},
+      hide() {},
+      shrinkView() {},
+      hideFormAccessoryBar() {},
+      isVisible: false,
+    },
+
+    isOnline: () => win.navigator.onLine,
+
+    canSendSms: false,
+    sendSms: () => Promise.reject(new Error(NO_SMS_SENDER_MESSAGE)),
+
+    navigate(url) {
+      win.location.href = url;
+    },
+    openExternal: openInNewWindow,
+    openInSystemBrowser: openInNewWindow,
+
+    onLifecycle(handler) {
+      win.document.addEventListener('visibilitychange', function onVisibilityChange() {
+        const event: LifecycleEvent = win.document.visibilityState === 'hidden' ? 'pause' : 'resume';
+        handler(event);
+      });
+    },
+
+    innerHeight: () => win.innerHeight,
+  };
+}
+
+/**
+ * Asks for portrait. Most browsers refuse outside full screen, some lack the
+ * call altogether; either way the app goes on in whatever orientation it has.
+ */
+export function lockPortraitIfAllowed(win: Window): void {
+  // Not every DOM typing carries `lock`; the call is looked up at run time.
+  const orientation = win.screen?.orientation as { lock?: (orientation: 'portrait') => unknown } | undefined;
+  if (typeof orientation?.lock !== 'function') return;
+  try {
+    Promise.resolve(orientation.lock('portrait')).catch(() => undefined);
+  } catch {
+    // Refused synchronously: same as refused later.
+  }
+}

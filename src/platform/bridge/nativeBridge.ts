@@ -1,0 +1,158 @@
+/**
+ * The phone bridge inside the phone's web view. Plugins are looked up at each
+ * call, because they arrive only as the device gets ready and a build may lack
+ * some; where one is missing the browser's behaviour stands in.
+ */
+import { createBrowserBridge } from './browserBridge';
+import type { NativeHost } from './nativePlugins';
+import type { LifecycleEvent, OperatingSystem, PhoneBridge, SmsResult } from './PhoneBridge';
+
+/** Why `openExternal` throws on iOS: handing a link to another app is an Android feature. */
+export const NO_EXTERNAL_OPEN_MESSAGE = 'Opening a link in another app is available on Android only.';
+
+/** The web view's events and the lifecycle events they stand for. */
+const LIFECYCLE_EVENTS: ReadonlyArray<readonly [string, LifecycleEvent]> = [
+  ['pause', 'pause'],
+  ['resume', 'resume'],
+  ['active', 'active'],
+  ['resign', 'inactive'],
+];
+
+export function createNativeBridge(win: Window): PhoneBridge {
+  const host = win as unknown as NativeHost;
+  const doc = win.document;
+  const browser = createBrowserBridge(win);
+  const os = detectOperatingSystem(host);
+
+  // The web view's own event is sticky (a late listener runs at once); a
+  // flag of our own gives the same promise wherever the event comes from.
+  let deviceReady = false;
+  doc.addEventListener('deviceready', () => {
+    deviceReady = true;
+  });
+
+  const systemBrowser = () => {
+    const plugin = host.cordova?.InAppBrowser;
+    return typeof plugin?.open === 'function' ? plugin : undefined;
+  };
+
+  return {
+    os,
+
+    onDeviceReady(handler) {
+      if (deviceReady) {
+        handler();
+        return;
+      }
+      let ran = false;
+      doc.addEventListener('deviceready', function onDeviceReady() {
+        if (ran) return;
+        ran = true;
+        handler();
+      });
+    },
+
+    // The orientation plugin provides the standard call.
+    lockPortrait: () => browser.lockPortrait(),
+
+    onBackKey(handler) {
+      // Listening to the key already replaces its default action in the web
+      // view; preventDefault covers the web views that honour it instead.
+      doc.addEventListener('backbutton', function onBackButton(event) {
+        handler(() => event.preventDefault());
+      });
+    },
+    exitApp() {
+      const app = host.navigator.app;
+      if (typeof app?.exitApp === 'function') app.exitApp();
+      else browser.exitApp();
+    },
+
+    keyboard: {
+      show: () => callPlugin(() => host.Keyboard?.show?.()),
+      hide: () => callPlugin(() => host.Keyboard?.hide?.()),
+      shrinkView: (shrink) => callPlugin(() => host.Keyboard?.shrinkView?.(shrink)),
+      hideFormAccessoryBar: (hide) => callPlugin(() => host.Keyboard?.hideFormAccessoryBar?.(hide)),
+      get isVisible() {
+        return host.Keyboard?.isVisible === true;
+      },
+    },
+
+    isOnline() {
+      const type = host.navigator.connection?.type;
+      if (type === undefined) return browser.isOnline();
+      return type !== (host.Connection?.NONE ?? 'none');
+    },
+
+    get canSendSms() {
+      return typeof host.sms?.send === 'function';
+    },
+    sendSms(request, options) {
+      const sms = host.sms;
+      const send = sms?.send;
+      if (typeof send !== 'function') return browser.sendSms(request, options);
+      return new Promise<SmsResult>((resolve, reject) => {
+        try {
+          send.call(
+            sms,
+            request.phone,
+            request.message,
+            { replaceLineBreaks: false, android: { intent: options.intent ? 'INTENT' : '' } },
+            () => resolve('sent'),
+            (reason) => resolve(isCancellation(reason) ? 'cancelled' : 'failed'),
+          );
+        } catch (error) {
+          reject(new Error('The SMS sender could not be reached.', { cause: error }));
+        }
+      });
+    },
+
+    navigate: (url) => browser.navigate(url),
+    openExternal(url) {
+      if (os === 'ios') throw new Error(NO_EXTERNAL_OPEN_MESSAGE);
+      const plugin = systemBrowser();
+      if (plugin) plugin.open?.(url, '_system');
+      else browser.openExternal(url);
+    },
+    openInSystemBrowser(url) {
+      const plugin = systemBrowser();
+      if (plugin) plugin.open?.(url, '_system', 'location=yes');
+      else browser.openInSystemBrowser(url);
+    },
+
+    onLifecycle(handler) {
+      for (const [name, event] of LIFECYCLE_EVENTS) doc.addEventListener(name, () => handler(event));
+    },
+
+    innerHeight: () => browser.innerHeight(),
+  };
+}
+
+/**
+ * The device plugin names the system; before it has reported (early in
+ * start-up) the user agent does. A web view on anything else is a desktop.
+ */
+export function detectOperatingSystem(host: NativeHost): OperatingSystem {
+  const platform = host.device?.platform?.toLowerCase();
+  if (platform === 'android') return 'android';
+  if (platform === 'ios') return 'ios';
+  if (platform !== undefined) return 'desktop';
+  const agent = host.navigator.userAgent;
+  if (/android/i.test(agent)) return 'android';
+  if (/iphone|ipad|ipod/i.test(agent)) return 'ios';
+  return 'desktop';
+}
+
+// The SMS plugin reports a cancelled composer through its error callback.
+function isCancellation(reason: unknown): boolean {
+  return typeof reason === 'string' && /cancel/i.test(reason);
+}
+
+// A keyboard plugin that misbehaves must not break the screen that asked.
+function callPlugin(call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    console.debug('keyboard plugin call failed', error);
+  }
+}

@@ -1,0 +1,55 @@
+/**
+ * The parts of the phone web view's plugins that the native bridge uses,
+ * declared from what the app needs of them. Every plugin is optional: a build
+ * may lack one, and none is there before the device is ready.
+ */
+
+/** The on-screen keyboard plugin (`window.Keyboard`). */
+export interface KeyboardPlugin {
+  show?(): void;
+  hide?(): void;
+  shrinkView?(shrink: boolean): void;
+  hideFormAccessoryBar?(hide: boolean): void;
+  isVisible?: boolean;
+}
+
+/** Options of the SMS plugin's send call. */
+export interface SmsPluginOptions {
+  /** False keeps the message's line breaks as they are. */
+  replaceLineBreaks: boolean;
+  /** 'INTENT' opens the messaging app with the text filled in; '' sends directly. */
+  android: { intent: 'INTENT' | '' };
+}
+
+/** The SMS plugin (`window.sms`). Its error callback gets a text such as "Message cancelled.". */
+export interface SmsPlugin {
+  send?(
+    phone: string,
+    message: string,
+    options: SmsPluginOptions,
+    success: () => void,
+    error: (reason?: unknown) => void,
+  ): void;
+}
+
+/** The in-app browser plugin, whose `_system` target hands a link to the system. */
+export interface InAppBrowserPlugin {
+  open?(url: string, target: '_system' | '_blank' | '_self', features?: string): unknown;
+}
+
+/** What the native bridge reads from the web view's window, beyond the DOM. */
+export interface NativeHost {
+  cordova?: { InAppBrowser?: InAppBrowserPlugin };
+  /** The device plugin; `platform` is "Android" or "iOS". */
+  device?: { platform?: string };
+  Keyboard?: KeyboardPlugin;
+  sms?: SmsPlugin;
+  /** The network plugin's constants; `NONE` is the type of a device without a connection. */
+  Connection?: { NONE?: string };
+  navigator: {
+    userAgent: string;
+    /** Android only. */
+    app?: { exitApp?(): void };
+    connection?: { type?: string };
+  };
+}
