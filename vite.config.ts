@@ -1,4 +1,30 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * The start page paints the splash from its own inline style before anything
+ * else loads: the app's stylesheet moves to the end of the body, and its
+ * script is added only once the splash has been painted. Both have long
+ * arrived when the first screen shows, 2.9 s later.
+ */
+function splashFirst(): Plugin {
+  return {
+    name: 'quorvel-splash-first',
+    enforce: 'post',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const links: string[] = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+      const script = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+      let moved = html;
+      for (const link of links) moved = moved.replace(link, '');
+      if (script) {
+        const loader = `<script>requestAnimationFrame(function () { var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${JSON.stringify(script[1])}; document.head.appendChild(s); });</script>`;
+        moved = moved.replace(script[0], '');
+        links.push(loader);
+      }
+      return moved.replace('</body>', `${links.join('\n')}\n</body>`);
+    },
+  };
+}
 
 const portalUrl = process.env.QUORVEL_PORTAL_URL ?? 'http://127.0.0.1:8080';
 
@@ -6,6 +32,7 @@ export default defineConfig({
   // Relative asset paths: the bundle works wherever the portal serves it.
   base: './',
   publicDir: false,
+  plugins: [splashFirst()],
   build: {
     outDir: 'dist',
     target: 'es2020',

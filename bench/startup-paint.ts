@@ -29,7 +29,7 @@ const median = (values: number[]) => {
 };
 
 async function main(): Promise<void> {
-  await build({ logLevel: 'silent' });
+  if (!process.env.BENCH_NO_BUILD) await build({ logLevel: 'silent' });
   const baselineDir = 'node_modules/.cache/bench-splash';
   writeBaseline(baselineDir);
   const app = await serveStatic('dist');
@@ -45,18 +45,15 @@ async function main(): Promise<void> {
         const context = await newPhoneContext(browser);
         const page = await context.newPage();
         await page.goto(url, { waitUntil: 'load' });
-        const paint = await page.evaluate(
-          () =>
-            new Promise<number>((done) => {
-              const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-              const poll = () => {
-                const time = find();
-                if (time !== undefined) done(time);
-                else requestAnimationFrame(poll);
-              };
-              poll();
-            }),
-        );
+        // A string, not a function: tsx would wrap named helpers in a function the page lacks.
+        const paint = await page.evaluate<number>(`new Promise((done) => {
+          const poll = () => {
+            const entry = performance.getEntriesByName('first-contentful-paint')[0];
+            if (entry) done(entry.startTime);
+            else requestAnimationFrame(poll);
+          };
+          poll();
+        })`);
         times[name].push(paint);
         await context.close();
       }

@@ -6,21 +6,23 @@ import { beaconTransport, createAnalytics } from './platform/analytics';
 import { selectBridge } from './platform/bridge/selectBridge';
 import { createFetchHttpClient } from './platform/http';
 import { createBrowserPage } from './platform/page';
-import { createMemoryStore, createWebStorageStore } from './platform/storage';
+import { browserLocalStorage, createMemoryStore, createWebStorageStore } from './platform/storage';
 
 function analyticsTransport() {
   if (settings.analyticsCollector) return beaconTransport(settings.analyticsCollector, navigator);
   return (hit: unknown) => console.debug('analytics', hit);
 }
 
-const host = document.getElementById('app') ?? document.body;
+function start(): void {
+  startApp({
+    host: document.getElementById('app') ?? document.body,
+    bridge: selectBridge(window),
+    http: createFetchHttpClient(),
+    analytics: createAnalytics(analyticsTransport()),
+    page: createBrowserPage(),
+    persistent: createWebStorageStore(browserLocalStorage(window)),
+    perRun: createMemoryStore(),
+  });
+}
 
-startApp({
-  host,
-  bridge: selectBridge(window),
-  http: createFetchHttpClient(),
-  analytics: createAnalytics(analyticsTransport()),
-  page: createBrowserPage(),
-  persistent: createWebStorageStore(window.localStorage),
-  perRun: createMemoryStore(),
-});
+start();

@@ -43,6 +43,15 @@ export async function startPortalWorld(): Promise<PortalWorld> {
   };
 }
 
+/**
+ * The start page adds the app's script after its first frame, so one frame of
+ * the test's clock must pass; the splash delay counts from the app's start.
+ */
+export async function waitForAppStart(page: Page): Promise<void> {
+  await page.clock.runFor(20);
+  await page.waitForSelector('.kit-viewport', { state: 'attached' });
+}
+
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
@@ -52,10 +61,23 @@ export interface PhonePage {
  * A fresh phone profile with the page's clock under the test's control, so the
  * 2900 ms splash and other delays pass at once with `page.clock.runFor`.
  */
-export async function openPhone(world: PortalWorld, path = ''): Promise<PhonePage> {
+export async function openPhone(
+  world: PortalWorld,
+  path = '',
+  state: Record<string, string> = {},
+): Promise<PhonePage> {
   const context = await newPhoneContext(world.browser);
+  // Device state keys present before the app starts, as a phone that ran it before would hold them.
+  if (Object.keys(state).length > 0) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('quorvel-test-seeded')) return;
+      sessionStorage.setItem('quorvel-test-seeded', '1');
+      for (const [name, value] of Object.entries(entries)) localStorage.setItem(`quorvel.${name}`, value);
+    }, state);
+  }
   const page = await context.newPage();
   await page.clock.install();
   await page.goto(new URL(path, world.appUrl).href);
+  await waitForAppStart(page);
   return { context, page };
 }

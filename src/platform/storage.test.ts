@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  browserLocalStorage,
   createMemoryStore,
   createWebStorageStore,
   type KeyValueStore,
@@ -135,5 +136,18 @@ describe('RecordStore', () => {
     );
     reported.replaceAll([]);
     for (const list of [records, reported]) expect(list.all()).toEqual([{ id: '1', name: 'Quiz' }]);
+  });
+});
+
+describe('browserLocalStorage', () => {
+  it('stands in with a store that refuses writes when the browser refuses storage', () => {
+    const refusing = {
+      get localStorage(): Storage {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    };
+    const store = createWebStorageStore(browserLocalStorage(refusing));
+    expect(store.get('done1')).toBeNull();
+    expect(() => store.set('done1', '1')).toThrow(StorageWriteError);
   });
 });

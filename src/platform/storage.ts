@@ -156,3 +156,23 @@ export class RecordStore<T> {
     if (this.store.get(this.key) === text) this.records = next;
   }
 }
+
+/**
+ * The window's `localStorage`, or, where the browser refuses it (storage
+ * disabled, some private modes), a stand-in that reads nothing and refuses
+ * every write, so the user is told instead of the app failing to start.
+ */
+export function browserLocalStorage(win: Pick<Window, 'localStorage'>): WebStorageLike {
+  try {
+    const storage = win.localStorage;
+    storage.getItem('quorvel.probe');
+    return storage;
+  } catch {
+    return {
+      getItem: () => null,
+      setItem: () => {
+        throw new Error('Storage is not available in this browser.');
+      },
+    };
+  }
+}
