@@ -44,7 +44,7 @@ async function buildKitOnly(outDir: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  await build({ logLevel: 'silent' });
+  if (!process.env.BENCH_NO_BUILD) await build({ logLevel: 'silent' });
   const app = measure('dist/assets');
   const kitDir = 'node_modules/.cache/bench-kit';
   await buildKitOnly(kitDir);

@@ -1,0 +1,146 @@
+import type {
+  ActivityGroup,
+  ActivityWire,
+  PagedEnvelope,
+  PictureWire,
+  StackImageWire,
+} from '../../../wire/service';
+import { notFound } from '../http/PortalError';
+import { activityPictureAddress } from '../pictures/pictureAddresses';
+import type { ActivityCriteria, PageWindow } from './ActivityCriteria';
+import { activityRecordOf } from './activityRecord';
+import { type ActivityRepository, foldName } from './activityRepository';
+import type { CodeChoice } from './requestRules';
+import type { WallClock } from './wallClock';
+
+/** What a catalogue page request asks for, after its parameters have been read. */
+export interface CatalogueRequest {
+  at: WallClock;
+  country: string | null;
+  code: CodeChoice;
+  group: ActivityGroup | null;
+  name: string | null;
+  adultsIncluded: boolean;
+  /** The `activityId` parameter: undefined when absent, null when it cannot name an activity. */
+  activityId: number | null | undefined;
+  window: PageWindow;
+  base: string;
+}
+
+/** The catalogue operations, over the activity queries. */
+export function createCatalogueService(activities: ActivityRepository) {
+  function page(criteria: ActivityCriteria, window: PageWindow, base: string): PagedEnvelope<ActivityWire> {
+    const rows = activities.findPage(criteria, window);
+    return {
+      data: rows.map((row) => activityRecordOf(row, criteria.at, base)),
+      totalRecords: activities.countMatching(criteria),
+    };
+  }
+
+  function criteriaOf(
+    request: CatalogueRequest,
+    ids: readonly number[] | null,
+    inIdOrder: boolean,
+  ): ActivityCriteria {
+    return {
+      at: request.at,
+      country: request.country,
+      code: request.code.kind === 'code' ? request.code.code : null,
+      group: request.group,
+      nameContains: request.name === null || request.name === '' ? null : foldName(request.name),
+      adultsIncluded: request.adultsIncluded,
+      ids,
+      inIdOrder,
+    };
+  }
+
+  return {
+    /** A catalogue page; the preview code finds one activity by identifier whatever its listing state. */
+    catalogue(request: CatalogueRequest): PagedEnvelope<ActivityWire> {
+      if (request.code.kind === 'preview') {
+        const row =
+          typeof request.activityId === 'number' ? activities.findById(request.activityId) : undefined;
+        const found = row ? [activityRecordOf(row, request.at, request.base)] : [];
+        return {
+          data: found.slice(request.window.offset, request.window.offset + request.window.limit),
+          totalRecords: found.length,
+        };
+      }
+      const ids =
+        request.activityId === undefined ? null : request.activityId === null ? [] : [request.activityId];
+      return page(criteriaOf(request, ids, false), request.window, request.base);
+    },
+
+    /** A page of the user's saved activities, in the order the user saved them. */
+    savedList(
+      request: Omit<CatalogueRequest, 'activityId'>,
+      savedIds: readonly number[],
+    ): PagedEnvelope<ActivityWire> {
+      return page(
+        criteriaOf({ ...request, activityId: undefined }, savedIds, true),
+        request.window,
+        request.base,
+      );
+    },
+
+    /** The tile pictures of every activity listed at that time for the country. */
+    tiles(at: WallClock, country: string | null, base: string): { data: StackImageWire[] } {
+      return {
+        data: activities.findTiles(at, country).map(({ id }) => ({
+          activityId: id,
+          stackGraphicImage: activityPictureAddress(base, 'tile', id),
+        })),
+      };
+    },
+
+    /** One activity's tile picture; none when it has none or does not exist. */
+    tile(activityId: number, base: string): { data: PictureWire[] } {
+      const row = activities.findById(activityId);
+      if (!row?.has_tile) return { data: [] };
+      return {
+        data: [{ activityId, activityGraphicImage: activityPictureAddress(base, 'tile', activityId) }],
+      };
+    },
+
+    /** The large picture and the promoter's banner of one activity. */
+    activityPictures(activityId: number, base: string): { data: PictureWire[] } {
+      const row = activities.findById(activityId);
+      if (!row) return { data: [] };
+      const large = row.has_large ? activityPictureAddress(base, 'large', activityId) : '';
+      const tile = row.has_tile ? activityPictureAddress(base, 'tile', activityId) : '';
+      return {
+        data: [
+          {
+            activityId,
+            activityGraphicImage: large || tile,
+            promoterWebsiteGraphicImage: row.has_banner
+              ? activityPictureAddress(base, 'banner', activityId)
+              : '',
+          },
+        ],
+      };
+    },
+
+    /** Counts one use. */
+    countUse(activityId: number): { data: { activityId: number; usedCnt: number }[] } {
+      const usedCnt = activities.addUse(activityId);
+      if (usedCnt === undefined) throw notFound('There is no activity with this activityId.');
+      return { data: [{ activityId, usedCnt }] };
+    },
+
+    /** Counts one recommendation; a client or client type that is named must be the activity's. */
+    countRecommendation(
+      activityId: number,
+      clientId: number | null,
+      clientType: string | null,
+    ): { data: { activityId: number; ratingCnt: number }[] } {
+      const ratingCnt = activities.addRecommendation(activityId, clientId, clientType);
+      if (ratingCnt === undefined)
+        throw notFound('There is no activity with this activityId, partnerId and clientType.');
+      return { data: [{ activityId, ratingCnt }] };
+    },
+  };
+}
+
+/** The catalogue operations of one database. */
+export type CatalogueService = ReturnType<typeof createCatalogueService>;

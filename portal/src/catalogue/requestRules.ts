@@ -1,0 +1,62 @@
+import { PLAXEN_ALL, PLAXEN_PREVIEW } from '../../../wire/service';
+import { badParameter } from '../http/PortalError';
+import type { PageWindow } from './ActivityCriteria';
+import { parseSavedIds } from './savedIds';
+import { parseCustDate, type WallClock, wallClockOf } from './wallClock';
+
+/** The code rule a request asks for. */
+export type CodeChoice = { kind: 'any' } | { kind: 'preview' } | { kind: 'code'; code: string };
+
+/**
+ * The first `plaxen` wins: the app sends the code the user typed before its standing value
+ * (often "all"), and the typed code is what the user is looking for. Surrounding spaces (phone
+ * keyboards add them) are ignored; the empty code and "all" mean no code, "cmsapp" the preview.
+ */
+export function chooseCode(values: readonly string[] | undefined): CodeChoice {
+  const first = values?.[0]?.trim() ?? '';
+  const folded = first.toLowerCase();
+  if (first === '' || folded === PLAXEN_ALL) return { kind: 'any' };
+  if (folded === PLAXEN_PREVIEW) return { kind: 'preview' };
+  return { kind: 'code', code: first };
+}
+
+/** The request's wall-clock time; without `custDate`, this machine's current local time. */
+export function requestTime(custDate: string | undefined, now: () => Date): WallClock {
+  if (custDate === undefined) return wallClockOf(now());
+  const at = parseCustDate(custDate);
+  if (at === null) throw badParameter('Parameter "custDate" must read "YYYY/MM/DD hh:mm:ss am" or "... pm".');
+  return at;
+}
+
+/** A country rule; the empty text and "null" (what the app sends before the user chose one) mean none. */
+export function requestCountry(country: string | undefined): string | null {
+  const trimmed = country?.trim() ?? '';
+  return trimmed === '' || trimmed === 'null' ? null : trimmed;
+}
+
+/** A saved-id list, strictly in the form '12','15'; absent counts as empty. */
+export function requestSavedIds(name: string, text: string | undefined): number[] {
+  const ids = parseSavedIds(text ?? '');
+  if (ids === null)
+    throw badParameter(
+      `Parameter "${name}" must list identifiers in single quotes joined by commas, like '12','15'.`,
+    );
+  return ids;
+}
+
+const ACTIVITY_ID = /^[0-9]{1,15}$/;
+
+/** An activity identifier, or null when the text cannot be one. */
+export function activityIdOf(text: string | undefined): number | null {
+  return text !== undefined && ACTIVITY_ID.test(text) ? Number(text) : null;
+}
+
+/** The page asked for: `start` when given, else derived from `page`; `limit` defaults to the list's page size. */
+export function requestWindow(
+  paging: { page?: number; start?: number; limit?: number },
+  defaultLimit: number,
+): PageWindow {
+  const limit = paging.limit ?? defaultLimit;
+  const offset = paging.start ?? ((paging.page ?? 1) - 1) * limit;
+  return { offset, limit };
+}

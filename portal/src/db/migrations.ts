@@ -1,0 +1,105 @@
+import type Database from 'better-sqlite3';
+
+const slotColumns = Array.from(
+  { length: 9 },
+  (_, i) => `slot${i + 1} TEXT NOT NULL DEFAULT '', slot${i + 1}_on INTEGER NOT NULL DEFAULT 0`,
+).join(',\n    ');
+
+/** Schema steps in order; the database's user_version counts how many have run. Never edit a shipped step: add one. */
+const MIGRATIONS: readonly string[] = [
+  `CREATE TABLE clients (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    client_type TEXT NOT NULL
+  );
+  CREATE TABLE activities (
+    id INTEGER PRIMARY KEY,
+    client_id INTEGER NOT NULL REFERENCES clients(id),
+    activity_type TEXT NOT NULL,
+    name TEXT NOT NULL,
+    name_folded TEXT NOT NULL,
+    group_label TEXT NOT NULL CHECK (group_label IN ('Take Part', 'Take Action', 'Take Control', 'Take Care')),
+    country TEXT,
+    plaxen TEXT NOT NULL DEFAULT '',
+    question TEXT NOT NULL DEFAULT '',
+    question_description TEXT NOT NULL DEFAULT '',
+    terms_condition TEXT NOT NULL DEFAULT '',
+    accept_terms INTEGER NOT NULL DEFAULT 0,
+    live_at TEXT NOT NULL,
+    end_at TEXT NOT NULL,
+    list_from TEXT NOT NULL,
+    list_until TEXT NOT NULL,
+    prize_value TEXT NOT NULL DEFAULT '',
+    over_eighteen INTEGER NOT NULL DEFAULT 0,
+    sms_format TEXT NOT NULL DEFAULT '',
+    twitter_format TEXT NOT NULL DEFAULT '',
+    web_link TEXT NOT NULL DEFAULT '',
+    phone1_cost TEXT NOT NULL DEFAULT '',
+    phone2_cost TEXT NOT NULL DEFAULT '',
+    sms_cost TEXT NOT NULL DEFAULT '',
+    phone1_uk_cost TEXT NOT NULL DEFAULT '',
+    phone2_uk_cost TEXT NOT NULL DEFAULT '',
+    sms_uk_cost TEXT NOT NULL DEFAULT '',
+    portal_user TEXT NOT NULL DEFAULT '',
+    rating_cnt INTEGER NOT NULL DEFAULT 0,
+    star1 INTEGER NOT NULL DEFAULT 0,
+    star2 INTEGER NOT NULL DEFAULT 0,
+    star3 INTEGER NOT NULL DEFAULT 0,
+    star4 INTEGER NOT NULL DEFAULT 0,
+    star5 INTEGER NOT NULL DEFAULT 0,
+    result_link TEXT NOT NULL DEFAULT '',
+    used_cnt INTEGER NOT NULL DEFAULT 0,
+    allowed_cnt INTEGER NOT NULL DEFAULT 0,
+    has_tile INTEGER NOT NULL DEFAULT 1,
+    has_large INTEGER NOT NULL DEFAULT 1,
+    has_banner INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE INDEX activities_by_listing ON activities (list_from, list_until);
+  CREATE INDEX activities_by_code ON activities (plaxen COLLATE NOCASE);
+  CREATE TABLE options (
+    activity_id INTEGER NOT NULL REFERENCES activities(id) ON DELETE CASCADE,
+    seq_no INTEGER NOT NULL,
+    response_type TEXT NOT NULL,
+    response_address TEXT NOT NULL DEFAULT '',
+    msg_header TEXT NOT NULL DEFAULT '',
+    msg_to_send TEXT NOT NULL DEFAULT '',
+    ${slotColumns},
+    label TEXT NOT NULL,
+    action TEXT NOT NULL CHECK (action IN ('btnphn1', 'btnsms', 'btntwt', 'btnemail', 'apicall')),
+    action_text TEXT NOT NULL,
+    unique_id TEXT NOT NULL DEFAULT '',
+    unique_id2 TEXT NOT NULL DEFAULT '',
+    location_id TEXT NOT NULL DEFAULT '',
+    freeform_txt TEXT NOT NULL DEFAULT '',
+    promo_txt TEXT NOT NULL DEFAULT '',
+    is_location_enter INTEGER NOT NULL DEFAULT 0,
+    is_unique_id_enter INTEGER NOT NULL DEFAULT 0,
+    is_unique_id_enter2 INTEGER NOT NULL DEFAULT 0,
+    has_picture INTEGER NOT NULL DEFAULT 1,
+    PRIMARY KEY (activity_id, seq_no)
+  );
+  CREATE TABLE organiser_calls (
+    id INTEGER PRIMARY KEY,
+    received_at TEXT NOT NULL,
+    api_call TEXT NOT NULL,
+    msg1 TEXT, msg2 TEXT, msg3 TEXT, msg4 TEXT, msg5 TEXT, msg6 TEXT, msg7 TEXT, msg8 TEXT, msg9 TEXT
+  );`,
+  // Catalogue pages are chosen and counted from these indexes alone: they hold every column the
+  // rules and the order read, so the table is touched only for the rows of the page.
+  `DROP INDEX activities_by_listing;
+  CREATE INDEX activities_by_group ON activities
+    (group_label, list_from, list_until, country, over_eighteen, plaxen, live_at, end_at);
+  CREATE INDEX activities_by_listing ON activities
+    (list_from, list_until, country, over_eighteen, group_label, plaxen, live_at, end_at);`,
+];
+
+/** Runs the steps the database has not seen yet, each in its own transaction. */
+export function runMigrations(db: Database.Database): void {
+  const done = db.pragma('user_version', { simple: true }) as number;
+  for (let step = done; step < MIGRATIONS.length; step++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[step] as string);
+      db.pragma(`user_version = ${step + 1}`);
+    })();
+  }
+}

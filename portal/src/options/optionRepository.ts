@@ -1,0 +1,122 @@
+import type { OptionAction } from '../../../wire/service';
+import type { PortalDatabase } from '../db/openDatabase';
+import type { PageWindow } from '../catalogue/ActivityCriteria';
+
+/** The nine phrase slots of a message template, in order. */
+export const SLOT_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
+
+/** One phrase slot: its phrase key and whether it is on. */
+export interface PhraseSlot {
+  key: string;
+  on: boolean;
+}
+
+/** A response option as stored. */
+export interface OptionRow {
+  activity_id: number;
+  seq_no: number;
+  response_type: string;
+  response_address: string;
+  msg_header: string;
+  msg_to_send: string;
+  label: string;
+  action: OptionAction;
+  action_text: string;
+  unique_id: string;
+  unique_id2: string;
+  location_id: string;
+  freeform_txt: string;
+  promo_txt: string;
+  is_location_enter: number;
+  is_unique_id_enter: number;
+  is_unique_id_enter2: number;
+  has_picture: number;
+  [slot: `slot${number}`]: string;
+  [slotOn: `slot${number}_on`]: number;
+}
+
+/** An option to write: the slots as a list of up to nine. */
+export interface NewOption
+  extends Omit<
+    OptionRow,
+    | `slot${number}`
+    | `slot${number}_on`
+    | 'has_picture'
+    | 'is_location_enter'
+    | 'is_unique_id_enter'
+    | 'is_unique_id_enter2'
+  > {
+  slots: readonly PhraseSlot[];
+  has_picture: boolean;
+  is_location_enter: boolean;
+  is_unique_id_enter: boolean;
+  is_unique_id_enter2: boolean;
+}
+
+const SLOT_COLUMNS = SLOT_NUMBERS.flatMap((n) => [`slot${n}`, `slot${n}_on`]);
+const COLUMNS = [
+  'activity_id',
+  'seq_no',
+  'response_type',
+  'response_address',
+  'msg_header',
+  'msg_to_send',
+  ...SLOT_COLUMNS,
+  'label',
+  'action',
+  'action_text',
+  'unique_id',
+  'unique_id2',
+  'location_id',
+  'freeform_txt',
+  'promo_txt',
+  'is_location_enter',
+  'is_unique_id_enter',
+  'is_unique_id_enter2',
+  'has_picture',
+];
+
+/** Every query about response options. */
+export function createOptionRepository(db: PortalDatabase) {
+  const page = db.prepare('SELECT * FROM options WHERE activity_id = ? ORDER BY seq_no LIMIT ? OFFSET ?');
+  const count = db.prepare('SELECT COUNT(*) FROM options WHERE activity_id = ?').pluck();
+  const one = db.prepare('SELECT * FROM options WHERE activity_id = ? AND seq_no = ?');
+  const insert = db.prepare(
+    `INSERT INTO options (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map((c) => `@${c}`).join(', ')})`,
+  );
+
+  return {
+    /** One page of an activity's options, by sequence number. */
+    findPage(activityId: number, window: PageWindow): OptionRow[] {
+      return page.all(activityId, window.limit, window.offset) as OptionRow[];
+    },
+    /** How many options the activity has. */
+    countFor(activityId: number): number {
+      return count.get(activityId) as number;
+    },
+    /** One option, or undefined. */
+    findOne(activityId: number, seqNo: number): OptionRow | undefined {
+      return one.get(activityId, seqNo) as OptionRow | undefined;
+    },
+    /** Writes an option. */
+    insert(option: NewOption): void {
+      const { slots, ...rest } = option;
+      const bound: Record<string, unknown> = {
+        ...rest,
+        has_picture: option.has_picture ? 1 : 0,
+        is_location_enter: option.is_location_enter ? 1 : 0,
+        is_unique_id_enter: option.is_unique_id_enter ? 1 : 0,
+        is_unique_id_enter2: option.is_unique_id_enter2 ? 1 : 0,
+      };
+      for (const n of SLOT_NUMBERS) {
+        const slot = slots[n - 1];
+        bound[`slot${n}`] = slot?.key ?? '';
+        bound[`slot${n}_on`] = slot?.on ? 1 : 0;
+      }
+      insert.run(bound);
+    },
+  };
+}
+
+/** The option queries of one database. */
+export type OptionRepository = ReturnType<typeof createOptionRepository>;

@@ -1,0 +1,28 @@
+import type { PagedEnvelope, PictureWire, ResponseWire } from '../../../wire/service';
+import type { PageWindow } from '../catalogue/ActivityCriteria';
+import { optionPictureAddress } from '../pictures/pictureAddresses';
+import { type AddressContext, optionRecordOf } from './optionRecord';
+import type { OptionRepository } from './optionRepository';
+
+/** The response option operations. */
+export function createOptionService(options: OptionRepository) {
+  return {
+    /** A page of an activity's options; an unknown activity has none. */
+    responses(activityId: number, window: PageWindow, context: AddressContext): PagedEnvelope<ResponseWire> {
+      return {
+        data: options.findPage(activityId, window).map((row) => optionRecordOf(row, context)),
+        totalRecords: options.countFor(activityId),
+      };
+    },
+
+    /** One option's picture; none when the option has none or does not exist. */
+    picture(activityId: number, seqNo: number, base: string): { data: PictureWire[] } {
+      const row = options.findOne(activityId, seqNo);
+      if (!row?.has_picture) return { data: [] };
+      return { data: [{ activityId, activityGraphicImage: optionPictureAddress(base, activityId, seqNo) }] };
+    },
+  };
+}
+
+/** The option operations of one database. */
+export type OptionService = ReturnType<typeof createOptionService>;

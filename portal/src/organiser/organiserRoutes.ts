@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import { DEMO_ORGANISER_PATH } from '../../../wire/service';
+import { MESSAGE_NAMES, type MessageName, type OrganiserRepository } from './organiserRepository';
+
+const message = { type: 'string', maxLength: 2000 } as const;
+
+/**
+ * The demo organiser: a stand-in for an organiser's HTTP interface that records each API call
+ * (`APICall`, `msg1` … `msg9`) and lists them, so the API response road can be watched end to end.
+ */
+export function registerOrganiserRoutes(
+  app: FastifyInstance,
+  calls: OrganiserRepository,
+  now: () => Date,
+): void {
+  app.get<{ Querystring: { APICall?: string } & Partial<Record<MessageName, string>> }>(
+    DEMO_ORGANISER_PATH,
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            APICall: { type: 'string', maxLength: 20 },
+            ...Object.fromEntries(MESSAGE_NAMES.map((n) => [n, message])),
+          },
+        },
+      },
+    },
+    async function receiveApiCall(request) {
+      const { query } = request;
+      const messages = Object.fromEntries(MESSAGE_NAMES.map((n) => [n, query[n] ?? null])) as Record<
+        MessageName,
+        string | null
+      >;
+      const callId = calls.record({
+        receivedAt: now().toISOString(),
+        APICall: query.APICall ?? '',
+        ...messages,
+      });
+      return { data: [{ callId, received: true }] };
+    },
+  );
+
+  app.get<{ Querystring: { limit?: number } }>(
+    `${DEMO_ORGANISER_PATH}/calls`,
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { limit: { type: 'integer', minimum: 1, maximum: 1000 } },
+        },
+      },
+    },
+    async function listApiCalls(request) {
+      return { data: calls.latest(request.query.limit ?? 100), totalRecords: calls.count() };
+    },
+  );
+}

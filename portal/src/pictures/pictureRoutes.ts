@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+import type { ActivityRepository } from '../catalogue/activityRepository';
+import { notFound } from '../http/PortalError';
+import type { OptionRepository } from '../options/optionRepository';
+import { drawBanner, drawLarge, drawOption, drawTile } from './drawPictures';
+import { PICTURE_ROOT } from './pictureAddresses';
+import { PictureCache } from './PictureCache';
+
+const NO_PICTURE = 'There is no such picture.';
+
+/** Serves the pictures the portal draws for activities and options, drawn once and then cached. */
+export function registerPictureRoutes(
+  app: FastifyInstance,
+  data: { activities: ActivityRepository; options: OptionRepository },
+): void {
+  const cache = new PictureCache();
+
+  app.get<{ Params: { kind: 'tile' | 'large' | 'banner'; file: string } }>(
+    `${PICTURE_ROOT}/:kind/:file`,
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: {
+            kind: { type: 'string', enum: ['tile', 'large', 'banner'] },
+            file: { type: 'string', pattern: '^[0-9]{1,15}\\.png$' },
+          },
+        },
+      },
+    },
+    async function getActivityPicture(request, reply) {
+      const { kind, file } = request.params;
+      const id = Number(file.slice(0, -4));
+      const row = data.activities.findById(id);
+      const wanted = { tile: row?.has_tile, large: row?.has_large, banner: row?.has_banner }[kind];
+      if (!row || !wanted) throw notFound(NO_PICTURE);
+      const look = {
+        id,
+        name: row.name,
+        group: row.group_label,
+        client: row.client_name,
+        clientId: row.client_id,
+      };
+      const draw = { tile: drawTile, large: drawLarge, banner: drawBanner }[kind];
+      const png = cache.get(`${kind}/${id}`, () => draw(look));
+      return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
+    },
+  );
+
+  app.get<{ Params: { file: string } }>(
+    `${PICTURE_ROOT}/option/:file`,
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { file: { type: 'string', pattern: '^[0-9]{1,15}-[0-9]{1,6}\\.png$' } },
+        },
+      },
+    },
+    async function getOptionPicture(request, reply) {
+      const [activityId, seqNo] = request.params.file.slice(0, -4).split('-').map(Number) as [number, number];
+      const row = data.options.findOne(activityId, seqNo);
+      if (!row?.has_picture) throw notFound(NO_PICTURE);
+      const png = cache.get(`option/${activityId}-${seqNo}`, () =>
+        drawOption({ activityId, seqNo, action: row.action }),
+      );
+      return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
+    },
+  );
+}
