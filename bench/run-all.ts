@@ -8,7 +8,10 @@ for (const bench of benches) {
   const path = `bench/${bench}`;
   if (!existsSync(path)) continue;
   console.log(`\n== ${bench}`);
-  const run = spawnSync('npx', ['tsx', path], { stdio: 'inherit', env: { ...process.env, BENCH_NO_BUILD: '1' } });
+  const run = spawnSync('npx', ['tsx', path], {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_NO_BUILD: '1' },
+  });
   failed ||= run.status !== 0;
 }
 process.exit(failed ? 1 : 0);

@@ -11,6 +11,7 @@ import { Main } from './controllers/Main';
 import { VorpController } from './controllers/VorpController';
 import { DeviceState } from './data/deviceState';
 import type { Vorp } from './data/records/vorp';
+import { CountriesStore } from './data/stores/CountriesStore';
 import { MemoryStore } from './data/stores/MemoryStore';
 import { MyStore } from './data/stores/MyStore';
 import { MyVorpStore } from './data/stores/MyVorpStore';
@@ -73,6 +74,7 @@ export function startApp(platform: Platform): RunningApp {
     feedback,
     stores: {
       terms: new TermsStore(),
+      countries: new CountriesStore(platform.http),
       activityRecordTemp: new MemoryStore<Vorp>(),
       vorp: new VorpStore(catalogueDeps),
       myVorp: new MyVorpStore({ ...catalogueDeps, savedList: savedListView(ui) }),

@@ -8,6 +8,7 @@ import type { DeviceState } from '../data/deviceState';
 import type { Vorp } from '../data/records/vorp';
 import type { Feedback } from '../data/feedback';
 import type { ServiceClient } from '../data/serviceClient';
+import type { CountriesStore } from '../data/stores/CountriesStore';
 import type { MemoryStore } from '../data/stores/MemoryStore';
 import type { MyStore } from '../data/stores/MyStore';
 import type { MyVorpStore } from '../data/stores/MyVorpStore';
@@ -28,6 +29,8 @@ import type { VorpController } from './VorpController';
 export interface AppStores {
   /** The terms being shown. */
   terms: TermsStore;
+  /** The countries the details forms offer, after the prompt entry "Country". */
+  countries: CountriesStore;
   /** The one activity being opened, held while the user completes missing details. */
   activityRecordTemp: MemoryStore<Vorp>;
   /** The catalogue, 15 a page. */

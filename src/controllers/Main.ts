@@ -12,6 +12,7 @@ import { setTitleBarButtons, TitleBarView } from '../views/titleBar';
 import { WelcomeView } from '../views/welcome';
 import { HomeView } from '../views/home';
 import type { AppContext } from './AppContext';
+import { gotitWelcome, gotoBack, openTermsFromLabel } from './onboarding/welcomeAndTerms';
 
 export const SPLASH_DELAY_MS = 2900;
 export const HOME_FOCUS_DELAY_MS = 800;
@@ -30,7 +31,11 @@ export class Main {
   constructor(private readonly ctx: AppContext) {}
 
   routes(): Route[] {
-    return [{ view: 'Welcome', action: 'gotitWelcome', on: 'tap', run: () => this.GotitWelcome() }];
+    return [
+      { view: 'Welcome', action: 'gotitWelcome', on: 'tap', run: () => this.GotitWelcome() },
+      { view: 'Settings', action: 'termsLabel', on: 'tap', run: () => this.openTermsFromLabel() },
+      { view: 'Terms', action: 'termsBack', on: 'tap', run: () => this.gotoBack() },
+    ];
   }
 
   /** Runs once at start: resets the per-run keys, starts the prefetch and takes a road. */
@@ -146,6 +151,18 @@ export class Main {
     analytics.send(text);
   }
 
-  /** "Got It" on the Welcome screen: on to the details form. Filled in with the onboarding screens. */
-  GotitWelcome(): void {}
+  /** "Got It" on the Welcome screen: on to the details form. */
+  GotitWelcome(): void {
+    gotitWelcome(this.ctx);
+  }
+
+  /** The details form's terms label: shows the terms, keeping the form's entries for the run. */
+  openTermsFromLabel(): void {
+    openTermsFromLabel(this.ctx);
+  }
+
+  /** "Back" on the terms screen: the details form again, with the entries put back. */
+  gotoBack(): void {
+    gotoBack(this.ctx);
+  }
 }

@@ -2,6 +2,7 @@
  * A control: one DOM element the app reaches by identifier, with the handful
  * of operations controllers use on it.
  */
+import type { SelectOption } from './ControlSpec';
 import { setSanitizedMarkup } from './sanitize';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;

@@ -2,6 +2,10 @@
  * A list of records drawn by an item template, with an empty text, a hook at
  * the list's end for paging, a load indicator, and pull-down-to-refresh.
  * Appending draws only the new rows, so the user's place is kept.
+ *
+ * Behaviours added later (paging, picture passes) attach through the
+ * `onDid…` listeners, so a screen declares its list once and the behaviour
+ * binds to it afterwards.
  */
 import { Control } from './Control';
 import { h } from './dom';
@@ -11,16 +15,53 @@ export interface ListOptions {
   itemTemplate: (record: unknown, index: number) => HTMLElement;
   /** Shown while the list holds no rows (the app's own markup). */
   emptyText?: string;
-  /** Called when the user scrolls within `endThresholdPx` of the end. */
+  /** Called when the user scrolls within `endThresholdPx` of the end, or taps the load indicator. */
   onEndReached?: () => void;
   endThresholdPx?: number;
-  /** Called when the user pulls the list down from its top. */
+  /** Called when the user pulls the list down from its top and lets go. */
   onRefresh?: () => void;
   /** Text of the pull-down hint. */
   pullText?: string;
 }
 
+/** Which rows a draw made afresh: `start` up to, not including, `end`. */
+export interface ListDraw {
+  readonly kind: 'replace' | 'append' | 'refresh';
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The load indicator at the list's end: absent before it was first shown,
+ * `hidden` afterwards (it keeps its place, so hiding it moves no row),
+ * `idle` (more can be asked for with a tap) or `loading` (animated).
+ */
+export type LoadIndicatorState = 'absent' | 'hidden' | 'idle' | 'loading';
+
 const PULL_TRIGGER_PX = 64;
+const DEFAULT_END_THRESHOLD_PX = 120;
+
+type Listener<T> = (value: T) => void;
+
+class Listeners<T> {
+  private readonly items: Listener<T>[] = [];
+
+  add(listener: Listener<T>): () => void {
+    this.items.push(listener);
+    return () => {
+      const index = this.items.indexOf(listener);
+      if (index >= 0) this.items.splice(index, 1);
+    };
+  }
+
+  get isEmpty(): boolean {
+    return this.items.length === 0;
+  }
+
+  fire(value: T): void {
+    for (const listener of [...this.items]) listener(value);
+  }
+}
 
 export class ListView extends Control {
   private readonly itemsElement: HTMLElement;
@@ -30,7 +71,12 @@ export class ListView extends Control {
   private records: unknown[] = [];
   private rows: HTMLElement[] = [];
   private emptyText: string;
+  private indicator: LoadIndicatorState = 'absent';
+  /** The end fires once per entry into the end zone, and again after new rows arrive. */
   private endArmed = true;
+  private readonly drawListeners = new Listeners<ListDraw>();
+  private readonly endListeners = new Listeners<void>();
+  private readonly refreshListeners = new Listeners<void>();
 
   constructor(
     element: HTMLElement,
@@ -50,14 +96,20 @@ export class ListView extends Control {
     this.emptyElement = h('div', { className: 'kit-list-empty' });
     this.loadingElement = h(
       'div',
-      { className: 'kit-list-loading', role: 'status', hidden: true },
-      h('span', { className: 'kit-spinner' }),
-      'Loading...',
+      { className: 'kit-list-loading', role: 'button', 'aria-label': 'Load more', hidden: true },
+      h('span', { className: 'kit-spinner', 'aria-hidden': 'true' }),
     );
+    this.loadingElement.addEventListener('click', (event) => {
+      // The indicator is not a row: keep the tap away from the list's own routing.
+      event.stopPropagation();
+      if (this.indicator === 'idle') this.askForMore();
+    });
     element.append(this.pullElement, this.itemsElement, this.emptyElement, this.loadingElement);
     this.renderEmpty();
     element.addEventListener('scroll', () => this.checkEnd(), { passive: true });
-    if (options.onRefresh) this.watchPull(options.onRefresh);
+    if (options.onEndReached) this.endListeners.add(options.onEndReached);
+    if (options.onRefresh) this.refreshListeners.add(options.onRefresh);
+    this.watchPull();
   }
 
   /** Replaces every row. */
@@ -67,26 +119,29 @@ export class ListView extends Control {
     this.itemsElement.replaceChildren(...this.rows);
     this.endArmed = true;
     this.renderEmpty();
+    this.drawListeners.fire({ kind: 'replace', start: 0, end: this.rows.length });
   }
 
   /** Adds rows at the end without touching the ones drawn before. */
   appendItems(records: readonly unknown[]): void {
     const start = this.records.length;
     const fresh = records.map((record, offset) => this.drawRow(record, start + offset));
-    this.records.push(...records);
-    this.rows.push(...fresh);
+    for (const record of records) this.records.push(record);
+    for (const row of fresh) this.rows.push(row);
     this.itemsElement.append(...fresh);
     this.endArmed = true;
     this.renderEmpty();
+    this.drawListeners.fire({ kind: 'append', start, end: this.rows.length });
   }
 
-  /** Draws one row again, e.g. when its picture arrives. */
+  /** Draws one row again, e.g. when its record changed. */
   refreshItem(index: number): void {
     const old = this.rows[index];
     if (!old) return;
     const row = this.drawRow(this.records[index], index);
     old.replaceWith(row);
     this.rows[index] = row;
+    this.drawListeners.fire({ kind: 'refresh', start: index, end: index + 1 });
   }
 
   /** The row element at `index`, for in-place updates. */
@@ -107,13 +162,55 @@ export class ListView extends Control {
     this.renderEmpty();
   }
 
-  /** Shows or hides the load indicator at the list's end. */
+  /** Shows the load indicator, animated, or hides it. */
   setLoading(loading: boolean): void {
-    this.loadingElement.hidden = !loading;
+    this.setLoadIndicator(loading ? 'loading' : 'hidden');
+  }
+
+  /** Sets the load indicator's state (see `LoadIndicatorState`). */
+  setLoadIndicator(state: LoadIndicatorState): void {
+    // Once shown, the indicator keeps its place, so that hiding it cannot pull the rows.
+    const next = state === 'absent' && this.indicator !== 'absent' ? 'hidden' : state;
+    this.indicator = next;
+    const element = this.loadingElement;
+    element.hidden = next === 'absent';
+    element.dataset.state = next;
+    element.setAttribute('aria-hidden', String(next === 'absent' || next === 'hidden'));
+    element.setAttribute('aria-busy', String(next === 'loading'));
+    element.tabIndex = next === 'idle' ? 0 : -1;
+  }
+
+  get loadIndicator(): LoadIndicatorState {
+    return this.indicator;
+  }
+
+  /** The load indicator's element (styling hooks, tests). */
+  get loadIndicatorElement(): HTMLElement {
+    return this.loadingElement;
   }
 
   override scrollToTop(): void {
     this.element.scrollTop = 0;
+  }
+
+  /** Runs after every draw, with the rows drawn afresh. Returns the function that removes it. */
+  onDidDraw(listener: (draw: ListDraw) => void): () => void {
+    return this.drawListeners.add(listener);
+  }
+
+  /** Runs when the user reaches the list's end or taps the load indicator. */
+  onDidReachEnd(listener: () => void): () => void {
+    return this.endListeners.add(listener);
+  }
+
+  /** Runs when the user pulls the list down beyond its top and lets go. */
+  onDidPullToRefresh(listener: () => void): () => void {
+    return this.refreshListeners.add(listener);
+  }
+
+  /** Lets the paging hook run as if the user had scrolled (e.g. after a page that did not fill the screen). */
+  checkEndNow(): void {
+    this.checkEnd();
   }
 
   private drawRow(record: unknown, index: number): HTMLElement {
@@ -130,48 +227,89 @@ export class ListView extends Control {
     if (empty) this.emptyElement.innerHTML = this.emptyText;
   }
 
-  private checkEnd(): void {
-    const { onEndReached, endThresholdPx = 120 } = this.options;
-    if (!onEndReached || this.records.length === 0) return;
+  private isNearEnd(): boolean {
     const element = this.element;
-    const nearEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - endThresholdPx;
-    if (nearEnd && this.endArmed) {
-      // Fire once per arrival of rows: the next page re-arms it.
-      this.endArmed = false;
-      onEndReached();
+    // A list that is not laid out (hidden, or not in a document) has no end to reach.
+    if (element.scrollHeight === 0) return false;
+    const threshold = this.options.endThresholdPx ?? DEFAULT_END_THRESHOLD_PX;
+    return element.scrollTop + element.clientHeight >= element.scrollHeight - threshold;
+  }
+
+  private checkEnd(): void {
+    if (this.endListeners.isEmpty || this.records.length === 0) return;
+    if (!this.isNearEnd()) {
+      // Leaving the end zone re-arms it, so a user can ask again after a failed page.
+      this.endArmed = true;
+      return;
     }
+    if (!this.endArmed) return;
+    this.endArmed = false;
+    this.askForMore();
   }
 
-  /** Lets the paging hook run as if the user had scrolled (e.g. after a page that did not fill the screen). */
-  checkEndNow(): void {
-    this.checkEnd();
+  private askForMore(): void {
+    this.endListeners.fire();
   }
 
-  private watchPull(onRefresh: () => void): void {
+  /**
+   * Pull-down: touch events on phones (a touch that scrolls is not cancelled
+   * there, unlike a pointer), pointer events for a mouse or pen.
+   */
+  private watchPull(): void {
     let startY: number | null = null;
     let pulled = 0;
     const element = this.element;
-    element.addEventListener('pointerdown', (event) => {
-      startY = element.scrollTop <= 0 ? event.clientY : null;
+    const begin = (y: number): void => {
+      startY = !this.refreshListeners.isEmpty && element.scrollTop <= 0 ? y : null;
       pulled = 0;
-    });
-    element.addEventListener('pointermove', (event) => {
+    };
+    const move = (y: number): void => {
       if (startY === null) return;
-      pulled = Math.max(0, event.clientY - startY);
+      pulled = Math.max(0, y - startY);
       element.classList.toggle('is-pulling', pulled > 8);
       element.classList.toggle('is-pull-ready', pulled >= PULL_TRIGGER_PX);
       this.pullElement.style.height = `${Math.min(pulled, PULL_TRIGGER_PX * 1.5)}px`;
-    });
-    const finish = (): void => {
+    };
+    const finish = (release: boolean): void => {
       if (startY === null) return;
-      const ready = pulled >= PULL_TRIGGER_PX;
+      const ready = release && pulled >= PULL_TRIGGER_PX;
       startY = null;
       pulled = 0;
       element.classList.remove('is-pulling', 'is-pull-ready');
       this.pullElement.style.height = '';
-      if (ready) onRefresh();
+      if (ready) this.refreshListeners.fire();
     };
-    element.addEventListener('pointerup', finish);
-    element.addEventListener('pointercancel', finish);
+    const isTouchPointer = (event: PointerEvent): boolean => event.pointerType === 'touch';
+    element.addEventListener('pointerdown', (event) => {
+      if (!isTouchPointer(event)) begin(event.clientY);
+    });
+    element.addEventListener('pointermove', (event) => {
+      if (!isTouchPointer(event)) move(event.clientY);
+    });
+    element.addEventListener('pointerup', (event) => {
+      if (!isTouchPointer(event)) finish(true);
+    });
+    element.addEventListener('pointercancel', (event) => {
+      if (!isTouchPointer(event)) finish(false);
+    });
+    const touchY = (event: TouchEvent): number | undefined => event.touches[0]?.clientY;
+    element.addEventListener(
+      'touchstart',
+      (event) => {
+        const y = touchY(event);
+        if (y !== undefined && event.touches.length === 1) begin(y);
+      },
+      { passive: true },
+    );
+    element.addEventListener(
+      'touchmove',
+      (event) => {
+        const y = touchY(event);
+        if (y !== undefined) move(y);
+      },
+      { passive: true },
+    );
+    element.addEventListener('touchend', () => finish(true));
+    element.addEventListener('touchcancel', () => finish(false));
   }
 }

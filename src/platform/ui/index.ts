@@ -5,7 +5,7 @@ export { Control } from './Control';
 export { ControlRegistry } from './ControlRegistry';
 export type { ControlKind, ControlSpec, Gesture, SelectOption } from './ControlSpec';
 export { h } from './dom';
-export { type ListOptions, ListView } from './ListView';
+export { type ListDraw, type ListOptions, ListView, type LoadIndicatorState } from './ListView';
 export { Dimming, LoadMask } from './Masks';
 export { MessageBoxes } from './MessageBoxes';
 export { type Route, Router, type UiEvent, type UiEventKind } from './Router';
