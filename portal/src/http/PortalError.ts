@@ -1,5 +1,5 @@
 /** Why a request was refused; the code travels in the JSON answer beside the message. */
-export type PortalErrorCode = 'bad-parameter' | 'not-found' | 'internal';
+export type PortalErrorCode = 'bad-parameter' | 'not-found' | 'forbidden' | 'internal';
 
 /** A refusal with its HTTP status, turned into a JSON answer by the one error handler. */
 export class PortalError extends Error {
@@ -21,4 +21,9 @@ export function badParameter(message: string): PortalError {
 /** The thing asked about does not exist. */
 export function notFound(message: string): PortalError {
   return new PortalError(404, 'not-found', message);
+}
+
+/** The caller may not see this. */
+export function forbidden(message: string): PortalError {
+  return new PortalError(403, 'forbidden', message);
 }

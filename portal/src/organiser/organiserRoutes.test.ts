@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEMO_ORGANISER_PATH } from '../../../wire/service';
 import { queryOf, startTestPortal, type TestPortal } from '../testing/testPortal';
 import { KEPT_CALLS } from './organiserRepository';
+import { isLoopback } from './organiserRoutes';
 
 let portal: TestPortal;
 beforeAll(async () => {
@@ -53,4 +54,15 @@ it(`keeps only the newest ${KEPT_CALLS} calls`, async () => {
   const listed = await (await fetch(`${portal.origin}${DEMO_ORGANISER_PATH}/calls?limit=1`)).json();
   expect(listed.totalRecords).toBe(KEPT_CALLS);
   expect(listed.data[0].msg1).toBe(String(KEPT_CALLS + 4));
+});
+
+it.each([
+  ['127.0.0.1', true],
+  ['::1', true],
+  ['::ffff:127.0.0.1', true],
+  ['192.168.1.20', false],
+  ['::ffff:10.0.0.2', false],
+  [undefined, false],
+])('lists the recorded calls to %s: %s', (address, allowed) => {
+  expect(isLoopback(address)).toBe(allowed);
 });

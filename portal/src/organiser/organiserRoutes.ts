@@ -1,8 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ORGANISER_PATH } from '../../../wire/service';
+import { forbidden } from '../http/PortalError';
 import { MESSAGE_NAMES, type MessageName, type OrganiserRepository } from './organiserRepository';
 
 const message = { type: 'string', maxLength: 2000 } as const;
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+/** Whether a peer address is this machine. */
+export function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && LOOPBACK.test(address);
+}
 
 /**
  * The demo organiser: a stand-in for an organiser's HTTP interface that records each API call
@@ -52,6 +60,10 @@ export function registerOrganiserRoutes(
       },
     },
     async function listApiCalls(request) {
+      // The calls carry what users sent (names among it): only this machine may read them.
+      if (!isLoopback(request.socket.remoteAddress)) {
+        throw forbidden('The recorded calls can be listed from this machine only.');
+      }
       return { data: calls.latest(request.query.limit ?? 100), totalRecords: calls.count() };
     },
   );
