@@ -30,7 +30,9 @@ export function parseFieldValue(value: string): CalendarDay | null {
   const day = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
   const date = noonUtc(day);
   const real =
-    date.getUTCFullYear() === day.year && date.getUTCMonth() + 1 === day.month && date.getUTCDate() === day.day;
+    date.getUTCFullYear() === day.year &&
+    date.getUTCMonth() + 1 === day.month &&
+    date.getUTCDate() === day.day;
   return real ? day : null;
 }
 

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type OnboardingApp, reachFirstUseForm, startOnboardingApp } from './testSupport';
+import { SPLASH_DELAY_MS } from '../Main';
+import { openSettingsForEditing } from './openForEditing';
+
+let app: OnboardingApp | undefined;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  app?.stop();
+  app = undefined;
+  vi.useRealTimers();
+});
+
+async function editingForm(): Promise<OnboardingApp> {
+  const started = startOnboardingApp({ state: { done1: '1', userCountryName: 'Ireland' }, os: 'ios' });
+  vi.advanceTimersByTime(SPLASH_DELAY_MS);
+  openSettingsForEditing(started.ctx, { form: 'SettingsEdit', road: 'menu' });
+  await started.settle();
+  vi.advanceTimersByTime(400);
+  return started;
+}
+
+const focused = (current: OnboardingApp) => current.ctx.ui.controls.get(document.activeElement?.id ?? '')?.id;
+
+describe('the details form and the keyboard', () => {
+  it.each([
+    ['user-first-name', 'user-last-name'],
+    ['user-last-name', 'user-address'],
+    ['user-address', 'user-postal-code'],
+  ])('Enter in %s moves to %s', async (from, to) => {
+    app = await editingForm();
+    app.focus(from);
+    app.pressEnter(from);
+    expect(focused(app)).toBe(to);
+  });
+
+  it('on first use, Enter in the last name closes the keyboard, as the address is not shown', async () => {
+    app = await reachFirstUseForm({ os: 'ios' });
+    app.focus('user-last-name');
+    app.pressEnter('user-last-name');
+    expect(focused(app)).toBeUndefined();
+    expect(app.bridge.argsOf('keyboard.hide')).toHaveLength(1);
+  });
+
+  it('other keys move nothing', async () => {
+    app = await editingForm();
+    app.focus('user-first-name');
+    const field = app.control('user-first-name').field();
+    field?.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));
+    expect(focused(app)).toBe('user-first-name');
+  });
+
+  it('Enter in the postal code is Continue, refusals included', async () => {
+    app = await editingForm();
+    app.choose('set-user-country', 'Country');
+    app.pressEnter('user-postal-code');
+    expect(app.alerts()).toEqual(['Error: You must select a country.']);
+    app.closeAlerts();
+    app.choose('set-user-country', 'Ireland');
+    app.pressEnter('user-postal-code');
+    expect(app.screenName()).toBe('Home');
+    expect(app.key('userCountryName')).toBe('Ireland');
+  });
+
+  it('the birth date jumps to 1 January 1960 on every focus, a chosen date included', async () => {
+    app = await editingForm();
+    app.focus('user-age');
+    expect(app.control('user-age').value).toBe('1960-01-01');
+    app.control('user-age').setValue('1990-05-05');
+    app.focus('user-first-name');
+    app.focus('user-age');
+    expect(app.control('user-age').value).toBe('1960-01-01');
+  });
+
+  it.each(['user-first-name', 'user-last-name', 'user-address', 'user-postal-code'])(
+    'focus on %s scrolls the page back to its top',
+    async (id) => {
+      app = await editingForm();
+      const panel = app.control('settingPanel').element;
+      panel.scrollTop = 120;
+      app.focus(id);
+      expect(panel.scrollTop).toBe(0);
+    },
+  );
+
+  it('offers the keyboard hints and the date picker the fields need', async () => {
+    app = await editingForm();
+    const hint = (id: string) => app?.control(id).field()?.getAttribute('enterkeyhint');
+    expect(['user-first-name', 'user-last-name', 'user-address', 'user-postal-code'].map(hint)).toEqual([
+      'next',
+      'next',
+      'next',
+      'go',
+    ]);
+    const date = app.control('user-age').field() as HTMLInputElement;
+    expect([date.type, date.min]).toEqual(['date', '1900-01-01']);
+  });
+});

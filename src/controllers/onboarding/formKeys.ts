@@ -1,0 +1,78 @@
+/**
+ * How the details forms answer the keyboard and the focus, on a phone's
+ * on-screen keyboard and a desktop keyboard alike: Enter moves to the next
+ * field (and in the postal code, continues); the birth date opens on
+ * 1 January 1960; the text fields bring the page back to its top.
+ */
+import type { Route, UiEvent } from '../../platform/ui';
+import type { AppContext } from '../AppContext';
+import type { DetailsFormKind } from './detailsForm';
+
+/** What the birth-date field holds as soon as it gains focus, so the picker opens there. */
+export const BIRTH_DATE_ON_FOCUS = '1960-01-01';
+
+const FORMS: DetailsFormKind[] = ['Settings', 'SettingsEdit'];
+
+/** Where Enter in each text field moves the focus. */
+const ENTER_MOVES: Record<string, string> = {
+  'user-first-name': 'user-last-name',
+  'user-last-name': 'user-address',
+  'user-address': 'user-postal-code',
+};
+
+const SCROLL_TO_TOP_ON_FOCUS = ['user-first-name', 'user-last-name', 'user-address', 'user-postal-code'];
+
+function formOf(event: UiEvent): DetailsFormKind {
+  return event.view === 'SettingsEdit' ? 'SettingsEdit' : 'Settings';
+}
+
+/** Moves the focus to `targetId`; when that field is not shown (first use), the keyboard just closes. */
+function moveFocus(ctx: AppContext, event: UiEvent, targetId: string): void {
+  const target = ctx.ui.controls.get(targetId);
+  if (target && !target.isHidden) {
+    target.focus();
+    return;
+  }
+  event.control?.blur();
+  ctx.bridge.keyboard.hide();
+}
+
+/** The routes of both details forms' fields; `onContinue` is the form's Continue. */
+export function detailsFormRoutes(ctx: AppContext, onContinue: (form: DetailsFormKind) => void): Route[] {
+  const routes: Route[] = [];
+  for (const view of FORMS) {
+    routes.push({
+      view,
+      action: 'user-age',
+      on: 'focus',
+      run: (event) => event.control?.setValue(BIRTH_DATE_ON_FOCUS),
+    });
+    for (const action of SCROLL_TO_TOP_ON_FOCUS) {
+      routes.push({
+        view,
+        action,
+        on: 'focus',
+        run: () => ctx.ui.controls.get('settingPanel')?.scrollToTop(),
+      });
+    }
+    for (const [action, targetId] of Object.entries(ENTER_MOVES)) {
+      routes.push({
+        view,
+        action,
+        on: 'keyup',
+        run: (event) => {
+          if (event.key === 'Enter') moveFocus(ctx, event, targetId);
+        },
+      });
+    }
+    routes.push({
+      view,
+      action: 'user-postal-code',
+      on: 'keyup',
+      run: (event) => {
+        if (event.key === 'Enter') onContinue(formOf(event));
+      },
+    });
+  }
+  return routes;
+}

@@ -1,0 +1,71 @@
+/**
+ * Opening a details form to edit the saved details, the same way on every
+ * road: from the main menu, by Back to the settings, and from an activity
+ * whose options need details that are empty. The road's caller sets the rest
+ * of the title bar, the look, the trail and its own keys.
+ */
+import { birthDateFieldValue } from '../../data/birthDate';
+import { SettingsEditView, SettingsView } from '../../views/settingsForm';
+import { setTitleBarButtons } from '../../views/titleBar';
+import type { AppContext } from '../AppContext';
+import { countryField, loadCountries, offerCountries, showCountry } from './countryField';
+import { CONTINUE_TEXT, type DetailsFormKind, fillDetailsFields, setContinueText } from './detailsForm';
+import { pushScreen } from './shellScreens';
+
+/** How long the menu and Back roads wait before showing the saved country. */
+export const COUNTRY_SHOW_DELAY_MS = 400;
+
+/** Where the form is opened from. */
+export type EditingRoad = 'menu' | 'back' | 'activity';
+
+export interface EditingOpening {
+  /** `SettingsEdit` normally; `Settings` where the road asks for the first-use form. */
+  form: DetailsFormKind;
+  road: EditingRoad;
+}
+
+/**
+ * Shows the form (as the new root on the menu road, pushed otherwise) with
+ * "Continue", fills it from the saved details, and shows the saved country
+ * once the countries list can: 400 ms later on the menu and Back roads, as
+ * soon as the list has loaded on the activity road.
+ */
+export function openSettingsForEditing(ctx: AppContext, { form, road }: EditingOpening): void {
+  const { ui, state } = ctx;
+  const view = form === 'SettingsEdit' ? SettingsEditView : SettingsView;
+  if (road === 'menu') ui.replaceRoot(view);
+  else pushScreen(ctx, view);
+  const { controls } = ui;
+  setContinueText(controls, CONTINUE_TEXT);
+  // Only the menu and activity roads hide the first-use form's terms row; Back keeps it.
+  if (form === 'Settings' && road !== 'back') controls.get('panelWr')?.hide();
+
+  const field = countryField(ctx);
+  // Back reaches "Settings" only after the menu opened it, so the list is there already.
+  let listed: Promise<boolean>;
+  if (road === 'back' && ctx.stores.countries.isLoaded) {
+    offerCountries(ctx, field);
+    listed = Promise.resolve(true);
+  } else {
+    listed = loadCountries(ctx);
+  }
+
+  setTitleBarButtons(controls, { show: ['btn-back'], hide: ['btn-search', 'title-bar-help'] });
+  fillDetailsFields(controls, {
+    firstName: state.get('userFirstName'),
+    lastName: state.get('userLastName'),
+    email: state.get('userEmail'),
+    phone: state.get('userPhone'),
+    postalCode: state.get('uerPostal'),
+    address: state.get('user-address'),
+    birthDate: birthDateFieldValue(state.get('userAgeName')),
+  });
+
+  if (road === 'activity') {
+    void listed.then((ok) => {
+      if (ok) showCountry(ctx, field, state.get('userCountryName'));
+    });
+  } else {
+    setTimeout(() => showCountry(ctx, field, state.get('userCountryName')), COUNTRY_SHOW_DELAY_MS);
+  }
+}

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Vorp } from '../../data/records/vorp';
+import { type OnboardingApp, reachFirstUseForm, startOnboardingApp } from './testSupport';
+import { SPLASH_DELAY_MS } from '../Main';
+import { openSettingsForEditing } from './openForEditing';
+
+let app: OnboardingApp | undefined;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  app?.stop();
+  app = undefined;
+  vi.useRealTimers();
+});
+
+const DETAIL_KEYS = [
+  'userFirstName',
+  'userLastName',
+  'userAgeName',
+  'userCountryName',
+  'userEmail',
+  'userPhone',
+  'uerPostal',
+  'user-address',
+];
+
+const savedDetails = (current: OnboardingApp) =>
+  Object.fromEntries(DETAIL_KEYS.map((name) => [name, current.key(name)]));
+
+describe('Continue on the first-use form', () => {
+  it.each([
+    ['the prompt country, terms ticked', 'Country', true, 'Error: You must select a country.'],
+    [
+      'the prompt country, terms unticked: the country comes first',
+      'Country',
+      false,
+      'Error: You must select a country.',
+    ],
+    ['a country, terms unticked', 'Ireland', false, 'Error: Confirm the Terms & confitions.'],
+  ])('refuses %s, keeping the entries and saving nothing', async (_case, country, ticked, alert) => {
+    app = await reachFirstUseForm({ os: 'ios' });
+    app.choose('set-user-country', country);
+    app.control('user-first-name').setValue('Aoife');
+    app.control('user-age').setValue('1984-06-15');
+    if (!ticked) app.tap('set-chkfld');
+    app.tap('btnContinueUsersSettings');
+    expect(app.alerts()).toEqual([alert]);
+    expect(app.screenName()).toBe('Settings');
+    expect([app.control('user-first-name').value, app.control('user-age').value]).toEqual([
+      'Aoife',
+      '1984-06-15',
+    ]);
+    expect(app.control('set-user-country').value).toBe(country);
+    expect(app.key('done1')).toBeNull();
+    expect(DETAIL_KEYS.map((name) => app?.key(name))).toEqual(DETAIL_KEYS.map(() => null));
+  });
+
+  it('saves all eight keys, empty names and "null" for no birth date included, and goes home', async () => {
+    app = await reachFirstUseForm({ os: 'ios' });
+    app.choose('set-user-country', 'Trinidad & Tobago');
+    app.tap('btnContinueUsersSettings');
+    expect(app.alerts()).toEqual([]);
+    expect(app.key('done1')).toBe('1');
+    expect(savedDetails(app)).toEqual({
+      userFirstName: '',
+      userLastName: '',
+      userAgeName: 'null',
+      userCountryName: 'Trinidad & Tobago',
+      userEmail: '',
+      userPhone: '',
+      uerPostal: '',
+      'user-address': '',
+    });
+    expect(app.screenName()).toBe('Home');
+    expect(app.key('myhistory')).toBe('Terms,Home');
+    expect(app.key('curTapItem')).toBe('home');
+    expect(
+      ['btn-back', 'btn-search', 'title-bar-help', 'btn-main-menu'].map((id) => app?.visible(id)),
+    ).toEqual([false, false, false, true]);
+  });
+
+  it('focuses the home code field with the keyboard one second after going home', async () => {
+    app = await reachFirstUseForm({ os: 'ios' });
+    app.choose('set-user-country', 'Ireland');
+    app.tap('btnContinueUsersSettings');
+    vi.advanceTimersByTime(999);
+    expect(app.bridge.argsOf('keyboard.show')).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(document.activeElement).toBe(app.control('imgTxtField').field());
+    expect(app.bridge.argsOf('keyboard.show')).toHaveLength(1);
+  });
+
+  it('on Android, Continue without touching the birth date saves 1 January 1960', async () => {
+    app = await reachFirstUseForm({ os: 'android' });
+    app.choose('set-user-country', 'Ireland');
+    app.tap('btnContinueUsersSettings');
+    const saved = new Date(app.key('userAgeName') ?? '');
+    expect([saved.getUTCFullYear(), saved.getUTCMonth(), saved.getUTCDate()]).toEqual([1960, 0, 1]);
+  });
+
+  it('saves the typed names and the chosen day as a full date text', async () => {
+    app = await reachFirstUseForm({ os: 'ios' });
+    app.choose('set-user-country', "Côte d'Ivoire");
+    app.control('user-age').setValue('2001-03-09');
+    app.control('user-first-name').setValue(' Kofi ');
+    app.control('user-last-name').setValue('Mensah-Boateng');
+    app.tap('btnContinueUsersSettings');
+    expect(app.key('userAgeName')).toBe('Fri, 09 Mar 2001 12:00:00 GMT');
+    expect([app.key('userFirstName'), app.key('userLastName')]).toEqual([' Kofi ', 'Mensah-Boateng']);
+  });
+});
+
+const HELD_ACTIVITY = { activityId: 42, activityName: 'Plant a Street Tree' } as unknown as Vorp;
+
+describe('Continue after an activity sent the user to the form', () => {
+  function openFromActivity(current: OnboardingApp): void {
+    current.storage.set('isSettingOpenBefore', '1');
+    current.storage.set('lastTappedItem', 'home-push,vorp-push,');
+    current.ctx.stores.activityRecordTemp.setAll([HELD_ACTIVITY]);
+    openSettingsForEditing(current.ctx, { form: 'SettingsEdit', road: 'activity' });
+  }
+
+  it('clears the flag and opens the held activity with the tap log and "answer-push,"', async () => {
+    app = startOnboardingApp({ state: { done1: '1', userCountryName: 'Ireland', userAgeName: 'null' } });
+    vi.advanceTimersByTime(SPLASH_DELAY_MS);
+    const loadActivityScreen = vi.spyOn(app.controllers.vorp, 'loadActivityScreen');
+    openFromActivity(app);
+    await app.settle();
+    app.control('user-last-name').setValue('Byrne');
+    app.tap('btnContinueUsersSettings');
+    expect(loadActivityScreen).toHaveBeenCalledWith(HELD_ACTIVITY, 'home-push,vorp-push,answer-push,');
+    expect(app.key('isSettingOpenBefore')).toBe('');
+    expect(app.key('userLastName')).toBe('Byrne');
+    expect(app.key('myhistory')).toBe('Home');
+  });
+
+  it('still returns to the activity when the details are saved later from another form', async () => {
+    app = startOnboardingApp({ state: { done1: '1', userCountryName: 'Ireland' } });
+    vi.advanceTimersByTime(SPLASH_DELAY_MS);
+    const loadActivityScreen = vi.spyOn(app.controllers.vorp, 'loadActivityScreen');
+    openFromActivity(app);
+    await app.settle();
+    // The user leaves by the menu and comes back through the menu's Settings.
+    openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
+    await app.settle();
+    vi.advanceTimersByTime(400);
+    app.pressEnter('user-postal-code');
+    expect(loadActivityScreen).toHaveBeenCalledTimes(1);
+    expect(app.key('isSettingOpenBefore')).toBe('');
+  });
+
+  it('goes home when no activity is held any more', async () => {
+    app = startOnboardingApp({ state: { done1: '1', userCountryName: 'Ireland', isSettingOpenBefore: '1' } });
+    vi.advanceTimersByTime(SPLASH_DELAY_MS);
+    openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
+    await app.settle();
+    vi.advanceTimersByTime(400);
+    app.tap('btnContinueUsersSettings');
+    expect(app.screenName()).toBe('Home');
+    expect(app.key('isSettingOpenBefore')).toBe('');
+  });
+});
+
+describe('Continue on the editing form', () => {
+  it('takes the terms as accepted, even with an unticked first-use form still down the stack', async () => {
+    app = await reachFirstUseForm({ os: 'ios' });
+    app.tap('set-chkfld');
+    app.storage.set('userCountryName', 'Ireland');
+    openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'activity' });
+    await app.settle();
+    app.tap('btnContinueUsersSettings');
+    expect(app.alerts()).toEqual([]);
+    expect(app.key('done1')).toBe('1');
+  });
+
+  it('with only the postal code edited, Enter there saves all eight keys with the others unchanged', async () => {
+    const stored = {
+      userFirstName: 'Aoife',
+      userLastName: "O'Brien",
+      userAgeName: 'Fri, 15 Jun 1984 12:00:00 GMT',
+      userCountryName: 'Ireland',
+      userEmail: 'aoife@example.test',
+      userPhone: '+353 85 555 0101',
+      uerPostal: 'D02 X285',
+      'user-address': '1 Quay St',
+    };
+    app = startOnboardingApp({ state: { done1: '1', ...stored } });
+    vi.advanceTimersByTime(SPLASH_DELAY_MS);
+    openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
+    await app.settle();
+    vi.advanceTimersByTime(400);
+    app.control('user-postal-code').setValue('D08 VF8H');
+    app.pressEnter('user-postal-code');
+    expect(savedDetails(app)).toEqual({ ...stored, uerPostal: 'D08 VF8H' });
+    expect(app.screenName()).toBe('Home');
+  });
+});

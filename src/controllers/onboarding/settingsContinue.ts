@@ -1,0 +1,86 @@
+/**
+ * Continue on the details forms: refuses a form without a country, then one
+ * whose terms are not accepted; otherwise saves all eight details at once and
+ * goes home, or back to the activity that sent the user here.
+ */
+import { birthDateText } from '../../data/birthDate';
+import { COUNTRY_PROMPT } from '../../data/stores/CountriesStore';
+import { HomeView } from '../../views/home';
+import { setTitleBarButtons } from '../../views/titleBar';
+import type { AppContext } from '../AppContext';
+import { type DetailsEntries, type DetailsFormKind, readDetailsForm } from './detailsForm';
+import { pushScreen } from './shellScreens';
+
+/** How long the home screen waits before its code field takes the focus. */
+export const HOME_CODE_FOCUS_DELAY_MS = 1000;
+
+export const NO_COUNTRY_MESSAGE = 'You must select a country.';
+export const TERMS_NOT_ACCEPTED_MESSAGE = 'Confirm the Terms & confitions.';
+
+/**
+ * Whether the terms count as accepted on `form`. The editing form has no
+ * checkbox, so only the first-use form's own checkbox is asked: one left on
+ * an older form further down the stack does not count.
+ */
+function termsAccepted(ctx: AppContext, form: DetailsFormKind): boolean {
+  if (form === 'SettingsEdit') return true;
+  const checkbox = ctx.ui.controls.get('set-chkfld');
+  return checkbox ? checkbox.checked : true;
+}
+
+function saveDetails(ctx: AppContext, entries: DetailsEntries): void {
+  const { state } = ctx;
+  state.set('done1', '1');
+  state.set('userFirstName', entries.firstName);
+  state.set('userLastName', entries.lastName);
+  state.set('userAgeName', birthDateText(entries.birthDate));
+  state.set('userCountryName', entries.country);
+  state.set('userEmail', entries.email);
+  state.set('userPhone', entries.phone);
+  state.set('uerPostal', entries.postalCode);
+  state.set('user-address', entries.address);
+}
+
+/** The home screen after the details are saved, its code field focused a second later. */
+function showHome(ctx: AppContext): void {
+  const { ui, state, bridge, controllers } = ctx;
+  pushScreen(ctx, HomeView);
+  controllers.main.ensureTitleBar();
+  setTitleBarButtons(ui.controls, {
+    hide: ['btn-back', 'btn-search', 'title-bar-help'],
+    show: ['btn-main-menu'],
+  });
+  controllers.main.prepareHistory('Home');
+  state.set('curTapItem', 'home');
+  setTimeout(() => {
+    ui.controls.get('imgTxtField')?.focus();
+    bridge.keyboard.show();
+  }, HOME_CODE_FOCUS_DELAY_MS);
+}
+
+/** Continue on `form` (a tap on its button, or Enter in the postal code). */
+export function settingsContinue(ctx: AppContext, form: DetailsFormKind): void {
+  const { ui, state, stores } = ctx;
+  const entries = readDetailsForm(ui.controls);
+  if (entries.country === COUNTRY_PROMPT || entries.country === '') {
+    ui.messages.alert('Error', NO_COUNTRY_MESSAGE);
+    return;
+  }
+  if (!termsAccepted(ctx, form)) {
+    ui.messages.alert('Error', TERMS_NOT_ACCEPTED_MESSAGE);
+    return;
+  }
+  saveDetails(ctx, entries);
+  if (!state.get('isSettingOpenBefore')) {
+    showHome(ctx);
+    return;
+  }
+  state.set('isSettingOpenBefore', '');
+  const activity = stores.activityRecordTemp.first();
+  // The activity is held in memory only: after a restart there is none to go back to.
+  if (!activity) {
+    showHome(ctx);
+    return;
+  }
+  ctx.controllers.vorp.loadActivityScreen(activity, `${state.get('lastTappedItem') ?? ''}answer-push,`);
+}

@@ -1,0 +1,85 @@
+/**
+ * First use: "Got It" on the Welcome screen, the terms label of the details
+ * form, the terms screen, and its "Back", which brings the form back with
+ * what the user had entered. The entries cross the visit in the per-run
+ * store, so they are gone when the app ends.
+ */
+import { birthDateFieldValue, birthDateText, NO_BIRTH_DATE } from '../../data/birthDate';
+import { ListView } from '../../platform/ui';
+import { SettingsView } from '../../views/settingsForm';
+import { TermsView } from '../../views/terms';
+import { setTitleBarButtons } from '../../views/titleBar';
+import type { AppContext } from '../AppContext';
+import { countryField, loadCountries, showCountry } from './countryField';
+import {
+  fillDetailsFields,
+  hideFirstUseExtras,
+  LETS_GO_TEXT,
+  readDetailsForm,
+  setContinueText,
+} from './detailsForm';
+import { pushScreen } from './shellScreens';
+
+/** The per-run keys that carry the form's entries across a visit to the terms. */
+export const RUN_KEYS = {
+  firstName: 'stfName',
+  lastName: 'stLName',
+  birthDate: 'stAge',
+  country: 'stCtr',
+} as const;
+
+/** Pushes the terms screen and shows the short terms (with the contest notice on iOS) in its list. */
+export function showTermsScreen(ctx: AppContext): void {
+  pushScreen(ctx, TermsView);
+  ctx.stores.terms.show(ctx.controllers.main.shortTerms());
+  const list = ctx.ui.controls.get('termsList');
+  if (list instanceof ListView) list.setItems(ctx.stores.terms.all());
+}
+
+/** The details form as first use shows it: "Let’s Go!", no address, postal code or information text. */
+function showFirstUseForm(ctx: AppContext): void {
+  const { controls } = ctx.ui;
+  pushScreen(ctx, SettingsView);
+  if (ctx.bridge.os === 'android') controls.get('user-age')?.focus();
+  hideFirstUseExtras(controls);
+  setContinueText(controls, LETS_GO_TEXT);
+  controls.get('imgLogo')?.show();
+}
+
+/** "Got It": on to the details form; the screen trail keeps "Terms". */
+export function gotitWelcome(ctx: AppContext): void {
+  showFirstUseForm(ctx);
+  void loadCountries(ctx);
+}
+
+/** The terms label: keeps the form's entries for the run and shows the terms without the title bar. */
+export function openTermsFromLabel(ctx: AppContext): void {
+  const entries = readDetailsForm(ctx.ui.controls);
+  showTermsScreen(ctx);
+  ctx.ui.controls.get('imgLogo')?.hide();
+  setTitleBarButtons(ctx.ui.controls, { hide: ['btn-back'] });
+  const { runState } = ctx;
+  runState.set(RUN_KEYS.firstName, entries.firstName);
+  runState.set(RUN_KEYS.lastName, entries.lastName);
+  runState.set(RUN_KEYS.birthDate, birthDateText(entries.birthDate));
+  runState.set(RUN_KEYS.country, entries.country);
+}
+
+/** "Back" on the terms screen: a new first-use form holding the entries kept at the label tap. */
+export function gotoBack(ctx: AppContext): void {
+  const { controls } = ctx.ui;
+  pushScreen(ctx, SettingsView);
+  hideFirstUseExtras(controls);
+  setTitleBarButtons(controls, { hide: ['btn-back'] });
+  setContinueText(controls, LETS_GO_TEXT);
+  controls.get('imgLogo')?.show();
+  const field = countryField(ctx);
+  void loadCountries(ctx);
+  const { runState } = ctx;
+  fillDetailsFields(controls, {
+    firstName: runState.get(RUN_KEYS.firstName),
+    lastName: runState.get(RUN_KEYS.lastName),
+    birthDate: birthDateFieldValue(runState.get(RUN_KEYS.birthDate) ?? NO_BIRTH_DATE),
+  });
+  showCountry(ctx, field, runState.get(RUN_KEYS.country));
+}

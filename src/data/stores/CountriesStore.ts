@@ -1,0 +1,99 @@
+/**
+ * The countries list (`Countries`) the details forms offer: the app's own data
+ * file, read over HTTP so it stays out of the JavaScript bundle, after the
+ * prompt entry "Country" that the field shows until a country is picked.
+ */
+import countriesFileUrl from '../../../resources/Jsons/countries.json?url';
+import type { HttpClient } from '../../platform/http';
+
+/** One country: `name` is shown and stored; `code` is not used by the app. */
+export interface Country {
+  name: string;
+  code: string;
+}
+
+/** The prompt entry's name; a form still showing it has no country chosen. */
+export const COUNTRY_PROMPT = 'Country';
+
+const PROMPT_ENTRY: Country = { name: COUNTRY_PROMPT, code: '' };
+
+// The file ships with the app, so an answer this slow means something is wrong.
+const LOAD_TIMEOUT_MS = 15000;
+
+/** The data file could not be read or does not hold a list of countries. */
+export class CountriesLoadError extends Error {
+  constructor(reason: string, options?: { cause: unknown }) {
+    super(`The list of countries could not be read: ${reason}`, options);
+    this.name = 'CountriesLoadError';
+  }
+}
+
+/** The countries in a data file's text, in the file's order; entries without a name are skipped. */
+export function parseCountries(text: string): Country[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new CountriesLoadError('it is not JSON.', { cause: error });
+  }
+  const data = typeof value === 'object' && value !== null ? (value as { data?: unknown }).data : undefined;
+  if (!Array.isArray(data)) throw new CountriesLoadError('it has no "data" list.');
+  const countries: Country[] = [];
+  for (const entry of data) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { name, code } = entry as Record<string, unknown>;
+    if (typeof name !== 'string' || name.trim() === '' || name === COUNTRY_PROMPT) continue;
+    countries.push({ name, code: typeof code === 'string' ? code : '' });
+  }
+  if (countries.length === 0) throw new CountriesLoadError('it names no country.');
+  return countries;
+}
+
+export class CountriesStore {
+  private records: Country[] = [PROMPT_ENTRY];
+  private loaded = false;
+  private inFlight: Promise<readonly Country[]> | null = null;
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly fileUrl: string = countriesFileUrl,
+  ) {}
+
+  /** The prompt entry, then the countries of the last successful load. */
+  all(): readonly Country[] {
+    return this.records;
+  }
+
+  /** Whether a load has filled the list. */
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /** Whether `name` is a country of the list (the prompt entry is not). */
+  has(name: string): boolean {
+    return name !== COUNTRY_PROMPT && this.records.some((country) => country.name === name);
+  }
+
+  /**
+   * Reads the data file and replaces the list. Calls made while a read is under
+   * way share it. Rejects with `CountriesLoadError`; the list then keeps what it had.
+   */
+  load(): Promise<readonly Country[]> {
+    this.inFlight ??= this.read().finally(() => {
+      this.inFlight = null;
+    });
+    return this.inFlight;
+  }
+
+  private async read(): Promise<readonly Country[]> {
+    let body: string;
+    try {
+      ({ body } = await this.http.get({ url: this.fileUrl, timeoutMs: LOAD_TIMEOUT_MS }));
+    } catch (error) {
+      throw new CountriesLoadError('the file did not arrive.', { cause: error });
+    }
+    this.records = [PROMPT_ENTRY, ...parseCountries(body)];
+    this.loaded = true;
+    return this.records;
+  }
+}
