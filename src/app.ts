@@ -49,12 +49,19 @@ export interface RunningApp {
 /** Builds the app on `platform` and starts it. */
 export function startApp(platform: Platform): RunningApp {
   const ui = new Viewport(platform.host);
-  const device = reportingWriteFailures(platform.persistent, () =>
+  // One alert for a burst of refused writes (a save writes several keys).
+  let storageAlertOpen = false;
+  const device = reportingWriteFailures(platform.persistent, () => {
+    if (storageAlertOpen) return;
+    storageAlertOpen = true;
     ui.messages.alert(
       'Storage Error',
       'Your phone could not save this change. <br> Free some space and try again.',
-    ),
-  );
+      () => {
+        storageAlertOpen = false;
+      },
+    );
+  });
   const state = new DeviceState(device);
   const service = new ServiceClient({ http: platform.http, basePath: AppParams.JBOSS_PATH });
   const feedback = screenFeedback(ui);

@@ -8,7 +8,7 @@ import { createAnalytics, type AnalyticsHit } from '../platform/analytics';
 import type { OperatingSystem } from '../platform/bridge/PhoneBridge';
 import { createTestBridge } from '../platform/bridge/testBridge';
 import type { Page } from '../platform/page';
-import { createMemoryStore } from '../platform/storage';
+import { createMemoryStore, type KeyValueStore } from '../platform/storage';
 import { ScriptedHttp } from '../platform/testing/scriptedHttp';
 
 export interface HarnessOptions {
@@ -19,6 +19,8 @@ export interface HarnessOptions {
   /** The page address; add "?activityId=…" for the portal preview. */
   address?: string;
   http?: ScriptedHttp;
+  /** Wraps the device storage, e.g. to refuse writes as a full phone does. */
+  wrapStorage?: (store: KeyValueStore) => KeyValueStore;
 }
 
 export interface Harness extends RunningApp {
@@ -54,7 +56,7 @@ export function startTestApp(options: HarnessOptions = {}): Harness {
       analyticsHits.push(hit);
     }),
     page,
-    persistent: storage,
+    persistent: options.wrapStorage ? options.wrapStorage(storage) : storage,
     perRun: createMemoryStore(),
   });
   return {
