@@ -8,6 +8,13 @@ import type { DetailsFormKind } from './onboarding/detailsForm';
 import { detailsFormRoutes } from './onboarding/formKeys';
 import { type EditingOpening, openSettingsForEditing } from './onboarding/openForEditing';
 import { settingsContinue } from './onboarding/settingsContinue';
+import { openTheVorp, openTheVorpTemp } from './catalogue/catalogueOpeners';
+import { openSearchVorp, searchDataStart } from './catalogue/codeSearch';
+import { homeDrag } from './catalogue/homeDrag';
+import { homeCatalogueRoutes } from './catalogue/routes';
+import { openHomeMyVorp } from './catalogue/savedListOpeners';
+import { openTheVorpCMS } from './catalogue/previewOpener';
+import type { UiEvent } from '../platform/ui';
 
 export class HomeController {
   constructor(private readonly ctx: AppContext) {}
@@ -15,8 +22,14 @@ export class HomeController {
   routes(): Route[] {
     return [
       { view: 'Settings', action: 'continue', on: 'tap', run: () => this.settingsContinue('Settings') },
-      { view: 'SettingsEdit', action: 'continue', on: 'tap', run: () => this.settingsContinue('SettingsEdit') },
+      {
+        view: 'SettingsEdit',
+        action: 'continue',
+        on: 'tap',
+        run: () => this.settingsContinue('SettingsEdit'),
+      },
       ...detailsFormRoutes(this.ctx, (form) => this.settingsContinue(form)),
+      ...homeCatalogueRoutes(this),
     ];
   }
 
@@ -32,7 +45,36 @@ export class HomeController {
 
   /** Opens the catalogue on the one activity the portal previews. */
   openTheVorpCMS(activityId: string): void {
-    void this.ctx;
-    void activityId;
+    openTheVorpCMS(this.ctx, activityId);
+  }
+
+  /** Key-up in the home code field: Enter runs the code search. */
+  searchDataStart(event: Pick<UiEvent, 'key'>): void {
+    searchDataStart(this.ctx, event);
+  }
+
+  /** The code search: one match opens, several list, none says so. */
+  openSearchVorp(): void {
+    openSearchVorp(this.ctx);
+  }
+
+  /** Opens the whole catalogue afresh. */
+  openTheVorp(): void {
+    openTheVorp(this.ctx);
+  }
+
+  /** Returns from an activity to the catalogue list beneath it. */
+  openTheVorpTemp(): void {
+    openTheVorpTemp(this.ctx);
+  }
+
+  /** The home screen's saved-list button. */
+  openHomeMyVorp(event?: Pick<UiEvent, 'element'>): void {
+    openHomeMyVorp(this.ctx, event);
+  }
+
+  /** A drag across the home screen; its last step decides. */
+  homeDrag(event: Pick<UiEvent, 'phase' | 'dx'>): void {
+    homeDrag(this.ctx, event);
   }
 }

@@ -1,14 +1,76 @@
 /** List groups and searches, and opening an activity. */
 import type { Vorp } from '../data/records/vorp';
-import type { Route } from '../platform/ui';
+import type { Route, UiEvent } from '../platform/ui';
 import type { AppContext } from './AppContext';
+import { openAnswerScreen, recordSelection } from './catalogue/activitySelection';
+import { type GroupLabel, openCatalogueGroup } from './catalogue/groupFilters';
+import { ActivitySerach, ActivitySerachKey, searchActivity, searchVorp } from './catalogue/nameSearch';
+import { vorpCatalogueRoutes } from './catalogue/routes';
+import { isSubMenuTap } from '../views/activity/vorpRow';
 
 export class VorpController {
   constructor(private readonly ctx: AppContext) {}
 
   routes(): Route[] {
-    void this.ctx;
-    return [];
+    return [...vorpCatalogueRoutes(this, this.ctx)];
+  }
+
+  /** A catalogue group button: the list narrowed to group `group`. */
+  openGroupActivities(group: GroupLabel, event?: Pick<UiEvent, 'element'>): void {
+    openCatalogueGroup(this.ctx, group, event);
+  }
+
+  openTakePartActivities(event?: Pick<UiEvent, 'element'>): void {
+    this.openGroupActivities('Take Part', event);
+  }
+
+  openTakeActionActivities(event?: Pick<UiEvent, 'element'>): void {
+    this.openGroupActivities('Take Action', event);
+  }
+
+  openTakeCareActivities(event?: Pick<UiEvent, 'element'>): void {
+    this.openGroupActivities('Take Care', event);
+  }
+
+  openTakeControllerActivities(event?: Pick<UiEvent, 'element'>): void {
+    this.openGroupActivities('Take Control', event);
+  }
+
+  /** The title bar's search button: the search bar in its place. */
+  searchVorp(): void {
+    searchVorp(this.ctx);
+  }
+
+  /** The search bar's search: the list reached last, by name. */
+  searchActivity(): void {
+    searchActivity(this.ctx);
+  }
+
+  /** "Search" on the activity search screen. */
+  ActivitySerach(): void {
+    ActivitySerach(this.ctx);
+  }
+
+  /** Key-up in the activity search screen's field: Enter searches. */
+  ActivitySerachKey(event: Pick<UiEvent, 'key'>): void {
+    ActivitySerachKey(this.ctx, event);
+  }
+
+  /**
+   * A row tap in either activity list. The action button's menu and the
+   * quota check arrive with the activity's own work; a tap elsewhere opens it.
+   */
+  onItemTap(activity: Vorp, target?: EventTarget | null): void {
+    if (isSubMenuTap(target)) {
+      recordSelection(this.ctx, activity);
+      return;
+    }
+    this.openAnswerScreen(activity);
+  }
+
+  /** Opens `activity` (for now: records the selection and the trail entry). */
+  openAnswerScreen(activity: Vorp): void {
+    openAnswerScreen(this.ctx, activity);
   }
 
   /**

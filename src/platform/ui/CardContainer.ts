@@ -41,6 +41,18 @@ export class CardContainer {
     if (top) top.element.hidden = false;
   }
 
+  /** Destroys `screen` wherever it stands in the stack; the top is shown as before. */
+  remove(screen: Screen): void {
+    const index = this.stack.indexOf(screen);
+    if (index < 0) return;
+    if (index === this.stack.length - 1) {
+      this.pop();
+      return;
+    }
+    this.stack.splice(index, 1);
+    screen.destroy();
+  }
+
   get top(): Screen | undefined {
     return this.stack.at(-1);
   }

@@ -19,7 +19,10 @@ export interface UiEvent {
   key?: string;
   /** swipe: its direction. */
   direction?: 'left' | 'right' | 'up' | 'down';
-  /** drag: the phase, and the last horizontal step in CSS pixels. */
+  /**
+   * drag: the phase, and the horizontal step in CSS pixels: since the last
+   * position while moving; at the end, the step between the last two positions.
+   */
   phase?: 'start' | 'move' | 'end';
   dx?: number;
   /** itemtap: the row's position and its record; `target` is the element tapped inside the row. */

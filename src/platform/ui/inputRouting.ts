@@ -86,6 +86,8 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
     startX: number;
     startY: number;
     lastX: number;
+    /** The last horizontal step between two pointer positions. */
+    lastStep: number;
     startedAt: number;
     dragging: boolean;
   } | null = null;
@@ -101,6 +103,7 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
       startX: event.clientX,
       startY: event.clientY,
       lastX: event.clientX,
+      lastStep: 0,
       startedAt: event.timeStamp,
       dragging: false,
     };
@@ -117,6 +120,7 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
     if (gesture.dragging) {
       const dx = event.clientX - gesture.lastX;
       gesture.lastX = event.clientX;
+      if (dx !== 0) gesture.lastStep = dx;
       send(gesture.element, 'drag', { phase: 'move', dx });
     }
   };
@@ -128,7 +132,9 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
     const dx = event.clientX - current.startX;
     const dy = event.clientY - current.startY;
     if (current.dragging) {
-      send(current.element, 'drag', { phase: 'end', dx: event.clientX - current.lastX });
+      // A finger lifts where it last moved, so the end reports the step between the last two positions.
+      const releaseStep = event.clientX - current.lastX;
+      send(current.element, 'drag', { phase: 'end', dx: releaseStep !== 0 ? releaseStep : current.lastStep });
       suppressClick = Math.abs(dx) + Math.abs(dy) >= DRAG_START_PX;
       setTimeout(() => {
         suppressClick = false;

@@ -114,7 +114,7 @@ describe('routing', () => {
     expect(events.filter((event) => event.phase === 'move').map((event) => event.dx)).toEqual([
       -50, -60, -20,
     ]);
-    expect(events.find((event) => event.phase === 'end')?.dx).toBe(0);
+    expect(events.find((event) => event.phase === 'end')?.dx).toBe(-20);
     expect(events.at(-1)).toMatchObject({ on: 'swipe', direction: 'left' });
   });
 });

@@ -1,0 +1,180 @@
+/**
+ * The catalogue as a user meets it, against the real portal and its demo
+ * catalogue: code search (several, none), the whole list page by page with its
+ * tile pictures, the group buttons, the title-bar name search, and a portal
+ * that cannot be reached. Set E2E_SCREENSHOTS to a folder to keep screenshots.
+ */
+import { join } from 'node:path';
+import type { Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, type PhonePage, type PortalWorld, startPortalWorld } from './support/portalApp';
+
+let world: PortalWorld;
+const opened: PhonePage[] = [];
+
+/** A phone that has been set up before: it starts on the home screen. */
+const SET_UP = {
+  done1: '1',
+  userCountryName: 'United Kingdom',
+  userAgeName: '1990-05-04T00:00:00.000Z',
+  userFirstName: 'Ada',
+  userLastName: 'Lovelace',
+};
+
+beforeAll(async () => {
+  world = await startPortalWorld();
+});
+
+afterAll(async () => {
+  for (const phone of opened) await phone.context.close();
+  await world?.close();
+});
+
+/** Opens the app on the home road and records the catalogue requests it sends. */
+async function homeScreen(): Promise<{ page: Page; catalogueRequests: URL[] }> {
+  const phone = await openPhone(world, '', SET_UP);
+  opened.push(phone);
+  const { page } = phone;
+  const catalogueRequests: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/Activities/getActivities')) catalogueRequests.push(url);
+  });
+  await page.clock.runFor(2900);
+  await expect.poll(() => visibleScreens(page)).toContain('Home');
+  return { page, catalogueRequests };
+}
+
+const visibleScreens = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-view]')]
+      .filter((element) => element.checkVisibility())
+      .map((element) => element.dataset.view),
+  );
+
+const rowIds = (page: Page) =>
+  page.$$eval('#vorpListItem [data-activity-id]', (rows) =>
+    rows.map((row) => row.getAttribute('data-activity-id')),
+  );
+
+/** How many rows show a tile picture that has really loaded, of how many rows. */
+const loadedPictures = (page: Page) =>
+  page.$$eval('#vorpListItem img[data-tile-picture]', (slots) => ({
+    loaded: slots.filter(
+      (slot) => (slot as HTMLImageElement).complete && (slot as HTMLImageElement).naturalWidth > 0,
+    ).length,
+    rows: slots.length,
+  }));
+
+async function alertOf(page: Page) {
+  const box = page.locator('.kit-messagebox');
+  await box.waitFor();
+  return {
+    title: await box.locator('.kit-messagebox-title').textContent(),
+    text: await box.locator('.kit-messagebox-text').textContent(),
+  };
+}
+
+async function searchCode(page: Page, code: string) {
+  const field = page.locator('#imgTxtField');
+  await field.fill(code);
+  await field.press('Enter');
+}
+
+async function screenshot(page: Page, name: string) {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+}
+
+describe('the catalogue against the demo portal', () => {
+  it('a code with several matches lists them, with their tile pictures', async () => {
+    const { page, catalogueRequests } = await homeScreen();
+    await screenshot(page, 'home');
+    await searchCode(page, 'GREEN');
+    await expect.poll(() => visibleScreens(page)).toContain('Vorp');
+    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    await expect.poll(() => loadedPictures(page), { timeout: 15000 }).toEqual({ loaded: 5, rows: 5 });
+    const names = await page.$$eval('#vorpListItem .vorp-row-name', (cells) =>
+      cells.map((cell) => cell.textContent),
+    );
+    expect(names).toContain('Plant a Street Tree');
+    expect(catalogueRequests[0]?.searchParams.getAll('plaxen')).toEqual(['GREEN', 'GREEN']);
+    await expect.poll(() => page.locator('.kit-load-mask').count()).toBe(0);
+    await screenshot(page, 'catalogue-green');
+  });
+
+  it('the whole catalogue loads its next page at the end of the list; a group keeps to itself on its next page', async () => {
+    const { page, catalogueRequests } = await homeScreen();
+    await page.locator('[data-view="Home"] [data-action="theVorp"]').click();
+    await expect.poll(() => rowIds(page)).toHaveLength(15);
+    await expect.poll(() => loadedPictures(page), { timeout: 15000 }).toEqual({ loaded: 15, rows: 15 });
+    await screenshot(page, 'catalogue-all');
+    await page.locator('#vorpListItem').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBe(30);
+    expect(catalogueRequests.at(-1)?.searchParams.get('page')).toBe('2');
+    expect(new Set(await rowIds(page)).size).toBe(30);
+
+    await page.locator('#vorpTakePart').click();
+    await expect.poll(() => catalogueRequests.at(-1)?.searchParams.get('activityGroup')).toBe('Take Part');
+    await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBe(15);
+    expect(
+      await page.locator('#vorpTakePart').evaluate((button) => button.classList.contains('is-chosen')),
+    ).toBe(true);
+    const partRows = await rowIds(page);
+    await screenshot(page, 'catalogue-take-part');
+    await page.locator('#vorpListItem').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBeGreaterThan(15);
+    const nextPage = catalogueRequests.at(-1);
+    expect([nextPage?.searchParams.get('page'), nextPage?.searchParams.get('activityGroup')]).toEqual([
+      '2',
+      'Take Part',
+    ]);
+    expect((await rowIds(page)).slice(0, 15)).toEqual(partRows);
+  });
+
+  it('a name search from the title bar narrows the catalogue', async () => {
+    const { page, catalogueRequests } = await homeScreen();
+    await page.locator('[data-view="Home"] [data-action="theVorp"]').click();
+    await expect.poll(() => rowIds(page)).toHaveLength(15);
+    await page.locator('#btn-search').click();
+    await page.clock.runFor(250);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('search-txt');
+    await page.keyboard.type('Quiz');
+    await screenshot(page, 'search-bar');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('#txtSearch').count()).toBe(0);
+    expect(catalogueRequests.at(-1)?.searchParams.get('activityName')).toBe('Quiz');
+    const names = await page.$$eval('#vorpListItem .vorp-row-name', (cells) =>
+      cells.map((cell) => cell.textContent),
+    );
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((name) => name?.toLowerCase().includes('quiz'))).toBe(true);
+    expect(await page.locator('#imgLogo').isVisible()).toBe(true);
+  });
+
+  it('a code with no match says so and gives the code field the focus again', async () => {
+    const { page } = await homeScreen();
+    await searchCode(page, 'NOSUCHCODE');
+    expect(await alertOf(page)).toEqual({ title: 'Search Results', text: 'There are No Result to show.' });
+    await page.locator('.kit-messagebox-button').click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('imgTxtField');
+    expect(await visibleScreens(page)).toContain('Home');
+  });
+
+  it('an unreachable portal gives the "Connection Error" alert, and the app stays usable', async () => {
+    const { page } = await homeScreen();
+    await page.route('**/Activities/getActivities?**', (route) => route.abort('connectionrefused'));
+    await searchCode(page, 'GREEN');
+    expect(await alertOf(page)).toEqual({
+      title: 'Connection Error',
+      text: 'Unable to contact server.  Please check your internet connection.',
+    });
+    await page.locator('.kit-messagebox-button').click();
+    expect(await page.locator('.kit-load-mask').count()).toBe(0);
+    expect(await visibleScreens(page)).toContain('Home');
+
+    await page.unroute('**/Activities/getActivities?**');
+    await searchCode(page, 'GREEN');
+    await expect.poll(() => rowIds(page)).toHaveLength(5);
+  });
+});

@@ -1,0 +1,90 @@
+/**
+ * Pushing the two activity list screens and reaching their lists, shared by
+ * every opener and search. A pushed list is bound to its store at once, so it
+ * shows what the store holds until a handler reloads it.
+ */
+import type { ListView, Screen } from '../../platform/ui';
+import { CATALOGUE_LIST_ID, VorpView } from '../../views/activity/vorpList';
+import { MyVorpView, SAVED_LIST_LIST_ID } from '../../views/activity/myVorpList';
+import { type TitleBarButton, setTitleBarButtons, titleBar, type TitleBarLook } from '../../views/titleBar';
+import type { AppContext } from '../AppContext';
+import { pushScreen } from '../onboarding/shellScreens';
+import { bindCataloguePaging } from './bindCataloguePaging';
+
+/** How far below its top a list is scrolled after a group or name search. */
+export const LIST_SCROLL_AFTER_SEARCH_PX = 10;
+
+/** The catalogue list, when a catalogue screen exists. */
+export function catalogueList(ctx: AppContext): ListView | undefined {
+  return ctx.ui.controls.get(CATALOGUE_LIST_ID) as ListView | undefined;
+}
+
+/** The saved list, when a saved-list screen exists. */
+export function savedList(ctx: AppContext): ListView | undefined {
+  return ctx.ui.controls.get(SAVED_LIST_LIST_ID) as ListView | undefined;
+}
+
+/** Scrolls `list` to a few pixels below its top, as after a search. */
+export function scrollBelowTop(list: ListView | undefined): void {
+  if (list) list.element.scrollTop = LIST_SCROLL_AFTER_SEARCH_PX;
+}
+
+/** Pushes a new catalogue screen, its list bound to `VorpStore`. */
+export function pushCatalogueScreen(ctx: AppContext): Screen {
+  const screen = pushScreen(ctx, VorpView);
+  const list = catalogueList(ctx);
+  if (list) bindCataloguePaging(ctx, { list, store: ctx.stores.vorp, isCatalogue: true });
+  return screen;
+}
+
+/** Pushes a new saved-list screen, its list bound to `MyVorpStore`. */
+export function pushSavedListScreen(ctx: AppContext): Screen {
+  const screen = pushScreen(ctx, MyVorpView);
+  const list = savedList(ctx);
+  if (list) bindCataloguePaging(ctx, { list, store: ctx.stores.myVorp, isCatalogue: false });
+  return screen;
+}
+
+/**
+ * Empties a store and the list that shows it, which then shows nothing (or
+ * its empty text) until an answer arrives. Paging redraws only on answers, so
+ * without this a failed load would leave the rows of the list it replaced.
+ */
+export function forgetRecords(ctx: AppContext, which: 'catalogue' | 'savedList'): void {
+  const isCatalogue = which === 'catalogue';
+  (isCatalogue ? ctx.stores.vorp : ctx.stores.myVorp).forgetRecords();
+  (isCatalogue ? catalogueList(ctx) : savedList(ctx))?.setItems([]);
+}
+
+/** Sets the title bar's look, when there is a title bar. */
+export function setLook(ctx: AppContext, look: TitleBarLook): void {
+  titleBar(ctx.ui.controls)?.setLook(look);
+}
+
+/** The title bar buttons of a list screen: Back and search shown, the menus hidden. */
+export const LIST_SCREEN_BUTTONS: { show: TitleBarButton[]; hide: TitleBarButton[] } = {
+  show: ['btn-back', 'btn-search'],
+  hide: ['btn-main-menu', 'btn-sub-menu'],
+};
+
+export function showListScreenButtons(ctx: AppContext): void {
+  setTitleBarButtons(ctx.ui.controls, LIST_SCREEN_BUTTONS);
+}
+
+/**
+ * The code field's text, when a home screen exists and its field holds any.
+ * `empty` empties the field.
+ */
+export function takeCodeFieldText(ctx: AppContext, { empty }: { empty: boolean }): string | null {
+  const field = ctx.ui.controls.get('imgTxtField');
+  if (!field) return null;
+  const text = field.value;
+  if (text === '') return null;
+  if (empty) field.setValue('');
+  return text;
+}
+
+/** Appends `entry` to the tap log (entries carry their own trailing ","). */
+export function appendTapLog(ctx: AppContext, entry: string): void {
+  ctx.state.set('lastTappedItem', `${ctx.state.get('lastTappedItem') ?? ''}${entry}`);
+}

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type CatalogueApp, activities, startCatalogueApp } from './catalogueTestApp';
+import { NO_MATCH_MESSAGE, NO_MATCH_TITLE, SEARCHING_MASK_TEXT } from './codeSearch';
+
+let app: CatalogueApp;
+
+const NOW = new Date(2026, 5, 15, 10, 0, 0);
+const LEAD = [
+  ['country', 'Kenya'],
+  ['custDate', '2026/06/15 10:00:00 am'],
+] as const;
+const TAIL = [
+  ['overeighteen', 'true'],
+  ['myVorpList', ''],
+] as const;
+const PAGE_1 = [
+  ['page', '1'],
+  ['start', '0'],
+  ['limit', '15'],
+] as const;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  app = startCatalogueApp();
+  vi.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  app.stop();
+  vi.useRealTimers();
+});
+
+describe('Enter in the code field', () => {
+  it('only Enter searches; other keys change nothing', () => {
+    app.type('imgTxtField', 'GREEN');
+    for (const key of ['a', 'Tab', 'Shift', 'Backspace']) app.keyUp('imgTxtField', key);
+    expect(app.catalogueRequests()).toHaveLength(0);
+    expect(app.key('lastTappedItem')).toBe('home-push,');
+    expect(app.control('imgTxtField')?.value).toBe('GREEN');
+  });
+
+  it('sends the code twice (handed over, then standing) and clears the hand-over at once', () => {
+    app.type('imgTxtField', 'GREEN');
+    app.keyUp('imgTxtField', 'Enter');
+    expect(app.catalogueRequests().map((request) => request.params)).toEqual([
+      [...LEAD, ['plaxen', 'GREEN'], ...TAIL, ['plaxen', 'GREEN'], ...PAGE_1],
+    ]);
+    expect([app.key('homePlaxen'), app.key('plaxenText'), app.control('imgTxtField')?.value]).toEqual([
+      '',
+      'GREEN',
+      '',
+    ]);
+    expect(app.key('lastTappedItem')).toBe('home-push,vorp-push,');
+    expect(app.ctx.ui.mask.message).toBe('Loading...');
+  });
+
+  it('an empty field searches with an empty standing code and no handed-over one', () => {
+    app.keyUp('imgTxtField', 'Enter');
+    expect(app.catalogueRequests()[0]?.params).toEqual([...LEAD, ...TAIL, ['plaxen', ''], ...PAGE_1]);
+  });
+});
+
+describe('the code search answer', () => {
+  it('several matches: the catalogue list, asked again with the code once and then without it', async () => {
+    app.type('imgTxtField', 'GREEN');
+    app.keyUp('imgTxtField', 'Enter');
+    await app.answerCatalogue(activities([2, 3, 4]));
+    expect(app.screen()).toBe('Vorp');
+    expect(app.ctx.ui.mask.isShown).toBe(true);
+    await app.answerCatalogue(activities([2, 3, 4]));
+    await app.answerCatalogue(activities([2, 3, 4]));
+    const [, withCode, withoutOneOff] = app.catalogueRequests().map((request) => request.params);
+    expect(withCode).toEqual([...LEAD, ...TAIL, ['plaxen', 'GREEN'], ...PAGE_1]);
+    expect(withoutOneOff).toEqual([...LEAD, ...TAIL, ['plaxen', 'GREEN'], ...PAGE_1]);
+    expect(app.catalogueRequests()).toHaveLength(3);
+    expect(app.list('vorpListItem')?.count).toBe(3);
+    expect(app.ctx.ui.mask.isShown).toBe(false);
+    expect([app.key('fullVorpSearch'), app.key('myhistory'), app.key('lastTappedItem')]).toEqual([
+      '1',
+      'Home,Vorp',
+      'home-push,vorp-push,vorp-push,',
+    ]);
+    const shown = (id: string) => !app.control(id)?.isHidden;
+    expect(['btn-back', 'btn-search', 'btn-main-menu'].map(shown)).toEqual([true, true, false]);
+  });
+
+  it('one match opens the activity at once, without the list', async () => {
+    app.type('imgTxtField', 'RADIO1');
+    app.keyUp('imgTxtField', 'Enter');
+    await app.answerCatalogue(activities([1]));
+    expect(app.screen()).toBe('Home');
+    expect(app.catalogueRequests()).toHaveLength(1);
+    expect(app.ctx.ui.mask.isShown).toBe(false);
+    expect([
+      app.key('vorpSelectActivityName'),
+      app.key('vorpSelectActivityId'),
+      app.key('myhistory'),
+    ]).toEqual(['Activity 1', '1', 'Home,Answer']);
+  });
+
+  it('no match: "Search Results", then the code field has the focus and the keyboard shows', async () => {
+    app.type('imgTxtField', 'NOPE');
+    app.keyUp('imgTxtField', 'Enter');
+    await app.answerCatalogue(activities([]));
+    expect(app.alertShown()).toEqual({ title: NO_MATCH_TITLE, text: NO_MATCH_MESSAGE });
+    expect(app.screen()).toBe('Home');
+    const keyboardShows = app.bridge.argsOf('keyboard.show').length;
+    app.closeAlert();
+    expect(document.activeElement).toBe(app.control('imgTxtField')?.field());
+    expect(app.bridge.argsOf('keyboard.show')).toHaveLength(keyboardShows + 1);
+  });
+
+  it.each([
+    ['unreachable', 'unreachable' as const],
+    ['an error status', 500],
+  ])(
+    'the service %s: only the connection alert; nothing opens and no list is pushed',
+    async (_label, answer) => {
+      app.type('imgTxtField', 'GREEN');
+      app.keyUp('imgTxtField', 'Enter');
+      await app.answerCatalogue(answer);
+      expect(app.alertShown()?.title).toBe('Connection Error');
+      expect(document.querySelectorAll('.kit-messagebox')).toHaveLength(1);
+      expect(app.screen()).toBe('Home');
+      expect(app.ctx.ui.mask.isShown).toBe(false);
+      expect(app.catalogueRequests()).toHaveLength(1);
+      app.closeAlert();
+      // Still usable: the next search goes out.
+      app.type('imgTxtField', 'GREEN');
+      app.keyUp('imgTxtField', 'Enter');
+      expect(app.catalogueRequests()).toHaveLength(2);
+    },
+  );
+
+  it('shows "Searching. Please wait..." before the store covers it with its own mask', () => {
+    const shown: string[] = [];
+    const show = app.ctx.ui.mask.show.bind(app.ctx.ui.mask);
+    vi.spyOn(app.ctx.ui.mask, 'show').mockImplementation((text) => {
+      shown.push(text);
+      show(text);
+    });
+    app.keyUp('imgTxtField', 'Enter');
+    expect(shown).toEqual([SEARCHING_MASK_TEXT, 'Loading...']);
+  });
+});

@@ -1,0 +1,79 @@
+/**
+ * The code search of the home screen: Enter in `imgTxtField` looks the typed
+ * PLAXEN up. One match opens the activity at once, several show the catalogue
+ * list, none says so and gives the code field the focus again.
+ */
+import type { Vorp } from '../../data/records/vorp';
+import type { QueryParams } from '../../data/queryParams';
+import type { UiEvent } from '../../platform/ui';
+import type { AppContext } from '../AppContext';
+import { setTitleBarButtons } from '../../views/titleBar';
+import { appendTapLog, forgetRecords, pushCatalogueScreen, setLook } from './catalogueScreens';
+
+export const SEARCHING_MASK_TEXT = 'Searching. Please wait...';
+export const NO_MATCH_TITLE = 'Search Results';
+export const NO_MATCH_MESSAGE = 'There are No Result to show.';
+
+/** Key-up in the code field: only Enter searches. */
+export function searchDataStart(ctx: AppContext, event: Pick<UiEvent, 'key'>): void {
+  if (event.key !== 'Enter') return;
+  appendTapLog(ctx, 'vorp-push,');
+  openSearchVorp(ctx);
+}
+
+/** Looks up the code in the field and acts on how many activities match. */
+export function openSearchVorp(ctx: AppContext): void {
+  const { state, ui, stores } = ctx;
+  const store = stores.vorp;
+  setLook(ctx, 'quorvelLogo');
+  const field = ui.controls.get('imgTxtField');
+  const code = field?.value ?? '';
+  store.setStandingParams([['plaxen', code]]);
+  state.set('homePlaxen', code);
+  state.set('plaxenText', code);
+  field?.setValue('');
+  forgetRecords(ctx, 'catalogue');
+  ui.mask.show(SEARCHING_MASK_TEXT);
+  // The request is built inside this call, so it carries the code twice: handed over and standing.
+  store.loadFirstPage({
+    onDone: (records, outcome) => {
+      state.set('fullVorpSearch', '1');
+      // The store has already shown the connection alert; nothing opens.
+      if (outcome.failure) return;
+      showMatches(ctx, code, records);
+    },
+  });
+  state.set('homePlaxen', '');
+}
+
+function showMatches(ctx: AppContext, code: string, records: readonly Vorp[]): void {
+  const { state, ui, stores, bridge, controllers } = ctx;
+  const [first] = records;
+  if (records.length === 1 && first) {
+    ui.mask.remove();
+    state.set('vorpSelectActivityName', String(first.activityName ?? ''));
+    controllers.vorp.openAnswerScreen(first);
+    return;
+  }
+  if (records.length === 0) {
+    ui.mask.remove();
+    ui.messages.alert(NO_MATCH_TITLE, NO_MATCH_MESSAGE, () => {
+      ui.controls.get('imgTxtField')?.focus();
+      bridge.keyboard.show();
+    });
+    return;
+  }
+  ui.mask.show(SEARCHING_MASK_TEXT);
+  pushCatalogueScreen(ctx);
+  const oneOff: QueryParams = code === '' ? [] : [['plaxen', code]];
+  stores.vorp.reloadCurrentPage({
+    oneOff,
+    // After a failure the alert has said it; asking again would only say it twice.
+    onDone: (_records, outcome) => {
+      if (!outcome.failure) stores.vorp.reloadCurrentPage();
+    },
+  });
+  setTitleBarButtons(ui.controls, { show: ['btn-back', 'btn-search'], hide: ['btn-main-menu'] });
+  appendTapLog(ctx, 'vorp-push,');
+  controllers.main.prepareHistory('Vorp');
+}

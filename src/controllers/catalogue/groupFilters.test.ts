@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppParams } from '../../config/AppParams';
+import { type CatalogueApp, activities, isCatalogueRequest, startCatalogueApp } from './catalogueTestApp';
+
+let app: CatalogueApp;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  app = startCatalogueApp();
+});
+
+afterEach(() => {
+  app.stop();
+  vi.useRealTimers();
+});
+
+/** The request's parameters after the leading ones (country, date, age flag, saved ids). */
+const afterLeading = (params: ReadonlyArray<readonly [string, string]>) =>
+  params.slice(params.findIndex(([name]) => name === 'myVorpList') + 1);
+
+const groupButton = (id: string) => document.getElementById(id);
+
+async function openCatalogue() {
+  app.tap(document.querySelector('[data-view="Home"] [data-action="theVorp"]'));
+  await app.answerCatalogue(activities([1, 2, 3], 60));
+}
+
+describe('group buttons', () => {
+  it.each([
+    ['vorpTakePart', 'Take Part'],
+    ['vorpTakeAction', 'Take Action'],
+    ['vorpTakeCare', 'Take Care'],
+    ['vorpTakeControl', 'Take Control'],
+  ])(
+    '%s: the group one-off with the standing "all", then its next page keeps the group and code',
+    async (id, group) => {
+      await openCatalogue();
+      app.tap(groupButton(id));
+      expect(afterLeading(app.catalogueRequests()[1]?.params ?? [])).toEqual([
+        ['activityGroup', group],
+        ['plaxen', 'all'],
+        ['page', '1'],
+        ['start', '0'],
+        ['limit', '15'],
+      ]);
+      await app.answerCatalogue(activities([7, 8], 40));
+      app.ctx.stores.vorp.loadNextPage();
+      expect(afterLeading(app.catalogueRequests()[2]?.params ?? [])).toEqual([
+        ['plaxen', 'all'],
+        ['activityGroup', group],
+        ['page', '2'],
+        ['start', '15'],
+        ['limit', '15'],
+      ]);
+      expect(app.key('fullVorpSearch')).toBe('1');
+    },
+  );
+
+  it('underlines the chosen group only, and a new catalogue screen underlines none', async () => {
+    await openCatalogue();
+    const underlined = () =>
+      [...(app.ctx.ui.currentScreen?.element.querySelectorAll('.group-button.is-chosen') ?? [])].map(
+        (button) => button.textContent,
+      );
+    app.tap(groupButton('vorpTakeCare'));
+    app.tap(groupButton('vorpTakeAction'));
+    expect(underlined()).toEqual(['Take Action']);
+    app.controllers.home.openTheVorp();
+    expect(underlined()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a stored empty code stands with the group',
+      { plaxenText: '' },
+      [
+        ['plaxen', ''],
+        ['activityGroup', 'Take Part'],
+      ],
+    ],
+    ['no stored code: the group stands alone', undefined, [['activityGroup', 'Take Part']]],
+  ])('%s', async (_label, stored, standing) => {
+    // The preview road leaves the code key as it finds it; the home road sets it.
+    app.stop();
+    const { ScriptedHttp, json } = await import('../../platform/testing/scriptedHttp');
+    const { startTestApp } = await import('../../testing/appHarness');
+    const http = new ScriptedHttp().rule('getActivitiesStackImg', json({ data: [] }));
+    const preview = startTestApp({ http, address: 'http://127.0.0.1/?activityId=5', state: { ...stored } });
+    vi.advanceTimersByTime(2900);
+    document.getElementById('vorpTakePart')?.click();
+    expect(preview.ctx.stores.vorp.standingParams).toEqual(standing);
+    preview.stop();
+    app = startCatalogueApp();
+  });
+
+  it.each([
+    ['an empty group', activities([])],
+    ['a failed load', 'unreachable' as const],
+  ])('%s clears the old rows and shows the empty-catalogue text', async (_label, answer) => {
+    await openCatalogue();
+    app.tap(groupButton('vorpTakeCare'));
+    expect(app.list('vorpListItem')?.count).toBe(0);
+    await app.answerCatalogue(answer);
+    const empty = document.querySelector<HTMLElement>('#vorpListItem .kit-list-empty');
+    expect(empty?.hidden).toBe(false);
+    expect(empty?.innerHTML).toBe(AppParams.VORP_EMPTY_TEXT);
+  });
+
+  it('late answers of the list before do not reach the group’s list', async () => {
+    await openCatalogue();
+    app.ctx.stores.vorp.loadNextPage();
+    app.tap(groupButton('vorpTakePart'));
+    const [nextPage, group] = app.http.unanswered.filter(isCatalogueRequest);
+    app.http.respond(group?.index ?? -1, activities([50, 51], 2));
+    app.http.respond(nextPage?.index ?? -1, activities([4, 5], 60));
+    await app.http.flush();
+    const rows = [...document.querySelectorAll('#vorpListItem [data-activity-id]')];
+    expect(rows.map((row) => row.getAttribute('data-activity-id'))).toEqual(['50', '51']);
+  });
+});

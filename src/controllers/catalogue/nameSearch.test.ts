@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActivitySearchView } from '../../views/activity/activitySearch';
+import { pushScreen } from '../onboarding/shellScreens';
+import {
+  type CatalogueApp,
+  activities,
+  isCatalogueRequest,
+  isSavedListRequest,
+  startCatalogueApp,
+} from './catalogueTestApp';
+import { NO_NAME_MATCH_TEXT, NO_NAME_MATCH_TEXT_SEARCH_BAR, searchTarget } from './nameSearch';
+import { SEARCH_FOCUS_DELAY_MS } from './searchBarPanel';
+
+let app: CatalogueApp;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  app = startCatalogueApp();
+});
+
+afterEach(() => {
+  app.stop();
+  vi.useRealTimers();
+});
+
+const nameParams = (params: ReadonlyArray<readonly [string, string]>) =>
+  params.filter(([name]) => name === 'activityName');
+const emptyText = (listId: string) => document.querySelector(`#${listId} .kit-list-empty`);
+
+describe('the target of the search bar', () => {
+  it.each([
+    ['vorp', 'catalogue'],
+    ['home-push,vorp-push,', 'catalogue'],
+    ['home-push,vorp,', 'catalogue'],
+    ['MyVorp', 'savedList'],
+    ['home-push,myVorp,', 'savedList'],
+    ['home-push,', 'savedList'],
+    ['home-push,answer-push,', 'savedList'],
+    ['', 'catalogue'],
+    [null, 'catalogue'],
+  ])('tap log %j searches the %s', (log, target) => {
+    expect(searchTarget(log)).toBe(target);
+  });
+});
+
+describe('the title-bar search', () => {
+  function openBar() {
+    app.tap(document.getElementById('btn-search'));
+  }
+
+  it('replaces the title bar, then focuses its field with the keyboard after 250 ms', () => {
+    openBar();
+    expect(app.control('imgLogo')?.isHidden).toBe(true);
+    expect(app.control('txtSearch')).toBeDefined();
+    vi.advanceTimersByTime(SEARCH_FOCUS_DELAY_MS - 1);
+    expect(document.activeElement).not.toBe(app.control('search-txt')?.field());
+    const shows = app.bridge.argsOf('keyboard.show').length;
+    vi.advanceTimersByTime(1);
+    expect(document.activeElement).toBe(app.control('search-txt')?.field());
+    expect(app.bridge.argsOf('keyboard.show').length).toBeGreaterThan(shows);
+  });
+
+  it('Enter in the field sends exactly one request; other keys none', async () => {
+    app.tap(document.querySelector('[data-view="Home"] [data-action="theVorp"]'));
+    await app.answerCatalogue(activities([1, 2]));
+    openBar();
+    app.type('search-txt', 'Quiz');
+    app.keyUp('search-txt', 'q');
+    expect(app.catalogueRequests()).toHaveLength(1);
+    app.keyUp('search-txt', 'Enter');
+    expect(app.catalogueRequests()).toHaveLength(2);
+    expect(nameParams(app.catalogueRequests()[1]?.params ?? [])).toEqual([['activityName', 'Quiz']]);
+    expect(app.key('fullVorpSearch')).toBe('1');
+  });
+
+  it('on the catalogue: the answer removes the bar, shows the title bar and the sorry text with a space', async () => {
+    app.tap(document.querySelector('[data-view="Home"] [data-action="theVorp"]'));
+    await app.answerCatalogue(activities([1, 2]));
+    openBar();
+    app.type('search-txt', 'Nothing like it');
+    app.tap(document.getElementById('btnVorpSearch'));
+    expect(app.list('vorpListItem')?.count).toBe(0);
+    await app.answerCatalogue(activities([]));
+    expect(app.control('txtSearch')).toBeUndefined();
+    expect(app.control('search-txt')).toBeUndefined();
+    expect(app.control('imgLogo')?.isHidden).toBe(false);
+    expect(app.key('vorpSearch')).toBe('true');
+    expect(emptyText('vorpListItem')?.textContent).toBe(NO_NAME_MATCH_TEXT_SEARCH_BAR);
+  });
+
+  it('on the saved list (tap log "MyVorp"): searches it, sets myVorpSearch and shows the sorry text', async () => {
+    app.tap(document.querySelector('[data-view="Home"] [data-action="myVorp"]'));
+    app.http.respond(isSavedListRequest, { json: { data: [], totalRecords: 0 } });
+    await app.http.flush();
+    openBar();
+    app.type('search-txt', 'Quiz');
+    app.keyUp('search-txt', 'Enter');
+    const requests = app.http.requestsTo(isSavedListRequest);
+    expect(requests).toHaveLength(2);
+    expect(nameParams(requests[1]?.params ?? [])).toEqual([['activityName', 'Quiz']]);
+    expect(app.catalogueRequests()).toHaveLength(0);
+    expect(app.key('myVorpSearch')).toBe('1');
+    app.http.respond(isSavedListRequest, { json: { data: [], totalRecords: 0 } });
+    await app.http.flush();
+    expect(emptyText('myVorpList')?.textContent).toBe(NO_NAME_MATCH_TEXT_SEARCH_BAR);
+  });
+
+  it('a failed search still gives the title bar back', async () => {
+    app.tap(document.querySelector('[data-view="Home"] [data-action="theVorp"]'));
+    await app.answerCatalogue(activities([1]));
+    openBar();
+    app.keyUp('search-txt', 'Enter');
+    await app.answerCatalogue('timeout');
+    expect(app.alertShown()?.title).toBe('Connection Error');
+    expect(app.control('txtSearch')).toBeUndefined();
+    expect(app.control('imgLogo')?.isHidden).toBe(false);
+  });
+});
+
+describe('the activity search screen', () => {
+  function openSearchScreen() {
+    pushScreen(app.ctx, ActivitySearchView);
+    vi.advanceTimersByTime(500);
+  }
+
+  it.each([
+    [
+      'the Search button',
+      () => app.tap(document.querySelector('[data-view="ActivitySearch"] [data-action="search"]')),
+    ],
+    ['Enter in the field', () => app.keyUp('search-activity', 'Enter')],
+  ])(
+    '%s: the catalogue by name, the search screen gone at once, asked twice when it matches',
+    async (_l, search) => {
+      openSearchScreen();
+      app.type('search-activity', 'Quiz');
+      search();
+      expect(app.screen()).toBe('Vorp');
+      expect(app.control('search-activity')).toBeUndefined();
+      expect(app.ctx.ui.shell?.screens().map((screen) => screen.name)).toEqual(['Home', 'Vorp']);
+      expect(app.control('btn-back')?.isHidden).toBe(false);
+      expect(app.control('btn-search')?.isHidden).toBe(true);
+      await app.answerCatalogue(activities([3, 4]));
+      expect([app.key('fullVorpSearch'), app.key('curTapItem')]).toEqual(['1', 'search_result']);
+      const requests = app.catalogueRequests();
+      expect(requests).toHaveLength(2);
+      expect(requests.map((request) => nameParams(request.params))).toEqual([
+        [['activityName', 'Quiz']],
+        [['activityName', 'Quiz']],
+      ]);
+    },
+  );
+
+  it('no match: the sorry text without a leading space; Enter hides the keyboard; other keys do nothing', async () => {
+    openSearchScreen();
+    app.type('search-activity', 'Zzz');
+    app.keyUp('search-activity', 'z');
+    expect(app.catalogueRequests()).toHaveLength(0);
+    app.keyUp('search-activity', 'Enter');
+    expect(app.bridge.argsOf('keyboard.hide')).toHaveLength(1);
+    await app.answerCatalogue(activities([]));
+    expect(emptyText('vorpListItem')?.textContent).toBe(NO_NAME_MATCH_TEXT);
+    expect(app.key('curTapItem')).toBe('search_result');
+    expect(app.http.unanswered.filter(isCatalogueRequest)).toHaveLength(0);
+  });
+});

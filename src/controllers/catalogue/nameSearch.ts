@@ -1,0 +1,104 @@
+/**
+ * Searching by activity name: from the title-bar search bar, on whichever
+ * list the user reached last, and from the activity search screen, on the
+ * catalogue. The service matches the name; the app shows what comes back.
+ */
+import type { QueryParams } from '../../data/queryParams';
+import { lastTapLogEntry } from '../../data/screenTrail';
+import type { UiEvent } from '../../platform/ui';
+import { ACTIVITY_SEARCH_FIELD_ID, ACTIVITY_SEARCH_VIEW } from '../../views/activity/activitySearch';
+import { SEARCH_TEXT_ID } from '../../views/activity/searchBar';
+import { setTitleBarButtons } from '../../views/titleBar';
+import type { AppContext } from '../AppContext';
+import {
+  catalogueList,
+  forgetRecords,
+  pushCatalogueScreen,
+  savedList,
+  scrollBelowTop,
+} from './catalogueScreens';
+import { removeSearchBar, showSearchBar } from './searchBarPanel';
+
+/** What an unmatched name shows: the search bar's text has a leading space, the search screen's none. */
+export const NO_NAME_MATCH_TEXT = 'I’m sorry we don’t have any results for that search';
+export const NO_NAME_MATCH_TEXT_SEARCH_BAR = ` ${NO_NAME_MATCH_TEXT}`;
+
+/** Tap-log entries after which the search bar searches the catalogue ("vor" is how the whole log "vorp" reads). */
+const CATALOGUE_ENTRIES = new Set(['vorp-push', 'vorp', 'vor']);
+
+export type SearchTarget = 'catalogue' | 'savedList';
+
+/**
+ * The list the search bar searches, from the tap log's last entry. A log with
+ * no text at all (a portal preview in a fresh browser) can only come from the
+ * catalogue, so that is searched.
+ */
+export function searchTarget(tapLog: string | null): SearchTarget {
+  if (!tapLog) return 'catalogue';
+  return CATALOGUE_ENTRIES.has(lastTapLogEntry(tapLog)) ? 'catalogue' : 'savedList';
+}
+
+/** The title bar's search button: the search bar in place of the title bar. */
+export function searchVorp(ctx: AppContext): void {
+  showSearchBar(ctx);
+}
+
+/** Searches the list the user reached last for the name in `search-txt`. */
+export function searchActivity(ctx: AppContext): void {
+  const { state, ui, stores } = ctx;
+  const target = searchTarget(state.get('lastTappedItem'));
+  const name = ui.controls.get(SEARCH_TEXT_ID)?.value ?? '';
+  state.set(target === 'catalogue' ? 'fullVorpSearch' : 'myVorpSearch', '1');
+  const store = target === 'catalogue' ? stores.vorp : stores.myVorp;
+  forgetRecords(ctx, target);
+  store.loadFirstPage({
+    oneOff: [['activityName', name]],
+    onDone: () => {
+      removeSearchBar(ctx);
+      state.set('vorpSearch', 'true');
+      if (store.count() === 0) {
+        if (target === 'savedList') {
+          const list = savedList(ctx);
+          list?.setEmptyText(NO_NAME_MATCH_TEXT_SEARCH_BAR);
+          scrollBelowTop(list);
+        } else {
+          catalogueList(ctx)?.setEmptyText(NO_NAME_MATCH_TEXT_SEARCH_BAR);
+        }
+      }
+      scrollBelowTop(catalogueList(ctx));
+    },
+  });
+}
+
+/** "Search" on the activity search screen: the catalogue, narrowed to the name. */
+export function ActivitySerach(ctx: AppContext): void {
+  const { state, ui, stores } = ctx;
+  const store = stores.vorp;
+  const name = ui.controls.get(ACTIVITY_SEARCH_FIELD_ID)?.value ?? '';
+  const searchScreen = ui.currentScreen?.name === ACTIVITY_SEARCH_VIEW ? ui.currentScreen : undefined;
+  forgetRecords(ctx, 'catalogue');
+  pushCatalogueScreen(ctx);
+  setTitleBarButtons(ui.controls, { show: ['btn-back'], hide: ['btn-search'] });
+  const oneOff: QueryParams = [['activityName', name]];
+  store.loadFirstPage({
+    oneOff,
+    onDone: (records) => {
+      state.set('fullVorpSearch', '1');
+      state.set('curTapItem', 'search_result');
+      if (records.length === 0) catalogueList(ctx)?.setEmptyText(NO_NAME_MATCH_TEXT);
+      else store.loadFirstPage({ oneOff });
+    },
+  });
+  // The search screen goes at once; the catalogue stands in its place.
+  if (searchScreen) {
+    if (ui.shell?.screens().includes(searchScreen)) ui.shell.remove(searchScreen);
+    else searchScreen.destroy();
+  }
+}
+
+/** Key-up in `search-activity`: Enter hides the keyboard and searches; other keys do nothing. */
+export function ActivitySerachKey(ctx: AppContext, event: Pick<UiEvent, 'key'>): void {
+  if (event.key !== 'Enter') return;
+  ctx.bridge.keyboard.hide();
+  ActivitySerach(ctx);
+}

@@ -1,0 +1,159 @@
+/**
+ * The tile picture pass of an activity list: fills the picture slot of each
+ * drawn row from the tile picture list when it holds the activity, otherwise
+ * from one `Activities/getVorpImage` request per row, all sent at once in row
+ * order and applied in whatever order they answer.
+ *
+ * Rows mark their slot `<img data-tile-picture>` and carry the activity's id
+ * in `data-activity-id`. An answer is applied only while the very row it was
+ * asked for is still drawn at its place and still shows that activity, so a
+ * late answer can never land in a row of a newer list.
+ *
+ * A failed request is asked again for the same row, a bounded number of
+ * times with growing pauses, so a failing server is not hammered; a row that
+ * ran out of attempts is tried again when the next page arrives.
+ */
+import type { ListDraw, ListView } from '../../platform/ui';
+
+/** Pauses before the retries of a failed picture request; their number bounds the retries. */
+export const PICTURE_RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000];
+
+/** The tile picture list's lookup (a `TilePictureIndex` has it). */
+export interface TilePictureLookup {
+  pictureFor(activityId: unknown): string | null;
+}
+
+export interface TilePicturePassOptions {
+  /** The tile picture list as stored now; taken once per pass. */
+  pictures: () => TilePictureLookup;
+  /** Asks the service for one activity's picture; null when it has none; rejects when the request fails. */
+  fetchPicture: (activityId: string | number) => Promise<string | null>;
+  retryDelaysMs?: readonly number[];
+}
+
+/** One row's slot, as it was when its picture was asked for. */
+interface SlotTarget {
+  readonly index: number;
+  readonly row: HTMLElement;
+  readonly slot: HTMLImageElement;
+  readonly activityId: string | number;
+}
+
+const SLOT_SELECTOR = 'img[data-tile-picture]';
+
+function activityIdOf(record: unknown, row: HTMLElement): string | number | null {
+  const fromRecord =
+    typeof record === 'object' && record !== null
+      ? (record as { activityId?: unknown }).activityId
+      : undefined;
+  if (typeof fromRecord === 'string' || typeof fromRecord === 'number') return fromRecord;
+  return row.dataset.activityId ?? null;
+}
+
+export class TilePicturePass {
+  private readonly retryDelaysMs: readonly number[];
+  /** Requests on their way, by activity: rows showing the same activity share one. */
+  private readonly inFlight = new Map<string, Promise<string | null>>();
+  /** Rows whose requests all failed, kept for another try with the next page. */
+  private readonly gaveUp = new Set<SlotTarget>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(
+    private readonly list: ListView,
+    private readonly options: TilePicturePassOptions,
+  ) {
+    this.retryDelaysMs = options.retryDelaysMs ?? PICTURE_RETRY_DELAYS_MS;
+  }
+
+  /** Runs the pass over the rows a draw made afresh (new rows only, on an append). */
+  rowsDidDraw(draw: ListDraw): void {
+    if (draw.kind === 'replace') this.gaveUp.clear();
+    if (draw.kind === 'append') this.retryGivenUp();
+    this.settingVorpImage_Recursion(draw.start, draw.end);
+  }
+
+  /**
+   * Fills the slots of rows `start` up to, not including, `end`: from the tile
+   * picture list at once, otherwise by a request each. Returns at once.
+   */
+  settingVorpImage_Recursion(start = 0, end = this.list.count): void {
+    if (this.disposed) return;
+    const pictures = this.options.pictures();
+    for (let index = start; index < end; index += 1) {
+      const row = this.list.rowElement(index);
+      const slot = row?.querySelector<HTMLImageElement>(SLOT_SELECTOR);
+      if (!row || !slot) continue;
+      const activityId = activityIdOf(this.list.recordAt(index), row);
+      if (activityId === null) continue;
+      const picture = pictures.pictureFor(activityId);
+      if (picture !== null) slot.src = picture;
+      else this.request({ index, row, slot, activityId }, 0);
+    }
+  }
+
+  /** Stops all work: waiting retries are cancelled and answers still to come are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.gaveUp.clear();
+  }
+
+  private request(target: SlotTarget, attempt: number): void {
+    this.fetchShared(target.activityId).then(
+      (picture) => {
+        // No picture (empty `data`): the slot stays empty and is not asked for again.
+        if (picture !== null && this.stillShows(target)) target.slot.src = picture;
+      },
+      () => {
+        if (!this.stillShows(target)) return;
+        const delay = this.retryDelaysMs[attempt];
+        if (delay === undefined) {
+          this.gaveUp.add(target);
+          return;
+        }
+        const timer = setTimeout(() => {
+          this.timers.delete(timer);
+          if (this.stillShows(target)) this.request(target, attempt + 1);
+        }, delay);
+        this.timers.add(timer);
+      },
+    );
+  }
+
+  private fetchShared(activityId: string | number): Promise<string | null> {
+    const key = String(activityId);
+    const waiting = this.inFlight.get(key);
+    if (waiting) return waiting;
+    let request: Promise<string | null>;
+    try {
+      request = this.options.fetchPicture(activityId);
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    const shared = request.finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, shared);
+    return shared;
+  }
+
+  private retryGivenUp(): void {
+    const targets = [...this.gaveUp];
+    this.gaveUp.clear();
+    const pictures = this.options.pictures();
+    for (const target of targets) {
+      if (!this.stillShows(target)) continue;
+      const picture = pictures.pictureFor(target.activityId);
+      if (picture !== null) target.slot.src = picture;
+      else this.request(target, 0);
+    }
+  }
+
+  /** Whether the row asked for is still drawn at its place, still showing the activity, slot and all. */
+  private stillShows({ index, row, slot, activityId }: SlotTarget): boolean {
+    if (this.disposed || this.list.isDestroyed || this.list.rowElement(index) !== row) return false;
+    const shown = row.dataset.activityId;
+    if (shown !== undefined && shown !== String(activityId)) return false;
+    return slot.parentNode !== null && row.contains(slot);
+  }
+}
