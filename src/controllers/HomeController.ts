@@ -30,6 +30,8 @@ export class HomeController {
       },
       ...detailsFormRoutes(this.ctx, (form) => this.settingsContinue(form)),
       ...homeCatalogueRoutes(this),
+      // Every home screen keeps the code field above the on-screen keyboard.
+      { view: 'Home', action: 'Home', on: 'created', run: () => this.ctx.bridge.keyboard.shrinkView(true) },
     ];
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Harness, startTestApp } from '../testing/appHarness';
+import { HomeView } from '../views/home';
 import { previewActivityId, SPLASH_DELAY_MS } from './Main';
 
 let app: Harness | undefined;
@@ -49,7 +50,13 @@ describe('start-up roads', () => {
 
   it('home road: resets the run keys and sets the title bar for the home screen', () => {
     app = startTestApp({
-      state: { done1: '1', myhistory: 'Home,Vorp', lastTappedItem: 'vorp', plaxenText: 'X1', fullVorpSearch: '1' },
+      state: {
+        done1: '1',
+        myhistory: 'Home,Vorp',
+        lastTappedItem: 'vorp',
+        plaxenText: 'X1',
+        fullVorpSearch: '1',
+      },
     });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     expect([key('curTapItem'), key('myhistory'), key('fullVorpSearch'), key('cmsPreview')]).toEqual([
@@ -59,14 +66,17 @@ describe('start-up roads', () => {
       'false',
     ]);
     expect([key('lastTappedItem'), key('plaxenText')]).toEqual(['home-push,', 'all']);
-    expect(['btn-back', 'btn-search', 'title-bar-help', 'btn-main-menu', 'btn-sub-menu'].map(visible)).toEqual([
-      false,
-      true,
-      false,
-      true,
-      false,
-    ]);
+    expect(
+      ['btn-back', 'btn-search', 'title-bar-help', 'btn-main-menu', 'btn-sub-menu'].map(visible),
+    ).toEqual([false, true, false, true, false]);
     expect(app.bridge.argsOf('keyboard.shrinkView')).toEqual([[true]]);
+  });
+
+  it('asks again to shrink the web view for every new home screen', () => {
+    app = startTestApp({ state: { done1: '1' } });
+    vi.advanceTimersByTime(SPLASH_DELAY_MS);
+    app.ctx.ui.shell?.push(HomeView);
+    expect(app.bridge.argsOf('keyboard.shrinkView')).toEqual([[true], [true]]);
   });
 
   it('home road: focuses the code field 800 ms later, with the keyboard outside iOS', () => {
@@ -90,13 +100,9 @@ describe('start-up roads', () => {
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     expect(screenName()).toBe('Welcome');
     expect(visible('imgLogo')).toBe(false);
-    expect(['btn-back', 'btn-search', 'title-bar-help', 'btn-main-menu', 'btn-sub-menu'].map(visible)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(
+      ['btn-back', 'btn-search', 'title-bar-help', 'btn-main-menu', 'btn-sub-menu'].map(visible),
+    ).toEqual([false, false, false, false, false]);
     expect(key('myhistory')).toBe('Terms');
     expect(key('lastTappedItem')).toBe('');
     const terms = app.ctx.stores.terms.all();
@@ -141,7 +147,14 @@ describe('previewActivityId', () => {
 });
 
 describe('tile picture prefetch', () => {
-  const stackAnswer = { json: { data: [{ activityId: 12, stackGraphicImage: 'https://p/12.png' }, { activityId: '15', stackGraphicImage: 'https://p/15.png' }] } };
+  const stackAnswer = {
+    json: {
+      data: [
+        { activityId: 12, stackGraphicImage: 'https://p/12.png' },
+        { activityId: '15', stackGraphicImage: 'https://p/15.png' },
+      ],
+    },
+  };
 
   it('asks for the stored country ("null" before any) and stores the list in one write', async () => {
     vi.setSystemTime(new Date(2026, 0, 5, 0, 30, 7));
@@ -171,19 +184,24 @@ describe('tile picture prefetch', () => {
     ]);
   });
 
-  it.each(['unreachable', 'timeout', 500, 'not json'] as const)('keeps the earlier list when the answer is %j', async (answer) => {
-    const earlier = JSON.stringify([{ id: 1, img: 'a.png' }]);
-    app = startTestApp({ state: { imgList: earlier } });
-    app.http.respond('getActivitiesStackImg', answer);
-    await app.http.flush();
-    expect(key('imgList')).toBe(earlier);
-  });
+  it.each(['unreachable', 'timeout', 500, 'not json'] as const)(
+    'keeps the earlier list when the answer is %j',
+    async (answer) => {
+      const earlier = JSON.stringify([{ id: 1, img: 'a.png' }]);
+      app = startTestApp({ state: { imgList: earlier } });
+      app.http.respond('getActivitiesStackImg', answer);
+      await app.http.flush();
+      expect(key('imgList')).toBe(earlier);
+    },
+  );
 });
 
 describe('analytics', () => {
   it('starts with the account and one page view only when the device is online', () => {
     app = startTestApp({ online: true });
-    expect(app.analyticsHits).toEqual([{ account: app.ctx.params.GOOGLE_ANALYTICS_TRACKING_ID, kind: 'pageview', value: '/index.html' }]);
+    expect(app.analyticsHits).toEqual([
+      { account: app.ctx.params.GOOGLE_ANALYTICS_TRACKING_ID, kind: 'pageview', value: '/index.html' },
+    ]);
     app.stop();
     app = startTestApp({ online: false });
     app.controllers.main.googleAnalyticsPush('Quiz');
@@ -219,7 +237,9 @@ describe('device ready and the back key', () => {
     app.bridge.pressBackKey();
     expect(confirms()).toBe(1);
 
-    const no = [...document.querySelectorAll<HTMLButtonElement>('.kit-messagebox-button')].find((b) => b.textContent === 'No');
+    const no = [...document.querySelectorAll<HTMLButtonElement>('.kit-messagebox-button')].find(
+      (b) => b.textContent === 'No',
+    );
     no?.click();
     app.bridge.pressBackKey(); // within the second before the reset: does not count
     vi.advanceTimersByTime(1000);
@@ -228,7 +248,9 @@ describe('device ready and the back key', () => {
     app.bridge.pressBackKey();
     expect(confirms()).toBe(1);
 
-    const yes = [...document.querySelectorAll<HTMLButtonElement>('.kit-messagebox-button')].find((b) => b.textContent === 'Yes');
+    const yes = [...document.querySelectorAll<HTMLButtonElement>('.kit-messagebox-button')].find(
+      (b) => b.textContent === 'Yes',
+    );
     yes?.click();
     expect(app.bridge.argsOf('exitApp')).toHaveLength(1);
   });

@@ -88,7 +88,6 @@ export class Main {
       show: ['btn-main-menu', 'btn-search'],
     });
     state.set('lastTappedItem', 'home-push,');
-    bridge.keyboard.shrinkView(true);
     setTimeout(() => {
       ui.controls.get('imgTxtField')?.focus();
       if (bridge.os === 'ios') {

@@ -22,7 +22,10 @@ export interface AnalyticsHit {
 export type HitTransport = (hit: AnalyticsHit) => void | Promise<unknown>;
 
 /** A beacon transport: one small POST per hit to `collectorUrl`, which the page does not wait for. */
-export function beaconTransport(collectorUrl: string, navigatorLike: Pick<Navigator, 'sendBeacon'>): HitTransport {
+export function beaconTransport(
+  collectorUrl: string,
+  navigatorLike: Pick<Navigator, 'sendBeacon'>,
+): HitTransport {
   return (hit) => {
     navigatorLike.sendBeacon(collectorUrl, JSON.stringify(hit));
   };

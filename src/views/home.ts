@@ -17,8 +17,18 @@ export const HomeView: ViewDefinition = {
         {
           className: 'home-buttons',
           children: [
-            { kind: 'button', action: 'theVorp', label: 'The VORP: all activities', className: 'home-button home-thevorp' },
-            { kind: 'button', action: 'myVorp', label: 'My VORP: saved activities', className: 'home-button home-myvorp' },
+            {
+              kind: 'button',
+              action: 'theVorp',
+              label: 'The VORP: all activities',
+              className: 'home-button home-thevorp',
+            },
+            {
+              kind: 'button',
+              action: 'myVorp',
+              label: 'My VORP: saved activities',
+              className: 'home-button home-myvorp',
+            },
           ],
         },
         {

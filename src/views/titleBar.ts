@@ -20,7 +20,13 @@ export const TitleBarView: ViewDefinition = {
       className: 'kit-titlebar quorvelLogo',
       attributes: { role: 'banner' },
       children: [
-        { kind: 'button', id: 'btn-back', action: 'pageBack', label: 'Back', className: 'titlebar-button titlebar-back' },
+        {
+          kind: 'button',
+          id: 'btn-back',
+          action: 'pageBack',
+          label: 'Back',
+          className: 'titlebar-button titlebar-back',
+        },
         { className: 'titlebar-logo', attributes: { 'aria-hidden': 'true' } },
         {
           kind: 'button',
@@ -31,7 +37,13 @@ export const TitleBarView: ViewDefinition = {
           hidden: true,
         },
         { kind: 'button', id: 'title-bar-help', action: 'homeHelp', label: 'Help', className: 'homeHelpBtn' },
-        { kind: 'button', id: 'btn-main-menu', action: 'main-menu', label: 'Menu', className: 'titlebar-button titlebar-menu' },
+        {
+          kind: 'button',
+          id: 'btn-main-menu',
+          action: 'main-menu',
+          label: 'Menu',
+          className: 'titlebar-button titlebar-menu',
+        },
         {
           kind: 'button',
           id: 'btn-sub-menu',

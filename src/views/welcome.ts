@@ -12,12 +12,21 @@ export const WelcomeView: ViewDefinition = {
       children: [
         { kind: 'image', src: iconUrl, alt: 'Quorvel', className: 'welcome-icon' },
         { className: 'welcome-lead', text: 'Interaction made Effortless...' },
-        { className: 'welcome-text', trustedMarkup: 'To make this possible please add <br/>your Country, Age and Name.' },
+        {
+          className: 'welcome-text',
+          trustedMarkup: 'To make this possible please add <br/>your Country, Age and Name.',
+        },
         {
           className: 'welcome-text',
           trustedMarkup: 'This information stays right here on your phone <br/>until you decide to share it.',
         },
-        { kind: 'button', id: 'btn-gotit', action: 'gotitWelcome', text: 'Got It', className: 'welcome-gotit' },
+        {
+          kind: 'button',
+          id: 'btn-gotit',
+          action: 'gotitWelcome',
+          text: 'Got It',
+          className: 'welcome-gotit',
+        },
       ],
     },
   ],

@@ -11,11 +11,13 @@ import { Screen, type ViewDefinition } from './Screen';
 export class CardContainer {
   readonly element: HTMLElement;
   private readonly stack: Screen[] = [];
+  private readonly onCreated: ((screen: Screen) => void) | undefined;
 
   constructor(
     private readonly registry: ControlRegistry,
-    options: { splashClassName?: string } = {},
+    options: { splashClassName?: string; onCreated?: (screen: Screen) => void } = {},
   ) {
+    this.onCreated = options.onCreated;
     this.element = h('div', { className: `kit-card-container ${options.splashClassName ?? ''}` });
   }
 
@@ -25,6 +27,7 @@ export class CardContainer {
     const below = this.top;
     this.stack.push(screen);
     this.element.append(screen.element);
+    this.onCreated?.(screen);
     const hideBelow = (): void => {
       if (below && this.top !== below) below.element.hidden = true;
     };

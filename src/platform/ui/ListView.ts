@@ -39,6 +39,8 @@ export interface ListDraw {
 export type LoadIndicatorState = 'absent' | 'hidden' | 'idle' | 'loading';
 
 const PULL_TRIGGER_PX = 64;
+/** Rows are grouped in blocks (one per appended page), so a long list can skip work block by block. */
+const BLOCK_ROWS = 15;
 const DEFAULT_END_THRESHOLD_PX = 120;
 
 type Listener<T> = (value: T) => void;
@@ -61,6 +63,14 @@ class Listeners<T> {
   fire(value: T): void {
     for (const listener of [...this.items]) listener(value);
   }
+}
+
+/** A block of rows; `--kit-block-rows` lets a style estimate its height before it is laid out. */
+function rowBlock(rows: readonly HTMLElement[]): HTMLElement {
+  const block = h('div', { className: 'kit-list-block', role: 'presentation' });
+  block.style.setProperty('--kit-block-rows', String(rows.length));
+  block.append(...rows);
+  return block;
 }
 
 export class ListView extends Control {
@@ -116,7 +126,11 @@ export class ListView extends Control {
   setItems(records: readonly unknown[]): void {
     this.records = [...records];
     this.rows = this.records.map((record, index) => this.drawRow(record, index));
-    this.itemsElement.replaceChildren(...this.rows);
+    const blocks: HTMLElement[] = [];
+    for (let start = 0; start < this.rows.length; start += BLOCK_ROWS) {
+      blocks.push(rowBlock(this.rows.slice(start, start + BLOCK_ROWS)));
+    }
+    this.itemsElement.replaceChildren(...blocks);
     this.endArmed = true;
     this.renderEmpty();
     this.drawListeners.fire({ kind: 'replace', start: 0, end: this.rows.length });
@@ -128,7 +142,7 @@ export class ListView extends Control {
     const fresh = records.map((record, offset) => this.drawRow(record, start + offset));
     for (const record of records) this.records.push(record);
     for (const row of fresh) this.rows.push(row);
-    this.itemsElement.append(...fresh);
+    if (fresh.length > 0) this.itemsElement.append(rowBlock(fresh));
     this.endArmed = true;
     this.renderEmpty();
     this.drawListeners.fire({ kind: 'append', start, end: this.rows.length });

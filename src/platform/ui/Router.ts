@@ -5,7 +5,17 @@
  */
 import type { Control } from './Control';
 
-export type UiEventKind = 'tap' | 'keyup' | 'change' | 'swipe' | 'drag' | 'itemtap' | 'focus' | 'blur';
+export type UiEventKind =
+  | 'tap'
+  | 'keyup'
+  | 'change'
+  | 'swipe'
+  | 'drag'
+  | 'itemtap'
+  | 'focus'
+  | 'blur'
+  /** A screen, bar or overlay was built; its action is the screen's kind. */
+  | 'created';
 
 export interface UiEvent {
   on: UiEventKind;

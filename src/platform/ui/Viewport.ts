@@ -50,7 +50,10 @@ export class Viewport {
 
   /** A new navigation shell, made the root. */
   createShell(options: { splashClassName?: string } = {}): CardContainer {
-    const shell = new CardContainer(this.controls, options);
+    const shell = new CardContainer(this.controls, {
+      ...options,
+      onCreated: (screen) => this.announce(screen),
+    });
     this.setRoot(shell);
     return shell;
   }
@@ -67,6 +70,7 @@ export class Viewport {
     const screen = new Screen(view, this.controls);
     this.setRoot(screen);
     if (view.showAnimation) slideIn(screen.element, view.showAnimation);
+    this.announce(screen);
     return screen;
   }
 
@@ -87,6 +91,7 @@ export class Viewport {
     bar.element.classList.add('kit-docked');
     this.dockLayer.append(bar.element);
     if (view.showAnimation) slideIn(bar.element, view.showAnimation);
+    this.announce(bar);
     return bar;
   }
 
@@ -96,6 +101,7 @@ export class Viewport {
     overlay.element.classList.add('kit-overlay');
     this.overlayLayer.append(overlay.element);
     if (view.showAnimation) slideIn(overlay.element, view.showAnimation);
+    this.announce(overlay);
     return overlay;
   }
 
@@ -106,6 +112,11 @@ export class Viewport {
   dismiss(panel: Screen, animation: SlideAnimation, destroyAfterMs: number): void {
     slideOut(panel.element, animation);
     setTimeout(() => panel.destroy(), destroyAfterMs);
+  }
+
+  /** Routes a screen's creation as the event 'created', with the screen's kind as its action. */
+  private announce(screen: Screen): void {
+    this.router.dispatch({ on: 'created', view: screen.name, action: screen.name, element: screen.element });
   }
 
   /** Stops routing input; for tests that build several viewports. */
