@@ -25,6 +25,7 @@ export class Viewport {
   private readonly overlayLayer: HTMLElement;
   private root: CardContainer | Screen | null = null;
   private readonly stopRouting: () => void;
+  private readonly stopMeasuring: () => void;
 
   constructor(host: HTMLElement) {
     this.rootLayer = h('div', { className: 'kit-root-layer' });
@@ -46,6 +47,21 @@ export class Viewport {
     this.messages = new MessageBoxes(messageLayer);
     this.dimming = new Dimming(() => this.rootLayer);
     this.stopRouting = routeInput(this.element, this.router, this.controls);
+    this.stopMeasuring = this.measureDockedBars();
+  }
+
+  /**
+   * Keeps `--kit-top-inset` at the height of the bars docked at the top, so
+   * screens start below whichever bar shows. Measured, not matched with
+   * selectors, because `:has()` rules restyle every row of a long list.
+   */
+  private measureDockedBars(): () => void {
+    if (typeof ResizeObserver === 'undefined') return () => undefined;
+    const observer = new ResizeObserver(() => {
+      this.element.style.setProperty('--kit-top-inset', `${this.dockLayer.offsetHeight}px`);
+    });
+    observer.observe(this.dockLayer);
+    return () => observer.disconnect();
   }
 
   /** A new navigation shell, made the root. */
@@ -122,6 +138,7 @@ export class Viewport {
   /** Stops routing input; for tests that build several viewports. */
   dispose(): void {
     this.stopRouting();
+    this.stopMeasuring();
     this.root?.destroy();
     this.element.remove();
   }
