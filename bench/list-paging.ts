@@ -1,0 +1,393 @@
+/**
+ * Catalogue paging at 1,000 activities, in headless Chromium at a phone's size
+ * with the CPU slowed four times (a mid-range phone).
+ *
+ * The built app runs against a fake service (answered by `page.route`): 1,000
+ * activities, 15 a page, every tile picture in the stored picture list. The
+ * bench taps the catalogue button on the home screen, then scrolls the list
+ * `vorpListItem` to its end again and again until all 67 pages are in. For
+ * each page it measures, inside the page, the time from the answer's arrival
+ * (its body read by `fetch`) to the list holding the page's rows with every
+ * picture in place and laid out, and counts the picture requests the page
+ * caused.
+ *
+ * Baselines, in the same browser and run, on a bare page with the app's own
+ * stylesheet and row markup: the page's rows parsed and built as one HTML
+ * string and appended (the least any list could do), and the whole list
+ * rebuilt as one string on every page (redrawing everything per page).
+ *
+ * Run: npx tsx bench/list-paging.ts   (BENCH_NO_BUILD=1 takes the app from dist/ as built)
+ */
+import { cpSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Route } from 'playwright-core';
+import { build } from 'vite';
+import { launchChromium, newPhoneContext } from '../e2e/support/chromium';
+import { serveStatic } from './support/staticServer';
+
+const ACTIVITIES = 1000;
+const PAGE_SIZE = 15;
+const PAGES = Math.ceil(ACTIVITIES / PAGE_SIZE);
+const REPORTED_PAGES = [1, 10, 30, 67];
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const CPU_SLOWDOWN = 4;
+const PAGE_TIMEOUT_MS = 15000;
+const OUT_DIR = 'node_modules/.cache/bench-list-paging';
+const SERVICE_ROUTE = '**/QuorvelPortalWebService-1.0/Services/**';
+
+/** One shared tiny picture (a 1×1 PNG): the figures are about the list, not about decoding pictures. */
+const TILE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+const pad = (id: number) => String(id).padStart(4, '0');
+
+const activities = Array.from({ length: ACTIVITIES }, (_, index) => {
+  const id = index + 1;
+  return {
+    activityId: id,
+    activityName: `Activity A${pad(id)} with a name long enough to be cut off`,
+    client: `Client C${pad(id % 37)}`,
+    rating: id % 5 === 0 ? '<b>Top rated</b>' : 'Rated',
+    endDate: '31/12/2027',
+    endTime: '23:59',
+    status: id % 9 === 0 ? 9 : 1,
+    activityGroup: 'Take Part',
+  };
+});
+
+const imgList = activities.map(({ activityId }) => ({ id: activityId, img: TILE }));
+
+/** Device state as a phone that has run the app before holds it (keys carry the app's prefix). */
+const deviceState: Record<string, string> = {
+  done1: '1',
+  userCountryName: 'United Kingdom',
+  userAgeName: '1990-04-01',
+  imgList: JSON.stringify(imgList),
+};
+
+interface PageFigure {
+  /** Answer body read → rows drawn, pictures set and laid out, in ms. */
+  ms: number;
+  pictureRequests: number;
+}
+
+/** Measures the app: one figure per page, in order. */
+async function runApp(browser: Browser, appUrl: string): Promise<PageFigure[]> {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript((state: Record<string, string>) => {
+    for (const [name, value] of Object.entries(state)) localStorage.setItem(`quorvel.${name}`, value);
+  }, deviceState);
+  // Marks each catalogue answer's arrival: the moment its body has been read.
+  await context.addInitScript(() => {
+    const bench = { arrivals: [] as number[] };
+    (window as unknown as { __bench: typeof bench }).__bench = bench;
+    const original = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await original(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!url.includes('Activities/getActivities?')) return response;
+      const body = await response.text();
+      bench.arrivals.push(performance.now());
+      return new Response(body, { status: response.status, headers: response.headers });
+    };
+  });
+  const page = await context.newPage();
+  let answeredPages = 0;
+  const pictureRequests = new Array<number>(PAGES + 1).fill(0);
+  await page.route(SERVICE_ROUTE, (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname.endsWith('Activities/getActivities')) {
+      const number = Number(url.searchParams.get('page'));
+      const slice = activities.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE);
+      answeredPages = Math.max(answeredPages, number);
+      return fulfilJson(route, { data: slice, totalRecords: ACTIVITIES });
+    }
+    if (url.pathname.endsWith('Activities/getActivitiesStackImg')) {
+      return fulfilJson(route, {
+        data: activities.map(({ activityId }) => ({ activityId, stackGraphicImage: TILE })),
+      });
+    }
+    if (url.pathname.endsWith('Activities/getVorpImage')) {
+      pictureRequests[answeredPages] = (pictureRequests[answeredPages] ?? 0) + 1;
+      return fulfilJson(route, { data: [{ activityGraphicImage: TILE }] });
+    }
+    return fulfilJson(route, { data: [] });
+  });
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(appUrl);
+    await page.locator('[data-action="theVorp"]').waitFor({ state: 'visible', timeout: 20000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const figures: PageFigure[] = [];
+    for (let number = 1; number <= PAGES; number += 1) {
+      const expectedRows = Math.min(number * PAGE_SIZE, ACTIVITIES);
+      const ready = page.evaluate<number>(waitForListScript(expectedRows, number));
+      if (number === 1) await page.locator('[data-action="theVorp"]').click();
+      else await page.evaluate(scrollToEndScript);
+      const ms = await ready;
+      figures.push({ ms, pictureRequests: pictureRequests[number] ?? 0 });
+    }
+    // Late picture requests of the last page would only show up after its answer.
+    await page.waitForTimeout(200);
+    figures[PAGES - 1] = {
+      ms: figures[PAGES - 1]?.ms ?? Number.NaN,
+      pictureRequests: pictureRequests[PAGES] ?? 0,
+    };
+    return figures;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+    await context.close();
+  }
+}
+
+function fulfilJson(route: Route, value: unknown): Promise<void> {
+  return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+}
+
+/**
+ * Page script: resolves with the time from the page's answer arrival to the list
+ * holding `rows` rows whose pictures are all set, layout included. Strings, not
+ * functions: tsx would wrap named helpers in a function the page lacks.
+ */
+function waitForListScript(rows: number, pageNumber: number): string {
+  return `new Promise((done, fail) => {
+    const bench = window.__bench;
+    // The last rows, newest first, whether the list holds them directly or in blocks.
+    const lastRows = (items, count) => {
+      const rows = [];
+      for (let node = items.lastElementChild; node && rows.length < count; node = node.previousElementSibling) {
+        if (node.classList.contains('kit-list-item')) rows.push(node);
+        else for (let row = node.lastElementChild; row && rows.length < count; row = row.previousElementSibling) rows.push(row);
+      }
+      return rows;
+    };
+    const settled = () => {
+      const list = document.getElementById('vorpListItem');
+      if (!list || bench.arrivals.length < ${pageNumber}) return false;
+      const fresh = lastRows(list.querySelector('.kit-list-items'), ${PAGE_SIZE});
+      if (fresh.length === 0 || fresh[0].dataset.index !== '${rows - 1}') return false;
+      for (const row of fresh) {
+        const slot = row.querySelector('img[data-tile-picture]');
+        if (!slot || !slot.getAttribute('src')) return false;
+      }
+      void list.scrollHeight; // the layout the next frame would need
+      return true;
+    };
+    let timer;
+    const finish = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      done(performance.now() - bench.arrivals[${pageNumber - 1}]);
+    };
+    const observer = new MutationObserver(() => { if (settled()) finish(); });
+    timer = setTimeout(() => {
+      observer.disconnect();
+      fail(new Error('page ${pageNumber}: the list did not show ${rows} rows with their pictures in time'));
+    }, ${PAGE_TIMEOUT_MS});
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+    if (settled()) finish();
+  })`;
+}
+
+const scrollToEndScript = `(() => {
+  const list = document.getElementById('vorpListItem');
+  list.scrollTop = list.scrollHeight;
+})()`;
+
+/** Writes the bare baseline page next to the build, with the app's stylesheet. */
+function writeBaselinePage(folder: string): void {
+  const css = readdirSync(join(folder, 'assets')).filter((name) => name.endsWith('.css'));
+  const links = css.map((name) => `<link rel="stylesheet" href="assets/${name}">`).join('');
+  writeFileSync(
+    join(folder, 'baseline.html'),
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">${links}
+<style>body{margin:0}#list{height:760px}</style></head>
+<body><div class="kit-viewport"><div id="list" class="kit-list activity-list dataview-paging"><div class="kit-list-items"></div></div></div></body></html>`,
+  );
+}
+
+/**
+ * Measures a baseline on the bare page: per page, from the answer text to its
+ * rows in place (built as one HTML string from the app's own row markup) and
+ * laid out. `redrawAll` rebuilds every row on every page instead of appending.
+ */
+async function runBaseline(
+  browser: Browser,
+  baseUrl: string,
+  rowMarkup: string,
+  redrawAll: boolean,
+): Promise<number[]> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(`${baseUrl}/baseline.html`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const answers = Array.from({ length: PAGES }, (_, index) =>
+      JSON.stringify({
+        data: activities.slice(index * PAGE_SIZE, (index + 1) * PAGE_SIZE),
+        totalRecords: ACTIVITIES,
+      }),
+    );
+    const input = JSON.stringify({ answers, rowMarkup, redrawAll, imgList: deviceState.imgList });
+    // tsx keeps function names through a `__name` helper that the page lacks: give it a stand-in.
+    return await page.evaluate(
+      `(() => { const __name = (f) => f; return (${baselineInPage.toString()})(${input}); })()`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs inside the bare page (serialised as text). */
+function baselineInPage({
+  answers,
+  rowMarkup,
+  redrawAll,
+  imgList: storedList,
+}: {
+  answers: string[];
+  rowMarkup: string;
+  redrawAll: boolean;
+  imgList: string;
+}): Promise<number[]> {
+  const list = document.getElementById('list') as HTMLElement;
+  const items = list.querySelector('.kit-list-items') as HTMLElement;
+  const pictures = new Map<string, string>();
+  for (const entry of JSON.parse(storedList) as Array<{ id: unknown; img: string }>)
+    pictures.set(String(entry.id), entry.img);
+  const escape = (text: unknown) =>
+    String(text).replace(
+      /[&<>"]/g,
+      (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
+    );
+  const all: Array<Record<string, unknown>> = [];
+  const rowHtml = (record: Record<string, unknown>, index: number) =>
+    rowMarkup
+      .replace('{index}', String(index))
+      .replace('{id}', escape(record.activityId))
+      .replace('{src}', escape(pictures.get(String(record.activityId)) ?? ''))
+      .replace('{name}', escape(record.activityName))
+      .replace('{client}', escape(record.client));
+  const times: number[] = [];
+  return new Promise((done) => {
+    let page = 0;
+    const next = () => {
+      if (page === answers.length) {
+        done(times);
+        return;
+      }
+      const started = performance.now();
+      const records = (JSON.parse(answers[page] as string) as { data: Array<Record<string, unknown>> }).data;
+      const from = all.length;
+      all.push(...records);
+      // Blocks of a page each, as the app's list groups its rows.
+      const block = (rows: Array<Record<string, unknown>>, first: number) =>
+        `<div class="kit-list-block" style="--kit-block-rows:${rows.length}">${rows.map((r, i) => rowHtml(r, first + i)).join('')}</div>`;
+      if (redrawAll) {
+        let html = '';
+        for (let first = 0; first < all.length; first += records.length || 1)
+          html += block(all.slice(first, first + records.length), first);
+        items.innerHTML = html;
+      } else items.insertAdjacentHTML('beforeend', block(records, from));
+      void list.scrollHeight;
+      times.push(performance.now() - started);
+      list.scrollTop = list.scrollHeight;
+      page += 1;
+      // One page per frame, as the app's pages arrive after a scroll each.
+      requestAnimationFrame(() => setTimeout(next, 0));
+    };
+    next();
+  });
+}
+
+/** The app's first row as a template: its activity-specific parts become placeholders. */
+async function captureRowMarkup(browser: Browser, appUrl: string): Promise<string> {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript((state: Record<string, string>) => {
+    for (const [name, value] of Object.entries(state)) localStorage.setItem(`quorvel.${name}`, value);
+  }, deviceState);
+  const page = await context.newPage();
+  await page.route(SERVICE_ROUTE, (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname.endsWith('Activities/getActivities'))
+      return fulfilJson(route, { data: activities.slice(0, PAGE_SIZE), totalRecords: ACTIVITIES });
+    return fulfilJson(route, { data: [] });
+  });
+  try {
+    await page.goto(appUrl);
+    await page.locator('[data-action="theVorp"]').click({ timeout: 20000 });
+    const row = page.locator('#vorpListItem .kit-list-item').first();
+    await row.waitFor({ timeout: 10000 });
+    const markup = await row.evaluate((element) => {
+      const copy = element.cloneNode(true) as HTMLElement;
+      copy.querySelector('img[data-tile-picture]')?.setAttribute('src', '{src}');
+      return copy.outerHTML;
+    });
+    const first = activities[0];
+    if (!first) throw new Error('no activities');
+    return markup
+      .replace('data-index="0"', 'data-index="{index}"')
+      .replace(`data-activity-id="${first.activityId}"`, 'data-activity-id="{id}"')
+      .replace(first.activityName, '{name}')
+      .replace(first.client, '{client}');
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+async function main(): Promise<void> {
+  const folder = join(OUT_DIR, 'app');
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  // A copy of its own, so that the baseline page never lands in the dist/ the portal serves.
+  if (process.env.BENCH_NO_BUILD) cpSync('dist', folder, { recursive: true });
+  else await build({ logLevel: 'silent', build: { outDir: folder, emptyOutDir: true } });
+  writeBaselinePage(folder);
+  const server = await serveStatic(folder);
+  const browser = await launchChromium();
+  const app: PageFigure[][] = [];
+  const append: number[][] = [];
+  const redraw: number[][] = [];
+  try {
+    const rowMarkup = await captureRowMarkup(browser, server.url);
+    for (let run = 0; run < RUNS; run += 1) {
+      app.push(await runApp(browser, server.url));
+      append.push(await runBaseline(browser, server.url, rowMarkup, false));
+      redraw.push(await runBaseline(browser, server.url, rowMarkup, true));
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  console.log(
+    `Catalogue paging: ${ACTIVITIES} activities, ${PAGE_SIZE} a page (${PAGES} pages), CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs`,
+  );
+  console.log('  answer arrival -> rows drawn with every picture in place, laid out (ms)');
+  console.log('  page  rows   app   pic.req   bare append  ratio   bare full redraw  ratio');
+  for (const number of REPORTED_PAGES) {
+    const at = number - 1;
+    const appMs = median(app.map((figures) => figures[at]?.ms ?? Number.NaN));
+    const requests = Math.max(...app.map((figures) => figures[at]?.pictureRequests ?? 0));
+    const appendMs = median(append.map((times) => times[at] ?? Number.NaN));
+    const redrawMs = median(redraw.map((times) => times[at] ?? Number.NaN));
+    const rows = Math.min(number * PAGE_SIZE, ACTIVITIES);
+    console.log(
+      `  ${String(number).padStart(4)}  ${String(rows).padStart(4)}  ${appMs.toFixed(1).padStart(6)}  ${String(requests).padStart(5)}    ${appendMs.toFixed(1).padStart(8)}  ${(appMs / appendMs).toFixed(2).padStart(6)}   ${redrawMs.toFixed(1).padStart(10)}      ${(appMs / redrawMs).toFixed(2).padStart(6)}`,
+    );
+  }
+  const allRequests = app.map((figures) => figures.reduce((sum, figure) => sum + figure.pictureRequests, 0));
+  console.log(
+    `  picture requests over all ${PAGES} pages: ${Math.max(...allRequests)} (target 0: imgList holds all)`,
+  );
+  const worst = Math.max(...app.map((figures) => Math.max(...figures.map((figure) => figure.ms))));
+  console.log(`  slowest app page of all runs: ${worst.toFixed(1)} ms (target under 16 ms)`);
+}
+
+await main();
