@@ -1,4 +1,4 @@
-import { ACTIVITY_FIELDS, type ActivityField, type ActivityWire } from '../../../wire/service';
+import type { ActivityField, ActivityWire } from '../../../wire/service';
 import { activityPictureAddress } from '../pictures/pictureAddresses';
 import type { ActivityRow } from './activityRepository';
 import { dayFirstDateOf, hourMinuteOf, slashDateOf, type WallClock } from './wallClock';
@@ -17,19 +17,27 @@ export function statusAt(row: Pick<ActivityRow, 'live_at' | 'end_at'>, at: WallC
 export function starsEarned(
   row: Pick<ActivityRow, 'rating_cnt' | 'star1' | 'star2' | 'star3' | 'star4' | 'star5'>,
 ): number {
-  if (row.star5 > 0 && row.rating_cnt >= row.star5) return 5;
-  return [row.star1, row.star2, row.star3, row.star4].filter((t) => t > 0 && row.rating_cnt >= t).length;
+  const count = row.rating_cnt;
+  if (row.star5 > 0 && count >= row.star5) return 5;
+  const earned = (threshold: number) => (threshold > 0 && count >= threshold ? 1 : 0);
+  return earned(row.star1) + earned(row.star2) + earned(row.star3) + earned(row.star4);
 }
+
+/** The star parts of the rating texts, by stars earned. */
+const STAR_TEXTS = [0, 1, 2, 3, 4, 5].map((stars) => `${'★'.repeat(stars)}${'☆'.repeat(5 - stars)} `);
 
 /** The short rating text list items show above the name, e.g. "★★★☆☆ 42". */
-export function ratingText(row: Parameters<typeof starsEarned>[0]): string {
-  const stars = starsEarned(row);
-  return `${'★'.repeat(stars)}${'☆'.repeat(5 - stars)} ${row.rating_cnt}`;
+export function ratingText(row: Parameters<typeof starsEarned>[0], stars = starsEarned(row)): string {
+  return `${STAR_TEXTS[stars]}${row.rating_cnt}`;
 }
 
-/** The wire record of an activity, every field in the order the app expects. */
+/**
+ * The wire record of an activity, every field in the order the app expects: the literal's order is
+ * the order JSON gives them (a test holds it to ACTIVITY_FIELDS).
+ */
 export function activityRecordOf(row: ActivityRow, at: WallClock, base: string): ActivityWire {
-  const values: Record<ActivityField, string | number> = {
+  const stars = starsEarned(row);
+  const record: Record<ActivityField, string | number> = {
     activityId: row.id,
     activityType: row.activity_type,
     activityName: row.name,
@@ -64,7 +72,7 @@ export function activityRecordOf(row: ActivityRow, at: WallClock, base: string):
     smsUkCost: row.sms_uk_cost,
     user: row.portal_user,
     ratingCnt: row.rating_cnt,
-    rating: ratingText(row),
+    rating: ratingText(row, stars),
     star1: row.star1,
     star2: row.star2,
     star3: row.star3,
@@ -74,7 +82,7 @@ export function activityRecordOf(row: ActivityRow, at: WallClock, base: string):
     usedCnt: row.used_cnt,
     allowedCnt: row.allowed_cnt,
     acceptTerms: row.accept_terms ? 'Yes' : 'No',
-    fullRecommend: starsEarned(row) === 5 ? 1 : 0,
+    fullRecommend: stars === 5 ? 1 : 0,
   };
-  return Object.fromEntries(ACTIVITY_FIELDS.map((field) => [field, values[field]])) as ActivityWire;
+  return record;
 }

@@ -30,11 +30,8 @@ export interface CatalogueRequest {
 /** The catalogue operations, over the activity queries. */
 export function createCatalogueService(activities: ActivityRepository) {
   function page(criteria: ActivityCriteria, window: PageWindow, base: string): PagedEnvelope<ActivityWire> {
-    const rows = activities.findPage(criteria, window);
-    return {
-      data: rows.map((row) => activityRecordOf(row, criteria.at, base)),
-      totalRecords: activities.countMatching(criteria),
-    };
+    const { rows, totalRecords } = activities.findPage(criteria, window);
+    return { data: rows.map((row) => activityRecordOf(row, criteria.at, base)), totalRecords };
   }
 
   function criteriaOf(

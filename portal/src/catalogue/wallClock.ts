@@ -14,32 +14,21 @@ export function wallClockOf(date: Date): WallClock {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
-function parts(at: WallClock): { y: string; m: string; d: string; hh: string; mm: string } {
-  return {
-    y: at.slice(0, 4),
-    m: at.slice(5, 7),
-    d: at.slice(8, 10),
-    hh: at.slice(11, 13),
-    mm: at.slice(14, 16),
-  };
-}
+// The fields are at fixed places in "YYYY-MM-DD HH:MM:SS"; each record formats four of these times.
 
 /** "YYYY/MM/DD": read by the browser's date parser as that day in the phone's own time zone. */
 export function slashDateOf(at: WallClock): string {
-  const { y, m, d } = parts(at);
-  return `${y}/${m}/${d}`;
+  return `${at.slice(0, 4)}/${at.slice(5, 7)}/${at.slice(8, 10)}`;
 }
 
 /** "DD/MM/YYYY", the form the app splits at the slashes. */
 export function dayFirstDateOf(at: WallClock): string {
-  const { y, m, d } = parts(at);
-  return `${d}/${m}/${y}`;
+  return `${at.slice(8, 10)}/${at.slice(5, 7)}/${at.slice(0, 4)}`;
 }
 
 /** "HH:mm" on the 24-hour clock. */
 export function hourMinuteOf(at: WallClock): string {
-  const { hh, mm } = parts(at);
-  return `${hh}:${mm}`;
+  return `${at.slice(11, 13)}:${at.slice(14, 16)}`;
 }
 
 const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];

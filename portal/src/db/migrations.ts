@@ -91,6 +91,22 @@ const MIGRATIONS: readonly string[] = [
     (group_label, list_from, list_until, country, over_eighteen, plaxen, live_at, end_at);
   CREATE INDEX activities_by_listing ON activities
     (list_from, list_until, country, over_eighteen, group_label, plaxen, live_at, end_at);`,
+  // Catalogue pages: open activities are read in end-time order and the scan stops at the page's
+  // end instead of sorting every match; the not started and ended ones, fewer, are taken from those
+  // listed until now or later (skipping the past) and sorted. Counts range over the listing end alone
+  // (each half of the country rule is a range of its own; the partial indexes serve the under-18
+  // rule) and take away the few whose listing has not started, found on activities_by_listing.
+  `DROP INDEX activities_by_group;
+  CREATE INDEX activities_by_group_end ON activities
+    (group_label, end_at, id, live_at, list_until, list_from, country, over_eighteen, plaxen);
+  CREATE INDEX activities_by_end ON activities
+    (end_at, id, live_at, list_until, list_from, country, group_label, over_eighteen, plaxen);
+  CREATE INDEX activities_by_group_country ON activities (group_label, country COLLATE NOCASE, list_until);
+  CREATE INDEX activities_by_group_country_young ON activities (group_label, country COLLATE NOCASE, list_until)
+    WHERE over_eighteen = 0;
+  CREATE INDEX activities_by_group_listing ON activities
+    (group_label, list_until, list_from, live_at, end_at, country, over_eighteen, plaxen);
+  CREATE INDEX activities_by_group_listing_young ON activities (group_label, list_until) WHERE over_eighteen = 0;`,
 ];
 
 /** Runs the steps the database has not seen yet, each in its own transaction. */

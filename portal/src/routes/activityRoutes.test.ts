@@ -401,3 +401,80 @@ describe('paging', () => {
     expect((await page([])).data.length).toBe(15);
   });
 });
+
+describe('order', () => {
+  // At the fixture date: 11 to 14, 22 and 23 are open, 15 to 17 and 25 not started, 10 and 18 to 20 ended.
+  const ending = (id: number, end: string, extra = {}) => fixtureActivity(id, { end_at: end, ...extra });
+  const starting = (id: number, live: string, end: string, extra = {}) =>
+    fixtureActivity(id, { live_at: live, end_at: end, ...extra });
+  const uk = { country: 'United Kingdom' };
+  let ordered: TestPortal;
+  beforeAll(async () => {
+    ordered = await startTestPortal(
+      fixtureCatalogue([
+        ending(10, '2026-06-14 18:30:00', uk),
+        ending(11, '2026-06-20 18:30:00'),
+        ending(12, '2026-06-17 18:30:00', uk),
+        ending(13, '2026-06-20 18:30:00', { country: 'Ireland' }),
+        // Ends at the very request time: still open.
+        ending(14, '2026-06-15 12:00:00'),
+        // Starts at the very request time: not started yet.
+        starting(15, '2026-06-15 12:00:00', '2026-06-25 18:30:00'),
+        // Ends sooner than open 11, yet comes after every open one.
+        starting(16, '2026-06-18 09:00:00', '2026-06-19 18:30:00'),
+        starting(17, '2026-06-20 09:00:00', '2026-06-25 18:30:00', uk),
+        ending(18, '2026-06-14 18:30:00'),
+        ending(19, '2026-06-10 18:30:00'),
+        ending(20, '2026-06-15 11:59:59'),
+        // Listed from tomorrow: in no list and no count.
+        ending(21, '2026-06-20 18:30:00', { list_from: '2026-06-16 00:00:00' }),
+        ending(22, '2026-06-18 18:30:00', { ...uk, over_eighteen: 1 }),
+        ending(23, '2026-06-16 18:30:00', { group: 'Take Care' }),
+        // A listing that ends before it starts: never listed.
+        ending(24, '2026-06-20 18:30:00', {
+          list_from: '2026-06-20 00:00:00',
+          list_until: '2026-06-10 23:59:00',
+        }),
+        // Starts after it ends: not started yet, the soonest end among those.
+        starting(25, '2026-06-18 09:00:00', '2026-06-12 18:30:00'),
+      ]),
+    );
+  });
+  afterAll(() => ordered.close());
+
+  async function allPages(query: Pairs, limit: number) {
+    const ids: number[] = [];
+    const totals = new Set<number>();
+    for (let start = 0; start <= 15; start += limit) {
+      const answer = await (
+        await ordered.get('Activities/getActivities', [
+          ...at,
+          ...query,
+          ['start', String(start)],
+          ['limit', String(limit)],
+        ])
+      ).json();
+      ids.push(...idsOf(answer));
+      totals.add(answer.totalRecords);
+    }
+    return { ids, totals: [...totals] };
+  }
+
+  it('puts open activities first, then those not started, then ended ones, each soonest end first', async () => {
+    const expected = [14, 23, 12, 22, 11, 13, 25, 16, 15, 17, 19, 10, 18, 20];
+    for (const limit of [1, 3, 4, 100])
+      expect(await allPages([], limit), `limit ${limit}`).toEqual({ ids: expected, totals: [14] });
+  });
+
+  it('keeps that order across the activities of the country and those for all countries', async () => {
+    const query: Pairs = [
+      ['country', 'United Kingdom'],
+      ['activityGroup', 'Take Part'],
+    ];
+    const expected = [14, 12, 22, 11, 25, 16, 15, 17, 19, 10, 18, 20];
+    for (const limit of [2, 5])
+      expect(await allPages(query, limit), `limit ${limit}`).toEqual({ ids: expected, totals: [12] });
+    const young = await allPages([...query, ['overeighteen', 'false']], 4);
+    expect(young).toEqual({ ids: expected.filter((id) => id !== 22), totals: [11] });
+  });
+});
