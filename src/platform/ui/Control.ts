@@ -3,7 +3,7 @@
  * of operations controllers use on it.
  */
 import type { SelectOption } from './ControlSpec';
-import { setSanitizedMarkup } from './sanitize';
+import { type SanitizeOptions, setSanitizedMarkup } from './sanitize';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
@@ -76,8 +76,8 @@ export class Control {
   }
 
   /** Markup that came from the service: sanitised first. */
-  setMarkup(markup: string): void {
-    setSanitizedMarkup(this.element, markup);
+  setMarkup(markup: string, options?: SanitizeOptions): void {
+    setSanitizedMarkup(this.element, markup, options);
   }
 
   /** The app's own markup (terms of use, empty-list texts): placed as written. */

@@ -9,7 +9,7 @@ export { type ListDraw, type ListOptions, ListView, type LoadIndicatorState } fr
 export { Dimming, LoadMask } from './Masks';
 export { MessageBoxes } from './MessageBoxes';
 export { type Route, Router, type UiEvent, type UiEventKind } from './Router';
-export { sanitizeMarkup, setSanitizedMarkup } from './sanitize';
+export { type SanitizeOptions, sanitizeMarkup, setSanitizedMarkup } from './sanitize';
 export { Screen, type ViewDefinition } from './Screen';
 export { TitleBar } from './TitleBar';
 export { Viewport } from './Viewport';

@@ -9,9 +9,9 @@ describe('sanitizeMarkup', () => {
       'Open <strong style="color:yellow">now</strong><br>',
     ],
     [
-      'keeps the option action elements',
-      '<div id="btnsms" class="opt-action">Send</div>',
-      '<div id="btnsms" class="opt-action">Send</div>',
+      'drops ids, which would become window globals',
+      '<div id="cordova" class="opt-action">Send</div>',
+      '<div class="opt-action">Send</div>',
     ],
     ['drops scripts with their content', 'a<script>alert(1)</script>b', 'ab'],
     ['drops handlers', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
@@ -51,6 +51,13 @@ describe('sanitizeMarkup', () => {
     ],
   ])('%s', (_name, markup, expected) => {
     expect(sanitizeMarkup(markup)).toBe(expected);
+  });
+
+  it('keeps only the ids a caller names', () => {
+    const markup = '<div id="btnsms">Text</div><div id="sms">x</div>';
+    expect(sanitizeMarkup(markup, { keepIds: ['btnsms', 'btnemail'] })).toBe(
+      '<div id="btnsms">Text</div><div>x</div>',
+    );
   });
 
   it('places cleaned nodes without a second parse', () => {

@@ -87,7 +87,7 @@ const DROPPED_ELEMENTS = new Set([
   'portal',
 ]);
 
-const GLOBAL_ATTRIBUTES = new Set(['id', 'class', 'title', 'style', 'align', 'dir', 'lang']);
+const GLOBAL_ATTRIBUTES = new Set(['class', 'title', 'style', 'align', 'dir', 'lang']);
 
 const ELEMENT_ATTRIBUTES: Record<string, Set<string>> = {
   a: new Set(['href', 'target']),
@@ -111,8 +111,24 @@ function isSafeAddress(address: string, schemes: Set<string>): boolean {
   return scheme === undefined || schemes.has(`${scheme.toLowerCase()}:`);
 }
 
-function isAllowedAttribute(element: Element, name: string, value: string): boolean {
+/** What a caller lets through beyond the defaults. */
+export interface SanitizeOptions {
+  /**
+   * Element ids the markup may carry (e.g. an option's action elements).
+   * Others go: an id becomes a global of the window and could shadow the
+   * phone's plugins or the app's own controls.
+   */
+  keepIds?: readonly string[];
+}
+
+function isAllowedAttribute(
+  element: Element,
+  name: string,
+  value: string,
+  options: SanitizeOptions,
+): boolean {
   const tag = element.localName;
+  if (name === 'id') return options.keepIds?.includes(value) ?? false;
   if (!GLOBAL_ATTRIBUTES.has(name) && !ELEMENT_ATTRIBUTES[tag]?.has(name)) return false;
   if (name === 'style') return !UNSAFE_STYLE.test(value);
   if (name === 'href') return isSafeAddress(value, LINK_SCHEMES);
@@ -124,9 +140,9 @@ function isAllowedAttribute(element: Element, name: string, value: string): bool
   return true;
 }
 
-function cleanElement(element: Element): void {
+function cleanElement(element: Element, options: SanitizeOptions): void {
   for (const attribute of [...element.attributes]) {
-    if (!isAllowedAttribute(element, attribute.name.toLowerCase(), attribute.value)) {
+    if (!isAllowedAttribute(element, attribute.name.toLowerCase(), attribute.value, options)) {
       element.removeAttribute(attribute.name);
     }
   }
@@ -136,7 +152,7 @@ function cleanElement(element: Element): void {
   }
 }
 
-function cleanChildren(parent: Node): void {
+function cleanChildren(parent: Node, options: SanitizeOptions): void {
   for (const node of [...parent.childNodes]) {
     if (node.nodeType === Node.TEXT_NODE) continue;
     if (node.nodeType !== Node.ELEMENT_NODE) {
@@ -149,30 +165,30 @@ function cleanChildren(parent: Node): void {
       element.remove();
       continue;
     }
-    cleanChildren(element);
-    if (ALLOWED_ELEMENTS.has(tag)) cleanElement(element);
+    cleanChildren(element, options);
+    if (ALLOWED_ELEMENTS.has(tag)) cleanElement(element, options);
     else element.replaceWith(...element.childNodes);
   }
 }
 
 /** Parses `markup` in an inert document and returns its cleaned body. */
-function cleanBody(markup: string): HTMLElement {
+function cleanBody(markup: string, options: SanitizeOptions): HTMLElement {
   const doc = new DOMParser().parseFromString(`<!doctype html><body>${markup}`, 'text/html');
-  cleanChildren(doc.body);
+  cleanChildren(doc.body, options);
   return doc.body;
 }
 
 /** Service markup made safe to place with `innerHTML`. */
-export function sanitizeMarkup(markup: string): string {
-  return cleanBody(markup).innerHTML;
+export function sanitizeMarkup(markup: string, options: SanitizeOptions = {}): string {
+  return cleanBody(markup, options).innerHTML;
 }
 
 /**
  * Places service markup into `target` as cleaned nodes, without parsing it a
  * second time (so no text can turn into markup on the way).
  */
-export function setSanitizedMarkup(target: Element, markup: string): void {
-  const body = cleanBody(markup);
+export function setSanitizedMarkup(target: Element, markup: string, options: SanitizeOptions = {}): void {
+  const body = cleanBody(markup, options);
   const doc = target.ownerDocument;
   target.replaceChildren(...[...body.childNodes].map((node) => doc.adoptNode(node)));
 }
