@@ -166,3 +166,64 @@ describe('a new user on a phone', () => {
     expect(await shownScreens(page)).not.toContain('Welcome');
   });
 });
+
+describe('a new user with a keyboard alone', () => {
+  const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
+
+  /** Presses Tab until `id` has the focus; fails when it is not reachable. */
+  async function tabTo(page: Page, id: string): Promise<void> {
+    for (let presses = 0; presses < 20; presses += 1) {
+      await page.keyboard.press('Tab');
+      if ((await focusedId(page)) === id) return;
+    }
+    throw new Error(`Tab never reached #${id}`);
+  }
+
+  it('reaches every control by Tab, reads the terms, and answers the alerts with Enter', async () => {
+    const phone = await openPhone(world);
+    opened.push(phone);
+    const { page } = phone;
+    await page.clock.runFor(2900);
+    await tabTo(page, 'btn-gotit');
+    await page.keyboard.press('Enter');
+    await settle(page);
+    await expect.poll(() => shownScreens(page)).toEqual(['Settings']);
+
+    await tabTo(page, 'user-first-name');
+    await page.keyboard.type('Aoife');
+    await page.keyboard.press('Enter');
+    expect(await focusedId(page)).toBe('user-last-name');
+
+    // The terms open from their label and scroll from the keyboard.
+    await tabTo(page, 'lbl-terms');
+    await page.keyboard.press('Enter');
+    await settle(page);
+    await expect.poll(() => shownScreens(page)).toEqual(['Terms']);
+    await tabTo(page, 'termsList');
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => page.locator('#termsList').evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
+    await tabTo(page, 'btn-termsback');
+    await page.keyboard.press('Enter');
+    await settle(page);
+    // Tabbing through the birth date focused it, which chooses 1 January 1960.
+    await expect.poll(() => formValues(page)).toEqual(['Country', '1960-01-01', 'Aoife', '']);
+
+    // A refusal is a dialog that holds the focus; Enter closes it and the entries stay.
+    await tabTo(page, 'btnContinueUsersSettings');
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await expect.poll(() => alert.textContent()).toContain('You must select a country.');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('OK');
+    await page.keyboard.press('Enter');
+    expect(await alert.count()).toBe(0);
+    expect(await focusedId(page)).toBe('btnContinueUsersSettings');
+
+    await page.locator('#set-user-country').focus();
+    await page.keyboard.press('ArrowDown');
+    await tabTo(page, 'btnContinueUsersSettings');
+    await page.keyboard.press('Enter');
+    await settle(page, 1100);
+    await expect.poll(() => shownScreens(page)).toContain('Home');
+    expect(await page.evaluate(() => localStorage.getItem('quorvel.userCountryName'))).toBe('Afghanistan');
+  });
+});

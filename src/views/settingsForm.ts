@@ -31,6 +31,8 @@ function detailsFormControls(withTerms: boolean): ControlSpec[] {
       label: 'Country',
       options: [COUNTRY_PROMPT_OPTION],
       className: 'settings-field settings-country',
+      // Never seen: the prompt entry is what an unchosen field shows.
+      attributes: { placeholder: 'No min' },
     },
     {
       className: 'settings-date',

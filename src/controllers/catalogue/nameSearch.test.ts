@@ -151,6 +151,43 @@ describe('the activity search screen', () => {
     },
   );
 
+  const fifteenOfTwenty = () =>
+    activities(
+      Array.from({ length: 15 }, (_, index) => index + 1),
+      20,
+    );
+
+  it.each([
+    [
+      'the search bar',
+      async () => {
+        app.tap(document.querySelector('[data-view="Home"] [data-action="theVorp"]'));
+        await app.answerCatalogue(activities([1, 2]));
+        app.tap(document.getElementById('btn-search'));
+        app.type('search-txt', 'Quiz');
+        app.keyUp('search-txt', 'Enter');
+        await app.answerCatalogue(fifteenOfTwenty());
+      },
+    ],
+    [
+      'the search screen',
+      async () => {
+        openSearchScreen();
+        app.type('search-activity', 'Quiz');
+        app.keyUp('search-activity', 'Enter');
+        await app.answerCatalogue(fifteenOfTwenty());
+        await app.answerCatalogue(fifteenOfTwenty());
+      },
+    ],
+  ])('from %s, the next page of the matches still asks for the name', async (_l, search) => {
+    await search();
+    const before = app.catalogueRequests().length;
+    app.list('vorpListItem')?.loadIndicatorElement.click();
+    const next = app.catalogueRequests()[before];
+    expect(next?.params.find(([name]) => name === 'page')).toEqual(['page', '2']);
+    expect(nameParams(next?.params ?? [])).toEqual([['activityName', 'Quiz']]);
+  });
+
   it('no match: the sorry text without a leading space; Enter hides the keyboard; other keys do nothing', async () => {
     openSearchScreen();
     app.type('search-activity', 'Zzz');

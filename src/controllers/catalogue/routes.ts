@@ -1,11 +1,7 @@
 /** The catalogue's routes: which control and event reach which controller operation. */
 import type { Vorp } from '../../data/records/vorp';
 import type { Route } from '../../platform/ui';
-import {
-  ACTIVITY_SEARCH_FIELD_ACTION,
-  ACTIVITY_SEARCH_PANEL_ID,
-  ACTIVITY_SEARCH_VIEW,
-} from '../../views/activity/activitySearch';
+import { ACTIVITY_SEARCH_FIELD_ACTION, ACTIVITY_SEARCH_VIEW } from '../../views/activity/activitySearch';
 import { SAVED_LIST_VIEW_NAME } from '../../views/activity/myVorpList';
 import { SEARCH_BAR_VIEW, SEARCH_TEXT_ACTION } from '../../views/activity/searchBar';
 import { ACTIVITY_ITEM_ACTION, CATALOGUE_VIEW } from '../../views/activity/vorpList';
@@ -71,7 +67,7 @@ export function vorpCatalogueRoutes(vorp: VorpController, ctx: AppContext): Rout
       view: ACTIVITY_SEARCH_VIEW,
       action: ACTIVITY_SEARCH_FIELD_ACTION,
       on: 'focus',
-      run: () => ctx.ui.controls.get(ACTIVITY_SEARCH_PANEL_ID)?.scrollToTop(),
+      run: () => ctx.ui.scrollPageToTopLeft(),
     },
   ];
 }

@@ -87,6 +87,25 @@ describe('the details form and the keyboard', () => {
     },
   );
 
+  it('shows every field placeholder letter for letter', async () => {
+    app = await editingForm();
+    const placeholders = {
+      'set-user-country': 'No min',
+      'user-age': 'Date of Birth',
+      'user-first-name': 'First Name',
+      'user-last-name': 'Last Name',
+      'user-email': 'Your email address',
+      'user-phone': 'Your Phone No.',
+      'user-address': 'Address',
+      'user-postal-code': 'Postal Code',
+    };
+    const shown = Object.keys(placeholders).map((id) => [
+      id,
+      app?.control(id).field()?.getAttribute('placeholder'),
+    ]);
+    expect(Object.fromEntries(shown)).toEqual(placeholders);
+  });
+
   it('offers the keyboard hints and the date picker the fields need', async () => {
     app = await editingForm();
     const hint = (id: string) => app?.control(id).field()?.getAttribute('enterkeyhint');

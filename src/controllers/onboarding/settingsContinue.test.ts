@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Vorp } from '../../data/records/vorp';
+import { StorageWriteError } from '../../platform/storage';
+import type { HarnessOptions } from '../../testing/appHarness';
 import { type OnboardingApp, reachFirstUseForm, startOnboardingApp } from './testSupport';
 import { SPLASH_DELAY_MS } from '../Main';
 import { openSettingsForEditing } from './openForEditing';
@@ -110,6 +112,54 @@ describe('Continue on the first-use form', () => {
     app.tap('btnContinueUsersSettings');
     expect(app.key('userAgeName')).toBe('Fri, 09 Mar 2001 12:00:00 GMT');
     expect([app.key('userFirstName'), app.key('userLastName')]).toEqual([' Kofi ', 'Mensah-Boateng']);
+  });
+});
+
+/** Device storage that refuses every write of `key`, as a full phone refuses a longer text. */
+const refusingWritesOf =
+  (key: string): NonNullable<HarnessOptions['wrapStorage']> =>
+  (store) => ({
+    get: (name) => store.get(name),
+    set: (name, value) => {
+      if (name === key) throw new StorageWriteError(name, new Error('QuotaExceededError'));
+      store.set(name, value);
+    },
+  });
+
+describe('Continue when the phone refuses to save', () => {
+  it('on first use saves nothing and stays on the form, so the next start still welcomes', async () => {
+    app = await reachFirstUseForm({ os: 'ios', wrapStorage: refusingWritesOf('uerPostal') });
+    app.choose('set-user-country', 'Ireland');
+    app.control('user-first-name').setValue('Aoife');
+    app.tap('btnContinueUsersSettings');
+    expect(app.alerts().map((alert) => alert.split(':')[0])).toEqual(['Storage Error']);
+    expect(app.screenName()).toBe('Settings');
+    expect(app.control('user-first-name').value).toBe('Aoife');
+    expect(app.key('done1')).toBeNull();
+    expect(app.key('myhistory')).toBe('Terms');
+  });
+
+  it('when editing keeps every earlier detail rather than half the new ones', async () => {
+    const stored = {
+      done1: '1',
+      userFirstName: 'Aoife',
+      userCountryName: 'Ireland',
+      'user-address': '1 Quay St',
+    };
+    app = startOnboardingApp({ state: stored, os: 'ios', wrapStorage: refusingWritesOf('user-address') });
+    vi.advanceTimersByTime(SPLASH_DELAY_MS);
+    openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
+    await app.settle();
+    vi.advanceTimersByTime(400);
+    app.control('user-first-name').setValue('Niamh');
+    app.control('user-address').setValue('2 Quay St');
+    app.tap('btnContinueUsersSettings');
+    expect(app.screenName()).toBe('SettingsEdit');
+    expect([app.key('userFirstName'), app.key('user-address'), app.key('done1')]).toEqual([
+      'Aoife',
+      '1 Quay St',
+      '1',
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@
  * goes home, or back to the activity that sent the user here.
  */
 import { birthDateText } from '../../data/birthDate';
+import type { StateKey } from '../../data/deviceState';
 import { COUNTRY_PROMPT } from '../../data/stores/CountriesStore';
 import { HomeView } from '../../views/home';
 import { setTitleBarButtons } from '../../views/titleBar';
@@ -28,17 +29,41 @@ function termsAccepted(ctx: AppContext, form: DetailsFormKind): boolean {
   return checkbox ? checkbox.checked : true;
 }
 
-function saveDetails(ctx: AppContext, entries: DetailsEntries): void {
+/** The eight details keys and what each is saved from. */
+function detailsToSave(entries: DetailsEntries): Array<[StateKey, string]> {
+  return [
+    ['userFirstName', entries.firstName],
+    ['userLastName', entries.lastName],
+    ['userAgeName', birthDateText(entries.birthDate)],
+    ['userCountryName', entries.country],
+    ['userEmail', entries.email],
+    ['userPhone', entries.phone],
+    ['uerPostal', entries.postalCode],
+    ['user-address', entries.address],
+  ];
+}
+
+/**
+ * Saves all eight details, then `done1`, and tells whether every write held.
+ * A phone that refuses a write (storage full) has already shown its alert;
+ * the keys that did change get their earlier values back and `done1` is not
+ * written, so no half-saved set of details is ever used, and a first start
+ * stays on the welcome road.
+ */
+function saveDetails(ctx: AppContext, entries: DetailsEntries): boolean {
   const { state } = ctx;
-  state.set('done1', '1');
-  state.set('userFirstName', entries.firstName);
-  state.set('userLastName', entries.lastName);
-  state.set('userAgeName', birthDateText(entries.birthDate));
-  state.set('userCountryName', entries.country);
-  state.set('userEmail', entries.email);
-  state.set('userPhone', entries.phone);
-  state.set('uerPostal', entries.postalCode);
-  state.set('user-address', entries.address);
+  const writes = detailsToSave(entries);
+  const earlier = writes.map(([key]) => state.get(key));
+  for (const [key, value] of writes) state.set(key, value);
+  if (writes.every(([key, value]) => state.is(key, value))) {
+    state.set('done1', '1');
+    if (state.is('done1', '1')) return true;
+  }
+  writes.forEach(([key], index) => {
+    const before = earlier[index];
+    if (before !== null && before !== undefined && !state.is(key, before)) state.set(key, before);
+  });
+  return false;
 }
 
 /** The home screen after the details are saved, its code field focused a second later. */
@@ -70,7 +95,8 @@ export function settingsContinue(ctx: AppContext, form: DetailsFormKind): void {
     ui.messages.alert('Error', TERMS_NOT_ACCEPTED_MESSAGE);
     return;
   }
-  saveDetails(ctx, entries);
+  // A refused write keeps the form open with its entries, so the user can try again.
+  if (!saveDetails(ctx, entries)) return;
   if (!state.get('isSettingOpenBefore')) {
     showHome(ctx);
     return;

@@ -5,7 +5,7 @@
 import { vi } from 'vitest';
 import type { OperatingSystem } from '../../platform/bridge/PhoneBridge';
 import { ScriptedHttp } from '../../platform/testing/scriptedHttp';
-import { type Harness, startTestApp } from '../../testing/appHarness';
+import { type Harness, type HarnessOptions, startTestApp } from '../../testing/appHarness';
 import { SPLASH_DELAY_MS } from '../Main';
 
 /** The countries the tests' data file lists. */
@@ -29,7 +29,12 @@ export interface OnboardingApp extends Harness {
 }
 
 export function startOnboardingApp(
-  options: { state?: Record<string, string>; os?: OperatingSystem; countries?: 'answer' | 'wait' } = {},
+  options: {
+    state?: Record<string, string>;
+    os?: OperatingSystem;
+    countries?: 'answer' | 'wait';
+    wrapStorage?: HarnessOptions['wrapStorage'];
+  } = {},
 ): OnboardingApp {
   const http = new ScriptedHttp();
   if (options.countries !== 'wait') {
@@ -37,7 +42,12 @@ export function startOnboardingApp(
       json: { data: TEST_COUNTRIES.map((name) => ({ name, code: name.slice(0, 2) })) },
     });
   }
-  const app = startTestApp({ state: options.state, os: options.os ?? 'android', http });
+  const app = startTestApp({
+    state: options.state,
+    os: options.os ?? 'android',
+    http,
+    wrapStorage: options.wrapStorage,
+  });
   const controls = app.ctx.ui.controls;
   const control: OnboardingApp['control'] = (id) => {
     const found = controls.get(id);
@@ -81,7 +91,9 @@ export function startOnboardingApp(
 }
 
 /** A first start: the splash, then "Got It", with the countries list loaded. */
-export async function reachFirstUseForm(options: { os?: OperatingSystem } = {}): Promise<OnboardingApp> {
+export async function reachFirstUseForm(
+  options: { os?: OperatingSystem; wrapStorage?: HarnessOptions['wrapStorage'] } = {},
+): Promise<OnboardingApp> {
   const app = startOnboardingApp(options);
   vi.advanceTimersByTime(SPLASH_DELAY_MS);
   app.tap('btn-gotit');

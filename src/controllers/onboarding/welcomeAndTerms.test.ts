@@ -94,6 +94,8 @@ describe('the terms label and "Back"', () => {
     expect(app.visible('btn-back')).toBe(false);
     expect(termsRows(app)).toEqual([asDomWritesIt(`${AppParams.SHORT_TERMS}<br/>${AppParams.IOS_TERMS}`)]);
     expect(app.visible('btn-termsback')).toBe(true);
+    const list = app.control('termsList').element;
+    expect([list.getAttribute('aria-label'), list.tabIndex]).toEqual(['Terms and Conditions', 0]);
     const run = app.ctx.runState;
     expect(['stfName', 'stLName', 'stCtr'].map((name) => run.get(name))).toEqual([
       'Aoife',

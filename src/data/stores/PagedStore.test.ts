@@ -142,6 +142,50 @@ describe('PagedStore parameters', () => {
       [['activityGroup', 'Take Care']],
     ]);
   });
+
+  it.each<[string, (store: PagedStore<{ id: number }, Row>) => void, QueryParams]>([
+    [
+      'a name search keeps its name',
+      (store) => {
+        store.setStandingParams([['plaxen', 'all']]);
+        store.loadFirstPage({ oneOff: [['activityName', 'Quiz']] });
+      },
+      [
+        ['activityName', 'Quiz'],
+        ['plaxen', 'all'],
+      ],
+    ],
+    [
+      'a group the standing set took over is sent once, as the standing set has it',
+      (store) => {
+        store.loadFirstPage({ oneOff: [['activityGroup', 'Take Part']] });
+        store.setStandingParams([
+          ['plaxen', 'QV7'],
+          ['activityGroup', 'Take Part'],
+        ]);
+      },
+      [
+        ['plaxen', 'QV7'],
+        ['activityGroup', 'Take Part'],
+      ],
+    ],
+    [
+      'a list reloaded without one-offs leaves the earlier ones behind',
+      (store) => {
+        store.setStandingParams([['plaxen', 'QV7']]);
+        store.loadFirstPage({ oneOff: [['plaxen', 'QV7']] });
+        store.reloadCurrentPage({ oneOff: [['activityName', 'Quiz']] });
+        store.reloadCurrentPage();
+      },
+      [['plaxen', 'QV7']],
+    ],
+  ])('a next page continues its list: %s', async (_label, begin, expected) => {
+    const { store, sent } = harness(2);
+    begin(store);
+    await sent.at(-1)?.answer([1, 2], 6);
+    store.loadNextPage();
+    expect(sent.at(-1)?.params).toEqual([...expected, ['page', '2'], ['start', '2'], ['limit', '2']]);
+  });
 });
 
 describe('PagedStore answers', () => {

@@ -13,8 +13,13 @@
  * still the newest, so a group's late answer can never overwrite, or append
  * to, the list of a group chosen after it. A dropped answer changes nothing
  * and runs no listener and no callback: the newer load reports instead.
+ *
+ * A next page continues the list it follows: it carries the one-off
+ * parameters of the load that began that list, except those the standing set
+ * now names. Without them the second page of a name search would be a page
+ * of the whole catalogue, appended to the matches.
  */
-import type { QueryParams } from '../queryParams';
+import { paramNames, type QueryParams } from '../queryParams';
 import type { PageAnswer } from '../serviceClient';
 import { isServiceFailure, ServiceFailure } from '../serviceFailure';
 import { composeRequestParams } from './requestParams';
@@ -68,6 +73,8 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
   private page = 0;
   private total = 0;
   private newestGeneration = 0;
+  /** The one-off parameters of the load that began the list now held. */
+  private listOneOff: QueryParams = [];
 
   constructor(options: PagedStoreOptions<W, R>) {
     this.pageSize = options.pageSize;
@@ -154,16 +161,22 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
     return this.replaceWithPage('reload', page, options);
   }
 
-  /** Asks for the page after the current one and appends its records when it arrives. */
+  /**
+   * Asks for the page after the current one and appends its records when it
+   * arrives. Without one-offs of its own it carries those of the list's first load.
+   */
   loadNextPage(options: LoadOptions<R> = {}): number {
     this.page += 1;
-    this.send('next', this.page, options);
+    const standingNames = paramNames(this.standing);
+    const oneOff = options.oneOff ?? this.listOneOff.filter(([name]) => !standingNames.has(name));
+    this.send('next', this.page, { ...options, oneOff });
     return this.newestGeneration;
   }
 
   private replaceWithPage(kind: LoadKind, page: number, options: LoadOptions<R>): number {
     this.newestGeneration += 1;
     this.page = page;
+    this.listOneOff = options.oneOff ?? [];
     this.send(kind, page, options);
     return this.newestGeneration;
   }

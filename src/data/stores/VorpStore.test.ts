@@ -124,7 +124,14 @@ describe('VorpStore request', () => {
     for (const request of http.requests) {
       expect(request.params.filter(([name]) => name === 'custDate')).toHaveLength(1);
     }
-    expect(http.requests[1]?.params.map(([name]) => name)).toEqual(['custDate', 'page', 'start', 'limit']);
+    // The next page stays on the previewed activity.
+    expect(http.requests[1]?.params.map(([name]) => name)).toEqual([
+      'custDate',
+      'activityId',
+      'page',
+      'start',
+      'limit',
+    ]);
   });
 
   it('reads the handed-over code synchronously, so it reaches exactly the request built while it is set', async () => {
@@ -142,12 +149,23 @@ describe('VorpStore request', () => {
     await http.flush();
     store.loadNextPage();
     const plaxens = http.requests.map((request) => request.params.filter(([name]) => name === 'plaxen'));
+    // The next page keeps the list's own code, but no longer leads with the handed-over one.
     expect(plaxens).toEqual([
       [
         ['plaxen', 'QV7'],
         ['plaxen', 'QV7'],
       ],
-      [],
+      [['plaxen', 'QV7']],
+    ]);
+    expect(http.requests[1]?.params.map(([name]) => name)).toEqual([
+      'country',
+      'custDate',
+      'overeighteen',
+      'myVorpList',
+      'plaxen',
+      'page',
+      'start',
+      'limit',
     ]);
     expect(doneWith).toEqual(['Activity 1']);
   });

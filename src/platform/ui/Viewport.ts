@@ -130,6 +130,13 @@ export class Viewport {
     setTimeout(() => panel.destroy(), destroyAfterMs);
   }
 
+  /** Scrolls the page back to its top-left corner, where a phone's keyboard may have pushed it. */
+  scrollPageToTopLeft(): void {
+    this.element.ownerDocument.defaultView?.scrollTo(0, 0);
+    this.element.scrollTop = 0;
+    this.element.scrollLeft = 0;
+  }
+
   /** Routes a screen's creation as the event 'created', with the screen's kind as its action. */
   private announce(screen: Screen): void {
     this.router.dispatch({ on: 'created', view: screen.name, action: screen.name, element: screen.element });
