@@ -105,6 +105,20 @@ describe('the title-bar search', () => {
     expect(emptyText('myVorpList')?.textContent).toBe(NO_NAME_MATCH_TEXT_SEARCH_BAR);
   });
 
+  it('from the home screen: opens the catalogue for the results instead of searching the unseen saved list', async () => {
+    openBar();
+    app.type('search-txt', 'Quiz');
+    app.keyUp('search-txt', 'Enter');
+    expect(app.ctx.ui.currentScreen?.name).toBe('Vorp');
+    expect(app.http.requestsTo(isSavedListRequest)).toHaveLength(0);
+    expect(nameParams(app.catalogueRequests()[0]?.params ?? [])).toEqual([['activityName', 'Quiz']]);
+    expect(app.key('myVorpSearch')).toBeNull();
+    expect([app.key('lastTappedItem'), app.key('myhistory')]).toEqual(['home-push,vorp-push,', 'Home,Vorp']);
+    await app.answerCatalogue(activities([1, 2]));
+    expect(app.list('vorpListItem')?.count).toBe(2);
+    expect(app.control('btn-back')?.isHidden).toBe(false);
+  });
+
   it('a failed search still gives the title bar back', async () => {
     app.tap(document.querySelector('[data-view="Home"] [data-action="theVorp"]'));
     await app.answerCatalogue(activities([1]));

@@ -10,12 +10,16 @@ import { ACTIVITY_SEARCH_FIELD_ID, ACTIVITY_SEARCH_VIEW } from '../../views/acti
 import { SEARCH_TEXT_ID } from '../../views/activity/searchBar';
 import { setTitleBarButtons } from '../../views/titleBar';
 import type { AppContext } from '../AppContext';
+import { SAVED_LIST_VIEW_NAME } from '../../views/activity/myVorpList';
+import { CATALOGUE_VIEW } from '../../views/activity/vorpList';
 import {
+  appendTapLog,
   catalogueList,
   forgetRecords,
   pushCatalogueScreen,
   savedList,
   scrollBelowTop,
+  showListScreenButtons,
 } from './catalogueScreens';
 import { removeSearchBar, showSearchBar } from './searchBarPanel';
 
@@ -43,9 +47,24 @@ export function searchVorp(ctx: AppContext): void {
   showSearchBar(ctx);
 }
 
+/**
+ * The search bar opened where no list shows (the home screen shows the search
+ * button): the results need a list to show in, so the catalogue opens for
+ * them, as a code search with several matches opens it. Searching the
+ * unseen saved list would show nothing and mark it searched for good.
+ */
+function openCatalogueForResults(ctx: AppContext): void {
+  pushCatalogueScreen(ctx);
+  showListScreenButtons(ctx);
+  appendTapLog(ctx, 'vorp-push,');
+  ctx.controllers.main.prepareHistory('Vorp');
+}
+
 /** Searches the list the user reached last for the name in `search-txt`. */
 export function searchActivity(ctx: AppContext): void {
   const { state, ui, stores } = ctx;
+  const shown = ui.currentScreen?.name;
+  if (shown !== CATALOGUE_VIEW && shown !== SAVED_LIST_VIEW_NAME) openCatalogueForResults(ctx);
   const target = searchTarget(state.get('lastTappedItem'));
   const name = ui.controls.get(SEARCH_TEXT_ID)?.value ?? '';
   state.set(target === 'catalogue' ? 'fullVorpSearch' : 'myVorpSearch', '1');
