@@ -91,6 +91,10 @@ function buildOne(spec: ControlSpec, registry: ControlRegistry, controls: Contro
   if (spec.style) element.setAttribute('style', spec.style);
   if (spec.hidden) element.hidden = true;
   if (spec.action) element.dataset.action = spec.action;
+  // Lists, labels and containers get their accessible name here; fields and buttons got it above.
+  if (spec.label && !element.hasAttribute('aria-label') && !element.querySelector('[aria-label]')) {
+    element.setAttribute('aria-label', spec.label);
+  }
   if (spec.gestures?.length) element.dataset.gestures = spec.gestures.join(' ');
   for (const [name, value] of Object.entries(spec.attributes ?? {})) element.setAttribute(name, value);
 
