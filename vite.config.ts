@@ -28,6 +28,14 @@ function splashFirst(): Plugin {
 
 const portalUrl = process.env.QUORVEL_PORTAL_URL ?? 'http://127.0.0.1:8080';
 
+// A base address the app cannot use should stop the build, not every request later.
+const jbossPath = process.env.VITE_JBOSS_PATH?.trim();
+if (jbossPath && !/QuorvelPortalWebService-1\.0\/Services\/?$/.test(jbossPath)) {
+  throw new Error(
+    `VITE_JBOSS_PATH must end in "QuorvelPortalWebService-1.0/Services/", e.g. https://portal.example.org/QuorvelPortalWebService-1.0/Services/ (got "${jbossPath}").`,
+  );
+}
+
 export default defineConfig({
   // Relative asset paths: the bundle works wherever the portal serves it.
   base: './',
