@@ -53,8 +53,8 @@ export const SHORT_TERMS = [
     "check the organiser's own information if you are unsure.",
   '<b>4. Your Details Stay on Your Device</b>',
   'Your details are stored only on your device. We do not copy your details to our own servers, ' +
-    'and we do not keep a central record of them. You can view, change or delete your details at ' +
-    "any time in the app's settings. Removing the app from your device will also remove your " +
+    'and we do not keep a central record of them. You can view and change your details at ' +
+    "any time in the app's settings. Removing the app from your device removes your " +
     'details.',
   'Your details are placed only into responses that you choose to send. Once a response has ' +
     'left your device, it is received by the organiser and may pass through your carrier and ' +
