@@ -26,8 +26,6 @@ function splashFirst(): Plugin {
   };
 }
 
-const portalUrl = process.env.QUORVEL_PORTAL_URL ?? 'http://127.0.0.1:8080';
-
 // A base address the app cannot use should stop the build, not every request later.
 const jbossPath = process.env.VITE_JBOSS_PATH?.trim();
 if (jbossPath && !/QuorvelPortalWebService-1\.0\/Services\/?$/.test(jbossPath)) {
@@ -48,12 +46,6 @@ export default defineConfig({
     assetsInlineLimit: 0,
     reportCompressedSize: false,
   },
-  server: {
-    host: '127.0.0.1',
-    proxy: {
-      '/QuorvelPortalWebService-1.0': portalUrl,
-      '/pictures': portalUrl,
-      '/demo-organiser': portalUrl,
-    },
-  },
+  // `npm run dev` (portal/src/dev.ts) adds the proxy to the portal it starts.
+  server: { host: '127.0.0.1' },
 });
