@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import { formatCustDate } from '../src/data/custDate';
 import { SERVICE_ROOT } from '../wire/service';
 import { generateCatalogue } from '../portal/seed/demoCatalogue';
 import { writeCatalogue } from '../portal/seed/loadCatalogue';
@@ -16,12 +17,6 @@ import { buildServer } from '../portal/src/server';
 const ACTIVITIES = 10_000;
 const REQUESTS = 20_000;
 const CONNECTIONS = 50;
-
-function custDateOf(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const hour = date.getHours() % 12 || 12;
-  return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())} ${pad(hour)}:${pad(date.getMinutes())}:${pad(date.getSeconds())} ${date.getHours() < 12 ? 'am' : 'pm'}`;
-}
 
 async function run(title: string, url: string) {
   const result = await autocannon({ url, connections: CONNECTIONS, amount: REQUESTS });
@@ -46,7 +41,7 @@ const origin = `http://127.0.0.1:${(app.server.address() as { port: number }).po
 // A typical catalogue request: a user in the United Kingdom opening "Take Part", first page.
 const query = new URLSearchParams([
   ['country', 'United Kingdom'],
-  ['custDate', custDateOf(now)],
+  ['custDate', formatCustDate(now)],
   ['overeighteen', 'true'],
   ['myVorpList', "'12','15','20'"],
   ['plaxen', 'all'],

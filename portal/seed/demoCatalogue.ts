@@ -1,7 +1,7 @@
 import { ACTIVITY_GROUPS, type ActivityGroup, DEMO_ORGANISER_PATH } from '../../wire/service';
 import type { NewActivity, NewClient } from '../src/catalogue/activityRepository';
 import { type WallClock, wallClockOf } from '../src/catalogue/wallClock';
-import type { NewOption, PhraseSlot } from '../src/options/optionRepository';
+import { NO_EXTRA_QUESTIONS, type NewOption, type PhraseSlot } from '../src/options/optionRepository';
 
 /** A whole catalogue ready to be written. */
 export interface Catalogue {
@@ -258,14 +258,7 @@ function optionBase(a: NewActivity, seq: number) {
   return {
     activity_id: a.id,
     seq_no: seq,
-    unique_id: '',
-    unique_id2: '',
-    location_id: '',
-    freeform_txt: '',
-    promo_txt: '',
-    is_location_enter: false,
-    is_unique_id_enter: false,
-    is_unique_id_enter2: false,
+    ...NO_EXTRA_QUESTIONS,
     has_picture: seq !== 3,
   };
 }

@@ -53,6 +53,18 @@ export interface NewOption
   is_unique_id_enter2: boolean;
 }
 
+/** An option that asks for no free text, location or unique ids, and promotes nothing. */
+export const NO_EXTRA_QUESTIONS = {
+  unique_id: '',
+  unique_id2: '',
+  location_id: '',
+  freeform_txt: '',
+  promo_txt: '',
+  is_location_enter: false,
+  is_unique_id_enter: false,
+  is_unique_id_enter2: false,
+} as const satisfies Partial<NewOption>;
+
 const SLOT_COLUMNS = SLOT_NUMBERS.flatMap((n) => [`slot${n}`, `slot${n}_on`]);
 const COLUMNS = [
   'activity_id',

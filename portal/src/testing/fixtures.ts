@@ -1,7 +1,7 @@
 import type { ActivityGroup } from '../../../wire/service';
 import type { Catalogue } from '../../seed/demoCatalogue';
 import type { NewActivity } from '../catalogue/activityRepository';
-import type { NewOption } from '../options/optionRepository';
+import { NO_EXTRA_QUESTIONS, type NewOption } from '../options/optionRepository';
 
 /** The fixed "now" of fixture catalogues: 15 June 2026, noon, as the app would send it. */
 export const FIXTURE_CUST_DATE = '2026/06/15 12:00:00 pm';
@@ -73,14 +73,7 @@ export function fixtureOption(
     label: `Option ${seqNo}`,
     action: 'btnsms',
     action_text: 'Send',
-    unique_id: '',
-    unique_id2: '',
-    location_id: '',
-    freeform_txt: '',
-    promo_txt: '',
-    is_location_enter: false,
-    is_unique_id_enter: false,
-    is_unique_id_enter2: false,
+    ...NO_EXTRA_QUESTIONS,
     has_picture: true,
     ...overrides,
   };

@@ -39,7 +39,7 @@ function catalogueScreen(listed: Array<number | string> = []) {
     return list;
   };
   const list = newList();
-  const binding = bindCataloguePaging(ctx, { list, store, isCatalogue: true });
+  const binding = bindCataloguePaging(ctx, { list, store });
   const { http } = fixture;
   const pages = () => http.requestsTo('getActivities').map((request) => paramOf(request.params, 'page'));
   const pictureRequests = () =>
@@ -274,7 +274,7 @@ describe('list screens', () => {
     await screen.answerPage(range(1, 15), 40);
 
     const again = screen.newList();
-    bindCataloguePaging(screen.ctx, { list: again, store: screen.store, isCatalogue: true });
+    bindCataloguePaging(screen.ctx, { list: again, store: screen.store });
     expect(screen.slots(again)).toEqual(range(1, 15).map(pictureOf));
 
     screen.scrollToEnd(again);

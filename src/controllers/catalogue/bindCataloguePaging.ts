@@ -14,8 +14,6 @@ export interface CataloguePagingTarget {
   list: ListView;
   /** The store the list shows: `ctx.stores.vorp` or `ctx.stores.myVorp`. */
   store: PagingStore;
-  /** Whether this is the catalogue (`vorpListItem`) rather than the saved list. */
-  isCatalogue: boolean;
 }
 
 /** What the binding uses of the app (an `AppContext` has it). */
@@ -28,7 +26,6 @@ export interface CataloguePagingContext {
 export interface CataloguePaging {
   readonly paging: DataviewPaging;
   readonly pictures: TilePicturePass;
-  readonly isCatalogue: boolean;
   /** Stops following the store and drops picture answers still to come; the rows stay. */
   dispose(): void;
 }
@@ -51,7 +48,7 @@ const bindingOfStore = new WeakMap<object, CataloguePaging>();
  */
 export function bindCataloguePaging(
   ctx: AppContext | CataloguePagingContext,
-  { list, store, isCatalogue }: CataloguePagingTarget,
+  { list, store }: CataloguePagingTarget,
 ): CataloguePaging {
   bindingOfStore.get(store)?.dispose();
   const pictures = new TilePicturePass(list, {
@@ -64,7 +61,6 @@ export function bindCataloguePaging(
   const binding: CataloguePaging = {
     paging,
     pictures,
-    isCatalogue,
     dispose() {
       stopPictures();
       paging.dispose();

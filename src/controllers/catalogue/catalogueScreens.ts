@@ -33,7 +33,7 @@ export function scrollBelowTop(list: ListView | undefined): void {
 export function pushCatalogueScreen(ctx: AppContext): Screen {
   const screen = pushScreen(ctx, VorpView);
   const list = catalogueList(ctx);
-  if (list) bindCataloguePaging(ctx, { list, store: ctx.stores.vorp, isCatalogue: true });
+  if (list) bindCataloguePaging(ctx, { list, store: ctx.stores.vorp });
   return screen;
 }
 
@@ -41,7 +41,7 @@ export function pushCatalogueScreen(ctx: AppContext): Screen {
 export function pushSavedListScreen(ctx: AppContext): Screen {
   const screen = pushScreen(ctx, MyVorpView);
   const list = savedList(ctx);
-  if (list) bindCataloguePaging(ctx, { list, store: ctx.stores.myVorp, isCatalogue: false });
+  if (list) bindCataloguePaging(ctx, { list, store: ctx.stores.myVorp });
   return screen;
 }
 
