@@ -96,7 +96,7 @@ describe('a birth date in the future', () => {
     }
   });
 
-  it('caps the field at the device\'s today', () => {
+  it("caps the field at the device's today", () => {
     expect(inZone('Pacific/Kiritimati', () => latestBirthDateFieldValue(lateEvening()))).toBe('2026-06-15');
     expect(isOverEighteen(birthDateText('2027-01-01'), lateEvening())).toBe(false);
   });

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStore, type KeyValueStore, reportingWriteFailures, StorageWriteError } from '../platform/storage';
+import {
+  createMemoryStore,
+  type KeyValueStore,
+  reportingWriteFailures,
+  StorageWriteError,
+} from '../platform/storage';
 import { DeviceState } from './deviceState';
 
 /** A device that refuses every write of the named keys, as a full phone does. */

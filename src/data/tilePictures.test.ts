@@ -6,7 +6,12 @@ import { ServiceClient } from './serviceClient';
 import { MyStore } from './stores/MyStore';
 import { toVorp } from './records/vorp';
 import { createQuotaStore } from './testing/quotaStore';
-import { parseTilePictures, prefetchTilePictures, TILE_PICTURE_BUDGET, TilePictureList } from './tilePictures';
+import {
+  parseTilePictures,
+  prefetchTilePictures,
+  TILE_PICTURE_BUDGET,
+  TilePictureList,
+} from './tilePictures';
 
 const BASE = 'http://127.0.0.1:9/QuorvelPortalWebService-1.0/Services/';
 
@@ -82,7 +87,9 @@ describe('tile picture list', () => {
     const kept = parseTilePictures(text);
     expect(text.length).toBeLessThanOrEqual(TILE_PICTURE_BUDGET);
     expect(kept.length).toBeGreaterThan(200);
-    expect(kept.map(({ id }) => id)).toEqual(answer.slice(0, kept.length).map(({ activityId }) => activityId));
+    expect(kept.map(({ id }) => id)).toEqual(
+      answer.slice(0, kept.length).map(({ activityId }) => activityId),
+    );
   });
 });
 

@@ -102,7 +102,10 @@ export const TILE_PICTURE_BUDGET = 250_000;
 function usableEntries(records: readonly StackImageWire[]): TilePicture[] {
   const entries: TilePicture[] = [];
   for (const { activityId, stackGraphicImage } of records) {
-    if ((typeof activityId === 'string' || typeof activityId === 'number') && typeof stackGraphicImage === 'string')
+    if (
+      (typeof activityId === 'string' || typeof activityId === 'number') &&
+      typeof stackGraphicImage === 'string'
+    )
       entries.push({ id: activityId, img: stackGraphicImage });
   }
   return entries;

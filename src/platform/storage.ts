@@ -97,7 +97,8 @@ export function reportingWriteFailures(
     } catch (error) {
       if (!(error instanceof StorageWriteError)) throw error;
       const remove = store.remove?.bind(store);
-      const freed = retry && remove ? [...spare].filter((name) => name !== key && store.get(name) !== null) : [];
+      const freed =
+        retry && remove ? [...spare].filter((name) => name !== key && store.get(name) !== null) : [];
       if (!remove || freed.length === 0) return onWriteFailed(error);
       for (const name of freed) remove(name);
       write(key, value, false);
@@ -161,36 +162,38 @@ export class RecordStore<T> {
     return this.records.find(match);
   }
 
-  add(record: T): void {
-    this.commit([...this.records, record]);
+  /** Each change tells whether the device took it. */
+  add(record: T): boolean {
+    return this.commit([...this.records, record]);
   }
 
   /** Removes every record that matches. */
-  remove(match: (record: T) => boolean): void {
-    this.commit(this.records.filter((record) => !match(record)));
+  remove(match: (record: T) => boolean): boolean {
+    return this.commit(this.records.filter((record) => !match(record)));
   }
 
   /** Replaces the whole content. */
-  replaceAll(records: T[]): void {
-    this.commit([...records]);
+  replaceAll(records: T[]): boolean {
+    return this.commit([...records]);
   }
 
-  /** Changes the first record that matches; returns whether one did. */
+  /** Changes the first record that matches; returns whether one did and the device took it. */
   update(match: (record: T) => boolean, change: (record: T) => T): boolean {
     const index = this.records.findIndex(match);
     if (index < 0) return false;
     const next = [...this.records];
     next[index] = change(next[index] as T);
-    this.commit(next);
-    return true;
+    return this.commit(next);
   }
 
   // The list in memory changes only once the device has taken the write,
   // so memory and device never disagree after a refused write.
-  private commit(next: T[]): void {
+  private commit(next: T[]): boolean {
     const text = JSON.stringify(next);
     this.store.set(this.key, text);
-    if (this.store.get(this.key) === text) this.records = next;
+    if (this.store.get(this.key) !== text) return false;
+    this.records = next;
+    return true;
   }
 }
 
