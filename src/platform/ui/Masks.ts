@@ -5,39 +5,40 @@
 import { h } from './dom';
 
 export class LoadMask {
+  /** Built once and then only shown and hidden: a mask comes with every page of a list. */
   private element: HTMLElement | null = null;
+  private text: HTMLElement | null = null;
+  private shown = false;
 
   constructor(private readonly host: HTMLElement) {}
 
   show(message: string): void {
     if (!this.element) {
+      this.text = h('span', { className: 'kit-load-text' });
       this.element = h(
         'div',
-        { className: 'kit-load-mask', role: 'status', 'aria-live': 'polite' },
-        h(
-          'div',
-          { className: 'kit-load-box' },
-          h('span', { className: 'kit-spinner' }),
-          h('span', { className: 'kit-load-text' }),
-        ),
+        { className: 'kit-load-mask', role: 'status', 'aria-live': 'polite', hidden: true },
+        h('div', { className: 'kit-load-box' }, h('span', { className: 'kit-spinner' }), this.text),
       );
       this.host.append(this.element);
     }
-    const text = this.element.querySelector('.kit-load-text');
-    if (text) text.textContent = message;
+    if (this.text && this.text.textContent !== message) this.text.textContent = message;
+    if (!this.shown) this.element.hidden = false;
+    this.shown = true;
   }
 
   remove(): void {
-    this.element?.remove();
-    this.element = null;
+    if (!this.shown || !this.element) return;
+    this.element.hidden = true;
+    this.shown = false;
   }
 
   get isShown(): boolean {
-    return this.element !== null;
+    return this.shown;
   }
 
   get message(): string | null {
-    return this.element?.querySelector('.kit-load-text')?.textContent ?? null;
+    return this.shown ? (this.text?.textContent ?? null) : null;
   }
 }
 

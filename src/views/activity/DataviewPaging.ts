@@ -95,7 +95,7 @@ export class DataviewPaging {
     this.showIndicator();
     if (load.failure === null || load.failure === undefined) {
       // A page that leaves the list short of the screen cannot be scrolled to its end: ask on.
-      this.list.checkEndNow();
+      this.list.checkEndAfterLayout();
     }
   }
 
