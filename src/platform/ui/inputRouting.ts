@@ -67,7 +67,11 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
 
   const onKeyUp = (event: KeyboardEvent): void => {
     const element = actionElement(event.target, root);
-    if (element) send(element, 'keyup', { key: event.key });
+    const stop = (): void => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    if (element) send(element, 'keyup', { key: event.key, stop });
   };
 
   const onChange = (event: Event): void => {
