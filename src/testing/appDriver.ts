@@ -119,6 +119,8 @@ export interface AppDriver extends RunningApp {
 
 export function startTestApp(options: DriverOptions = {}): AppDriver {
   document.body.replaceChildren();
+  // The test DOM lays nothing out, so it has no scrolling into view; every browser has it.
+  Element.prototype.scrollIntoView ??= () => undefined;
   const storage = createMemoryStore(options.state);
   const bridge = createTestBridge({ os: options.os ?? 'android', online: options.online ?? true });
   const http = options.http ?? new ScriptedHttp();
