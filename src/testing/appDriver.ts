@@ -111,7 +111,9 @@ export interface AppDriver extends RunningApp {
    * button, the browser's click unless the box took the key itself, then key-up wherever the focus is.
    */
   answerAlertByKey(key?: string): void;
-  /** Scrolls a list to its end as a user does, the list standing 600 px tall with rows of 90 px. */
+  /** Lays a list out as a phone would: 600 px tall, rows of 90 px (the test DOM lays nothing out). */
+  layOutList(id: string): void;
+  /** Scrolls a list to its end as a user does, laid out as `layOutList` does. */
   scrollListToEnd(id: string): void;
   /** Pulls a list down from its top, as the pull-to-refresh gesture does. */
   pullDown(id: string): void;
@@ -163,6 +165,12 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
     fieldOf(id).dispatchEvent(new KeyboardEvent(type, { key: name, bubbles: true }));
   };
   const boxes = () => [...document.querySelectorAll('.kit-messagebox')];
+  const layOutList = (id: string): void => {
+    const element = control(id).element;
+    const list = controls.get(id) as ListView;
+    Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => 600 });
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, get: () => list.count * 90 + 44 });
+  };
   const textOf = (box: Element, part: string) =>
     box.querySelector(`.kit-messagebox-${part}`)?.textContent ?? '';
   return {
@@ -232,11 +240,10 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
         new KeyboardEvent('keyup', { key: name, bubbles: true }),
       );
     },
+    layOutList,
     scrollListToEnd(id) {
+      layOutList(id);
       const element = control(id).element;
-      const list = controls.get(id) as ListView;
-      Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => 600 });
-      Object.defineProperty(element, 'scrollHeight', { configurable: true, get: () => list.count * 90 + 44 });
       element.scrollTop = element.scrollHeight - 600;
       element.dispatchEvent(new Event('scroll'));
     },
