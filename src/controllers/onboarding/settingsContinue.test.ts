@@ -259,3 +259,27 @@ describe('Continue on the editing form', () => {
     expect(app.screen()).toBe('Home');
   });
 });
+
+describe('a country saved in the settings', () => {
+  it('applies to the next catalogue load of the same run', async () => {
+    app = startTestApp({
+      state: { done1: '1', userCountryName: 'Ireland' },
+      os: 'ios',
+      pictureList: 'empty',
+    });
+    vi.advanceTimersByTime(SPLASH_DELAY_MS);
+    const countryOf = () =>
+      app
+        ?.catalogueRequests()
+        .at(-1)
+        ?.params.find(([name]) => name === 'country')?.[1];
+    app.controllers.home.openTheVorp();
+    expect(countryOf()).toBe('Ireland');
+    openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
+    await app.settle();
+    app.choose('set-user-country', 'United Kingdom');
+    app.tap('btnContinueUsersSettings');
+    app.controllers.home.openTheVorp();
+    expect(countryOf()).toBe('United Kingdom');
+  });
+});
