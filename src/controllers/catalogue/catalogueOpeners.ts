@@ -13,6 +13,8 @@ import { forgetRecords, handOverCode, openCatalogueScreen } from './catalogueScr
  */
 export function openTheVorp(ctx: AppContext): void {
   const { state, stores } = ctx;
+  // Emptied before the list is bound, which would otherwise draw the old rows and ask for their pictures.
+  forgetRecords(ctx, 'catalogue');
   openCatalogueScreen(
     ctx,
     { curTapItem: 'vorp', look: 'quorvelLogo', titleBar: 'list', tapLog: { set: 'vorp' }, trail: 'Vorp' },
@@ -20,7 +22,6 @@ export function openTheVorp(ctx: AppContext): void {
       stores.vorp.setStandingParams([['plaxen', 'all']]);
       state.set('vorpSearch', 'false');
       handOverCode(ctx, { empty: true });
-      forgetRecords(ctx, 'catalogue');
       stores.vorp.loadFirstPage();
     },
   );
