@@ -96,6 +96,7 @@ export function startApp(platform: Platform): RunningApp {
   const controllers: Controllers = { main, home, vorp };
   ctx.controllers = controllers;
   ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
+  ui.onServiceLink((url) => platform.bridge.openInSystemBrowser(url));
 
   main.init();
   runLaunchSteps(ctx);
