@@ -9,7 +9,8 @@ import { forgetRecords, handOverCode, openCatalogueScreen } from './catalogueScr
 
 /**
  * Opens the whole catalogue. A code typed in the home field is handed over
- * and stays in force for later requests of both stores until an opener clears it.
+ * and stays in force for later requests of both stores until an opener clears
+ * it, for this run only: the app clears it when it starts.
  */
 export function openTheVorp(ctx: AppContext): void {
   const { state, stores } = ctx;
