@@ -51,7 +51,7 @@ export class HomeController {
   }
 
   /** Key-up in the home code field: Enter runs the code search. */
-  searchDataStart(event: Pick<UiEvent, 'key'>): void {
+  searchDataStart(event: Pick<UiEvent, 'key' | 'stop'>): void {
     searchDataStart(this.ctx, event);
   }
 

@@ -61,6 +61,8 @@ export interface DriverOptions {
   countries?: 'answer' | 'wait';
   /** The start-up picture list answers with an empty list, or waits (the default). */
   pictureList?: 'empty' | 'wait';
+  /** Removing a focused element first blurs it, as Chromium does (the test DOM does not). */
+  blurOnRemoval?: boolean;
 }
 
 type Answer = Parameters<ScriptedHttp['respond']>[1];
@@ -108,10 +110,23 @@ export interface AppDriver extends RunningApp {
   answerCatalogue(answer: Answer): Promise<void>;
   /** Removes the app's DOM. */
   stop(): void;
+  /**
+   * Answers the open alert with `key` (Enter by default) as a browser does: key-down on its focused
+   * button, the browser's click unless the box took the key itself, then key-up wherever the focus is.
+   */
+  answerAlertByKey(key?: string): void;
+  /** Lays a list out as a phone would: 600 px tall, rows of 90 px (the test DOM lays nothing out). */
+  layOutList(id: string): void;
+  /** Scrolls a list to its end as a user does, laid out as `layOutList` does. */
+  scrollListToEnd(id: string): void;
+  /** Pulls a list down from its top, as the pull-to-refresh gesture does. */
+  pullDown(id: string): void;
 }
 
 export function startTestApp(options: DriverOptions = {}): AppDriver {
   document.body.replaceChildren();
+  // The test DOM lays nothing out, so it has no scrolling into view; every browser has it.
+  Element.prototype.scrollIntoView ??= () => undefined;
   const storage = createMemoryStore(options.state);
   const bridge = createTestBridge({ os: options.os ?? 'android', online: options.online ?? true });
   const http = options.http ?? new ScriptedHttp();
@@ -131,6 +146,7 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
   };
   const host = document.createElement('div');
   document.body.append(host);
+  const restoreRemoval = options.blurOnRemoval ? blurBeforeRemoval() : () => undefined;
   const running = startApp({
     host,
     bridge,
@@ -153,6 +169,12 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
     fieldOf(id).dispatchEvent(new KeyboardEvent(type, { key: name, bubbles: true }));
   };
   const boxes = () => [...document.querySelectorAll('.kit-messagebox')];
+  const layOutList = (id: string): void => {
+    const element = control(id).element;
+    const list = controls.get(id) as ListView;
+    Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => 600 });
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, get: () => list.count * 90 + 44 });
+  };
   const textOf = (box: Element, part: string) =>
     box.querySelector(`.kit-messagebox-${part}`)?.textContent ?? '';
   return {
@@ -210,7 +232,57 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
     stop: () => {
       running.ctx.ui.dispose();
       document.body.replaceChildren();
+      restoreRemoval();
     },
+    answerAlertByKey(name = 'Enter') {
+      const button = document.activeElement;
+      if (!(button instanceof HTMLElement) || !button.closest('.kit-messagebox'))
+        throw new Error('No alert has the focus');
+      const down = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true });
+      if (button.dispatchEvent(down)) button.click();
+      (document.activeElement ?? document.body).dispatchEvent(
+        new KeyboardEvent('keyup', { key: name, bubbles: true }),
+      );
+    },
+    layOutList,
+    scrollListToEnd(id) {
+      layOutList(id);
+      const element = control(id).element;
+      element.scrollTop = element.scrollHeight - 600;
+      element.dispatchEvent(new Event('scroll'));
+    },
+    pullDown(id) {
+      const element = control(id).element;
+      element.scrollTop = 0;
+      for (const [type, clientY] of [
+        ['pointerdown', 0],
+        ['pointermove', 100],
+        ['pointerup', 100],
+      ] as const)
+        element.dispatchEvent(new PointerEvent(type, { clientY, pointerType: 'mouse' }));
+    },
+  };
+}
+
+/** Makes removing a focused element blur it first, while it still sits in the page, as Chromium does. */
+function blurBeforeRemoval(): () => void {
+  const { remove } = Element.prototype;
+  const { removeChild } = Node.prototype;
+  const blurInside = (node: Node): void => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
+  };
+  Element.prototype.remove = function (this: Element) {
+    blurInside(this);
+    remove.call(this);
+  };
+  Node.prototype.removeChild = function <T extends Node>(this: Node, child: T): T {
+    blurInside(child);
+    return removeChild.call(this, child) as T;
+  };
+  return () => {
+    Element.prototype.remove = remove;
+    Node.prototype.removeChild = removeChild;
   };
 }
 

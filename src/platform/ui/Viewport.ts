@@ -27,6 +27,7 @@ export class Viewport {
   private bars: Screen[] = [];
   private readonly stopRouting: () => void;
   private readonly stopMeasuring: () => void;
+  private openLink: ((url: string) => void) | undefined;
 
   constructor(host: HTMLElement) {
     this.rootLayer = h('div', { className: 'kit-root-layer' });
@@ -47,8 +48,16 @@ export class Viewport {
     this.mask = new LoadMask(maskLayer);
     this.messages = new MessageBoxes(messageLayer);
     this.dimming = new Dimming(() => this.rootLayer);
-    this.stopRouting = routeInput(this.element, this.router, this.controls);
+    this.stopRouting = routeInput(this.element, this.router, this.controls, (url) => this.openLink?.(url));
     this.stopMeasuring = this.measureDockedBars();
+  }
+
+  /**
+   * Where the links of service markup go (the system browser): the page never
+   * follows them itself, as a web view allowed to navigate would leave the app.
+   */
+  onServiceLink(open: (url: string) => void): void {
+    this.openLink = open;
   }
 
   /**
