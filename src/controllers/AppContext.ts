@@ -24,9 +24,11 @@ import type { Viewport } from '../platform/ui';
 import type { HomeController } from './HomeController';
 import type { Main } from './Main';
 import type { VorpController } from './VorpController';
+import type { InteractionStores } from '../data/stores/interactionStores';
+import type { RespondController } from './RespondController';
 
-/** The stores every screen reads by name. */
-export interface AppStores {
+/** The stores every screen reads by name (those of the activity screens included). */
+export interface AppStores extends InteractionStores {
   /** The terms being shown. */
   terms: TermsStore;
   /** The countries the details forms offer, after the prompt entry "Country". */
@@ -47,6 +49,7 @@ export interface Controllers {
   main: Main;
   home: HomeController;
   vorp: VorpController;
+  respond: RespondController;
 }
 
 export interface AppContext {

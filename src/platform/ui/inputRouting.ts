@@ -32,7 +32,9 @@ function isInert(element: HTMLElement): boolean {
 
 /** Starts routing the input inside `root`. Returns a function that stops it. */
 export function routeInput(root: HTMLElement, router: Router, registry: ControlRegistry): () => void {
+  // Held input (an inert layer) reaches no operation, whichever way the event was made.
   const send = (element: HTMLElement, on: UiEventKind, extra: Partial<UiEvent> = {}): boolean =>
+    element.closest('[inert]') === null &&
     router.dispatch({
       on,
       view: viewOf(element),
