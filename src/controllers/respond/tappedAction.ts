@@ -1,7 +1,5 @@
 /** Which action element of an option's row a tap landed on. */
-
-export const OPTION_ACTIONS = ['btnphn1', 'btnsms', 'btntwt', 'btnemail', 'apicall'] as const;
-export type OptionAction = (typeof OPTION_ACTIONS)[number];
+import { OPTION_ACTIONS, type OptionAction } from '../../../wire/service';
 
 /** The action element around `target`, or null for a tap elsewhere in the row. */
 export function tappedAction(target: EventTarget | null): OptionAction | null {
