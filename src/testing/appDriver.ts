@@ -17,6 +17,7 @@ import { json, type RecordedRequest, ScriptedHttp } from '../platform/testing/sc
 import type { Control, ListView } from '../platform/ui';
 import type { ResponseWire } from '../../wire/service';
 import { type Response, SLOT_NAMES, toResponse } from '../data/records/response';
+import type { ExtraDataModel } from '../data/records/extraData';
 
 /** The countries the tests' data file lists. */
 export const TEST_COUNTRIES = ['Ireland', 'Trinidad & Tobago', "Côte d'Ivoire", 'United Kingdom'];
@@ -278,4 +279,20 @@ export function tapOption(app: AppDriver, option: Response, action: string | nul
   const inner = row.querySelector('b') as HTMLElement;
   if (action) (row.querySelector('.opt') as HTMLElement).id = action;
   app.ctx.controllers.respond.onOptionItemTap(option, action ? inner : row.querySelector('.label'));
+}
+
+/** A client's extra-data record as Add leaves it; every answer null unless given. */
+export function extraDataRecord(fields: Partial<ExtraDataModel> = {}): ExtraDataModel {
+  return {
+    clientId: '104',
+    activityId: '7',
+    seqNo: '1',
+    locationId: '',
+    uniqueId: null,
+    uniqueIdName: null,
+    uniqueId2: null,
+    uniqueIdName2: null,
+    responseType: 'API call',
+    ...fields,
+  };
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ExtraDataModel } from '../../data/records/extraData';
-import { optionRecord } from '../../testing/appDriver';
+import { extraDataRecord, optionRecord } from '../../testing/appDriver';
 import { type ComposeSources, composeResponse, prepareOptionAPICall, prepareOptionText } from './compose';
 
 const SOURCES: ComposeSources = {
@@ -11,18 +10,7 @@ const SOURCES: ComposeSources = {
   clientId: '104',
 };
 
-const extra = (fields: Partial<ExtraDataModel>): ExtraDataModel => ({
-  clientId: '104',
-  activityId: '7',
-  seqNo: '1',
-  locationId: '',
-  uniqueId: null,
-  uniqueIdName: null,
-  uniqueId2: null,
-  uniqueIdName2: null,
-  responseType: 'API call',
-  ...fields,
-});
+const extra = extraDataRecord;
 
 describe('slot composition', () => {
   it.each([

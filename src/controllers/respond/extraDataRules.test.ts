@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ExtraDataModel } from '../../data/records/extraData';
-import { optionRecord } from '../../testing/appDriver';
+import { extraDataRecord, optionRecord } from '../../testing/appDriver';
 import { type ClientExtraData, checkExtraDataOpen, flagsOf, planExtraDataForm } from './extraDataRules';
 
-const E = (fields: Partial<ExtraDataModel> = {}): ExtraDataModel => ({
-  clientId: '104',
-  activityId: '7',
-  seqNo: '1',
-  locationId: '',
-  uniqueId: null,
-  uniqueIdName: null,
-  uniqueId2: null,
-  uniqueIdName2: null,
-  responseType: 'API call',
-  ...fields,
-});
+const E = extraDataRecord;
 const U = (textOfUniqueId1: string | null, textOfUniqueId2: string | null = null) => ({
   clientId: '104',
   textOfUniqueId1,
@@ -87,6 +75,13 @@ const API_OPTION = optionRecord({
   freeformTxt: 'Say it',
   slots: ['freetxt'],
 });
+const TWO_QUESTIONS = optionRecord({
+  uniqueId: 'Card',
+  uniqueId2: 'Ticket',
+  isUniqueIdEnter: true,
+  isUniqueIdEnter2: true,
+  slots: ['freetxt'],
+});
 const shown = (plan: ReturnType<typeof planExtraDataForm>) =>
   Object.entries(plan.fields)
     .filter(([, field]) => field.shown)
@@ -145,13 +140,7 @@ describe('planExtraDataForm', () => {
     ],
     [
       'both ids answered for these questions',
-      optionRecord({
-        uniqueId: 'Card',
-        uniqueId2: 'Ticket',
-        isUniqueIdEnter: true,
-        isUniqueIdEnter2: true,
-        slots: ['freetxt'],
-      }),
+      TWO_QUESTIONS,
       {
         extra: E({ uniqueId: 'a', uniqueId2: 'b' }),
         prompts: U('Card', 'Ticket'),
@@ -162,13 +151,7 @@ describe('planExtraDataForm', () => {
     ],
     [
       'only the second still unanswered',
-      optionRecord({
-        uniqueId: 'Card',
-        uniqueId2: 'Ticket',
-        isUniqueIdEnter: true,
-        isUniqueIdEnter2: true,
-        slots: ['freetxt'],
-      }),
+      TWO_QUESTIONS,
       {
         extra: E({ uniqueId: 'a', uniqueId2: null }),
         prompts: U('Card', 'Ticket'),

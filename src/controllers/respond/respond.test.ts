@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Response } from '../../data/records/response';
 import type { OperatingSystem } from '../../platform/bridge/PhoneBridge';
-import { type AppDriver, offerOptions, optionRecord, startOnHome, tapOption } from '../../testing/appDriver';
+import {
+  type AppDriver,
+  extraDataRecord,
+  offerOptions,
+  optionRecord,
+  startOnHome,
+  tapOption,
+} from '../../testing/appDriver';
 
 let app: AppDriver | undefined;
 
@@ -256,17 +263,7 @@ describe('e-mail and tweet', () => {
 describe('the organiser call', () => {
   async function apiPreview() {
     const app = await open([API]);
-    app.ctx.stores.extraData.replaceForClient({
-      clientId: '104',
-      activityId: '7',
-      seqNo: '4',
-      locationId: '',
-      uniqueId: 'M 1&2',
-      uniqueIdName: null,
-      uniqueId2: null,
-      uniqueIdName2: null,
-      responseType: 'API call',
-    });
+    app.ctx.stores.extraData.replaceForClient(extraDataRecord({ seqNo: '4', uniqueId: 'M 1&2' }));
     app.ctx.stores.uniqueIds.replace({
       clientId: '104',
       textOfUniqueId1: 'Membership number',
@@ -448,17 +445,9 @@ describe('the extra-data form', () => {
       slots: ['freetxt', 'locationid'],
     });
     const app = await open([located]);
-    app.ctx.stores.extraData.replaceForClient({
-      clientId: '104',
-      activityId: '7',
-      seqNo: '6',
-      locationId: null,
-      uniqueId: null,
-      uniqueIdName: null,
-      uniqueId2: null,
-      uniqueIdName2: null,
-      responseType: 'email',
-    });
+    app.ctx.stores.extraData.replaceForClient(
+      extraDataRecord({ seqNo: '6', locationId: null, responseType: 'email' }),
+    );
     tapOption(app, located, 'btnemail');
     app.type('extra_txt_field2', 'Because');
     app.pressEnter('extra_txt_field2');
