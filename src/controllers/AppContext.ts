@@ -27,7 +27,7 @@ import type { VorpController } from './VorpController';
 import type { InteractionStores } from '../data/stores/interactionStores';
 import type { RespondController } from './RespondController';
 
-/** The stores every screen reads by name (those of the activity screens included). */
+/** The stores every screen reads by name. */
 export interface AppStores extends InteractionStores {
   /** The terms being shown. */
   terms: TermsStore;
@@ -49,6 +49,7 @@ export interface Controllers {
   main: Main;
   home: HomeController;
   vorp: VorpController;
+  /** Responding to an option. */
   respond: RespondController;
 }
 

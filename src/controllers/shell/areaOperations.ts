@@ -1,11 +1,11 @@
 /**
- * Operations one area offers another through `ctx.controllers`, declared
- * here so that neither area imports the other.
+ * What one area offers the others through `ctx.controllers`, named here so
+ * that an area can be called before the class behind it exists.
  */
 import type { Response } from '../../data/records/response';
 
-/** Responding to an option of the activity screen. */
+/** Responding to an option: a tap inside an option row of the activity screen. */
 export interface RespondOperations {
-  /** A tap in an option's row; `target` is the element tapped inside it. */
+  /** `target` is the option's action element the tap landed on. */
   onOptionItemTap(option: Response, target: EventTarget | null): void;
 }
