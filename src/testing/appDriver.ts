@@ -15,6 +15,9 @@ import type { Page } from '../platform/page';
 import { createMemoryStore, type KeyValueStore } from '../platform/storage';
 import { json, type RecordedRequest, ScriptedHttp } from '../platform/testing/scriptedHttp';
 import type { Control, ListView } from '../platform/ui';
+import type { ResponseWire } from '../../wire/service';
+import { type Response, SLOT_NAMES, toResponse } from '../data/records/response';
+import type { ExtraDataModel } from '../data/records/extraData';
 
 /** The countries the tests' data file lists. */
 export const TEST_COUNTRIES = ['Ireland', 'Trinidad & Tobago', "Côte d'Ivoire", 'United Kingdom'];
@@ -308,4 +311,64 @@ export async function reachFirstUseForm(
   // Let the form's slide-in finish.
   vi.advanceTimersByTime(600);
   return app;
+}
+
+/**
+ * An option record as the service sends it. `slots` lists the phrase keys of
+ * slots 1 to 9 in order; a null slot is off (status 0), any other is on (status 1).
+ */
+export function optionRecord(fields: ResponseWire & { slots?: ReadonlyArray<string | null> } = {}): Response {
+  const { slots = [], ...rest } = fields;
+  const wire: ResponseWire = { activityId: 7, seqNo: 1, ...rest };
+  SLOT_NAMES.forEach((name, index) => {
+    const key = slots[index];
+    if (key === undefined) return;
+    wire[`msgTxt${name}`] = key ?? '';
+    wire[`msgTxt${name}Status`] = key === null ? 0 : 1;
+  });
+  return toResponse({ ...wire, ...rest });
+}
+
+/**
+ * The activity of `options` opened as the activity screen leaves it: the
+ * selection keys written and its options loaded into `Responses`.
+ */
+export async function offerOptions(
+  app: AppDriver,
+  options: readonly Response[],
+  selection: { client?: string; activityName?: string } = {},
+): Promise<void> {
+  const { state, stores } = app.ctx;
+  const activityId = String(options[0]?.activityId ?? '7');
+  state.set('vorpSelectActivityId', activityId);
+  state.set('vorpSelectActivityName', selection.activityName ?? `Activity ${activityId}`);
+  state.set('vorpSelectClient', selection.client ?? '104');
+  stores.responses.loadForActivity(activityId);
+  app.http.respond('getResponses', json({ data: options, totalRecords: options.length }));
+  await app.settle();
+}
+
+/** A tap on the option's action element `action` (or, with null, elsewhere in its row). */
+export function tapOption(app: AppDriver, option: Response, action: string | null): void {
+  const row = document.createElement('div');
+  row.innerHTML = `<span class="label">${String(option.optTxtDisplay)}</span><div class="opt"><b>Go</b></div>`;
+  const inner = row.querySelector('b') as HTMLElement;
+  if (action) (row.querySelector('.opt') as HTMLElement).id = action;
+  app.ctx.controllers.respond.onOptionItemTap(option, action ? inner : row.querySelector('.label'));
+}
+
+/** A client's extra-data record as Add leaves it; every answer null unless given. */
+export function extraDataRecord(fields: Partial<ExtraDataModel> = {}): ExtraDataModel {
+  return {
+    clientId: '104',
+    activityId: '7',
+    seqNo: '1',
+    locationId: '',
+    uniqueId: null,
+    uniqueIdName: null,
+    uniqueId2: null,
+    uniqueIdName2: null,
+    responseType: 'API call',
+    ...fields,
+  };
 }

@@ -47,3 +47,13 @@ export function openTheVorpTemp(ctx: AppContext): void {
   appendTapLog(state, 'vorp-push,');
   prepareHistory(state, 'Vorp');
 }
+
+/**
+ * Back to the catalogue once a response is handed over: a new list whose
+ * first page is asked again, so the new use count shows. The trail stays.
+ */
+export function openCatalogueAfterResponse(ctx: AppContext): void {
+  openCatalogueScreen(ctx, { look: 'quorvelLogo', titleBar: 'catalogueAfterResponse' }, () => {
+    ctx.stores.vorp.loadFirstPage();
+  });
+}

@@ -146,6 +146,20 @@ export class Viewport {
     setTimeout(() => panel.destroy(), destroyAfterMs);
   }
 
+  /**
+   * Makes everything under the load mask and message boxes inert (no taps,
+   * focus or keys) until the returned function is called.
+   */
+  holdInput(): () => void {
+    const layers = [this.rootLayer, this.dockLayer, this.overlayLayer];
+    const focused = this.element.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && this.element.contains(focused)) focused.blur();
+    for (const layer of layers) layer.setAttribute('inert', '');
+    return () => {
+      for (const layer of layers) layer.removeAttribute('inert');
+    };
+  }
+
   /** Scrolls the page back to its top-left corner, where a phone's keyboard may have pushed it. */
   scrollPageToTopLeft(): void {
     this.element.ownerDocument.defaultView?.scrollTo(0, 0);

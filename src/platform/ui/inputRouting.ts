@@ -41,7 +41,9 @@ export function routeInput(
   registry: ControlRegistry,
   openLink?: (url: string) => void,
 ): () => void {
+  // Held input (an inert layer) reaches no operation, whichever way the event was made.
   const send = (element: HTMLElement, on: UiEventKind, extra: Partial<UiEvent> = {}): boolean =>
+    element.closest('[inert]') === null &&
     router.dispatch({
       on,
       view: viewOf(element),
