@@ -9,6 +9,9 @@ import { installBackKeyExit } from './controllers/backKeyExit';
 import { HomeController } from './controllers/HomeController';
 import { Main } from './controllers/Main';
 import { VorpController } from './controllers/VorpController';
+import { AnswerController } from './controllers/AnswerController';
+import { RespondController } from './controllers/RespondController';
+import { createInteractionStores } from './data/stores/interactionStores';
 import { DeviceState } from './data/deviceState';
 import type { Vorp } from './data/records/vorp';
 import { CountriesStore } from './data/stores/CountriesStore';
@@ -87,15 +90,20 @@ export function startApp(platform: Platform): RunningApp {
       myVorp: new MyVorpStore({ ...catalogueDeps, savedList: savedListView(ui) }),
       my,
       tilePictures: new TilePictureList(state),
+      ...createInteractionStores({ client: service, device, feedback }),
     },
   } as Omit<AppContext, 'controllers'> as AppContext;
 
   const main = new Main(ctx);
   const home = new HomeController(ctx);
   const vorp = new VorpController(ctx);
-  const controllers: Controllers = { main, home, vorp };
+  const answer = new AnswerController(ctx);
+  const respond = new RespondController(ctx);
+  const controllers: Controllers = { main, home, vorp, answer, respond };
   ctx.controllers = controllers;
   ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
+  ui.router.add(...answer.routes(), ...respond.routes());
+  ui.onServiceLink((url) => platform.bridge.openInSystemBrowser(url));
 
   main.init();
   runLaunchSteps(ctx);

@@ -24,9 +24,12 @@ import type { Viewport } from '../platform/ui';
 import type { HomeController } from './HomeController';
 import type { Main } from './Main';
 import type { VorpController } from './VorpController';
+import type { InteractionStores } from '../data/stores/interactionStores';
+import type { AnswerController } from './AnswerController';
+import type { RespondController } from './RespondController';
 
 /** The stores every screen reads by name. */
-export interface AppStores {
+export interface AppStores extends InteractionStores {
   /** The terms being shown. */
   terms: TermsStore;
   /** The countries the details forms offer, after the prompt entry "Country". */
@@ -47,6 +50,10 @@ export interface Controllers {
   main: Main;
   home: HomeController;
   vorp: VorpController;
+  /** The activity screen: opening an activity, its layouts, terms window and banner. */
+  answer: AnswerController;
+  /** Responding to an option. */
+  respond: RespondController;
 }
 
 export interface AppContext {

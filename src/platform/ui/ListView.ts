@@ -84,7 +84,6 @@ export class ListView extends Control {
   private indicator: LoadIndicatorState = 'absent';
   /** The end fires once per entry into the end zone, and again after new rows arrive. */
   private endArmed = true;
-  private endCheckPending = false;
   private readonly drawListeners = new Listeners<ListDraw>();
   private readonly endListeners = new Listeners<void>();
   private readonly refreshListeners = new Listeners<void>();
@@ -226,21 +225,6 @@ export class ListView extends Control {
   /** Lets the paging hook run as if the user had scrolled (e.g. after a page that did not fill the screen). */
   checkEndNow(): void {
     this.checkEnd();
-  }
-
-  /**
-   * The same check at the next frame, once the browser has laid the new rows
-   * out anyway: read right after drawing, it would force a layout of its own.
-   */
-  checkEndAfterLayout(): void {
-    if (this.endCheckPending) return;
-    this.endCheckPending = true;
-    const run = (): void => {
-      this.endCheckPending = false;
-      if (!this.isDestroyed) this.checkEnd();
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
-    else setTimeout(run, 0);
   }
 
   private drawRow(record: unknown, index: number): HTMLElement {

@@ -27,6 +27,8 @@ export interface UiEvent {
   control?: Control;
   /** keyup: the key's name ("Enter", "a", ...). */
   key?: string;
+  /** keyup: stops the key event here, so nothing else acts on it. */
+  stop?: () => void;
   /** swipe: its direction. */
   direction?: 'left' | 'right' | 'up' | 'down';
   /**
@@ -35,6 +37,9 @@ export interface UiEvent {
    */
   phase?: 'start' | 'move' | 'end';
   dx?: number;
+  /** drag: the finger's vertical position in the viewport, and its vertical movement since the drag began. */
+  y?: number;
+  dy?: number;
   /** itemtap: the row's position and its record; `target` is the element tapped inside the row. */
   index?: number;
   record?: unknown;

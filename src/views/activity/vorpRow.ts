@@ -4,7 +4,8 @@
  * action button. Drawn with plain DOM because a list may hold 1,000 rows and
  * is redrawn whole on every page.
  */
-import { h, setSanitizedMarkup } from '../../platform/ui';
+import { h } from '../../platform/ui';
+import { cleanedMarkupCache, ownMarkupCache } from './markupCache';
 import './vorpRow.css';
 
 /** Marks a row's tile picture `<img>`; the picture pass finds the slot by it. */
@@ -33,34 +34,10 @@ export interface ActivityRowFields {
 
 const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/**
- * Rating and status texts repeat across rows, so each distinct text is turned
- * into nodes once and cloned per row. Bounded, since the service decides what
- * it sends.
- */
-const MARKUP_CACHE_LIMIT = 200;
-
-function cachedMarkup(fill: (holder: HTMLElement, markup: string) => void): (markup: string) => Node {
-  const holders = new Map<string, HTMLElement>();
-  return (markup) => {
-    let holder = holders.get(markup);
-    if (!holder) {
-      holder = h('div');
-      fill(holder, markup);
-      if (holders.size >= MARKUP_CACHE_LIMIT) holders.clear();
-      holders.set(markup, holder);
-    }
-    const fragment = document.createDocumentFragment();
-    for (const node of holder.childNodes) fragment.append(node.cloneNode(true));
-    return fragment;
-  };
-}
-
-const ratingNodes = cachedMarkup(setSanitizedMarkup);
+/** Rating texts repeat across rows. */
+const ratingNodes = cleanedMarkupCache();
 // The status text is one of our own four markups (converted on arrival), so it goes in as written.
-const statusNodes = cachedMarkup((holder, markup) => {
-  holder.innerHTML = markup;
-});
+const statusNodes = ownMarkupCache();
 
 /** The empty row every row is cloned from: one deep clone costs far less than building each element. */
 let prototypeRow: HTMLElement | null = null;
