@@ -39,7 +39,7 @@ const ROUND_SCRIPT = `(async () => {
   const field = document.getElementById('imgTxtField');
   field.value = ${JSON.stringify(CODE)};
   field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
-  await until(() => document.querySelectorAll('#vorpListItem .kit-list-item').length > 1 && !document.querySelector('.kit-load-mask:not([hidden])'));
+  await until(() => document.querySelectorAll('#vorpListItem .kit-list-item').length > 1 && !document.querySelector('.kit-load-mask'));
   globalThis.benchApp.openHome();
   await until(() => document.querySelector('.kit-screen[data-view="Home"]:not([hidden]) #imgTxtField'));
   // The screens beneath go once the new one has arrived.

@@ -105,7 +105,7 @@ describe('the catalogue against the demo portal', () => {
     );
     expect(names).toContain('Plant a Street Tree');
     expect(catalogueRequests[0]?.searchParams.getAll('plaxen')).toEqual(['GREEN', 'GREEN']);
-    await expect.poll(() => page.locator('.kit-load-mask:not([hidden])').count()).toBe(0);
+    await expect.poll(() => page.locator('.kit-load-mask').count()).toBe(0);
     await screenshot(page, 'catalogue-green');
   });
 
@@ -176,7 +176,7 @@ describe('the catalogue against the demo portal', () => {
       text: 'Unable to contact server.  Please check your internet connection.',
     });
     await page.locator('.kit-messagebox-button').click();
-    expect(await page.locator('.kit-load-mask:not([hidden])').count()).toBe(0);
+    expect(await page.locator('.kit-load-mask').count()).toBe(0);
     expect(await visibleScreens(page)).toContain('Home');
 
     await page.unroute('**/Activities/getActivities?**');

@@ -5,10 +5,9 @@
 import { h } from './dom';
 
 export class LoadMask {
-  /** Built once and then only shown and hidden: a mask comes with every page of a list. */
+  /** Built once, then put in and taken out: a mask comes and goes with every page of a list. */
   private element: HTMLElement | null = null;
   private text: HTMLElement | null = null;
-  private shown = false;
 
   constructor(private readonly host: HTMLElement) {}
 
@@ -17,28 +16,24 @@ export class LoadMask {
       this.text = h('span', { className: 'kit-load-text' });
       this.element = h(
         'div',
-        { className: 'kit-load-mask', role: 'status', 'aria-live': 'polite', hidden: true },
+        { className: 'kit-load-mask', role: 'status', 'aria-live': 'polite' },
         h('div', { className: 'kit-load-box' }, h('span', { className: 'kit-spinner' }), this.text),
       );
-      this.host.append(this.element);
     }
     if (this.text && this.text.textContent !== message) this.text.textContent = message;
-    if (!this.shown) this.element.hidden = false;
-    this.shown = true;
+    if (!this.element.isConnected) this.host.append(this.element);
   }
 
   remove(): void {
-    if (!this.shown || !this.element) return;
-    this.element.hidden = true;
-    this.shown = false;
+    this.element?.remove();
   }
 
   get isShown(): boolean {
-    return this.shown;
+    return this.element?.isConnected ?? false;
   }
 
   get message(): string | null {
-    return this.shown ? (this.text?.textContent ?? null) : null;
+    return this.isShown ? (this.text?.textContent ?? null) : null;
   }
 }
 
