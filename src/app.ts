@@ -27,6 +27,8 @@ import type { HttpClient } from './platform/http';
 import type { Page } from './platform/page';
 import { type KeyValueStore, reportingWriteFailures } from './platform/storage';
 import { Viewport } from './platform/ui';
+import { ActionsController } from './controllers/actions/ActionsController';
+import { RecommandStore, ReportActivity } from './data/stores/ActivityMarkStore';
 
 /** The outside world, as the composition root hands it in. */
 export interface Platform {
@@ -87,15 +89,19 @@ export function startApp(platform: Platform): RunningApp {
       myVorp: new MyVorpStore({ ...catalogueDeps, savedList: savedListView(ui) }),
       my,
       tilePictures: new TilePictureList(state),
+      recommand: new RecommandStore(device),
+      reportActivity: new ReportActivity(device),
     },
   } as Omit<AppContext, 'controllers'> as AppContext;
 
   const main = new Main(ctx);
   const home = new HomeController(ctx);
   const vorp = new VorpController(ctx);
-  const controllers: Controllers = { main, home, vorp };
+  const actions = new ActionsController(ctx);
+  const controllers: Controllers = { main, home, vorp, actions };
   ctx.controllers = controllers;
   ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
+  ui.router.add(...actions.routes());
 
   main.init();
   runLaunchSteps(ctx);

@@ -24,6 +24,8 @@ import type { Viewport } from '../platform/ui';
 import type { HomeController } from './HomeController';
 import type { Main } from './Main';
 import type { VorpController } from './VorpController';
+import type { ActionsController } from './actions/ActionsController';
+import type { RecommandStore, ReportActivity } from '../data/stores/ActivityMarkStore';
 
 /** The stores every screen reads by name. */
 export interface AppStores {
@@ -41,12 +43,17 @@ export interface AppStores {
   my: MyStore;
   /** The tile pictures fetched at start (`imgList`). */
   tilePictures: TilePictureList;
+  /** The activities recommended and reported on this device. */
+  recommand: RecommandStore;
+  reportActivity: ReportActivity;
 }
 
 export interface Controllers {
   main: Main;
   home: HomeController;
   vorp: VorpController;
+  /** The activity actions menu and the results page. */
+  actions: ActionsController;
 }
 
 export interface AppContext {

@@ -12,7 +12,8 @@ import { openTheVorp, openTheVorpTemp } from './catalogue/catalogueOpeners';
 import { openSearchVorp, searchDataStart } from './catalogue/codeSearch';
 import { homeDrag } from './catalogue/homeDrag';
 import { homeCatalogueRoutes } from './catalogue/routes';
-import { openHomeMyVorp } from './catalogue/savedListOpeners';
+import { openHomeMyVorp, openMyVorp, openMyVorpMenu } from './catalogue/savedListOpeners';
+import { openCatalogueFirstPage } from './catalogue/catalogueFirstPage';
 import { openTheVorpCMS } from './catalogue/previewOpener';
 import type { UiEvent } from '../platform/ui';
 
@@ -78,5 +79,20 @@ export class HomeController {
   /** A drag across the home screen; its last step decides. */
   homeDrag(event: Pick<UiEvent, 'phase' | 'dx'>): void {
     homeDrag(this.ctx, event);
+  }
+
+  /** The main menu's "MY VORP", and Back to the saved list. */
+  openMyVorp(): void {
+    openMyVorp(this.ctx);
+  }
+
+  /** The main menu's fallback when `openMyVorp` fails. */
+  openMyVorpMenu(): void {
+    openMyVorpMenu(this.ctx);
+  }
+
+  /** After a report: the catalogue afresh. */
+  openCatalogueAfterReport(): void {
+    openCatalogueFirstPage(this.ctx, { titleBar: 'listAfterReport' });
   }
 }

@@ -7,12 +7,14 @@ import { type GroupLabel, openCatalogueGroup } from './catalogue/groupFilters';
 import { ActivitySerach, ActivitySerachKey, searchActivity, searchVorp } from './catalogue/nameSearch';
 import { vorpCatalogueRoutes } from './catalogue/routes';
 import { isSubMenuTap } from '../views/activity/vorpRow';
+import { openSavedListGroup } from './catalogue/savedListGroups';
+import { savedListRoutes } from './catalogue/savedListRoutes';
 
 export class VorpController {
   constructor(private readonly ctx: AppContext) {}
 
   routes(): Route[] {
-    return [...vorpCatalogueRoutes(this, this.ctx)];
+    return [...vorpCatalogueRoutes(this, this.ctx), ...savedListRoutes(this, this.ctx)];
   }
 
   /** A catalogue group button: the list narrowed to group `group`. */
@@ -63,6 +65,7 @@ export class VorpController {
   onItemTap(activity: Vorp, target?: EventTarget | null): void {
     if (isSubMenuTap(target)) {
       recordSelection(this.ctx, activity);
+      this.ctx.controllers.actions.openRowSubMenu(activity);
       return;
     }
     this.openAnswerScreen(activity);
@@ -81,5 +84,22 @@ export class VorpController {
   loadActivityScreen(activity: Vorp, tapLog: string): void {
     void activity;
     this.ctx.state.set('lastTappedItem', tapLog);
+  }
+
+  /** The saved list's group buttons. */
+  openMyVorpTakePartActivities(event?: Pick<UiEvent, 'element'>): void {
+    openSavedListGroup(this.ctx, 'Take Part', event);
+  }
+
+  openMyVorpTakeActionActivities(event?: Pick<UiEvent, 'element'>): void {
+    openSavedListGroup(this.ctx, 'Take Action', event);
+  }
+
+  openMyVorpTakeCareActivities(event?: Pick<UiEvent, 'element'>): void {
+    openSavedListGroup(this.ctx, 'Take Care', event);
+  }
+
+  openMyVorpTakeControllerActivities(event?: Pick<UiEvent, 'element'>): void {
+    openSavedListGroup(this.ctx, 'Take Control', event);
   }
 }

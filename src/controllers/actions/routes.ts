@@ -1,0 +1,24 @@
+/** The actions menu's routes: its rows and "Back", and the activity screen's title-bar actions button. */
+import type { Route } from '../../platform/ui';
+import {
+  SUB_MENU_CLOSE_ACTION,
+  SUB_MENU_ITEM_ACTION,
+  SUB_MENU_VIEW,
+  type SubMenuItem,
+} from '../../views/activity/subMenu';
+import type { ActionsController } from './ActionsController';
+
+export function actionsRoutes(actions: ActionsController): Route[] {
+  return [
+    {
+      view: SUB_MENU_VIEW,
+      action: SUB_MENU_ITEM_ACTION,
+      on: 'itemtap',
+      run: (event) => {
+        if (event.record) actions.onSubMenuItemTap(event.record as SubMenuItem, event.index ?? 0);
+      },
+    },
+    { view: SUB_MENU_VIEW, action: SUB_MENU_CLOSE_ACTION, on: 'tap', run: () => actions.subMenuClose() },
+    { view: 'TitleBar', action: 'sub-menu', on: 'tap', run: () => actions.openAnswerSubMenu() },
+  ];
+}
