@@ -221,7 +221,8 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
       if (!button) throw new Error(`No row ${activityId} in ${listId}`);
       button.click();
     },
-    menuItems: () => [...document.querySelectorAll('#redda .sub-menu-row')].map((row) => row.textContent ?? ''),
+    menuItems: () =>
+      [...document.querySelectorAll('#redda .sub-menu-row')].map((row) => row.textContent ?? ''),
     tapMenuItem(text) {
       const row = [...document.querySelectorAll<HTMLElement>('#redda .sub-menu-row')].find(
         (item) => item.textContent === text,

@@ -10,6 +10,7 @@ import type { ListView, Route } from '../../platform/ui';
 import { SAVED_LIST_VIEW_NAME } from '../../views/activity/myVorpList';
 import {
   SUB_MENU_ITEMS,
+  SUB_MENU_SLIDE_MS,
   SUB_MENU_LIST_ID,
   SUB_MENU_VIEW,
   type SubMenuItem,
@@ -75,13 +76,18 @@ export class ActionsController {
     const { stores } = this.ctx;
     const id = activity.activityId;
     this.activity = activity;
+    const below = this.ctx.ui.shell?.top;
     // The screen beneath stays, so "Back" can take the menu off and show it again.
-    openScreen(this.ctx, {
+    const menu = openScreen(this.ctx, {
       view: SubMenuView,
       how: 'push',
       keepBelow: true,
       titleBar: origin === 'row' ? 'subMenuRow' : 'subMenuActivity',
     });
+    // The shell hides it once the menu has slid in; the menu only dims it.
+    menu.disposables.timeout(() => {
+      if (below) below.element.hidden = false;
+    }, SUB_MENU_SLIDE_MS);
     const marks = {
       saved: stores.my.has(id),
       recommended: stores.recommand.has(id),

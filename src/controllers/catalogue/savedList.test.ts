@@ -30,7 +30,8 @@ const answerSaved = async (app: AppDriver, answer: Parameters<AppDriver['http'][
 };
 const emptyText = () => document.querySelector('#myVorpList .kit-list-empty')?.innerHTML ?? '';
 /** Markup as the list shows it once parsed. */
-const asShown = (markup: string) => Object.assign(document.createElement('div'), { innerHTML: markup }).innerHTML;
+const asShown = (markup: string) =>
+  Object.assign(document.createElement('div'), { innerHTML: markup }).innerHTML;
 
 describe('the saved list’s standing parameters across openings', () => {
   it('a group chosen there stands for its pages and for the menu’s opening, not for the home button’s', async () => {

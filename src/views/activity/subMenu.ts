@@ -16,6 +16,7 @@ export const SUB_MENU_VIEW = 'SubMenu';
 export const SUB_MENU_LIST_ID = 'redda';
 export const SUB_MENU_ITEM_ACTION = 'subMenuItem';
 export const SUB_MENU_CLOSE_ACTION = 'subMenuClose';
+export const SUB_MENU_SLIDE_MS = 500;
 
 /** One action of the menu (`VorpSubMenuM`): its text, by which a tap is recognised, and its icon. */
 export interface SubMenuItem {
@@ -46,7 +47,7 @@ function subMenuRow(record: unknown): HTMLElement {
 export const SubMenuView: ViewDefinition = {
   name: SUB_MENU_VIEW,
   className: 'sub-menu-screen',
-  showAnimation: { edge: 'top', durationMs: 500 },
+  showAnimation: { edge: 'top', durationMs: SUB_MENU_SLIDE_MS },
   build: () => [
     {
       kind: 'list',
