@@ -5,35 +5,11 @@
  * open the results page, and remove it again.
  */
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  openPhone,
-  type PhonePage,
-  type PortalWorld,
-  startPortalWorld,
-  waitForAppStart,
-} from './support/portalApp';
+import { describe, expect, it } from 'vitest';
+import { portalWorldForFile, SET_UP_PHONE, waitForAppStart } from './support/portalApp';
 import { alertOf, answerBox, screenshot, visibleScreens } from './support/screens';
 
-let world: PortalWorld;
-const opened: PhonePage[] = [];
-
-const SET_UP = {
-  done1: '1',
-  userCountryName: 'United Kingdom',
-  userAgeName: '1990-05-04T00:00:00.000Z',
-  userFirstName: 'Ada',
-  userLastName: 'Lovelace',
-};
-
-beforeAll(async () => {
-  world = await startPortalWorld();
-});
-
-afterAll(async () => {
-  for (const phone of opened) await phone.context.close();
-  await world?.close();
-});
+const { world, phone: openPhone } = portalWorldForFile();
 
 const ids = (page: Page, list: string) =>
   page.$$eval(`#${list} [data-activity-id]`, (rows) =>
@@ -45,7 +21,7 @@ const menuItems = (page: Page) =>
 
 const ratingCount = (id: string) =>
   (
-    world.portal.db.prepare('SELECT rating_cnt AS count FROM activities WHERE id = ?').get(Number(id)) as {
+    world().portal.db.prepare('SELECT rating_cnt AS count FROM activities WHERE id = ?').get(Number(id)) as {
       count: number;
     }
   ).count;
@@ -78,8 +54,7 @@ async function confirmItem(page: Page, item: string) {
 
 describe('the actions menu and My VORP against the demo portal', () => {
   it('save, find it after a restart, recommend, report, results, remove', async () => {
-    const phone = await openPhone(world, '', SET_UP);
-    opened.push(phone);
+    const phone = await openPhone('', SET_UP_PHONE);
     const { page } = phone;
     const savedRequests: URL[] = [];
     page.on('request', (request: Request) => {

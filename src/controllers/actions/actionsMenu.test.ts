@@ -25,6 +25,13 @@ async function onCatalogue(stored: Record<string, string> = {}, os?: 'ios'): Pro
 
 const requestsTo = (app: AppDriver, op: string) => app.http.requestsTo(op);
 
+/** Opens the menu of a row, taps `item` and says Yes. */
+function confirmRowItem(app: AppDriver, list: string, id: number, item: string): void {
+  app.tapRowMenu(list, id);
+  app.tapMenuItem(item);
+  app.answerBox('Yes');
+}
+
 describe('the actions menu offers what was not done yet', () => {
   const ADD = 'Add to My VORP';
   const REMOVE = 'Remove from My VORP';
@@ -129,9 +136,7 @@ describe('"already" is decided on the device, before any request', () => {
 describe('recommending', () => {
   it('counts on the service, reloads the catalogue and relabels the item', async () => {
     const app = await onCatalogue();
-    app.tapRowMenu('vorpListItem', 2);
-    app.tapMenuItem('Recommend this Activity');
-    app.answerBox('Yes');
+    confirmRowItem(app, 'vorpListItem', 2, 'Recommend this Activity');
     const [request] = requestsTo(app, 'updateReccomandCnt');
     expect(request?.params).toEqual([
       ['activityId', '2'],
@@ -155,9 +160,7 @@ describe('recommending', () => {
 
   it('a failed request is silent and the activity stays recommended', async () => {
     const app = await onCatalogue();
-    app.tapRowMenu('vorpListItem', 2);
-    app.tapMenuItem('Recommend this Activity');
-    app.answerBox('Yes');
+    confirmRowItem(app, 'vorpListItem', 2, 'Recommend this Activity');
     app.http.respond('updateReccomandCnt', 'unreachable');
     await app.settle();
     expect(app.alerts()).toEqual([]);
@@ -198,9 +201,7 @@ describe('reporting', () => {
     ['an empty answer', ''],
   ])('%s: the connection alert, no mail, and the next attempt is already reported', async (_, answer) => {
     const app = await onCatalogue();
-    app.tapRowMenu('vorpListItem', 1);
-    app.tapMenuItem('Report this Activity');
-    app.answerBox('Yes');
+    confirmRowItem(app, 'vorpListItem', 1, 'Report this Activity');
     app.http.respond('getReportEmailAddress', answer);
     await app.settle();
     expect(app.alerts()).toEqual([`Connection Error: ${CONNECTION_ERROR_MESSAGE.replace(' <br> ', '  ')}`]);
@@ -214,9 +215,7 @@ describe('reporting', () => {
 describe('saving and removing', () => {
   it('adds 10 ms after Yes, keeps the item until the menu opens again, and removes', async () => {
     const app = await onCatalogue();
-    app.tapRowMenu('vorpListItem', 2);
-    app.tapMenuItem('Add to My VORP');
-    app.answerBox('Yes');
+    confirmRowItem(app, 'vorpListItem', 2, 'Add to My VORP');
     expect(app.ctx.stores.my.has(2)).toBe(false);
     app.advance(10);
     expect(app.alerts()).toEqual(['Add to My VORP: This activity was successfully added to MY VORP.']);
@@ -248,9 +247,7 @@ describe('saving and removing', () => {
     );
     app.tap(document.querySelector<HTMLElement>('[data-view="Home"] [data-action="theVorp"]'));
     await app.answerCatalogue(activities([1]));
-    app.tapRowMenu('vorpListItem', 1);
-    app.tapMenuItem('Add to My VORP');
-    app.answerBox('Yes');
+    confirmRowItem(app, 'vorpListItem', 1, 'Add to My VORP');
     refuse = true;
     app.advance(10);
     expect(app.alerts().join()).not.toContain('successfully added');
@@ -264,9 +261,7 @@ describe('saving and removing', () => {
     app.http.respond('getMyVorpActivities', activities([7, 8]));
     await app.settle();
     expect(app.ctx.stores.vorp.count()).toBe(0);
-    app.tapRowMenu('myVorpList', 8);
-    app.tapMenuItem('Recommend this Activity');
-    app.answerBox('Yes');
+    confirmRowItem(app, 'myVorpList', 8, 'Recommend this Activity');
     expect(app.ctx.stores.recommand.all()).toEqual([
       { activityId: 8, activityName: 'Activity 8', clientType: 'Charity', clientId: 108 },
     ]);
@@ -299,9 +294,7 @@ describe('Back from the menu (subMenuClose)', () => {
     app.ctx.controllers.home.openMyVorp();
     app.http.respond('getMyVorpActivities', activities([7]));
     await app.settle();
-    app.tapRowMenu('myVorpList', 7);
-    app.tapMenuItem('Remove from My VORP');
-    app.answerBox('Yes');
+    confirmRowItem(app, 'myVorpList', 7, 'Remove from My VORP');
     app.closeAlert();
     app.tap('sub-Menu_Close');
     const last = app.http.requestsTo('getMyVorpActivities').at(-1);
