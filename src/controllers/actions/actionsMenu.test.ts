@@ -25,6 +25,12 @@ async function onCatalogue(stored: Record<string, string> = {}, os?: 'ios'): Pro
 
 const requestsTo = (app: AppDriver, op: string) => app.http.requestsTo(op);
 
+/** The mail links handed to the phone, whichever way the mail road hands them over. */
+const mailLinks = (app: AppDriver) =>
+  [...app.bridge.argsOf('navigate'), ...app.bridge.argsOf('openExternal')]
+    .flat()
+    .filter((link) => String(link).startsWith('mailto:'));
+
 /** Opens the menu of a row, taps `item` and says Yes. */
 function confirmRowItem(app: AppDriver, list: string, id: number, item: string): void {
   app.tapRowMenu(list, id);
@@ -180,11 +186,9 @@ describe('reporting', () => {
     expect([request?.params, request?.timeoutMs]).toEqual([[], 5000]);
     app.http.respond('getReportEmailAddress', ' reports@quorvel.example\n');
     await app.settle();
-    expect(app.bridge.argsOf('navigate')).toEqual([
-      [
-        'mailto:reports@quorvel.example?subject=Velkarro%20-%20Activity%20Report&body=' +
-          encodeURIComponent('Activity ID: 3 - Activity 3 \n Client Type:Charity \n Client:103'),
-      ],
+    expect(mailLinks(app)).toEqual([
+      'mailto:reports@quorvel.example?subject=Velkarro%20-%20Activity%20Report&body=' +
+        encodeURIComponent('Activity ID: 3 - Activity 3 \n Client Type:Charity \n Client:103'),
     ]);
     expect(app.alerts()).toEqual(['Report Activity: This Activity is Successfully Reported.']);
     const cataloguesBefore = app.catalogueRequests().length;
@@ -205,7 +209,7 @@ describe('reporting', () => {
     app.http.respond('getReportEmailAddress', answer);
     await app.settle();
     expect(app.alerts()).toEqual([`Connection Error: ${CONNECTION_ERROR_MESSAGE.replace(' <br> ', '  ')}`]);
-    expect(app.bridge.argsOf('navigate')).toEqual([]);
+    expect(mailLinks(app)).toEqual([]);
     app.closeAlert();
     app.tapMenuItem('Report this Activity');
     expect(app.alerts()).toEqual(['Report Activity: This Activity is already Reported.']);
