@@ -9,6 +9,8 @@ import { installBackKeyExit } from './controllers/backKeyExit';
 import { HomeController } from './controllers/HomeController';
 import { Main } from './controllers/Main';
 import { VorpController } from './controllers/VorpController';
+import { AnswerController } from './controllers/AnswerController';
+import { createInteractionStores } from './data/stores/interactionStores';
 import { DeviceState } from './data/deviceState';
 import type { Vorp } from './data/records/vorp';
 import { CountriesStore } from './data/stores/CountriesStore';
@@ -28,7 +30,6 @@ import type { Page } from './platform/page';
 import { type KeyValueStore, reportingWriteFailures } from './platform/storage';
 import { Viewport } from './platform/ui';
 import { ActionsController } from './controllers/actions/ActionsController';
-import { RecommandStore, ReportActivity } from './data/stores/ActivityMarkStore';
 
 /** The outside world, as the composition root hands it in. */
 export interface Platform {
@@ -89,18 +90,21 @@ export function startApp(platform: Platform): RunningApp {
       myVorp: new MyVorpStore({ ...catalogueDeps, savedList: savedListView(ui) }),
       my,
       tilePictures: new TilePictureList(state),
-      recommand: new RecommandStore(device),
-      reportActivity: new ReportActivity(device),
+      ...createInteractionStores({ client: service, device, feedback }),
     },
   } as Omit<AppContext, 'controllers'> as AppContext;
 
   const main = new Main(ctx);
   const home = new HomeController(ctx);
   const vorp = new VorpController(ctx);
+  const answer = new AnswerController(ctx);
+  // Responding arrives with its own controller; until then an option tap does nothing.
+  const respond = { onOptionItemTap: () => undefined };
   const actions = new ActionsController(ctx);
-  const controllers: Controllers = { main, home, vorp, actions };
+  const controllers: Controllers = { main, home, vorp, answer, respond, actions };
   ctx.controllers = controllers;
   ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
+  ui.router.add(...answer.routes());
   ui.router.add(...actions.routes());
 
   main.init();

@@ -24,11 +24,13 @@ import type { Viewport } from '../platform/ui';
 import type { HomeController } from './HomeController';
 import type { Main } from './Main';
 import type { VorpController } from './VorpController';
+import type { InteractionStores } from '../data/stores/interactionStores';
+import type { AnswerController } from './AnswerController';
+import type { RespondOperations } from './shell/areaOperations';
 import type { ActionsController } from './actions/ActionsController';
-import type { RecommandStore, ReportActivity } from '../data/stores/ActivityMarkStore';
 
 /** The stores every screen reads by name. */
-export interface AppStores {
+export interface AppStores extends InteractionStores {
   /** The terms being shown. */
   terms: TermsStore;
   /** The countries the details forms offer, after the prompt entry "Country". */
@@ -43,15 +45,16 @@ export interface AppStores {
   my: MyStore;
   /** The tile pictures fetched at start (`imgList`). */
   tilePictures: TilePictureList;
-  /** The activities recommended and reported on this device. */
-  recommand: RecommandStore;
-  reportActivity: ReportActivity;
 }
 
 export interface Controllers {
   main: Main;
   home: HomeController;
   vorp: VorpController;
+  /** The activity screen: opening an activity, its layouts, terms window and banner. */
+  answer: AnswerController;
+  /** Responding to an option. */
+  respond: RespondOperations;
   /** The activity actions menu and the results page. */
   actions: ActionsController;
 }

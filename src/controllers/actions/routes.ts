@@ -1,5 +1,6 @@
-/** The actions menu's routes: its rows and "Back", and the activity screen's title-bar actions button. */
+/** The actions menu's routes: its rows and "Back", the activity screen's actions button and its left swipe. */
 import type { Route } from '../../platform/ui';
+import { ANSWER_ACTIONS, ANSWER_VIEW } from '../../views/activity/answer';
 import {
   SUB_MENU_CLOSE_ACTION,
   SUB_MENU_ITEM_ACTION,
@@ -20,5 +21,14 @@ export function actionsRoutes(actions: ActionsController): Route[] {
     },
     { view: SUB_MENU_VIEW, action: SUB_MENU_CLOSE_ACTION, on: 'tap', run: () => actions.subMenuClose() },
     { view: 'TitleBar', action: 'sub-menu', on: 'tap', run: () => actions.openAnswerSubMenu() },
+    // The right swipe is the main menu's.
+    {
+      view: ANSWER_VIEW,
+      action: ANSWER_ACTIONS.swipe,
+      on: 'swipe',
+      run: (event) => {
+        if (event.direction === 'left') actions.openResultDashboard();
+      },
+    },
   ];
 }

@@ -37,6 +37,10 @@ export const TITLE_BAR_STATES = {
   firstUseFormAgain: { hide: ['btn-back'], bar: 'show' },
   /** The terms reached from the first-use form's label: no bar at all. */
   firstUseTerms: { hide: ['btn-back'], bar: 'hide' },
+  /** The activity screen. */
+  answer: { show: ['btn-back', 'btn-sub-menu', 'title-bar-help'], hide: ['btn-main-menu', 'btn-search'] },
+  /** The details form an activity sends the user to when its options need missing details. */
+  detailsDetour: { show: ['btn-back', 'btn-main-menu'], hide: ['btn-search', 'title-bar-help'] },
   /** The actions menu over a list, and over the activity screen (no bar at all). */
   subMenuRow: { hide: ['btn-back', 'btn-search'] },
   subMenuActivity: { hide: ['btn-back', 'btn-search'], bar: 'hide' },
