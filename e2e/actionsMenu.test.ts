@@ -105,10 +105,40 @@ describe('the actions menu and My VORP against the demo portal', () => {
     expect(savedRequests.at(-1)?.searchParams.get('activityIdList')).toBe(`'${first}'`);
     await screenshot(page, 'my-vorp-one');
 
+    // Its activity screen shows the saved-star pictures; its actions button opens the menu.
+    await page.locator(`#myVorpList [data-activity-id="${first}"] .vorp-row-name`).click();
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return page
+          .locator('[data-view="Answer"]')
+          .last()
+          .evaluate((screen) => screen.getBoundingClientRect().x);
+      })
+      .toBe(0);
+    // The demo's first activity has terms of its own, shown on every opening.
+    if (await page.locator('#iAcceptActivity').isVisible()) {
+      await page.locator('#iAcceptActivity').click();
+      await page.clock.runFor(1000);
+    }
+    const stars = await page.$$eval('.answer-star', (images) =>
+      images.map((image) => image.getAttribute('src')),
+    );
+    expect(stars.some((src) => src?.includes('rating_star_fav'))).toBe(true);
+    expect(stars.some((src) => src?.includes('rating_star_unfav'))).toBe(false);
+    await screenshot(page, 'activity-saved-stars');
+    await page.locator('#btn-sub-menu').click();
+    await page.clock.runFor(600);
+    expect(await page.locator('#imgLogo').isVisible()).toBe(false);
+    expect(await menuItems(page)).toEqual([
+      'Remove from My VORP',
+      'Recommend this Activity',
+      'Report this Activity',
+      'Open Results',
+    ]);
+
     // Recommend: the portal counts it.
     const countBefore = ratingCount(first);
-    await openRowMenu(page, 'myVorpList', first);
-    expect((await menuItems(page))[0]).toBe('Remove from My VORP');
     expect(await confirmItem(page, 'Recommend this Activity')).toEqual({
       title: 'Recommend Activity',
       text: 'This activity was successfully recommended.',
@@ -116,6 +146,17 @@ describe('the actions menu and My VORP against the demo portal', () => {
     expect(ratingCount(first)).toBe(countBefore + 1);
     await answerBox(page, 'OK');
     expect(await menuItems(page)).toContain('Activity recommended');
+
+    // Back from the menu shows the activity again, without the search button.
+    await page.locator('#sub-Menu_Close').click();
+    await expect.poll(() => visibleScreens(page)).toContain('Answer');
+    expect([
+      await page.locator('#imgLogo').isVisible(),
+      await page.locator('#btn-search').isVisible(),
+    ]).toEqual([true, false]);
+    await page.locator('#btn-sub-menu').click();
+    await page.clock.runFor(600);
+    expect(await menuItems(page)).toEqual(['Remove from My VORP', 'Report this Activity', 'Open Results']);
 
     // Report: the mail composer gets the operator's address, the subject and the body.
     expect(await confirmItem(page, 'Report this Activity')).toEqual({
