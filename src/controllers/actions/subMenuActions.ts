@@ -8,7 +8,7 @@ import { showConnectionError } from '../../data/feedback';
 import type { Vorp } from '../../data/records/vorp';
 import { SUB_MENU_ITEMS } from '../../views/activity/subMenu';
 import type { AppContext } from '../AppContext';
-import { REPORT_SUBJECT, reportBody, sendMail } from './reportMail';
+import { REPORT_SUBJECT, reportBody } from './reportMail';
 import { openResults } from './resultsPage';
 
 /** How long after Yes the addition is confirmed. */
@@ -86,7 +86,7 @@ const report: Action = (ctx, { activity }) => {
             showConnectionError(feedback);
             return;
           }
-          sendMail(ctx, address, REPORT_SUBJECT, body);
+          ctx.controllers.respond.sendMail(address, REPORT_SUBJECT, body);
           ui.messages.alert('Report Activity', 'This Activity is Successfully Reported.', () =>
             ctx.controllers.home.openCatalogueAfterReport(),
           );
