@@ -7,7 +7,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { portalWorldForFile, SET_UP_PHONE, waitForAppStart } from './support/portalApp';
-import { alertOf, answerBox, screenshot, visibleScreens } from './support/screens';
+import { alertOf, answerBox, screenArrived, screenshot, visibleScreens } from './support/screens';
 
 const { world, phone: openPhone } = portalWorldForFile();
 
@@ -107,15 +107,7 @@ describe('the actions menu and My VORP against the demo portal', () => {
 
     // Its activity screen shows the saved-star pictures; its actions button opens the menu.
     await page.locator(`#myVorpList [data-activity-id="${first}"] .vorp-row-name`).click();
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(100);
-        return page
-          .locator('[data-view="Answer"]')
-          .last()
-          .evaluate((screen) => screen.getBoundingClientRect().x);
-      })
-      .toBe(0);
+    await screenArrived(page, 'Answer');
     // The demo's first activity has terms of its own, shown on every opening.
     if (await page.locator('#iAcceptActivity').isVisible()) {
       await page.locator('#iAcceptActivity').click();

@@ -1,6 +1,7 @@
 /** Reading the app's screens and alerts in the browser tests, and keeping screenshots when asked. */
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** The kinds of the screens that show now. */
 export const visibleScreens = (page: Page) =>
@@ -31,4 +32,17 @@ export async function screenshot(page: Page, name: string) {
   // Slides are CSS transitions, which run on the browser's own clock, not the test's.
   await page.waitForTimeout(600);
   await page.screenshot({ path: join(folder, `${name}.png`) });
+}
+
+/** Waits until the newest screen of kind `view` has slid fully into place, letting the app's timers run. */
+export async function screenArrived(page: Page, view: string) {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page
+        .locator(`[data-view="${view}"]`)
+        .last()
+        .evaluate((screen) => screen.getBoundingClientRect().x);
+    })
+    .toBe(0);
 }
