@@ -7,39 +7,19 @@
  */
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type PhonePage, type PortalWorld, startPortalWorld } from './support/portalApp';
+import { describe, expect, it } from 'vitest';
+import { alertOf, currentScreen, searchCode, usePortalWorld } from './support/phoneUser';
 
-let world: PortalWorld;
-const opened: PhonePage[] = [];
+const portal = usePortalWorld();
 
-const SET_UP = {
-  done1: '1',
-  userCountryName: 'United States',
-  userAgeName: '1990-05-04T00:00:00.000Z',
-  userFirstName: 'Ada',
-  userLastName: 'Lovelace',
-  'user-address': '12 Analytical Row',
-};
-
-beforeAll(async () => {
-  world = await startPortalWorld();
-});
-
-afterAll(async () => {
-  for (const phone of opened) await phone.context.close();
-  await world?.close();
-});
-
-/** The links handed over (sms:, mailto:, the share page) and the organiser calls, as the browser sent them. */
+/** The links handed over (sms:, mailto:, the share page), as the browser sent them. */
 interface Phone {
   page: Page;
   handedOver: string[];
 }
 
 async function homeScreen(): Promise<Phone> {
-  const phone = await openPhone(world, '', SET_UP);
-  opened.push(phone);
+  const phone = await portal.homeScreen({ userCountryName: 'United States' });
   const handedOver: string[] = [];
   phone.context.on('request', (request) => {
     const url = request.url();
@@ -47,16 +27,12 @@ async function homeScreen(): Promise<Phone> {
   });
   // The share page is not ours to load.
   await phone.context.route('https://twitter.com/**', (route) => route.fulfill({ body: 'shared' }));
-  await phone.page.clock.runFor(2900);
-  await phone.page.locator('#imgTxtField').waitFor();
   return { page: phone.page, handedOver };
 }
 
 /** A code with one match opens its activity at once; waits for its options. */
 async function openActivity(page: Page, code: string, options: number) {
-  const field = page.locator('#imgTxtField');
-  await field.fill(code);
-  await field.press('Enter');
+  await searchCode(page, code);
   await expect.poll(() => page.locator('#response-items .answer-option').count()).toBe(options);
   await settle(page);
 }
@@ -69,17 +45,11 @@ async function tapAction(page: Page, row: number, action: string) {
   await settle(page);
 }
 
-async function alertOf(page: Page) {
-  const box = page.locator('.kit-messagebox');
-  await box.waitFor();
-  return `${await box.locator('.kit-messagebox-title').textContent()}: ${await box.locator('.kit-messagebox-text').textContent()}`;
-}
-
-const currentScreen = (page: Page) =>
-  page.evaluate(() => {
-    const screens = [...document.querySelectorAll<HTMLElement>('.kit-root-layer [data-view]')];
-    return screens.filter((screen) => screen.checkVisibility()).at(-1)?.dataset.view;
-  });
+/** The open alert as "title: text". */
+const alertText = async (page: Page): Promise<string> => {
+  const { title, text } = await alertOf(page);
+  return `${title}: ${text}`;
+};
 
 const previewShows = (page: Page) =>
   page.evaluate(() =>
@@ -90,10 +60,14 @@ const previewShows = (page: Page) =>
   );
 
 const usedCnt = (code: string) =>
-  world.portal.db.prepare('SELECT used_cnt FROM activities WHERE plaxen = ?').pluck().get(code) as number;
+  portal
+    .world()
+    .portal.db.prepare('SELECT used_cnt FROM activities WHERE plaxen = ?')
+    .pluck()
+    .get(code) as number;
 
 async function organiserCalls(): Promise<Array<Record<string, string | null>>> {
-  const answer = await fetch(new URL('demo-organiser/api/calls', world.appUrl));
+  const answer = await fetch(new URL('demo-organiser/api/calls', portal.world().appUrl));
   return ((await answer.json()) as { data: Array<Record<string, string | null>> }).data;
 }
 
@@ -152,7 +126,7 @@ describe('responding against the demo portal', () => {
     const before = usedCnt('LAKE');
     const calls = (await organiserCalls()).length;
     await page.locator('#btn-response-send').click();
-    expect(await alertOf(page)).toBe('API Call: API Call Successfully done.');
+    expect(await alertText(page)).toBe('API Call: API Call Successfully done.');
     const [call] = await organiserCalls();
     expect(call).toMatchObject({
       APICall: 'true',
@@ -190,7 +164,7 @@ describe('responding against the demo portal', () => {
     await page.clock.runFor(4900);
     expect(await page.locator('.kit-messagebox').count()).toBe(0);
     await page.clock.runFor(100);
-    expect(await alertOf(page)).toBe('Connection Error: Error in API Call');
+    expect(await alertText(page)).toBe('Connection Error: Error in API Call');
     await page.locator('.kit-messagebox-button').click();
     expect(await currentScreen(page)).toBe('OptionTemplate');
     await expect.poll(() => usedCnt('LAKE')).toBe(before + 1);
