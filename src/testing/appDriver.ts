@@ -47,6 +47,25 @@ export function activities(ids: Array<number | string>, totalRecords = ids.lengt
   });
 }
 
+/** An options answer: one option per sequence number, with `fields` over the defaults (totalRecords: their number). */
+export function options(
+  seqNos: number[],
+  fields: Record<string, unknown> = {},
+  totalRecords = seqNos.length,
+) {
+  return json({
+    data: seqNos.map((seqNo) => ({
+      activityId: 1,
+      seqNo,
+      responseType: 'SMS',
+      optTxtDisplay: `Option ${seqNo}`,
+      optDiv: '<div id="btnsms">Text</div>',
+      ...fields,
+    })),
+    totalRecords,
+  });
+}
+
 export interface DriverOptions {
   /** Device state keys present before the start. */
   state?: Record<string, string>;
@@ -106,6 +125,10 @@ export interface AppDriver extends RunningApp {
   catalogueRequests(): RecordedRequest[];
   /** Answers the oldest waiting catalogue request and lets its handlers run. */
   answerCatalogue(answer: Answer): Promise<void>;
+  /** Answers the oldest waiting request whose address contains `path` (e.g. "getResponses") and lets its handlers run. */
+  answer(path: string, answer: Answer): Promise<void>;
+  /** Opens the catalogue from home on `answer`, then taps row `index`'s name. */
+  tapCatalogueRow(answer: Answer, index?: number): Promise<void>;
   /** Removes the app's DOM. */
   stop(): void;
 }
@@ -206,6 +229,16 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
     async answerCatalogue(answer) {
       http.respond(isCatalogueRequest, answer);
       await http.flush();
+    },
+    async answer(path, answer) {
+      http.respond(path, answer);
+      await http.flush();
+    },
+    async tapCatalogueRow(answer, index = 0) {
+      document.querySelector<HTMLElement>('[data-view="Home"] [data-action="theVorp"]')?.click();
+      http.respond(isCatalogueRequest, answer);
+      await http.flush();
+      document.querySelectorAll<HTMLElement>('#vorpListItem .vorp-row-name')[index]?.click();
     },
     stop: () => {
       running.ctx.ui.dispose();
