@@ -15,6 +15,11 @@ import type { Page } from '../platform/page';
 import { createMemoryStore, type KeyValueStore } from '../platform/storage';
 import { json, type RecordedRequest, ScriptedHttp } from '../platform/testing/scriptedHttp';
 import type { Control, ListView } from '../platform/ui';
+import { parseTermsOfUse } from '../data/stores/TermsStore';
+import termsOfUseFile from '../../resources/Jsons/termsOfUse.json?raw';
+
+/** The app's terms of use as its data file gives them. */
+export const TEST_TERMS = parseTermsOfUse(termsOfUseFile);
 
 /** The countries the tests' data file lists. */
 export const TEST_COUNTRIES = ['Ireland', 'Trinidad & Tobago', "Côte d'Ivoire", 'United Kingdom'];
@@ -143,6 +148,7 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
       json: { data: TEST_COUNTRIES.map((name) => ({ name, code: name.slice(0, 2) })) },
     });
   }
+  http.rule('termsOfUse.json', termsOfUseFile);
   if (options.pictureList === 'empty') http.rule('getActivitiesStackImg', json({ data: [] }));
   const analyticsHits: AnalyticsHit[] = [];
   let removed = false;
