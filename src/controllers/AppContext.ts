@@ -26,7 +26,7 @@ import type { Main } from './Main';
 import type { VorpController } from './VorpController';
 import type { InteractionStores } from '../data/stores/interactionStores';
 import type { AnswerController } from './AnswerController';
-import type { RespondOperations } from './shell/areaOperations';
+import type { RespondController } from './RespondController';
 
 /** The stores every screen reads by name. */
 export interface AppStores extends InteractionStores {
@@ -53,7 +53,7 @@ export interface Controllers {
   /** The activity screen: opening an activity, its layouts, terms window and banner. */
   answer: AnswerController;
   /** Responding to an option. */
-  respond: RespondOperations;
+  respond: RespondController;
 }
 
 export interface AppContext {
