@@ -80,6 +80,19 @@ async function codeSearch(page: Page, code: string): Promise<void> {
   await field.press('Enter');
 }
 
+/** A code with one match opens its activity at once; waits until its options show. */
+async function activity(page: Page, code: string, options: number): Promise<void> {
+  await codeSearch(page, code);
+  await expect.poll(() => page.locator('#response-items .answer-option').count()).toBe(options);
+  await settle(page);
+}
+
+async function optionAction(page: Page, code: string, options: number, row: number, action: string) {
+  await activity(page, code, options);
+  await page.locator('#response-items .answer-option').nth(row).locator(`[id="${action}"]`).click();
+  await settle(page);
+}
+
 interface AuditRow {
   name: string;
   state?: Record<string, string>;
@@ -155,6 +168,50 @@ const ROWS: AuditRow[] = [
       await page.locator('.kit-messagebox').waitFor();
     },
     focus: '.kit-messagebox',
+  },
+  {
+    name: 'activity screen',
+    state: SET_UP,
+    reach: async (page) => {
+      await codeSearch(page, 'GREEN');
+      await page.locator('#vorpListItem .vorp-row-name', { hasText: 'Plant a Street Tree' }).click();
+      await expect.poll(() => page.locator('#response-items .answer-option').count()).toBe(2);
+      await settle(page);
+    },
+    focus: '[data-view="Answer"]',
+  },
+  {
+    name: 'activity terms window',
+    state: SET_UP,
+    reach: async (page) => {
+      await codeSearch(page, 'RADIO1');
+      await page.locator('[data-view="TermsConditions"]').waitFor();
+      await settle(page);
+    },
+    focus: '[data-view="TermsConditions"]',
+  },
+  {
+    name: 'actions menu',
+    state: SET_UP,
+    reach: async (page) => {
+      await catalogue(page);
+      await page.locator('#vorpListItem .btnsubMenu').first().click();
+      await page.locator('#redda').waitFor();
+      await settle(page);
+    },
+    focus: '[data-view="SubMenu"]',
+  },
+  {
+    name: 'extra data form',
+    state: { ...SET_UP, userCountryName: 'United States' },
+    reach: (page) => optionAction(page, 'LAKE', 2, 0, 'apicall'),
+    focus: '[data-view="ExtraData"]',
+  },
+  {
+    name: 'message preview',
+    state: { ...SET_UP, userCountryName: 'United States' },
+    reach: (page) => optionAction(page, 'MG36', 3, 1, 'btnsms'),
+    focus: '[data-view="OptionTemplate"]',
   },
   {
     name: 'load mask',
