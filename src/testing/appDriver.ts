@@ -104,6 +104,10 @@ export interface AppDriver extends RunningApp {
   answerCatalogue(answer: Answer): Promise<void>;
   /** Removes the app's DOM. */
   stop(): void;
+  /** The identifier of the tutorial overlay present ("home-tute", ...), or null. */
+  tutorial(): string | null;
+  /** The present tutorial's pictures in page order, the got-it picture last. */
+  tutorialPictures(): HTMLElement[];
 }
 
 export function startTestApp(options: DriverOptions = {}): AppDriver {
@@ -207,6 +211,8 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
       running.ctx.ui.dispose();
       document.body.replaceChildren();
     },
+    tutorial: () => document.querySelector('.kit-overlay .tute')?.id ?? null,
+    tutorialPictures: () => [...document.querySelectorAll<HTMLElement>('.kit-overlay .tute img')],
   };
 }
 

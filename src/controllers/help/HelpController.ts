@@ -1,0 +1,37 @@
+/** The title bar's help control and the picture tutorials it opens. */
+import type { Route, Screen } from '../../platform/ui';
+import { CLOSE_TUTORIAL_ACTION, TUTORIAL_SWIPE_ACTION } from '../../views/tutorials/tutorialView';
+import type { AppContext } from '../AppContext';
+import { moveCarousel } from './carouselSwipe';
+import { tutorialFor } from './tutorialTable';
+import { closeTutorial, openTutorial } from './tutorialOverlay';
+
+const TUTORIAL_VIEWS = ['HomeTute', 'VorpTute', 'ActivityTute'];
+
+export class HelpController {
+  private shown: Screen | undefined;
+
+  constructor(private readonly ctx: AppContext) {}
+
+  routes(): Route[] {
+    return [
+      { view: 'TitleBar', action: 'homeHelp', on: 'tap', run: () => this.helpScreen() },
+      ...TUTORIAL_VIEWS.flatMap((view): Route[] => [
+        { view, action: CLOSE_TUTORIAL_ACTION, on: 'tap', run: () => this.closeTutorial() },
+        { view, action: TUTORIAL_SWIPE_ACTION, on: 'swipe', run: moveCarousel },
+      ]),
+    ];
+  }
+
+  /** The help control: the tutorial of the screen the trail ends on, if it has one. */
+  helpScreen(): void {
+    const tutorial = tutorialFor(this.ctx.state.get('myhistory'));
+    if (!tutorial || (this.shown && !this.shown.isDestroyed)) return;
+    this.shown = openTutorial(this.ctx, tutorial);
+  }
+
+  /** A tap on any picture of the tutorial: it slides away. */
+  closeTutorial(): void {
+    if (this.shown) closeTutorial(this.ctx, this.shown);
+  }
+}
