@@ -361,8 +361,23 @@ function ghostTitleBar(buttons: { back?: boolean; search?: boolean; menu?: boole
   return parts.join('');
 }
 
+/**
+ * A whole-page tutorial picture at a tall phone's proportions: the scene is
+ * laid out on a 360 x 640 screen at the top, the shade runs on below it, so
+ * a shorter screen loses only shade when the app crops the picture's foot.
+ */
+const TUTORIAL_PAGE = { width: 390, height: 844 };
+
 function tutorialPage(content: string): string {
-  return htmlPage(svg(360, 640, `<rect width="360" height="640" fill="${TUTORIAL_SHADE}"/>${content}`));
+  const { width, height } = TUTORIAL_PAGE;
+  return htmlPage(
+    svg(
+      width,
+      height,
+      `<rect width="${width}" height="${height}" fill="${TUTORIAL_SHADE}"/>
+<svg width="${width}" height="${(width * 640) / 360}" viewBox="0 0 360 640">${content}</svg>`,
+    ),
+  );
 }
 
 /** The home screen in outline: two picture buttons and the code field below them. */
@@ -634,12 +649,12 @@ const PICTURES: Picture[] = [
   { path: 'images/resizey.png', width: 60, height: 24, transparent: true, scene: resizeGripScene },
   { path: 'images/Tutorials/gotItBtn.png', width: 280, height: 80, transparent: true, scene: gotItScene },
 
-  tutorial('Home/home-tute1.PNG', 360, 640, homeTute1),
-  tutorial('Home/home-tute2.PNG', 360, 640, homeTute2),
-  tutorial('Home/home-tute3.png', 360, 640, homeTute3),
-  tutorial('Vorp/vorpTute1.png', 360, 640, vorpTute1),
-  tutorial('Vorp/vorpTute2.png', 360, 640, vorpTute2),
-  tutorial('Vorp/vorpTute3.png', 360, 640, vorpTute3),
+  tutorial('Home/home-tute1.PNG', TUTORIAL_PAGE.width, TUTORIAL_PAGE.height, homeTute1),
+  tutorial('Home/home-tute2.PNG', TUTORIAL_PAGE.width, TUTORIAL_PAGE.height, homeTute2),
+  tutorial('Home/home-tute3.png', TUTORIAL_PAGE.width, TUTORIAL_PAGE.height, homeTute3),
+  tutorial('Vorp/vorpTute1.png', TUTORIAL_PAGE.width, TUTORIAL_PAGE.height, vorpTute1),
+  tutorial('Vorp/vorpTute2.png', TUTORIAL_PAGE.width, TUTORIAL_PAGE.height, vorpTute2),
+  tutorial('Vorp/vorpTute3.png', TUTORIAL_PAGE.width, TUTORIAL_PAGE.height, vorpTute3),
   // Strips: 88 % x 10 %, 100 % x 62 % and 98 % x 10 % of a 720 x 1280 screen.
   tutorial('Activity/activity-tute1.png', 634, 128, activityTute1),
   tutorial('Activity/activity-tute2.png', 720, 794, activityTute2),
