@@ -15,7 +15,7 @@ export class HelpController {
 
   routes(): Route[] {
     return [
-      { view: 'TitleBar', action: 'homeHelp', on: 'tap', run: () => this.helpScreen() },
+      { view: '*', action: 'homeHelp', on: 'tap', run: () => this.helpScreen() },
       ...TUTORIAL_VIEWS.flatMap((view): Route[] => [
         { view, action: CLOSE_TUTORIAL_ACTION, on: 'tap', run: () => this.closeTutorial() },
         { view, action: TUTORIAL_SWIPE_ACTION, on: 'swipe', run: moveCarousel },

@@ -97,12 +97,18 @@ describe('closing a tutorial', () => {
     expect(app.tutorial()).toBe('home-tute');
   });
 
-  it('neither a tap beside the pictures nor a swipe closes it; the blocked help control opens no second one', () => {
+  it('a tap beside the activity strips does not close it; the blocked help control opens no second one', () => {
     start().ctx.state.set('myhistory', 'Home,Vorp,Answer');
     tapHelp();
-    const carousel = app.control('vorp-tab').element;
-    const [first] = app.tutorialPictures();
-    app.tap(carousel.firstElementChild);
+    app.tap(app.control('vorp-tab').element.firstElementChild);
+    app.tap('title-bar-help');
+    app.advance(2000);
+    expect(app.tutorial()).toBe('activity-tute');
+    expect(document.querySelectorAll('.kit-overlay')).toHaveLength(1);
+  });
+
+  it('a swipe neither closes it nor reaches the home screen beneath', () => {
+    const [first] = openHomeTutorial();
     const pointer = (type: string, clientX: number) =>
       first?.dispatchEvent(new PointerEvent(type, { clientX, clientY: 300, bubbles: true }));
     pointer('pointerdown', 300);
@@ -110,9 +116,7 @@ describe('closing a tutorial', () => {
     pointer('pointerup', 100);
     // A mouse ends its swipe with a click on the picture it started on.
     app.tap(first);
-    app.tap('title-bar-help');
     app.advance(2000);
-    expect(app.tutorial()).toBe('activity-tute');
-    expect(document.querySelectorAll('.kit-overlay')).toHaveLength(1);
+    expect([app.tutorial(), app.screen()]).toEqual(['home-tute', 'Home']);
   });
 });
