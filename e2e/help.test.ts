@@ -8,18 +8,17 @@
 import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type PhonePage, type PortalWorld, startPortalWorld } from './support/portalApp';
+import {
+  openPhone,
+  type PhonePage,
+  type PortalWorld,
+  SET_UP_PHONE as SET_UP,
+  startPortalWorld,
+} from './support/portalApp';
 
 let world: PortalWorld;
 const opened: PhonePage[] = [];
 
-const SET_UP = {
-  done1: '1',
-  userCountryName: 'United Kingdom',
-  userAgeName: '1990-05-04T00:00:00.000Z',
-  userFirstName: 'Ada',
-  userLastName: 'Lovelace',
-};
 const TITLE_BAR_BUTTONS = ['title-bar-help', 'btn-back', 'btn-search', 'btn-main-menu', 'btn-sub-menu'];
 
 beforeAll(async () => {
