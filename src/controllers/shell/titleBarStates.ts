@@ -37,6 +37,10 @@ export const TITLE_BAR_STATES = {
   firstUseFormAgain: { hide: ['btn-back'], bar: 'show' },
   /** The terms reached from the first-use form's label: no bar at all. */
   firstUseTerms: { hide: ['btn-back'], bar: 'hide' },
+  /** The activity screen. */
+  answer: { show: ['btn-back', 'btn-sub-menu', 'title-bar-help'], hide: ['btn-main-menu', 'btn-search'] },
+  /** The details form an activity sends the user to when its options need missing details. */
+  detailsDetour: { show: ['btn-back', 'btn-main-menu'], hide: ['btn-search', 'title-bar-help'] },
 } satisfies Record<string, TitleBarState>;
 
 export type TitleBarStateName = keyof typeof TITLE_BAR_STATES;
