@@ -122,6 +122,13 @@ describe('the portal preview', () => {
       'limit',
     ]);
     await screenshot(page, 'preview-winter');
+    // Its row opens it as in the app: the participation window has ended.
+    await page.locator('#vorpListItem .vorp-row-name').click();
+    await page.locator('.kit-messagebox').waitFor();
+    expect(await page.locator('.kit-messagebox-text').textContent()).toBe(
+      'Participation time of this event has expired.',
+    );
+    await page.locator('.kit-messagebox-button').click();
 
     // A group shows that group, not the previewed activity, still with the date alone in front.
     await page.locator('#vorpTakeCare').click();
@@ -135,5 +142,24 @@ describe('the portal preview', () => {
     ]);
     await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBeGreaterThan(0);
     expect(await rowIds(page)).not.toContain('13');
+  });
+
+  it('/?activityId=2: its row opens the activity, whose help opens the activity tutorial', async () => {
+    const page = await phone('?activityId=2');
+    await page.clock.runFor(2900);
+    await expect.poll(() => rowIds(page)).toEqual(['2']);
+    // No screen trail yet in a preview: the help control has no tutorial to show.
+    await page.locator('#title-bar-help').click();
+    await page.clock.runFor(1000);
+    expect(await page.locator('.tute').count()).toBe(0);
+    await page.locator('#vorpListItem .vorp-row-name').click();
+    await expect.poll(() => page.locator('#response-items .answer-option').count()).toBe(2);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return page.locator('[data-view="Answer"]').evaluate((screen) => screen.getBoundingClientRect().x);
+      })
+      .toBe(0);
+    await helpOpensAndCloses(page, 'activity-tute', 'help-activity');
   });
 });
