@@ -17,7 +17,8 @@ import {
   ACTIVITY_TUTE_WORDS,
   GOT_IT_WORDS,
   HOME_TUTE_WORDS,
-  type TutorialPageWords,
+  stepOf,
+  type TutorialWords,
   VORP_TUTE_WORDS,
 } from '../src/views/tutorials/tutorialWords';
 
@@ -330,13 +331,18 @@ function arrow(x1: number, y1: number, cx: number, cy: number, x2: number, y2: n
 <polygon points="${x2},${y2} ${head(0.45)} ${head(-0.45)}" fill="${YELLOW}" stroke="${YELLOW}" stroke-width="2" stroke-linejoin="round"/>`;
 }
 
+/** Page `page` of a tutorial: its step and its lines. */
+function pageWords(words: TutorialWords, page: 0 | 1 | 2): { step: string; lines: string[] } {
+  return { step: stepOf(page).toUpperCase(), lines: words[page].split('\n') };
+}
+
 /** A caption card: step number above one or two lines of text. */
-function caption(y: number, { step, lines }: TutorialPageWords, width = 360): string {
+function caption(y: number, { step, lines }: ReturnType<typeof pageWords>, width = 360): string {
   const height = 44 + lines.length * 30;
   const top = y - height / 2;
   const rows = lines.map((line, i) => text(width / 2, top + 52 + i * 30, line, 23, WHITE)).join('');
   return `<rect x="${width / 2 - 150}" y="${top}" width="300" height="${height}" rx="16" fill="rgba(17,17,17,0.92)" stroke="${YELLOW}" stroke-width="2"/>
-${text(width / 2, top + 22, step.toUpperCase(), 13, YELLOW, 'letter-spacing="2"')}${rows}`;
+${text(width / 2, top + 22, step, 13, YELLOW, 'letter-spacing="2"')}${rows}`;
 }
 
 /** A fingertip: where the user touches. */
@@ -394,14 +400,14 @@ const ghostHome = [
 function homeTute1(): string {
   return tutorialPage(
     `${ghostHome}${highlight(16, 216, 328, 48)}${arrow(180, 372, 130, 330, 120, 278)}
-${caption(420, HOME_TUTE_WORDS[0])}`,
+${caption(420, pageWords(HOME_TUTE_WORDS, 0))}`,
   );
 }
 
 function homeTute2(): string {
   return tutorialPage(
     `${ghostHome}${highlight(16, 66, 158, 132)}${arrow(200, 330, 130, 300, 95, 212)}
-${caption(380, HOME_TUTE_WORDS[1])}`,
+${caption(380, pageWords(HOME_TUTE_WORDS, 1))}`,
   );
 }
 
@@ -414,7 +420,7 @@ function homeTute3(): string {
   return tutorialPage(
     `${ghostHome}${swipeArrow(-1)}${swipeArrow(1)}${touch(180, 330)}
 ${text(80, 300, 'My VORP', 18, WHITE)}${text(282, 300, 'Menu', 18, WHITE)}
-${caption(430, HOME_TUTE_WORDS[2])}`,
+${caption(430, pageWords(HOME_TUTE_WORDS, 2))}`,
   );
 }
 
@@ -442,21 +448,21 @@ function ghostCatalogue(): string {
 function vorpTute1(): string {
   return tutorialPage(
     `${ghostCatalogue()}${highlight(8, 58, 344, 34, 8)}${arrow(180, 440, 250, 300, 200, 106)}
-${caption(490, VORP_TUTE_WORDS[0])}`,
+${caption(490, pageWords(VORP_TUTE_WORDS, 0))}`,
   );
 }
 
 function vorpTute2(): string {
   return tutorialPage(
     `${ghostCatalogue()}${highlight(8, 102, 344, 96, 8)}${touch(200, 150)}${arrow(180, 440, 110, 330, 170, 210)}
-${caption(490, VORP_TUTE_WORDS[1])}`,
+${caption(490, pageWords(VORP_TUTE_WORDS, 1))}`,
   );
 }
 
 function vorpTute3(): string {
   return tutorialPage(
     `${ghostCatalogue()}${highlight(264, 7, 34, 36, 10)}${arrow(180, 210, 300, 150, 282, 56)}
-${caption(270, VORP_TUTE_WORDS[2])}`,
+${caption(270, pageWords(VORP_TUTE_WORDS, 2))}`,
   );
 }
 
@@ -468,11 +474,16 @@ ${caption(270, VORP_TUTE_WORDS[2])}`,
 const STRIP_PANEL = `box-sizing:border-box;width:100%;height:100%;border:3px solid ${YELLOW};border-radius:24px;background:rgba(17,17,17,0.82)`;
 
 /** A thin strip: a symbol at each side or one side, the caption above its step, wrapping if it must. */
-function captionStrip(left: string, { step, lines }: TutorialPageWords, right: string, size = 36): string {
+function captionStrip(
+  left: string,
+  { step, lines }: ReturnType<typeof pageWords>,
+  right: string,
+  size = 36,
+): string {
   return htmlPage(`<div class="center" style="${STRIP_PANEL};gap:24px;padding:0 28px">
 ${left}<div style="flex:1;text-align:center;line-height:1.15">
 <div style="font-size:${size}px;font-weight:700">${lines[0]}</div>
-<div style="margin-top:6px;font-size:18px;font-weight:700;letter-spacing:2px;color:${YELLOW}">${step.toUpperCase()}</div>
+<div style="margin-top:6px;font-size:18px;font-weight:700;letter-spacing:2px;color:${YELLOW}">${step}</div>
 </div>${right}</div>`);
 }
 
@@ -490,11 +501,11 @@ const gripIcon = svg(
 );
 
 function activityTute1(): string {
-  return captionStrip(downArrowIcon, ACTIVITY_TUTE_WORDS[0], downArrowIcon);
+  return captionStrip(downArrowIcon, pageWords(ACTIVITY_TUTE_WORDS, 0), downArrowIcon);
 }
 
 function activityTute2(width: number, height: number): string {
-  const { step, lines } = ACTIVITY_TUTE_WORDS[1];
+  const { step, lines } = pageWords(ACTIVITY_TUTE_WORDS, 1);
   const option = (y: number, chosen: boolean) =>
     `${ghostBox(40, y, width - 80, 120, 16)}${ghostBox(64, y + 20, 80, 80, 10)}
 <rect x="176" y="${y + 46}" width="260" height="24" rx="12" fill="${GHOST}"/>
@@ -505,7 +516,7 @@ ${chosen ? text(width - 145, y + 61, 'Send', 24, DARK) : ''}`;
       width - 6,
       height - 6,
       `${text(width / 2, 100, lines[0] ?? '', 46, WHITE)}
-${text(width / 2, 150, step.toUpperCase(), 18, YELLOW, 'letter-spacing="2"')}
+${text(width / 2, 150, step, 18, YELLOW, 'letter-spacing="2"')}
 ${option(220, false)}${option(380, true)}${option(540, false)}
 ${highlight(40, 380, width - 80, 120, 16)}${touch(width - 96, 476)}
 ${text(width / 2, 720, lines[1] ?? '', 24, 'rgba(255,255,255,0.7)')}`,
@@ -515,7 +526,7 @@ ${text(width / 2, 720, lines[1] ?? '', 24, 'rgba(255,255,255,0.7)')}`,
 }
 
 function activityTute3(): string {
-  return captionStrip(gripIcon, ACTIVITY_TUTE_WORDS[2], '', 28);
+  return captionStrip(gripIcon, pageWords(ACTIVITY_TUTE_WORDS, 2), '', 28);
 }
 
 // ---------------------------------------------------------------- the table

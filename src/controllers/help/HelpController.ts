@@ -6,32 +6,31 @@ import { moveCarousel } from './carouselSwipe';
 import { tutorialFor } from './tutorialTable';
 import { closeTutorial, openTutorial } from './tutorialOverlay';
 
-const TUTORIAL_VIEWS = ['HomeTute', 'VorpTute', 'ActivityTute'];
-
 export class HelpController {
+  /** The tutorial up now; none once its closing has begun. */
   private shown: Screen | undefined;
 
   constructor(private readonly ctx: AppContext) {}
 
+  // Only the tutorials carry their two actions, so any view may name them.
   routes(): Route[] {
     return [
       { view: '*', action: 'homeHelp', on: 'tap', run: () => this.helpScreen() },
-      ...TUTORIAL_VIEWS.flatMap((view): Route[] => [
-        { view, action: CLOSE_TUTORIAL_ACTION, on: 'tap', run: () => this.closeTutorial() },
-        { view, action: TUTORIAL_SWIPE_ACTION, on: 'swipe', run: moveCarousel },
-      ]),
+      { view: '*', action: CLOSE_TUTORIAL_ACTION, on: 'tap', run: () => this.closeTutorial() },
+      { view: '*', action: TUTORIAL_SWIPE_ACTION, on: 'swipe', run: moveCarousel },
     ];
   }
 
   /** The help control: the tutorial of the screen the trail ends on, if it has one. */
   helpScreen(): void {
     const tutorial = tutorialFor(this.ctx.state.get('myhistory'));
-    if (!tutorial || (this.shown && !this.shown.isDestroyed)) return;
-    this.shown = openTutorial(this.ctx, tutorial);
+    if (tutorial && !this.shown) this.shown = openTutorial(this.ctx, tutorial);
   }
 
-  /** A tap on any picture of the tutorial: it slides away. */
+  /** A tap on any picture of the tutorial: it slides away; a second tap meanwhile does nothing more. */
   closeTutorial(): void {
-    if (this.shown) closeTutorial(this.ctx, this.shown);
+    const shown = this.shown;
+    this.shown = undefined;
+    if (shown) closeTutorial(this.ctx, shown);
   }
 }

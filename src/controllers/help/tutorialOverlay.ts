@@ -15,15 +15,8 @@ const BLOCKED: TitleBarButton[] = [
   'btn-sub-menu',
 ];
 
-/** Tutorials on their way out: a second tap during the slide does nothing more. */
-const closing = new WeakSet<Screen>();
-
 function blockTitleBar(ctx: AppContext, blocked: boolean): void {
-  for (const id of BLOCKED) {
-    const button = ctx.ui.controls.get(id);
-    if (blocked) button?.disable();
-    else button?.enable();
-  }
+  for (const id of BLOCKED) ctx.ui.controls.get(id)?.[blocked ? 'disable' : 'enable']();
   titleBar(ctx.ui.controls)?.setTransparent(blocked);
 }
 
@@ -35,8 +28,6 @@ export function openTutorial(ctx: AppContext, tutorial: ViewDefinition): Screen 
 
 /** Slides `overlay` out; once it has left, it goes and the title bar comes back. */
 export function closeTutorial(ctx: AppContext, overlay: Screen): void {
-  if (closing.has(overlay) || overlay.isDestroyed) return;
-  closing.add(overlay);
   slideOut(overlay.element, TUTORIAL_SLIDE);
   setTimeout(() => {
     overlay.destroy();

@@ -49,7 +49,7 @@ export function tutorialView(
             children: pictures.map((src, index) => ({
               className: 'tute-page',
               children: [
-                picture(src, pageText(words[index as 0 | 1 | 2]), 'tute-picture'),
+                picture(src, pageText(words, index), 'tute-picture'),
                 ...(index === 2 ? [picture(gotItPicture, GOT_IT_WORDS, 'tute-got-it')] : []),
               ],
             })),

@@ -1,39 +1,36 @@
 /**
- * The words drawn in the tutorial pictures, page by page. The resource script
- * draws them into the pictures and the tutorials give them to screen readers
- * as each picture's text alternative, so both always say the same.
+ * The words drawn in the tutorial pictures, page by page, each page's lines
+ * as the picture breaks them. The resource script draws them into the
+ * pictures and the tutorials give them to screen readers as each picture's
+ * text alternative, so both always say the same.
  */
 
-/** One page's words: its step, then its lines as the picture breaks them. */
-export interface TutorialPageWords {
-  step: string;
-  lines: readonly string[];
-}
-
-/** A tutorial's three pages. */
-export type TutorialWords = readonly [TutorialPageWords, TutorialPageWords, TutorialPageWords];
+/** A tutorial's three pages: the lines of each, joined by "\n". */
+export type TutorialWords = readonly [string, string, string];
 
 export const HOME_TUTE_WORDS: TutorialWords = [
-  { step: 'Step 1 of 3', lines: ['Type a PLAXEN', 'and press Enter'] },
-  { step: 'Step 2 of 3', lines: ['Browse all activities'] },
-  { step: 'Step 3 of 3', lines: ['Swipe left for My VORP,', 'right for the menu'] },
+  'Type a PLAXEN\nand press Enter',
+  'Browse all activities',
+  'Swipe left for My VORP,\nright for the menu',
 ];
 
 export const VORP_TUTE_WORDS: TutorialWords = [
-  { step: 'Step 1 of 3', lines: ['Pick a group'] },
-  { step: 'Step 2 of 3', lines: ['Tap an activity', 'to take part'] },
-  { step: 'Step 3 of 3', lines: ['Search by name'] },
+  'Pick a group',
+  'Tap an activity\nto take part',
+  'Search by name',
 ];
 
 export const ACTIVITY_TUTE_WORDS: TutorialWords = [
-  { step: 'Step 1 of 3', lines: ['Read the question'] },
-  { step: 'Step 2 of 3', lines: ['Tap an option to respond', 'Each option shows how your answer is sent'] },
-  { step: 'Step 3 of 3', lines: ['Drag the bar to resize the options'] },
+  'Read the question',
+  'Tap an option to respond\nEach option shows how your answer is sent',
+  'Drag the bar to resize the options',
 ];
 
 export const GOT_IT_WORDS = 'Got It';
 
+/** The step a page shows above its words, counted from 0. */
+export const stepOf = (page: number): string => `Step ${page + 1} of 3`;
+
 /** A page's words as one text, for its picture's text alternative. */
-export function pageText({ step, lines }: TutorialPageWords): string {
-  return `${step}: ${lines.join(' ')}`;
-}
+export const pageText = (words: TutorialWords, page: number): string =>
+  `${stepOf(page)}: ${words[page as 0 | 1 | 2].replace('\n', ' ')}`;
