@@ -10,6 +10,7 @@ import { HomeController } from './controllers/HomeController';
 import { Main } from './controllers/Main';
 import { VorpController } from './controllers/VorpController';
 import { AnswerController } from './controllers/AnswerController';
+import { RespondController } from './controllers/RespondController';
 import { createInteractionStores } from './data/stores/interactionStores';
 import { HelpController } from './controllers/help/HelpController';
 import { DeviceState } from './data/deviceState';
@@ -98,14 +99,14 @@ export function startApp(platform: Platform): RunningApp {
   const home = new HomeController(ctx);
   const vorp = new VorpController(ctx);
   const answer = new AnswerController(ctx);
+  const respond = new RespondController(ctx);
   const help = new HelpController(ctx);
-  // Responding arrives with its own controller; until then an option tap does nothing.
-  const respond = { onOptionItemTap: () => undefined };
   const controllers: Controllers = { main, home, vorp, answer, respond, help };
   ctx.controllers = controllers;
   ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
-  ui.router.add(...answer.routes());
+  ui.router.add(...answer.routes(), ...respond.routes());
   ui.router.add(...help.routes());
+  ui.onServiceLink((url) => platform.bridge.openInSystemBrowser(url));
 
   main.init();
   runLaunchSteps(ctx);

@@ -26,7 +26,7 @@ import type { Main } from './Main';
 import type { VorpController } from './VorpController';
 import type { InteractionStores } from '../data/stores/interactionStores';
 import type { AnswerController } from './AnswerController';
-import type { RespondOperations } from './shell/areaOperations';
+import type { RespondController } from './RespondController';
 import type { HelpController } from './help/HelpController';
 
 /** The stores every screen reads by name. */
@@ -54,7 +54,7 @@ export interface Controllers {
   /** The activity screen: opening an activity, its layouts, terms window and banner. */
   answer: AnswerController;
   /** Responding to an option. */
-  respond: RespondOperations;
+  respond: RespondController;
   /** The help control and its tutorials. */
   help: HelpController;
 }
