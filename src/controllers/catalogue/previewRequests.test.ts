@@ -16,7 +16,6 @@ async function startPreview(address = 'http://127.0.0.1/index.html?activityId=12
       userCountryName: 'Kenya',
       userAgeName: '1990-01-01T00:00:00.000Z',
       homePlaxen: 'OLD',
-      plaxenText: 'all',
     },
   });
   app.ctx.stores.my.add({ activityId: 9, activityName: 'Saved' } as never);
@@ -53,14 +52,13 @@ describe('the catalogue requests of a preview run', () => {
       ['custDate', 'activityId', 'plaxen', 'page', 'start', 'limit'],
       ['custDate', 'activityId', 'plaxen', 'page', 'start', 'limit'],
       ['custDate', 'activityGroup', 'page', 'start', 'limit'],
-      ['custDate', 'plaxen', 'activityGroup', 'page', 'start', 'limit'],
-      ['custDate', 'activityName', 'plaxen', 'activityGroup', 'page', 'start', 'limit'],
+      ['custDate', 'activityGroup', 'page', 'start', 'limit'],
+      ['custDate', 'activityName', 'activityGroup', 'page', 'start', 'limit'],
     ]);
     for (const request of requests) expect(request.params[0]).toEqual(DATE);
     // The previewed identifier belongs to the first load: the group shows its own activities.
     expect(requests[2]?.params.slice(1, 2)).toEqual([['activityGroup', 'Take Part']]);
-    expect(requests[3]?.params.slice(1, 4)).toEqual([
-      ['plaxen', 'all'],
+    expect(requests[3]?.params.slice(1, 3)).toEqual([
       ['activityGroup', 'Take Part'],
       ['page', '2'],
     ]);
