@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type AppDriver, startOnHome } from '../../testing/appDriver';
+import { json } from '../../platform/testing/scriptedHttp';
+import { type AppDriver, activities, optionRecord, startOnHome, tapOption } from '../../testing/appDriver';
 
 let app: AppDriver;
 const BLOCKED = ['title-bar-help', 'btn-back', 'btn-search', 'btn-main-menu', 'btn-sub-menu'];
@@ -57,12 +58,21 @@ describe('the help control picks the tutorial of the last trail entry', () => {
     expect(app.screen()).toBe(screen);
   });
 
-  it('after a response sent from the catalogue, the trail still ends with "Answer": the activity tutorial', () => {
+  it('after a tweet the catalogue shows, but the trail still ends with "Answer": the activity tutorial', async () => {
+    const tweet = optionRecord({ responseType: 'twt', responseAddress: '@Org', slots: ['option'] });
     start().tap(homeButton('theVorp'));
-    // Dispatch returns to the catalogue without extending the trail.
-    app.ctx.state.set('myhistory', 'Home,Vorp,Answer');
+    await app.answerCatalogue(activities([7]));
+    app.tap(document.querySelector('#vorpListItem .vorp-row-name'));
+    app.http.respond('getResponses', json({ data: [tweet], totalRecords: 1 }));
+    await app.settle();
+    app.advance(1000);
+    expect(app.screen()).toBe('Answer');
+    tapOption(app, tweet, 'btntwt');
+    app.http.respond('incrementUsedAcivity', { json: {} });
+    await app.settle();
+    expect([app.screen(), app.key('myhistory')]).toEqual(['Vorp', 'Home,Vorp,Answer']);
     tapHelp();
-    expect([app.screen(), app.tutorial()]).toEqual(['Vorp', 'activity-tute']);
+    expect(app.tutorial()).toBe('activity-tute');
   });
 });
 
