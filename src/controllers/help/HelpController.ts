@@ -17,6 +17,12 @@ export class HelpController {
     return [
       { view: '*', action: 'homeHelp', on: 'tap', run: () => this.helpScreen() },
       { view: '*', action: CLOSE_TUTORIAL_ACTION, on: 'tap', run: () => this.closeTutorial() },
+      {
+        view: '*',
+        action: CLOSE_TUTORIAL_ACTION,
+        on: 'keyup',
+        run: ({ key }) => (key === 'Enter' || key === ' ') && this.closeTutorial(),
+      },
       { view: '*', action: TUTORIAL_SWIPE_ACTION, on: 'swipe', run: moveCarousel },
     ];
   }
@@ -24,7 +30,10 @@ export class HelpController {
   /** The help control: the tutorial of the screen the trail ends on, if it has one. */
   helpScreen(): void {
     const tutorial = tutorialFor(this.ctx.state.get('myhistory'));
-    if (tutorial && !this.shown) this.shown = openTutorial(this.ctx, tutorial);
+    if (!tutorial || this.shown) return;
+    this.shown = openTutorial(this.ctx, tutorial);
+    // The help control is disabled now, so the focus moves to the tutorial.
+    this.shown.element.querySelector('img')?.focus();
   }
 
   /** A tap on any picture of the tutorial: it slides away; a second tap meanwhile does nothing more. */

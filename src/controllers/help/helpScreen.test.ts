@@ -117,6 +117,17 @@ describe('closing a tutorial', () => {
     expect(document.querySelectorAll('.kit-overlay')).toHaveLength(1);
   });
 
+  it('the first picture takes the focus, and Enter on it closes the tutorial as a tap does', () => {
+    const [first] = openHomeTutorial();
+    expect(document.activeElement).toBe(first);
+    first?.dispatchEvent(new KeyboardEvent('keyup', { key: 'Tab', bubbles: true }));
+    app.advance(1000);
+    expect(app.tutorial()).toBe('home-tute');
+    first?.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    app.advance(1000);
+    expect([app.tutorial(), titleBarBlocked()]).toEqual([null, FREE_BAR]);
+  });
+
   it('a swipe neither closes it nor reaches the home screen beneath', () => {
     const [first] = openHomeTutorial();
     const pointer = (type: string, clientX: number) =>

@@ -22,6 +22,8 @@ const picture = (src: string, alt: string, className: string): ControlSpec => ({
   alt,
   action: CLOSE_TUTORIAL_ACTION,
   className,
+  // Keys close it too: Enter or Space on a picture.
+  attributes: { role: 'button', tabindex: '0' },
 });
 
 /** The tutorial `name` with overlay `overlayId`; `look` shades it and places its pictures. */
