@@ -84,7 +84,7 @@ export function startApp(platform: Platform): RunningApp {
     service,
     feedback,
     stores: {
-      terms: new TermsStore(),
+      terms: new TermsStore(platform.http),
       countries: new CountriesStore(platform.http),
       activityRecordTemp: new MemoryStore<Vorp>(),
       vorp: new VorpStore(catalogueDeps),

@@ -18,6 +18,11 @@ import type { Control, ListView } from '../platform/ui';
 import type { ResponseWire } from '../../wire/service';
 import { type Response, SLOT_NAMES, toResponse } from '../data/records/response';
 import type { ExtraDataModel } from '../data/records/extraData';
+import { parseTermsOfUse } from '../data/stores/TermsStore';
+import termsOfUseFile from '../../resources/Jsons/termsOfUse.json?raw';
+
+/** The app's terms of use as its data file gives them. */
+export const TEST_TERMS = parseTermsOfUse(termsOfUseFile);
 
 /** The countries the tests' data file lists. */
 export const TEST_COUNTRIES = ['Ireland', 'Trinidad & Tobago', "Côte d'Ivoire", 'United Kingdom'];
@@ -45,6 +50,25 @@ export function activities(ids: Array<number | string>, totalRecords = ids.lengt
       status: 1,
       allowedCnt: 10,
       usedCnt: 0,
+    })),
+    totalRecords,
+  });
+}
+
+/** An options answer: one option per sequence number, with `fields` over the defaults (totalRecords: their number). */
+export function options(
+  seqNos: number[],
+  fields: Record<string, unknown> = {},
+  totalRecords = seqNos.length,
+) {
+  return json({
+    data: seqNos.map((seqNo) => ({
+      activityId: 1,
+      seqNo,
+      responseType: 'SMS',
+      optTxtDisplay: `Option ${seqNo}`,
+      optDiv: '<div id="btnsms">Text</div>',
+      ...fields,
     })),
     totalRecords,
   });
@@ -111,6 +135,10 @@ export interface AppDriver extends RunningApp {
   catalogueRequests(): RecordedRequest[];
   /** Answers the oldest waiting catalogue request and lets its handlers run. */
   answerCatalogue(answer: Answer): Promise<void>;
+  /** Answers the oldest waiting request whose address contains `path` (e.g. "getResponses") and lets its handlers run. */
+  answer(path: string, answer: Answer): Promise<void>;
+  /** Opens the catalogue from home on `answer`, then taps row `index`'s name. */
+  tapCatalogueRow(answer: Answer, index?: number): Promise<void>;
   /** Removes the app's DOM. */
   stop(): void;
   /**
@@ -142,6 +170,7 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
       json: { data: TEST_COUNTRIES.map((name) => ({ name, code: name.slice(0, 2) })) },
     });
   }
+  http.rule('termsOfUse.json', termsOfUseFile);
   if (options.pictureList === 'empty') http.rule('getActivitiesStackImg', json({ data: [] }));
   const analyticsHits: AnalyticsHit[] = [];
   let removed = false;
@@ -235,6 +264,16 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
     async answerCatalogue(answer) {
       http.respond(isCatalogueRequest, answer);
       await http.flush();
+    },
+    async answer(path, answer) {
+      http.respond(path, answer);
+      await http.flush();
+    },
+    async tapCatalogueRow(answer, index = 0) {
+      document.querySelector<HTMLElement>('[data-view="Home"] [data-action="theVorp"]')?.click();
+      http.respond(isCatalogueRequest, answer);
+      await http.flush();
+      document.querySelectorAll<HTMLElement>('#vorpListItem .vorp-row-name')[index]?.click();
     },
     stop: () => {
       running.ctx.ui.dispose();
