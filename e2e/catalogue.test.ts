@@ -14,10 +14,18 @@ import {
   startPortalWorld,
   waitForAppStart,
 } from './support/portalApp';
-import { SET_UP_PHONE as SET_UP } from './support/portalApp';
 
 let world: PortalWorld;
 const opened: PhonePage[] = [];
+
+/** A phone that has been set up before: it starts on the home screen. */
+const SET_UP = {
+  done1: '1',
+  userCountryName: 'United Kingdom',
+  userAgeName: '1990-05-04T00:00:00.000Z',
+  userFirstName: 'Ada',
+  userLastName: 'Lovelace',
+};
 
 beforeAll(async () => {
   world = await startPortalWorld();

@@ -7,33 +7,25 @@
  */
 import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  openPhone,
-  type PhonePage,
-  type PortalWorld,
-  SET_UP_PHONE as SET_UP,
-  startPortalWorld,
-} from './support/portalApp';
+import { afterAll, describe, expect, it } from 'vitest';
+import { alertOf, currentScreen, usePortalWorld } from './support/phoneUser';
+import { openPhone, type PhonePage } from './support/portalApp';
 
-let world: PortalWorld;
-const opened: PhonePage[] = [];
-
+const portal = usePortalWorld();
+const previews: PhonePage[] = [];
 const TITLE_BAR_BUTTONS = ['title-bar-help', 'btn-back', 'btn-search', 'btn-main-menu', 'btn-sub-menu'];
 
-beforeAll(async () => {
-  world = await startPortalWorld();
-});
-
 afterAll(async () => {
-  for (const phone of opened) await phone.context.close();
-  await world?.close();
+  for (const phone of previews) await phone.context.close();
 });
 
-async function phone(path: string, state: Record<string, string> = {}): Promise<Page> {
-  const opening = await openPhone(world, path, state);
-  opened.push(opening);
-  return opening.page;
+/** The portal's preview of activity `id`, past the splash; `before` runs on the page before it. */
+async function preview(id: string, before?: (page: Page) => void): Promise<Page> {
+  const phone = await openPhone(portal.world(), `?activityId=${id}`);
+  previews.push(phone);
+  before?.(phone.page);
+  await phone.page.clock.runFor(2900);
+  return phone.page;
 }
 
 async function screenshot(page: Page, name: string) {
@@ -94,8 +86,7 @@ async function helpOpensAndCloses(page: Page, overlayId: string, shot: string): 
 
 describe('help tutorials', () => {
   it('My VORP: its help opens the catalogue tutorial, a swipe moves it, a tap closes it', async () => {
-    const page = await phone('', SET_UP);
-    await page.clock.runFor(2900);
+    const { page } = await portal.homeScreen();
     await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
     await expect.poll(() => page.locator('[data-view="MyVorp"]').isVisible()).toBe(true);
     await helpOpensAndCloses(page, 'vorp-tute', 'help-myvorp');
@@ -104,13 +95,13 @@ describe('help tutorials', () => {
 
 describe('the portal preview', () => {
   it('/?activityId=13 (no longer listed) opens the catalogue on it, with requests led by the date alone', async () => {
-    const page = await phone('?activityId=13');
     const requests: URL[] = [];
-    page.on('request', (request: Request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('/Activities/getActivities')) requests.push(url);
-    });
-    await page.clock.runFor(2900);
+    const page = await preview('13', (page) =>
+      page.on('request', (request: Request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith('/Activities/getActivities')) requests.push(url);
+      }),
+    );
     await expect.poll(() => rowIds(page)).toEqual(['13']);
     expect(await page.locator('#vorpListItem .vorp-row-name').textContent()).toBe('Winter Coat Drive');
     expect([...(requests[0]?.searchParams.keys() ?? [])]).toEqual([
@@ -124,10 +115,10 @@ describe('the portal preview', () => {
     await screenshot(page, 'preview-winter');
     // Its row opens it as in the app: the participation window has ended.
     await page.locator('#vorpListItem .vorp-row-name').click();
-    await page.locator('.kit-messagebox').waitFor();
-    expect(await page.locator('.kit-messagebox-text').textContent()).toBe(
-      'Participation time of this event has expired.',
-    );
+    expect(await alertOf(page)).toEqual({
+      title: 'Not Allowed',
+      text: 'Participation time of this event has expired.',
+    });
     await page.locator('.kit-messagebox-button').click();
 
     // A group shows that group, not the previewed activity, still with the date alone in front.
@@ -145,8 +136,7 @@ describe('the portal preview', () => {
   });
 
   it('/?activityId=2: its row opens the activity, whose help opens the activity tutorial', async () => {
-    const page = await phone('?activityId=2');
-    await page.clock.runFor(2900);
+    const page = await preview('2');
     await expect.poll(() => rowIds(page)).toEqual(['2']);
     // No screen trail yet in a preview: the help control has no tutorial to show.
     await page.locator('#title-bar-help').click();
@@ -154,6 +144,7 @@ describe('the portal preview', () => {
     expect(await page.locator('.tute').count()).toBe(0);
     await page.locator('#vorpListItem .vorp-row-name').click();
     await expect.poll(() => page.locator('#response-items .answer-option').count()).toBe(2);
+    expect(await currentScreen(page)).toBe('Answer');
     await expect
       .poll(async () => {
         await page.clock.runFor(100);

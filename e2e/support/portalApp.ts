@@ -11,15 +11,6 @@ import { readSettings } from '../../portal/src/settings';
 import { type RunningPortal, startPortal } from '../../portal/src/startPortal';
 import { launchChromium, newPhoneContext } from './chromium';
 
-/** Device state keys of a phone that has been set up before: it starts on the home screen. */
-export const SET_UP_PHONE = {
-  done1: '1',
-  userCountryName: 'United Kingdom',
-  userAgeName: '1990-05-04T00:00:00.000Z',
-  userFirstName: 'Ada',
-  userLastName: 'Lovelace',
-};
-
 export interface PortalWorld {
   portal: RunningPortal;
   browser: Browser;
