@@ -27,6 +27,7 @@ import type { VorpController } from './VorpController';
 import type { InteractionStores } from '../data/stores/interactionStores';
 import type { AnswerController } from './AnswerController';
 import type { RespondController } from './RespondController';
+import type { ActionsController } from './actions/ActionsController';
 import type { HelpController } from './help/HelpController';
 
 /** The stores every screen reads by name. */
@@ -55,6 +56,8 @@ export interface Controllers {
   answer: AnswerController;
   /** Responding to an option. */
   respond: RespondController;
+  /** The activity actions menu and the results page. */
+  actions: ActionsController;
   /** The help control and its tutorials. */
   help: HelpController;
 }

@@ -152,6 +152,14 @@ export interface AppDriver extends RunningApp {
   scrollListToEnd(id: string): void;
   /** Pulls a list down from its top, as the pull-to-refresh gesture does. */
   pullDown(id: string): void;
+  /** Taps the action button of the row of `activityId` in the list `listId`. */
+  tapRowMenu(listId: string, activityId: number | string): void;
+  /** The texts of the actions menu's items, top to bottom. */
+  menuItems(): string[];
+  /** Taps the actions menu's item that reads `text`. */
+  tapMenuItem(text: string): void;
+  /** Presses the button reading `text` ("Yes", "No", "OK") of the newest message box. */
+  answerBox(text: string): void;
   /** The identifier of the tutorial overlay present ("home-tute", ...), or null. */
   tutorial(): string | null;
   /** The present tutorial's pictures in page order, the got-it picture last. */
@@ -306,6 +314,27 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
         ['pointerup', 100],
       ] as const)
         element.dispatchEvent(new PointerEvent(type, { clientY, pointerType: 'mouse' }));
+    },
+    tapRowMenu(listId, activityId) {
+      const row = document.querySelector(`#${listId} [data-activity-id="${activityId}"]`);
+      const button = row?.querySelector<HTMLElement>('[data-row-action]');
+      if (!button) throw new Error(`No row ${activityId} in ${listId}`);
+      button.click();
+    },
+    menuItems: () =>
+      [...document.querySelectorAll('#redda .sub-menu-row')].map((row) => row.textContent ?? ''),
+    tapMenuItem(text) {
+      const row = [...document.querySelectorAll<HTMLElement>('#redda .sub-menu-row')].find(
+        (item) => item.textContent === text,
+      );
+      if (!row) throw new Error(`No menu item "${text}"`);
+      row.click();
+    },
+    answerBox(text) {
+      const buttons = [...(boxes().at(-1)?.querySelectorAll<HTMLElement>('.kit-messagebox-button') ?? [])];
+      const button = buttons.find((item) => item.textContent === text);
+      if (!button) throw new Error(`No "${text}" in the open box`);
+      button.click();
     },
     tutorial: () => document.querySelector('.kit-overlay .tute')?.id ?? null,
     tutorialPictures: () => [...document.querySelectorAll<HTMLElement>('.kit-overlay .tute img')],
