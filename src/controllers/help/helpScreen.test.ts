@@ -27,6 +27,19 @@ const titleBarBlocked = () => ({
 const BLOCKED_BAR = { disabled: BLOCKED.map(() => true), transparent: true };
 const FREE_BAR = { disabled: BLOCKED.map(() => false), transparent: false };
 
+const TWEET = optionRecord({ responseType: 'twt', responseAddress: '@Org', slots: ['option'] });
+
+/** Opens the activity screen from the catalogue's row, as the user does. */
+async function openActivity(driver: AppDriver): Promise<void> {
+  driver.tap(homeButton('theVorp'));
+  await driver.answerCatalogue(activities([7]));
+  driver.tap(document.querySelector('#vorpListItem .vorp-row-name'));
+  driver.http.respond('getResponses', json({ data: [TWEET], totalRecords: 1 }));
+  await driver.settle();
+  driver.advance(1000);
+  expect(driver.screen()).toBe('Answer');
+}
+
 afterEach(() => {
   app.stop();
   vi.useRealTimers();
@@ -59,15 +72,8 @@ describe('the help control picks the tutorial of the last trail entry', () => {
   });
 
   it('after a tweet the catalogue shows, but the trail still ends with "Answer": the activity tutorial', async () => {
-    const tweet = optionRecord({ responseType: 'twt', responseAddress: '@Org', slots: ['option'] });
-    start().tap(homeButton('theVorp'));
-    await app.answerCatalogue(activities([7]));
-    app.tap(document.querySelector('#vorpListItem .vorp-row-name'));
-    app.http.respond('getResponses', json({ data: [tweet], totalRecords: 1 }));
-    await app.settle();
-    app.advance(1000);
-    expect(app.screen()).toBe('Answer');
-    tapOption(app, tweet, 'btntwt');
+    await openActivity(start());
+    tapOption(app, TWEET, 'btntwt');
     app.http.respond('incrementUsedAcivity', { json: {} });
     await app.settle();
     expect([app.screen(), app.key('myhistory')]).toEqual(['Vorp', 'Home,Vorp,Answer']);
@@ -126,6 +132,15 @@ describe('closing a tutorial', () => {
     first?.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
     app.advance(1000);
     expect([app.tutorial(), titleBarBlocked()]).toEqual([null, FREE_BAR]);
+  });
+
+  it('after the home tutorial has been closed, the activity screen’s actions button opens its menu', async () => {
+    const [first] = openHomeTutorial();
+    app.tap(first);
+    app.advance(1000);
+    await openActivity(app);
+    app.tap('btn-sub-menu');
+    expect(app.menuItems()).toContain('Add to My VORP');
   });
 
   it('a swipe neither closes it nor reaches the home screen beneath', () => {
