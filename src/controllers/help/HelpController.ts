@@ -17,12 +17,6 @@ export class HelpController {
     return [
       { view: '*', action: 'homeHelp', on: 'tap', run: () => this.helpScreen() },
       { view: '*', action: CLOSE_TUTORIAL_ACTION, on: 'tap', run: () => this.closeTutorial() },
-      {
-        view: '*',
-        action: CLOSE_TUTORIAL_ACTION,
-        on: 'keyup',
-        run: ({ key }) => (key === 'Enter' || key === ' ') && this.closeTutorial(),
-      },
       { view: '*', action: TUTORIAL_SWIPE_ACTION, on: 'swipe', run: moveCarousel },
     ];
   }
@@ -33,7 +27,7 @@ export class HelpController {
     if (!tutorial || this.shown) return;
     this.shown = openTutorial(this.ctx, tutorial);
     // The help control is disabled now, so the focus moves to the tutorial.
-    this.shown.element.querySelector('img')?.focus();
+    this.shown.element.querySelector('button')?.focus();
   }
 
   /** A tap on any picture of the tutorial: it slides away; a second tap meanwhile does nothing more. */

@@ -16,14 +16,12 @@ export const TUTORIAL_SLIDE: SlideAnimation = { edge: 'top', durationMs: 1000 };
 
 type Pictures = readonly [string, string, string];
 
+/** A picture that closes the tutorial: a button, so the keyboard closes it as a tap does. */
 const picture = (src: string, alt: string, className: string): ControlSpec => ({
-  kind: 'image',
-  src,
-  alt,
+  kind: 'button',
   action: CLOSE_TUTORIAL_ACTION,
   className,
-  // Keys close it too: Enter or Space on a picture.
-  attributes: { role: 'button', tabindex: '0' },
+  children: [{ kind: 'image', src, alt }],
 });
 
 /** The tutorial `name` with overlay `overlayId`; `look` shades it and places its pictures. */
