@@ -90,6 +90,14 @@ describe('help tutorials', () => {
     await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
     await expect.poll(() => page.locator('[data-view="MyVorp"]').isVisible()).toBe(true);
     await helpOpensAndCloses(page, 'vorp-tute', 'help-myvorp');
+    // By keyboard: Enter on the help control opens it, and Enter on its picture closes it.
+    await page.locator('#title-bar-help').focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(1000);
+    expect(await page.locator('#vorp-tute').count()).toBe(1);
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(1000);
+    await expect.poll(() => page.locator('#vorp-tute').count()).toBe(0);
   });
 });
 
