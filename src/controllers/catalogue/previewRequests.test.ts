@@ -7,7 +7,10 @@ const NOW = new Date(2026, 5, 15, 14, 5, 9);
 const DATE = ['custDate', '2026/06/15 02:05:09 pm'];
 
 /** A preview run on a phone that holds a country, a handed-over code and a saved activity. */
-async function startPreview(address = 'http://127.0.0.1/index.html?activityId=123'): Promise<AppDriver> {
+async function startPreview(
+  address = 'http://127.0.0.1/index.html?activityId=123',
+  answer: Parameters<AppDriver['answerCatalogue']>[0] = activities([123], 40),
+): Promise<AppDriver> {
   vi.useFakeTimers();
   app = startTestApp({
     address,
@@ -22,7 +25,7 @@ async function startPreview(address = 'http://127.0.0.1/index.html?activityId=12
   vi.advanceTimersByTime(2899);
   vi.setSystemTime(NOW);
   vi.advanceTimersByTime(1);
-  await app.answerCatalogue(activities([123], 40));
+  await app.answerCatalogue(answer);
   return app;
 }
 
@@ -74,5 +77,19 @@ describe('the catalogue requests of a preview run', () => {
     expect(first?.params.slice(0, 3)).toEqual([DATE, ['activityId', sent], ['plaxen', 'cmsapp']]);
     expect(first?.query).toContain(encoded);
     expect(app.list('vorpListItem')?.count).toBe(1);
+  });
+
+  it.each([
+    ['no activity for the identifier', activities([]), []],
+    [
+      'a failed request',
+      'unreachable' as const,
+      ['Connection Error: Unable to contact server.  Please check your internet connection.'],
+    ],
+  ])('%s: the list stays empty and shows no text', async (_label, answer, alerts) => {
+    await startPreview(undefined, answer);
+    expect(app.list('vorpListItem')?.count).toBe(0);
+    expect(document.querySelector('#vorpListItem .kit-list-empty')?.textContent ?? '').toBe('');
+    expect(app.alerts()).toEqual(alerts);
   });
 });
