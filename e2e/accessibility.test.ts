@@ -214,6 +214,21 @@ const ROWS: AuditRow[] = [
     focus: '[data-view="OptionTemplate"]',
   },
   {
+    name: 'help tutorial',
+    state: SET_UP,
+    reach: async (page) => {
+      await home(page);
+      await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
+      await toScreen(page, 'MyVorp');
+      await page.locator('#title-bar-help').click();
+      await settle(page);
+      // The slide runs in real time, outside the page's clock.
+      const top = () => page.locator('#vorp-tute').evaluate((tute) => tute.getBoundingClientRect().y);
+      await expect.poll(top).toBe(0);
+    },
+    focus: '#vorp-tute',
+  },
+  {
     name: 'load mask',
     state: SET_UP,
     reach: async (page) => {
