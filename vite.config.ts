@@ -60,6 +60,8 @@ export default defineConfig({
     // Pictures stay files: inlining them would swell the CSS a phone must parse first.
     assetsInlineLimit: 0,
     reportCompressedSize: false,
+    // One chunk and no preload links: the preload polyfill would be dead weight.
+    modulePreload: { polyfill: false },
   },
   // `npm run dev` (portal/src/dev.ts) adds the proxy to the portal it starts.
   server: { host: '127.0.0.1' },
