@@ -56,7 +56,9 @@ export default defineConfig({
   plugins: [phoneRuntime(), splashFirst()],
   build: {
     outDir: 'dist',
-    target: 'es2020',
+    // The language level the code is written in (as tsconfig): Chrome 94+ and Safari 15.4+ web
+    // views run it as it is, with no down-levelled classes or private members.
+    target: 'es2022',
     // Pictures stay files: inlining them would swell the CSS a phone must parse first.
     assetsInlineLimit: 0,
     reportCompressedSize: false,
