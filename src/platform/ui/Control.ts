@@ -16,8 +16,8 @@ function isField(element: Element): element is Field {
 }
 
 export class Control {
-  private destroyed = false;
-  private readonly destroyListeners: Array<() => void> = [];
+  #destroyed = false;
+  readonly #destroyListeners: Array<() => void> = [];
 
   constructor(
     readonly element: HTMLElement,
@@ -28,7 +28,7 @@ export class Control {
   ) {}
 
   get isDestroyed(): boolean {
-    return this.destroyed;
+    return this.#destroyed;
   }
 
   get isHidden(): boolean {
@@ -48,19 +48,19 @@ export class Control {
   }
 
   enable(): void {
-    this.setDisabled(false);
+    this.#setDisabled(false);
   }
 
   disable(): void {
-    this.setDisabled(true);
+    this.#setDisabled(true);
   }
 
   get isDisabled(): boolean {
     return this.element.getAttribute('aria-disabled') === 'true';
   }
 
-  private setDisabled(disabled: boolean): void {
-    const target = this.fieldOrSelf();
+  #setDisabled(disabled: boolean): void {
+    const target = this.#fieldOrSelf();
     if ('disabled' in target) (target as HTMLButtonElement).disabled = disabled;
     this.element.setAttribute('aria-disabled', String(disabled));
     this.element.classList.toggle('is-disabled', disabled);
@@ -139,11 +139,11 @@ export class Control {
   }
 
   focus(): void {
-    this.fieldOrSelf().focus();
+    this.#fieldOrSelf().focus();
   }
 
   blur(): void {
-    this.fieldOrSelf().blur();
+    this.#fieldOrSelf().blur();
   }
 
   /** Adds or removes a named style (a look). */
@@ -157,24 +157,24 @@ export class Control {
     return this.element.querySelector<Field>('input, select, textarea');
   }
 
-  private fieldOrSelf(): HTMLElement {
+  #fieldOrSelf(): HTMLElement {
     return this.field() ?? this.element;
   }
 
   /** Runs `listener` when the control is destroyed; returns a way to remove it. */
   onDestroy(listener: () => void): () => void {
-    this.destroyListeners.push(listener);
+    this.#destroyListeners.push(listener);
     return () => {
-      const index = this.destroyListeners.indexOf(listener);
-      if (index >= 0) this.destroyListeners.splice(index, 1);
+      const index = this.#destroyListeners.indexOf(listener);
+      if (index >= 0) this.#destroyListeners.splice(index, 1);
     };
   }
 
   /** Removes the element and forgets the control; the registry drops it. */
   destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
+    if (this.#destroyed) return;
+    this.#destroyed = true;
     this.element.remove();
-    for (const listener of this.destroyListeners.splice(0)) listener();
+    for (const listener of this.#destroyListeners.splice(0)) listener();
   }
 }

@@ -5,13 +5,17 @@
 import { h } from './dom';
 
 export class LoadMask {
-  private element: HTMLElement | null = null;
+  #element: HTMLElement | null = null;
 
-  constructor(private readonly host: HTMLElement) {}
+  readonly #host: HTMLElement;
+
+  constructor(host: HTMLElement) {
+    this.#host = host;
+  }
 
   show(message: string): void {
-    if (!this.element) {
-      this.element = h(
+    if (!this.#element) {
+      this.#element = h(
         'div',
         { className: 'kit-load-mask', role: 'status', 'aria-live': 'polite' },
         h(
@@ -21,45 +25,49 @@ export class LoadMask {
           h('span', { className: 'kit-load-text' }),
         ),
       );
-      this.host.append(this.element);
+      this.#host.append(this.#element);
     }
-    const text = this.element.querySelector('.kit-load-text');
+    const text = this.#element.querySelector('.kit-load-text');
     if (text) text.textContent = message;
   }
 
   remove(): void {
-    this.element?.remove();
-    this.element = null;
+    this.#element?.remove();
+    this.#element = null;
   }
 
   get isShown(): boolean {
-    return this.element !== null;
+    return this.#element !== null;
   }
 
   get message(): string | null {
-    return this.element?.querySelector('.kit-load-text')?.textContent ?? null;
+    return this.#element?.querySelector('.kit-load-text')?.textContent ?? null;
   }
 }
 
 export class Dimming {
-  private element: HTMLElement | null = null;
+  #element: HTMLElement | null = null;
 
-  constructor(private readonly host: () => HTMLElement) {}
+  readonly #host: () => HTMLElement;
+
+  constructor(host: () => HTMLElement) {
+    this.#host = host;
+  }
 
   /** Covers the current root with a plain modal mask; `onTap` runs when the user taps it. */
   show(onTap?: () => void): void {
     this.remove();
-    this.element = h('div', { className: 'kit-dim' });
-    if (onTap) this.element.addEventListener('click', onTap);
-    this.host().append(this.element);
+    this.#element = h('div', { className: 'kit-dim' });
+    if (onTap) this.#element.addEventListener('click', onTap);
+    this.#host().append(this.#element);
   }
 
   remove(): void {
-    this.element?.remove();
-    this.element = null;
+    this.#element?.remove();
+    this.#element = null;
   }
 
   get isShown(): boolean {
-    return this.element !== null;
+    return this.#element !== null;
   }
 }

@@ -7,17 +7,21 @@
 import type { Control } from './Control';
 
 export class TitleBar {
+  readonly #looks: readonly string[];
+
   constructor(
     readonly control: Control,
-    private readonly looks: readonly string[],
-  ) {}
+    looks: readonly string[],
+  ) {
+    this.#looks = looks;
+  }
 
   get currentLook(): string | undefined {
-    return this.looks.find((look) => this.control.element.classList.contains(look));
+    return this.#looks.find((look) => this.control.element.classList.contains(look));
   }
 
   setLook(look: string): void {
-    for (const name of this.looks) this.control.setStyleClass(name, name === look);
+    for (const name of this.#looks) this.control.setStyleClass(name, name === look);
   }
 
   get isTransparent(): boolean {
