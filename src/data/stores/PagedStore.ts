@@ -19,6 +19,7 @@
  * now names. Without them the second page of a name search would be a page
  * of the whole catalogue, appended to the matches.
  */
+import { Listeners } from '../../platform/Listeners';
 import { paramNames, type QueryParams } from '../queryParams';
 import type { PageAnswer } from '../serviceClient';
 import { isServiceFailure, ServiceFailure } from '../serviceFailure';
@@ -67,7 +68,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
   readonly #fetchPage: (params: QueryParams) => Promise<PageAnswer<W>>;
   readonly #toRecord: (wire: W) => R;
   readonly #leadingParams: () => QueryParams;
-  readonly #listeners: LoadListener<R>[] = [];
+  readonly #listeners = new Listeners<LoadOutcome<R>>();
   #records: R[] = [];
   #standing: QueryParams = [];
   #page = 0;
@@ -138,11 +139,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
 
   /** Adds a load listener; returns the function that removes it. */
   onDidLoad(listener: LoadListener<R>): () => void {
-    this.#listeners.push(listener);
-    return () => {
-      const index = this.#listeners.indexOf(listener);
-      if (index >= 0) this.#listeners.splice(index, 1);
-    };
+    return this.#listeners.add(listener);
   }
 
   /** Forgets the records and asks for page 1. Returns the load's generation. */
@@ -239,7 +236,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
   }
 
   #finish(options: LoadOptions<R>, outcome: LoadOutcome<R>): void {
-    for (const listener of [...this.#listeners]) listener(outcome);
+    this.#listeners.fire(outcome);
     options.onDone?.(outcome.records, outcome);
   }
 }

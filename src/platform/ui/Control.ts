@@ -2,6 +2,7 @@
  * A control: one DOM element the app reaches by identifier, with the handful
  * of operations controllers use on it.
  */
+import { Listeners } from '../Listeners';
 import type { SelectOption } from './ControlSpec';
 import { type SanitizeOptions, setSanitizedMarkup } from './sanitize';
 
@@ -17,7 +18,7 @@ function isField(element: Element): element is Field {
 
 export class Control {
   #destroyed = false;
-  readonly #destroyListeners: Array<() => void> = [];
+  readonly #destroyListeners = new Listeners();
 
   constructor(
     readonly element: HTMLElement,
@@ -163,11 +164,7 @@ export class Control {
 
   /** Runs `listener` when the control is destroyed; returns a way to remove it. */
   onDestroy(listener: () => void): () => void {
-    this.#destroyListeners.push(listener);
-    return () => {
-      const index = this.#destroyListeners.indexOf(listener);
-      if (index >= 0) this.#destroyListeners.splice(index, 1);
-    };
+    return this.#destroyListeners.add(listener);
   }
 
   /** Removes the element and forgets the control; the registry drops it. */
@@ -175,6 +172,6 @@ export class Control {
     if (this.#destroyed) return;
     this.#destroyed = true;
     this.element.remove();
-    for (const listener of this.#destroyListeners.splice(0)) listener();
+    this.#destroyListeners.fire();
   }
 }

@@ -7,6 +7,7 @@
  * `onDid…` listeners, so a screen declares its list once and the behaviour
  * binds to it afterwards.
  */
+import { Listeners } from '../Listeners';
 import { Control } from './Control';
 import { h } from './dom';
 
@@ -42,28 +43,6 @@ const PULL_TRIGGER_PX = 64;
 /** Rows are grouped in blocks (one per appended page), so a long list can skip work block by block. */
 const BLOCK_ROWS = 15;
 const DEFAULT_END_THRESHOLD_PX = 120;
-
-type Listener<T> = (value: T) => void;
-
-class Listeners<T> {
-  readonly #items: Listener<T>[] = [];
-
-  add(listener: Listener<T>): () => void {
-    this.#items.push(listener);
-    return () => {
-      const index = this.#items.indexOf(listener);
-      if (index >= 0) this.#items.splice(index, 1);
-    };
-  }
-
-  get isEmpty(): boolean {
-    return this.#items.length === 0;
-  }
-
-  fire(value: T): void {
-    for (const listener of [...this.#items]) listener(value);
-  }
-}
 
 /** A block of rows; `--kit-block-rows` lets a style estimate its height before it is laid out. */
 function rowBlock(rows: readonly HTMLElement[]): HTMLElement {
