@@ -161,10 +161,6 @@ export class RecordStore<T> {
     return this.#records.length;
   }
 
-  find(match: (record: T) => boolean): T | undefined {
-    return this.#records.find(match);
-  }
-
   /** Each change tells whether the device took it. */
   add(record: T): boolean {
     return this.#commit([...this.#records, record]);

@@ -94,11 +94,6 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
     return this.#total;
   }
 
-  /** Rises with every load that replaces the records; a list can compare it to ignore stale work. */
-  get generation(): number {
-    return this.#newestGeneration;
-  }
-
   get standingParams(): QueryParams {
     return this.#standing;
   }

@@ -56,10 +56,6 @@ export class Control {
     this.#setDisabled(true);
   }
 
-  get isDisabled(): boolean {
-    return this.element.getAttribute('aria-disabled') === 'true';
-  }
-
   #setDisabled(disabled: boolean): void {
     const target = this.#fieldOrSelf();
     if ('disabled' in target) (target as HTMLButtonElement).disabled = disabled;
@@ -105,11 +101,6 @@ export class Control {
   get checked(): boolean {
     const field = this.field();
     return field instanceof HTMLInputElement && field.checked;
-  }
-
-  setChecked(checked: boolean): void {
-    const field = this.field();
-    if (field instanceof HTMLInputElement) field.checked = checked;
   }
 
   /** Replaces a select field's choices, keeping the current choice when it is still offered. */

@@ -9,10 +9,6 @@ export class Disposables {
   readonly #undos: Undo[] = [];
   #disposed = false;
 
-  get isDisposed(): boolean {
-    return this.#disposed;
-  }
-
   /** Registers an undo step (or an object with `dispose`); returns it for the caller's own use. */
   add<T extends Undo | { dispose(): void }>(item: T): T {
     const undo: Undo = 'dispose' in item ? () => item.dispose() : (item as Undo);

@@ -77,11 +77,6 @@ export class Router {
     });
   }
 
-  /** Whether any route takes this kind of event for the action. */
-  handles(view: string, action: string, on: UiEventKind): boolean {
-    return this.#routes.has(Router.#key(view, action, on)) || this.#routes.has(Router.#key('*', action, on));
-  }
-
   /** Runs every route that matches; returns whether one did. */
   dispatch(event: UiEvent): boolean {
     const runs = [

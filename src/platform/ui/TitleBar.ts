@@ -16,16 +16,8 @@ export class TitleBar {
     this.#looks = looks;
   }
 
-  get currentLook(): string | undefined {
-    return this.#looks.find((look) => this.control.element.classList.contains(look));
-  }
-
   setLook(look: string): void {
     for (const name of this.#looks) this.control.setStyleClass(name, name === look);
-  }
-
-  get isTransparent(): boolean {
-    return this.control.element.classList.contains('is-transparent');
   }
 
   setTransparent(transparent: boolean): void {

@@ -59,11 +59,6 @@ export class DataviewPaging {
     this.#showIndicator();
   }
 
-  /** Whether a page has been asked for and not yet arrived. */
-  get isLoading(): boolean {
-    return this.#loading;
-  }
-
   /** Asks for the next page unless one is on its way or there is none; says whether it asked. */
   loadNextPage(): boolean {
     if (this.#disposed || this.#loading || this.#store.isFullyLoaded()) return false;
