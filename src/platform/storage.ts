@@ -130,15 +130,13 @@ export function trySet(store: KeyValueStore, key: string, value: string): boolea
  * is written at once, so the list survives a restart in the state the user left it.
  */
 export class RecordStore<T> {
+  readonly #store: KeyValueStore;
+  readonly #key: string;
   #records: T[];
 
-  readonly #key: string;
-
-  readonly #store: KeyValueStore;
-
   constructor(store: KeyValueStore, key: string) {
-    this.#key = key;
     this.#store = store;
+    this.#key = key;
     this.#records = RecordStore.#parse<T>(store.get(key));
   }
 

@@ -15,13 +15,12 @@ export class FetchedPictures {
   readonly #sizes = new Map<string, number>();
   #size = 0;
 
-  readonly #budget;
-
   readonly #fetch: Fetch;
+  readonly #budget: number;
 
   constructor(fetch: Fetch, budget = FETCHED_PICTURES_BUDGET) {
-    this.#budget = budget;
     this.#fetch = fetch;
+    this.#budget = budget;
   }
 
   /** The picture of `id`: the one fetched before in this run, else a new request. */

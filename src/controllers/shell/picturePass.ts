@@ -61,13 +61,12 @@ export class PicturePass {
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   #disposed = false;
 
+  readonly #list: ListView;
   readonly #options: PicturePassOptions;
 
-  readonly #list: ListView;
-
   constructor(list: ListView, options: PicturePassOptions) {
-    this.#options = options;
     this.#list = list;
+    this.#options = options;
     this.#retryDelaysMs = options.retryDelaysMs ?? PICTURE_RETRY_DELAYS_MS;
   }
 

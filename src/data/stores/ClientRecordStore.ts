@@ -7,9 +7,8 @@ import { type KeyValueStore, RecordStore } from '../../platform/storage';
 import { readTextRecord, type Text } from '../records/extraData';
 
 export class ClientRecordStore<T extends { clientId: Text }> {
-  readonly #records: RecordStore<T>;
-
   readonly #fields: ReadonlyArray<keyof T & string>;
+  readonly #records: RecordStore<T>;
 
   constructor(device: KeyValueStore, key: string, fields: ReadonlyArray<keyof T & string>) {
     this.#fields = fields;

@@ -52,15 +52,13 @@ export function parseCountries(text: string): Country[] {
 export class CountriesStore {
   #records: Country[] = [PROMPT_ENTRY];
   #loaded = false;
+  readonly #http: HttpClient;
+  readonly #fileUrl: string;
   #inFlight: Promise<readonly Country[]> | null = null;
 
-  readonly #fileUrl: string;
-
-  readonly #http: HttpClient;
-
   constructor(http: HttpClient, fileUrl: string = countriesFileUrl) {
-    this.#fileUrl = fileUrl;
     this.#http = http;
+    this.#fileUrl = fileUrl;
   }
 
   /** The prompt entry, then the countries of the last successful load. */

@@ -13,9 +13,8 @@ import { Screen, type ViewDefinition } from './Screen';
 export class CardContainer {
   readonly element: HTMLElement;
   readonly #stack: Screen[] = [];
-  readonly #onCreated: ((screen: Screen) => void) | undefined;
-
   readonly #registry: ControlRegistry;
+  readonly #onCreated: ((screen: Screen) => void) | undefined;
 
   constructor(
     registry: ControlRegistry,

@@ -5,9 +5,8 @@
 import { h } from './dom';
 
 export class LoadMask {
-  #element: HTMLElement | null = null;
-
   readonly #host: HTMLElement;
+  #element: HTMLElement | null = null;
 
   constructor(host: HTMLElement) {
     this.#host = host;
@@ -46,9 +45,8 @@ export class LoadMask {
 }
 
 export class Dimming {
-  #element: HTMLElement | null = null;
-
   readonly #host: () => HTMLElement;
+  #element: HTMLElement | null = null;
 
   constructor(host: () => HTMLElement) {
     this.#host = host;

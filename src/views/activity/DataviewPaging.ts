@@ -38,15 +38,13 @@ export interface PagingStore {
 export class DataviewPaging {
   #loading = false;
   #disposed = false;
+  readonly #list: ListView;
+  readonly #store: PagingStore;
   readonly #stopListening: Array<() => void>;
 
-  readonly #store: PagingStore;
-
-  readonly #list: ListView;
-
   constructor(list: ListView, store: PagingStore) {
-    this.#store = store;
     this.#list = list;
+    this.#store = store;
     list.setStyleClass('dataview-paging');
     this.#stopListening = [
       list.onDidReachEnd(() => this.loadNextPage()),
