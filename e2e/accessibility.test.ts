@@ -61,6 +61,12 @@ async function catalogue(page: Page): Promise<void> {
   await settle(page);
 }
 
+async function savedList(page: Page): Promise<void> {
+  await home(page);
+  await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
+  await toScreen(page, 'MyVorp');
+}
+
 async function welcome(page: Page): Promise<void> {
   await page.clock.runFor(2900);
   await toScreen(page, 'Welcome');
@@ -120,11 +126,7 @@ const ROWS: AuditRow[] = [
   {
     name: 'saved list',
     state: SET_UP,
-    reach: async (page) => {
-      await home(page);
-      await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
-      await toScreen(page, 'MyVorp');
-    },
+    reach: savedList,
     focus: '[data-view="MyVorp"]',
   },
   {
@@ -217,9 +219,7 @@ const ROWS: AuditRow[] = [
     name: 'help tutorial',
     state: SET_UP,
     reach: async (page) => {
-      await home(page);
-      await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
-      await toScreen(page, 'MyVorp');
+      await savedList(page);
       await page.locator('#title-bar-help').click();
       await settle(page);
       // The slide runs in real time, outside the page's clock.
