@@ -9,6 +9,7 @@ import { installBackKeyExit } from './controllers/backKeyExit';
 import { HomeController } from './controllers/HomeController';
 import { Main } from './controllers/Main';
 import { VorpController } from './controllers/VorpController';
+import { NavigationController } from './controllers/navigation/NavigationController';
 import { DeviceState } from './data/deviceState';
 import type { Vorp } from './data/records/vorp';
 import { CountriesStore } from './data/stores/CountriesStore';
@@ -93,9 +94,11 @@ export function startApp(platform: Platform): RunningApp {
   const main = new Main(ctx);
   const home = new HomeController(ctx);
   const vorp = new VorpController(ctx);
-  const controllers: Controllers = { main, home, vorp };
+  const navigation = new NavigationController(ctx);
+  const controllers: Controllers = { main, home, vorp, navigation };
   ctx.controllers = controllers;
   ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
+  ui.router.add(...navigation.routes());
 
   main.init();
   runLaunchSteps(ctx);

@@ -24,6 +24,7 @@ import type { Viewport } from '../platform/ui';
 import type { HomeController } from './HomeController';
 import type { Main } from './Main';
 import type { VorpController } from './VorpController';
+import type { NavigationController } from './navigation/NavigationController';
 
 /** The stores every screen reads by name. */
 export interface AppStores {
@@ -47,6 +48,7 @@ export interface Controllers {
   main: Main;
   home: HomeController;
   vorp: VorpController;
+  navigation: NavigationController;
 }
 
 export interface AppContext {

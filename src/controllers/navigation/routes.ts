@@ -1,0 +1,19 @@
+/** Back's and the main menu's routes. */
+import type { Route } from '../../platform/ui';
+import { MENU_DRAG_ACTION, MENU_ITEM_ACTION, MENU_VIEW, type MenuItem } from '../../views/mainMenu';
+import type { NavigationController } from './NavigationController';
+
+export function navigationRoutes(navigation: NavigationController): Route[] {
+  return [
+    // Every bar's back button (the title bar's and the search bar's) runs Back.
+    { view: '*', action: 'pageBack', on: 'tap', run: () => navigation.appHistory() },
+    { view: '*', action: 'main-menu', on: 'tap', run: () => navigation.showMainMenu() },
+    {
+      view: MENU_VIEW,
+      action: MENU_ITEM_ACTION,
+      on: 'itemtap',
+      run: (event) => navigation.onMenuItemTap((event.record as MenuItem | undefined)?.title),
+    },
+    { view: MENU_VIEW, action: MENU_DRAG_ACTION, on: 'drag', run: (event) => navigation.menuDrag(event) },
+  ];
+}
