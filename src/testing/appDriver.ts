@@ -267,6 +267,8 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
       pointer('pointermove');
     }
     pointer('pointerup');
+    // A mouse lifted where it went down clicks there too, as a browser does.
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
   }
 }
 

@@ -88,11 +88,14 @@ describe('opening and closing the menu', () => {
   it('a right swipe on the catalogue opens one menu and blocks the buttons; Home frees them', async () => {
     const driver = start();
     await onCatalogue(driver);
-    driver.swipe('.activity-list-page', 'left');
+    const row = '#vorpListItem .kit-list-item';
+    driver.swipe(row, 'left');
     expect(driver.menuOpen()).toBe(false);
-    driver.swipe('.activity-list-page', 'right');
+    driver.swipe(row, 'right');
     driver.swipe('.activity-list-page', 'right');
     expect(document.querySelectorAll('[data-view="MenuList"]')).toHaveLength(1);
+    // The swipes across a row did not open its activity.
+    expect(driver.key('myhistory')).toBe('Home,Vorp');
     expect(driver.find('btn-back')?.isDisabled).toBe(true);
     driver.chooseMenuItem('Home');
     driver.advance(600);

@@ -46,7 +46,8 @@ export class MainMenuPanel {
     panel.disposables.add(() => document.removeEventListener('keydown', onKey));
     this.setScreensInert(true);
     if (blockButtons) this.setBlockedButtons(false);
-    panel.element.querySelector<HTMLElement>('button')?.focus();
+    // The panel is still off-screen: focusing may not scroll the page after it.
+    panel.element.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
   }
 
   /** Opens the panel, or closes it when it is open (the title bar's menu button). */
