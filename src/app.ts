@@ -10,6 +10,8 @@ import { HomeController } from './controllers/HomeController';
 import { Main } from './controllers/Main';
 import { VorpController } from './controllers/VorpController';
 import { NavigationController } from './controllers/navigation/NavigationController';
+import { AnswerController } from './controllers/AnswerController';
+import { createInteractionStores } from './data/stores/interactionStores';
 import { DeviceState } from './data/deviceState';
 import type { Vorp } from './data/records/vorp';
 import { CountriesStore } from './data/stores/CountriesStore';
@@ -88,16 +90,21 @@ export function startApp(platform: Platform): RunningApp {
       myVorp: new MyVorpStore({ ...catalogueDeps, savedList: savedListView(ui) }),
       my,
       tilePictures: new TilePictureList(state),
+      ...createInteractionStores({ client: service, device, feedback }),
     },
   } as Omit<AppContext, 'controllers'> as AppContext;
 
   const main = new Main(ctx);
   const home = new HomeController(ctx);
   const vorp = new VorpController(ctx);
+  const answer = new AnswerController(ctx);
+  // Responding arrives with its own controller; until then an option tap does nothing.
+  const respond = { onOptionItemTap: () => undefined };
   const navigation = new NavigationController(ctx);
-  const controllers: Controllers = { main, home, vorp, navigation };
+  const controllers: Controllers = { main, home, vorp, answer, respond, navigation };
   ctx.controllers = controllers;
   ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
+  ui.router.add(...answer.routes());
   ui.router.add(...navigation.routes());
 
   main.init();

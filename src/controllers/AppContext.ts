@@ -25,9 +25,12 @@ import type { HomeController } from './HomeController';
 import type { Main } from './Main';
 import type { VorpController } from './VorpController';
 import type { NavigationController } from './navigation/NavigationController';
+import type { InteractionStores } from '../data/stores/interactionStores';
+import type { AnswerController } from './AnswerController';
+import type { RespondOperations } from './shell/areaOperations';
 
 /** The stores every screen reads by name. */
-export interface AppStores {
+export interface AppStores extends InteractionStores {
   /** The terms being shown. */
   terms: TermsStore;
   /** The countries the details forms offer, after the prompt entry "Country". */
@@ -49,6 +52,10 @@ export interface Controllers {
   home: HomeController;
   vorp: VorpController;
   navigation: NavigationController;
+  /** The activity screen: opening an activity, its layouts, terms window and banner. */
+  answer: AnswerController;
+  /** Responding to an option. */
+  respond: RespondOperations;
 }
 
 export interface AppContext {

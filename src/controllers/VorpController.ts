@@ -2,7 +2,6 @@
 import type { Vorp } from '../data/records/vorp';
 import type { Route, UiEvent } from '../platform/ui';
 import type { AppContext } from './AppContext';
-import { openAnswerScreen, recordSelection } from './catalogue/activitySelection';
 import { type GroupLabel, openCatalogueGroup } from './catalogue/groupFilters';
 import { ActivitySerach, ActivitySerachKey, searchActivity, searchVorp } from './catalogue/nameSearch';
 import { vorpCatalogueRoutes } from './catalogue/routes';
@@ -57,29 +56,24 @@ export class VorpController {
   }
 
   /**
-   * A row tap in either activity list. The action button's menu and the
-   * quota check arrive with the activity's own work; a tap elsewhere opens it.
+   * A row tap in either activity list: the activity is reported and
+   * recorded; on the row's action button that is all (its menu comes with
+   * the actions work), elsewhere the activity opens.
    */
   onItemTap(activity: Vorp, target?: EventTarget | null): void {
-    if (isSubMenuTap(target)) {
-      recordSelection(this.ctx, activity);
-      return;
-    }
-    this.openAnswerScreen(activity);
+    const { answer } = this.ctx.controllers;
+    answer.selectActivity(activity);
+    if (isSubMenuTap(target)) return;
+    answer.openFromList(activity);
   }
 
-  /** Opens `activity` (for now: records the selection and the trail entry). */
+  /** Opens `activity` without the quota check (the code search, Back). */
   openAnswerScreen(activity: Vorp): void {
-    openAnswerScreen(this.ctx, activity);
+    this.ctx.controllers.answer.openAnswerScreen(activity);
   }
 
-  /**
-   * Builds and shows the activity screen for `activity`, then sets the tap
-   * log to `tapLog`. The activity screen arrives with its own issue; until then
-   * this only records the tap log, so callers can already rely on it.
-   */
+  /** Builds and shows the activity screen for `activity`; the tap log becomes `tapLog`. */
   loadActivityScreen(activity: Vorp, tapLog: string): void {
-    void activity;
-    this.ctx.state.set('lastTappedItem', tapLog);
+    this.ctx.controllers.answer.loadActivityScreen(activity, tapLog);
   }
 }

@@ -35,9 +35,13 @@ export function activities(ids: Array<number | string>, totalRecords = ids.lengt
       clientType: 'Charity',
       activityType: 'Vote',
       resultLink: `https://results.example/${activityId}`,
+      liveDate: '2020/01/01',
+      liveTime: '09:00',
       endDate: '25/12/2030',
       endTime: '18:30',
       status: 1,
+      allowedCnt: 10,
+      usedCnt: 0,
     })),
     totalRecords,
   });

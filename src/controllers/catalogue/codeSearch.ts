@@ -53,7 +53,8 @@ function showMatches(ctx: AppContext, code: string, records: readonly Vorp[]): v
   if (records.length === 1 && first) {
     ui.mask.remove();
     state.set('vorpSelectActivityName', String(first.activityName ?? ''));
-    controllers.vorp.openAnswerScreen(first);
+    // As from a list: a used-up quota is refused here too, or a code would get round it.
+    controllers.answer.openFromList(first);
     return;
   }
   if (records.length === 0) {

@@ -131,31 +131,31 @@ describe('Back over every trail the app writes, and damaged ones', () => {
 });
 
 describe('what floats over the screen goes first', () => {
-  const FloatingView: ViewDefinition = {
-    name: 'Floating',
-    build: () => [
-      { kind: 'button', id: 'iAcceptActivity', action: 'accept', text: 'I Accept' },
-      { kind: 'button', id: 'extra-data-cancel', action: 'cancel', text: 'Cancel' },
-    ],
+  const ExtraDataView: ViewDefinition = {
+    name: 'ExtraData',
+    build: () => [{ kind: 'button', id: 'extra-data-cancel', action: 'cancel', text: 'Cancel' }],
   };
 
-  it.each([
-    { label: 'the terms waiting for "I Accept" and the extra data are closed', text: 'I Accept', accepts: 1 },
-    { label: 'a terms button reading otherwise is left alone', text: 'Accepted', accepts: 0 },
-  ])('$label', ({ text, accepts }) => {
+  it('every terms window waiting for "I Accept" and the extra-data form close; the mask goes', () => {
     const driver = start();
-    const taps: string[] = [];
-    driver.ctx.ui.router.add(
-      { view: 'Floating', action: 'accept', on: 'tap', run: () => taps.push('accept') },
-      { view: 'Floating', action: 'cancel', on: 'tap', run: () => taps.push('cancel') },
-    );
-    driver.ctx.ui.addOverlay(FloatingView);
-    driver.control('iAcceptActivity').setText(text);
+    const cancels: string[] = [];
+    driver.ctx.ui.router.add({
+      view: 'ExtraData',
+      action: 'cancel',
+      on: 'tap',
+      run: () => cancels.push('x'),
+    });
+    driver.ctx.ui.addOverlay(ExtraDataView);
+    const { answer } = driver.controllers;
+    answer.openTermsWindow('First terms', 'Vote');
+    answer.openTermsWindow('Second terms', 'Vote');
+    driver.find('btn-back')?.disable();
     driver.ctx.ui.mask.show('Loading...');
     driver.ctx.state.set('myhistory', 'Home,Vorp');
     back(driver);
-    expect(taps.filter((tap) => tap === 'accept')).toHaveLength(accepts);
-    expect(taps).toContain('cancel');
+    expect(answer.isTermsWindowOpen).toBe(false);
+    expect(driver.find('btn-back')?.isDisabled).toBe(false);
+    expect(cancels).toHaveLength(1);
     expect(driver.maskText()).toBe(null);
     expect(driver.shownScreens()).toEqual(['Home']);
   });
@@ -185,7 +185,7 @@ describe('Back out of the message preview', () => {
 
   it('reopens the activity of the option from the catalogue; the trail as the table writes it', async () => {
     const driver = await withCatalogue([5, 7], { previewScreen: 'true', optionActivity: '7' });
-    const opened = vi.spyOn(driver.controllers.vorp, 'openAnswerScreen');
+    const opened = vi.spyOn(driver.controllers.answer, 'openAnswerScreen');
     back(driver);
     expect(opened).toHaveBeenCalledWith(expect.objectContaining({ activityId: 7 }));
     expect(driver.key('myhistory')).toBe('Home');
@@ -195,14 +195,14 @@ describe('Back out of the message preview', () => {
     const driver = await withCatalogue([5], { previewScreen: 'true', optionActivity: '9' });
     const held = { ...driver.ctx.stores.vorp.recordAt(0), activityId: 9 } as Vorp;
     driver.ctx.stores.activityRecordTemp.setAll([held]);
-    const opened = vi.spyOn(driver.controllers.vorp, 'openAnswerScreen');
+    const opened = vi.spyOn(driver.controllers.answer, 'openAnswerScreen');
     back(driver);
     expect(opened).toHaveBeenCalledWith(held);
   });
 
   it('an activity no store holds: the preview is left and Back goes on by the trail', async () => {
     const driver = await withCatalogue([5], { previewScreen: 'true', optionActivity: '99' });
-    const opened = vi.spyOn(driver.controllers.vorp, 'openAnswerScreen');
+    const opened = vi.spyOn(driver.controllers.answer, 'openAnswerScreen');
     back(driver);
     expect(opened).not.toHaveBeenCalled();
     expect(driver.key('previewScreen')).toBe('false');

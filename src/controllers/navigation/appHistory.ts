@@ -7,7 +7,7 @@ import type { Vorp } from '../../data/records/vorp';
 import { ACTIVITY_SEARCH_VIEW } from '../../views/activity/activitySearch';
 import type { AppContext } from '../AppContext';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
-import { openActivity, savedListOpeners } from './awaitedOperations';
+import { savedListOpeners } from './awaitedOperations';
 import { type BackTarget, planBack } from './backPlan';
 import {
   openAboutScreen,
@@ -19,7 +19,6 @@ import {
 
 /** How long a left activity search screen stays before it is destroyed. */
 export const LEFT_SEARCH_DESTROY_DELAY_MS = 300;
-export const ACCEPT_TERMS_TEXT = 'I Accept';
 
 export function appHistory(ctx: AppContext): void {
   const { state, ui } = ctx;
@@ -35,7 +34,7 @@ export function appHistory(ctx: AppContext): void {
   let trail = plan.trail;
   const activity = plan.reopenOptionActivity ? optionActivity(ctx) : undefined;
   if (activity) {
-    openActivity(ctx, activity);
+    ctx.controllers.answer.openAnswerScreen(activity);
   } else {
     // The preview is left either way; an activity no store holds any more cannot be reopened.
     if (plan.reopenOptionActivity) state.set('previewScreen', 'false');
@@ -44,10 +43,10 @@ export function appHistory(ctx: AppContext): void {
   state.set('myhistory', trail);
 }
 
-/** The terms window still waiting for "I Accept", and the extra-data form, close as their own buttons close them. */
+/** The activity's terms windows still waiting for "I Accept", and the extra-data form, close as their own buttons close them. */
 function closeFloatingPanels(ctx: AppContext): void {
-  const accept = ctx.ui.controls.get('iAcceptActivity');
-  if (accept && accept.text.trim() === ACCEPT_TERMS_TEXT) accept.element.click();
+  const { answer } = ctx.controllers;
+  while (answer.isTermsWindowOpen) if (!answer.TermsOk()) break;
   ctx.ui.controls.get('extra-data-cancel')?.element.click();
 }
 

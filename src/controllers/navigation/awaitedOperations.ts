@@ -3,13 +3,11 @@
  * their areas put them; until one exists, a plain opening stands in so the
  * display always shows a screen.
  */
-import type { Vorp } from '../../data/records/vorp';
 import type { AppContext } from '../AppContext';
 
 type Operation<A extends unknown[] = []> = ((...args: A) => void) | undefined;
 
 interface AwaitedControllers {
-  answer?: { openAnswerScreen?: Operation<[Vorp]> };
   actions?: { openMyVorp?: Operation; openMyVorpMenu?: Operation };
   home: { openMyVorp?: Operation; openMyVorpMenu?: Operation };
 }
@@ -20,14 +18,6 @@ function awaited(ctx: AppContext): AwaitedControllers {
 
 function bound<A extends unknown[]>(owner: object | undefined, operation: Operation<A>): Operation<A> {
   return operation && owner ? operation.bind(owner) : undefined;
-}
-
-/** Opens `activity` on its activity screen. */
-export function openActivity(ctx: AppContext, activity: Vorp): void {
-  const { answer } = awaited(ctx);
-  const open = bound(answer, answer?.openAnswerScreen);
-  if (open) open(activity);
-  else ctx.controllers.vorp.openAnswerScreen(activity);
 }
 
 /** The saved list's opener of the menu and Back, and its fallback. */

@@ -1,5 +1,6 @@
 /** Back's and the main menu's routes. */
 import type { Route } from '../../platform/ui';
+import { ANSWER_ACTIONS, ANSWER_VIEW } from '../../views/activity/answer';
 import { MENU_DRAG_ACTION, MENU_ITEM_ACTION, MENU_VIEW, type MenuItem } from '../../views/mainMenu';
 import type { NavigationController } from './NavigationController';
 
@@ -15,5 +16,14 @@ export function navigationRoutes(navigation: NavigationController): Route[] {
       run: (event) => navigation.onMenuItemTap((event.record as MenuItem | undefined)?.title),
     },
     { view: MENU_VIEW, action: MENU_DRAG_ACTION, on: 'drag', run: (event) => navigation.menuDrag(event) },
+    // The activity screen's swipe to the right; to the left is the results page's.
+    {
+      view: ANSWER_VIEW,
+      action: ANSWER_ACTIONS.swipe,
+      on: 'swipe',
+      run: (event) => {
+        if (event.direction === 'right') navigation.openMainMenu();
+      },
+    },
   ];
 }

@@ -58,6 +58,10 @@ export const TITLE_BAR_STATES = {
   menuTerms: { show: ['btn-main-menu'], hide: ['btn-search', 'title-bar-help'] },
   /** A list opened from the menu. */
   menuList: { show: ['btn-back', 'btn-search', 'title-bar-help'], hide: ['btn-main-menu'] },
+  /** The activity screen. */
+  answer: { show: ['btn-back', 'btn-sub-menu', 'title-bar-help'], hide: ['btn-main-menu', 'btn-search'] },
+  /** The details form an activity sends the user to when its options need missing details. */
+  detailsDetour: { show: ['btn-back', 'btn-main-menu'], hide: ['btn-search', 'title-bar-help'] },
 } satisfies Record<string, TitleBarState>;
 
 export type TitleBarStateName = keyof typeof TITLE_BAR_STATES;

@@ -35,6 +35,9 @@ export interface UiEvent {
    */
   phase?: 'start' | 'move' | 'end';
   dx?: number;
+  /** drag: the finger's vertical position in the viewport, and its vertical movement since the drag began. */
+  y?: number;
+  dy?: number;
   /** itemtap: the row's position and its record; `target` is the element tapped inside the row. */
   index?: number;
   record?: unknown;

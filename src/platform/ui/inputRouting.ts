@@ -115,13 +115,18 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
     const canDrag = gesturesOf(gesture.element).includes('drag');
     if (canDrag && !gesture.dragging && moved >= DRAG_START_PX) {
       gesture.dragging = true;
-      send(gesture.element, 'drag', { phase: 'start', dx: 0 });
+      send(gesture.element, 'drag', { phase: 'start', dx: 0, y: event.clientY, dy: 0 });
     }
     if (gesture.dragging) {
       const dx = event.clientX - gesture.lastX;
       gesture.lastX = event.clientX;
       if (dx !== 0) gesture.lastStep = dx;
-      send(gesture.element, 'drag', { phase: 'move', dx });
+      send(gesture.element, 'drag', {
+        phase: 'move',
+        dx,
+        y: event.clientY,
+        dy: event.clientY - gesture.startY,
+      });
     }
   };
 
@@ -134,7 +139,12 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
     if (current.dragging) {
       // A finger lifts where it last moved, so the end reports the step between the last two positions.
       const releaseStep = event.clientX - current.lastX;
-      send(current.element, 'drag', { phase: 'end', dx: releaseStep !== 0 ? releaseStep : current.lastStep });
+      send(current.element, 'drag', {
+        phase: 'end',
+        dx: releaseStep !== 0 ? releaseStep : current.lastStep,
+        y: event.clientY,
+        dy,
+      });
       suppressClick = Math.abs(dx) + Math.abs(dy) >= DRAG_START_PX;
       setTimeout(() => {
         suppressClick = false;

@@ -4,7 +4,8 @@
  * action button. Drawn with plain DOM because a list may hold 1,000 rows and
  * is redrawn whole on every page.
  */
-import { h, setSanitizedMarkup } from '../../platform/ui';
+import { h } from '../../platform/ui';
+import { cleanedMarkupCache } from './markupCache';
 import subMenuPicture from '../../../resources/images/sub_menu_old.png';
 import './vorpRow.css';
 
@@ -34,25 +35,8 @@ export interface ActivityRowFields {
 
 const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/**
- * Rating texts repeat across rows, so each distinct text is cleaned once and
- * its nodes cloned per row. Bounded, since the service decides what it sends.
- */
-const cleanedRatings = new Map<string, HTMLElement>();
-const RATING_CACHE_LIMIT = 200;
-
-function ratingNodes(markup: string): Node {
-  let holder = cleanedRatings.get(markup);
-  if (!holder) {
-    holder = h('div');
-    setSanitizedMarkup(holder, markup);
-    if (cleanedRatings.size >= RATING_CACHE_LIMIT) cleanedRatings.clear();
-    cleanedRatings.set(markup, holder);
-  }
-  const fragment = document.createDocumentFragment();
-  for (const node of holder.childNodes) fragment.append(node.cloneNode(true));
-  return fragment;
-}
+/** Rating texts repeat across rows. */
+const ratingNodes = cleanedMarkupCache();
 
 /** Draws the row of `record`; the picture slot starts empty. */
 export function vorpRow(record: ActivityRowFields): HTMLElement {
