@@ -87,6 +87,24 @@ async function openCatalogue(page: Page): Promise<void> {
   await settle(page);
 }
 
+/** Taps the row of `name` and waits for its activity screen to show its options. */
+async function openActivity(page: Page, name: string): Promise<void> {
+  await page.locator('#vorpListItem .vorp-row-name', { hasText: name }).click();
+  await expect.poll(() => page.locator('#response-items .answer-option').count()).toBeGreaterThan(0);
+  await settle(page);
+  expect(await shownScreens(page)).toEqual(['Answer']);
+}
+
+async function searchCode(page: Page, code: string): Promise<void> {
+  await page.locator('#imgTxtField').fill(code);
+  await page.locator('#imgTxtField').press('Enter');
+  await expect.poll(() => rowNames(page).then((names) => names.length)).toBeGreaterThan(1);
+  await settle(page);
+}
+
+// The stars: the swipe area's own, where no drag of the option panel starts.
+const ACTIVITY_SWIPE_AREA = '[data-view="Answer"] .answer-stars';
+
 async function screenshot(page: Page, name: string) {
   const folder = process.env.E2E_SCREENSHOTS;
   if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
@@ -95,23 +113,24 @@ async function screenshot(page: Page, name: string) {
 describe('Back and the main menu against the demo portal', () => {
   it('home → catalogue → an activity → Back goes home; through About, Back returns to the list first', async () => {
     const page = await homeScreen();
-    await openCatalogue(page);
-    await page.locator('#vorpListItem .kit-list-item').first().click();
-    await settle(page);
+    await searchCode(page, 'GREEN');
+    await openActivity(page, 'Plant a Street Tree');
     expect(await key(page, 'myhistory')).toBe('Home,Vorp,Answer');
     await back(page);
     expect(await shownScreens(page)).toEqual(['Home']);
     expect(await key(page, 'myhistory')).toBe('Home');
 
-    await openCatalogue(page);
-    await page.locator('#vorpListItem .kit-list-item').first().click();
-    await settle(page);
-    await swipe(page, '.activity-list-page', 120);
+    await searchCode(page, 'GREEN');
+    const list = await rowNames(page);
+    await openActivity(page, 'Plant a Street Tree');
+    await swipe(page, ACTIVITY_SWIPE_AREA, 150);
+    expect(await menuOpen(page)).toBe(true);
+    await screenshot(page, 'menu-activity-swipe');
     await chooseMenuItem(page, 'About');
     expect(await shownScreens(page)).toEqual(['About']);
     await back(page);
     expect(await shownScreens(page)).toEqual(['Vorp']);
-    expect(await rowNames(page)).not.toHaveLength(0);
+    await expect.poll(() => rowNames(page)).toEqual(list);
     await back(page);
     expect(await shownScreens(page)).toEqual(['Home']);
   });
@@ -196,17 +215,17 @@ describe('Back and the main menu against the demo portal', () => {
     await openCatalogue(page);
     await page.locator('#btn-search').click();
     await page.clock.runFor(300);
-    await page.locator('#search-txt').fill('Green');
+    await page.locator('#search-txt').fill('Street');
     await page.locator('#btnVorpSearch').click();
-    await expect.poll(() => rowNames(page)).toEqual(expect.arrayContaining(['Green Commute Pledge']));
-    const matches = await rowNames(page);
-    await page.locator('#vorpListItem .kit-list-item').first().click();
+    await expect.poll(() => rowNames(page)).toEqual(expect.arrayContaining(['Plant a Street Tree']));
     await settle(page);
-    await swipe(page, '.activity-list-page', 150);
+    const matches = await rowNames(page);
+    await openActivity(page, 'Plant a Street Tree');
+    await swipe(page, ACTIVITY_SWIPE_AREA, 150);
     await chooseMenuItem(page, 'About');
     const reload = page.waitForRequest((request) => request.url().includes('Activities/getActivities'));
     await back(page);
-    expect(new URL((await reload).url()).searchParams.get('activityName')).toBe('Green');
+    expect(new URL((await reload).url()).searchParams.get('activityName')).toBe('Street');
     await expect.poll(() => rowNames(page)).toEqual(matches);
     expect(await shownScreens(page)).toEqual(['Vorp']);
     await screenshot(page, 'back-after-name-search');
