@@ -11,6 +11,7 @@ import { Main } from './controllers/Main';
 import { VorpController } from './controllers/VorpController';
 import { NavigationController } from './controllers/navigation/NavigationController';
 import { AnswerController } from './controllers/AnswerController';
+import { RespondController } from './controllers/RespondController';
 import { createInteractionStores } from './data/stores/interactionStores';
 import { DeviceState } from './data/deviceState';
 import type { Vorp } from './data/records/vorp';
@@ -98,14 +99,14 @@ export function startApp(platform: Platform): RunningApp {
   const home = new HomeController(ctx);
   const vorp = new VorpController(ctx);
   const answer = new AnswerController(ctx);
-  // Responding arrives with its own controller; until then an option tap does nothing.
-  const respond = { onOptionItemTap: () => undefined };
+  const respond = new RespondController(ctx);
   const navigation = new NavigationController(ctx);
   const controllers: Controllers = { main, home, vorp, answer, respond, navigation };
   ctx.controllers = controllers;
   ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
-  ui.router.add(...answer.routes());
+  ui.router.add(...answer.routes(), ...respond.routes());
   ui.router.add(...navigation.routes());
+  ui.onServiceLink((url) => platform.bridge.openInSystemBrowser(url));
 
   main.init();
   runLaunchSteps(ctx);

@@ -27,7 +27,7 @@ import type { VorpController } from './VorpController';
 import type { NavigationController } from './navigation/NavigationController';
 import type { InteractionStores } from '../data/stores/interactionStores';
 import type { AnswerController } from './AnswerController';
-import type { RespondOperations } from './shell/areaOperations';
+import type { RespondController } from './RespondController';
 
 /** The stores every screen reads by name. */
 export interface AppStores extends InteractionStores {
@@ -55,7 +55,7 @@ export interface Controllers {
   /** The activity screen: opening an activity, its layouts, terms window and banner. */
   answer: AnswerController;
   /** Responding to an option. */
-  respond: RespondOperations;
+  respond: RespondController;
 }
 
 export interface AppContext {

@@ -8,7 +8,7 @@ import type { DetailsFormKind } from './onboarding/detailsForm';
 import { detailsFormRoutes } from './onboarding/formKeys';
 import { type EditingOpening, openSettingsForEditing } from './onboarding/openForEditing';
 import { settingsContinue } from './onboarding/settingsContinue';
-import { openTheVorp, openTheVorpTemp } from './catalogue/catalogueOpeners';
+import { openCatalogueAfterResponse, openTheVorp, openTheVorpTemp } from './catalogue/catalogueOpeners';
 import { openSearchVorp, searchDataStart } from './catalogue/codeSearch';
 import { homeDrag } from './catalogue/homeDrag';
 import { homeCatalogueRoutes } from './catalogue/routes';
@@ -51,7 +51,7 @@ export class HomeController {
   }
 
   /** Key-up in the home code field: Enter runs the code search. */
-  searchDataStart(event: Pick<UiEvent, 'key'>): void {
+  searchDataStart(event: Pick<UiEvent, 'key' | 'stop'>): void {
     searchDataStart(this.ctx, event);
   }
 
@@ -78,5 +78,10 @@ export class HomeController {
   /** A drag across the home screen; its last step decides. */
   homeDrag(event: Pick<UiEvent, 'phase' | 'dx'>): void {
     homeDrag(this.ctx, event);
+  }
+
+  /** The catalogue after a response was handed over, its first page asked again. */
+  openCatalogueAfterResponse(): void {
+    openCatalogueAfterResponse(this.ctx);
   }
 }

@@ -117,7 +117,7 @@ describe('start-up roads', () => {
     expect(app.ctx.stores.terms.first()?.internalId).toBe(`${SHORT_TERMS}<br/>${IOS_TERMS}`);
   });
 
-  it('preview road: wins over done1, keeps the tap log, and hands the identifier to the opener', () => {
+  it('preview road: wins over done1, empties the tap log, and hands the identifier to the opener', () => {
     app = startTestApp({
       state: { done1: '1', lastTappedItem: 'vorp,' },
       address: 'http://portal.example/app/index.html?activityId=123&x=1',
@@ -126,7 +126,7 @@ describe('start-up roads', () => {
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     expect(opener).toHaveBeenCalledWith('123&x=1');
     expect(key('cmsPreview')).toBe('true');
-    expect(key('lastTappedItem')).toBe('vorp,');
+    expect(key('lastTappedItem')).toBe('');
     expect(key('myhistory')).toBe('');
     expect(app.ctx.ui.controls.get('imgLogo')).toBeDefined();
     expect(app.ctx.ui.shell?.screens().map((screen) => screen.name)[0]).toBe('VorpToCMS');

@@ -48,6 +48,10 @@ export class Main {
     this.asyncImageCall();
     state.set('myhistory', '');
     state.set('fullVorpSearch', '0');
+    // A code handed over in an earlier run must not filter this one's catalogue unseen.
+    state.set('homePlaxen', '');
+    // Every road starts with an empty tap log, the preview's too: an old log would aim searches at the saved list.
+    state.set('lastTappedItem', '');
     const activityId = previewActivityId(page.address());
     if (activityId !== null) {
       this.createShell();
@@ -55,7 +59,6 @@ export class Main {
       return;
     }
     state.set('cmsPreview', 'false');
-    state.set('lastTappedItem', '');
     const homeRoad = state.is('done1', '1');
     this.createShell();
     setTimeout(() => (homeRoad ? this.takeHomeRoad() : this.takeWelcomeRoad()), SPLASH_DELAY_MS);

@@ -15,6 +15,9 @@ import type { Page } from '../platform/page';
 import { createMemoryStore, type KeyValueStore } from '../platform/storage';
 import { json, type RecordedRequest, ScriptedHttp } from '../platform/testing/scriptedHttp';
 import type { Control, ListView } from '../platform/ui';
+import type { ResponseWire } from '../../wire/service';
+import { type Response, SLOT_NAMES, toResponse } from '../data/records/response';
+import type { ExtraDataModel } from '../data/records/extraData';
 
 /** The countries the tests' data file lists. */
 export const TEST_COUNTRIES = ['Ireland', 'Trinidad & Tobago', "Côte d'Ivoire", 'United Kingdom'];
@@ -61,6 +64,8 @@ export interface DriverOptions {
   countries?: 'answer' | 'wait';
   /** The start-up picture list answers with an empty list, or waits (the default). */
   pictureList?: 'empty' | 'wait';
+  /** Removing a focused element first blurs it, as Chromium does (the test DOM does not). */
+  blurOnRemoval?: boolean;
 }
 
 type Answer = Parameters<ScriptedHttp['respond']>[1];
@@ -122,10 +127,23 @@ export interface AppDriver extends RunningApp {
   menuOpen(): boolean;
   /** The screens of the root that show (not hidden); after a push settles this is one. */
   shownScreens(): string[];
+  /**
+   * Answers the open alert with `key` (Enter by default) as a browser does: key-down on its focused
+   * button, the browser's click unless the box took the key itself, then key-up wherever the focus is.
+   */
+  answerAlertByKey(key?: string): void;
+  /** Lays a list out as a phone would: 600 px tall, rows of 90 px (the test DOM lays nothing out). */
+  layOutList(id: string): void;
+  /** Scrolls a list to its end as a user does, laid out as `layOutList` does. */
+  scrollListToEnd(id: string): void;
+  /** Pulls a list down from its top, as the pull-to-refresh gesture does. */
+  pullDown(id: string): void;
 }
 
 export function startTestApp(options: DriverOptions = {}): AppDriver {
   document.body.replaceChildren();
+  // The test DOM lays nothing out, so it has no scrolling into view; every browser has it.
+  Element.prototype.scrollIntoView ??= () => undefined;
   const storage = createMemoryStore(options.state);
   const bridge = createTestBridge({ os: options.os ?? 'android', online: options.online ?? true });
   const http = options.http ?? new ScriptedHttp();
@@ -145,6 +163,7 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
   };
   const host = document.createElement('div');
   document.body.append(host);
+  const restoreRemoval = options.blurOnRemoval ? blurBeforeRemoval() : () => undefined;
   const running = startApp({
     host,
     bridge,
@@ -167,6 +186,12 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
     fieldOf(id).dispatchEvent(new KeyboardEvent(type, { key: name, bubbles: true }));
   };
   const boxes = () => [...document.querySelectorAll('.kit-messagebox')];
+  const layOutList = (id: string): void => {
+    const element = control(id).element;
+    const list = controls.get(id) as ListView;
+    Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => 600 });
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, get: () => list.count * 90 + 44 });
+  };
   const textOf = (box: Element, part: string) =>
     box.querySelector(`.kit-messagebox-${part}`)?.textContent ?? '';
   return {
@@ -224,6 +249,7 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
     stop: () => {
       running.ctx.ui.dispose();
       document.body.replaceChildren();
+      restoreRemoval();
     },
     swipe(target, direction) {
       const moves: Record<typeof direction, number[]> = {
@@ -253,6 +279,33 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
       [...document.querySelectorAll<HTMLElement>('.kit-root-layer .kit-screen')]
         .filter((screen) => screen.closest('[hidden]') === null)
         .map((screen) => screen.dataset.view ?? ''),
+    answerAlertByKey(name = 'Enter') {
+      const button = document.activeElement;
+      if (!(button instanceof HTMLElement) || !button.closest('.kit-messagebox'))
+        throw new Error('No alert has the focus');
+      const down = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true });
+      if (button.dispatchEvent(down)) button.click();
+      (document.activeElement ?? document.body).dispatchEvent(
+        new KeyboardEvent('keyup', { key: name, bubbles: true }),
+      );
+    },
+    layOutList,
+    scrollListToEnd(id) {
+      layOutList(id);
+      const element = control(id).element;
+      element.scrollTop = element.scrollHeight - 600;
+      element.dispatchEvent(new Event('scroll'));
+    },
+    pullDown(id) {
+      const element = control(id).element;
+      element.scrollTop = 0;
+      for (const [type, clientY] of [
+        ['pointerdown', 0],
+        ['pointermove', 100],
+        ['pointerup', 100],
+      ] as const)
+        element.dispatchEvent(new PointerEvent(type, { clientY, pointerType: 'mouse' }));
+    },
   };
   function elementOf(target: string | Element | null | undefined): HTMLElement {
     const element =
@@ -274,6 +327,28 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
     // A mouse lifted where it went down clicks there too, as a browser does.
     element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
   }
+}
+
+/** Makes removing a focused element blur it first, while it still sits in the page, as Chromium does. */
+function blurBeforeRemoval(): () => void {
+  const { remove } = Element.prototype;
+  const { removeChild } = Node.prototype;
+  const blurInside = (node: Node): void => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
+  };
+  Element.prototype.remove = function (this: Element) {
+    blurInside(this);
+    remove.call(this);
+  };
+  Node.prototype.removeChild = function <T extends Node>(this: Node, child: T): T {
+    blurInside(child);
+    return removeChild.call(this, child) as T;
+  };
+  return () => {
+    Element.prototype.remove = remove;
+    Node.prototype.removeChild = removeChild;
+  };
 }
 
 /** The app on the home road (after the splash), with a stored country unless `state` says otherwise. */
@@ -298,4 +373,64 @@ export async function reachFirstUseForm(
   // Let the form's slide-in finish.
   vi.advanceTimersByTime(600);
   return app;
+}
+
+/**
+ * An option record as the service sends it. `slots` lists the phrase keys of
+ * slots 1 to 9 in order; a null slot is off (status 0), any other is on (status 1).
+ */
+export function optionRecord(fields: ResponseWire & { slots?: ReadonlyArray<string | null> } = {}): Response {
+  const { slots = [], ...rest } = fields;
+  const wire: ResponseWire = { activityId: 7, seqNo: 1, ...rest };
+  SLOT_NAMES.forEach((name, index) => {
+    const key = slots[index];
+    if (key === undefined) return;
+    wire[`msgTxt${name}`] = key ?? '';
+    wire[`msgTxt${name}Status`] = key === null ? 0 : 1;
+  });
+  return toResponse({ ...wire, ...rest });
+}
+
+/**
+ * The activity of `options` opened as the activity screen leaves it: the
+ * selection keys written and its options loaded into `Responses`.
+ */
+export async function offerOptions(
+  app: AppDriver,
+  options: readonly Response[],
+  selection: { client?: string; activityName?: string } = {},
+): Promise<void> {
+  const { state, stores } = app.ctx;
+  const activityId = String(options[0]?.activityId ?? '7');
+  state.set('vorpSelectActivityId', activityId);
+  state.set('vorpSelectActivityName', selection.activityName ?? `Activity ${activityId}`);
+  state.set('vorpSelectClient', selection.client ?? '104');
+  stores.responses.loadForActivity(activityId);
+  app.http.respond('getResponses', json({ data: options, totalRecords: options.length }));
+  await app.settle();
+}
+
+/** A tap on the option's action element `action` (or, with null, elsewhere in its row). */
+export function tapOption(app: AppDriver, option: Response, action: string | null): void {
+  const row = document.createElement('div');
+  row.innerHTML = `<span class="label">${String(option.optTxtDisplay)}</span><div class="opt"><b>Go</b></div>`;
+  const inner = row.querySelector('b') as HTMLElement;
+  if (action) (row.querySelector('.opt') as HTMLElement).id = action;
+  app.ctx.controllers.respond.onOptionItemTap(option, action ? inner : row.querySelector('.label'));
+}
+
+/** A client's extra-data record as Add leaves it; every answer null unless given. */
+export function extraDataRecord(fields: Partial<ExtraDataModel> = {}): ExtraDataModel {
+  return {
+    clientId: '104',
+    activityId: '7',
+    seqNo: '1',
+    locationId: '',
+    uniqueId: null,
+    uniqueIdName: null,
+    uniqueId2: null,
+    uniqueIdName2: null,
+    responseType: 'API call',
+    ...fields,
+  };
 }

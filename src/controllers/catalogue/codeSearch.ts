@@ -16,8 +16,9 @@ export const NO_MATCH_TITLE = 'Search Results';
 export const NO_MATCH_MESSAGE = 'There are No Result to show.';
 
 /** Key-up in the code field: only Enter searches. */
-export function searchDataStart(ctx: AppContext, event: Pick<UiEvent, 'key'>): void {
+export function searchDataStart(ctx: AppContext, event: Pick<UiEvent, 'key' | 'stop'>): void {
   if (event.key !== 'Enter') return;
+  event.stop?.();
   appendTapLog(ctx.state, 'vorp-push,');
   openSearchVorp(ctx);
 }

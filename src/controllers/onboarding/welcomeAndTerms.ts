@@ -15,6 +15,7 @@ import {
   fillDetailsFields,
   hideFirstUseExtras,
   LETS_GO_TEXT,
+  limitBirthDateToToday,
   readDetailsForm,
   setContinueText,
 } from './detailsForm';
@@ -42,6 +43,7 @@ function showFirstUseForm(ctx: AppContext): void {
   if (ctx.bridge.os === 'android') controls.get('user-age')?.focus();
   hideFirstUseExtras(controls);
   setContinueText(controls, LETS_GO_TEXT);
+  limitBirthDateToToday(controls);
 }
 
 /** "Got It": on to the details form; the screen trail keeps "Terms". */
@@ -67,6 +69,7 @@ export function gotoBack(ctx: AppContext): void {
   openScreen(ctx, { view: SettingsView, how: 'push', titleBar: 'firstUseFormAgain' });
   hideFirstUseExtras(controls);
   setContinueText(controls, LETS_GO_TEXT);
+  limitBirthDateToToday(controls);
   const field = countryField(ctx);
   void loadCountries(ctx);
   const { runState } = ctx;

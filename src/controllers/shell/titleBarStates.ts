@@ -62,6 +62,14 @@ export const TITLE_BAR_STATES = {
   answer: { show: ['btn-back', 'btn-sub-menu', 'title-bar-help'], hide: ['btn-main-menu', 'btn-search'] },
   /** The details form an activity sends the user to when its options need missing details. */
   detailsDetour: { show: ['btn-back', 'btn-main-menu'], hide: ['btn-search', 'title-bar-help'] },
+  /** The extra-data form over the activity screen. */
+  extraDataForm: { show: ['btn-back'], hide: ['btn-search'] },
+  /** The form gone after Add. */
+  extraDataAdded: { show: ['btn-search', 'btn-back'] },
+  /** The message preview. */
+  responsePreview: { hide: ['btn-search', 'title-bar-help', 'btn-sub-menu'] },
+  /** The catalogue after a response was handed over. */
+  catalogueAfterResponse: { show: ['btn-search'], hide: ['btn-main-menu', 'btn-sub-menu'] },
 } satisfies Record<string, TitleBarState>;
 
 export type TitleBarStateName = keyof typeof TITLE_BAR_STATES;

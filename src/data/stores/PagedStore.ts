@@ -156,6 +156,15 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
     return this.replaceWithPage('reload', Math.max(this.page, 1), options);
   }
 
+  /**
+   * The pull-down: asks for page 1 with the standing parameters only, keeping
+   * the records and the paging as they are until the answer replaces them. A
+   * failure leaves the list as it was, so its next page and the next pull-down work.
+   */
+  refreshFromFirstPage(options: LoadOptions<R> = {}): number {
+    return this.replaceWithPage('reload', 1, options);
+  }
+
   /** Makes `page` the current page and asks for it, keeping the records shown until it arrives and replaces them. */
   loadPage(page: number, options: LoadOptions<R> = {}): number {
     return this.replaceWithPage('reload', page, options);
@@ -183,14 +192,20 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
   }
 
   private replaceWithPage(kind: LoadKind, page: number, options: LoadOptions<R>): number {
+    const { page: heldPage, listOneOff: heldOneOff } = this;
     this.newestGeneration += 1;
     this.page = page;
     this.listOneOff = options.oneOff ?? [];
-    this.send(kind, page, options);
+    // A failed reload replaced nothing: the records held still belong to the pages and one-offs before it.
+    this.send(kind, page, options, () => {
+      if (kind !== 'reload') return;
+      this.page = heldPage;
+      this.listOneOff = heldOneOff;
+    });
     return this.newestGeneration;
   }
 
-  private send(kind: LoadKind, page: number, options: LoadOptions<R>): void {
+  private send(kind: LoadKind, page: number, options: LoadOptions<R>, undo?: () => void): void {
     const generation = this.newestGeneration;
     const params = composeRequestParams({
       leading: this.leadingParams(),
@@ -213,15 +228,19 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
       .then(
         ({ records, totalRecords }) => {
           if (generation !== this.newestGeneration) return;
+          const endsList =
+            kind === 'next' && !records.some((record) => !this.findByActivityId(record.activityId));
           this.records = kind === 'next' ? [...this.records, ...records] : records;
-          // Without a usable total, what has arrived is all there is, so paging stops.
-          this.total = totalRecords ?? this.records.length;
+          // Without a usable total, what has arrived is all there is, so paging stops. So does a
+          // next page with nothing new: a total larger than what the service delivers would ask on for ever.
+          this.total = endsList ? this.records.length : (totalRecords ?? this.records.length);
           this.finish(options, { kind, page, generation, records, failure: null });
         },
         (error: unknown) => {
           if (generation !== this.newestGeneration) return;
           // A failed next page was never loaded: step back so that the next try asks for it again.
           if (kind === 'next' && this.page === page) this.page = page - 1;
+          undo?.();
           this.finish(options, { kind, page, generation, records: [], failure: asServiceFailure(error) });
         },
       );

@@ -27,6 +27,8 @@ export interface UiEvent {
   control?: Control;
   /** keyup: the key's name ("Enter", "a", ...). */
   key?: string;
+  /** keyup: stops the key event here, so nothing else acts on it. */
+  stop?: () => void;
   /** swipe: its direction. */
   direction?: 'left' | 'right' | 'up' | 'down';
   /**

@@ -27,6 +27,7 @@ export class Viewport {
   private bars: Screen[] = [];
   private readonly stopRouting: () => void;
   private readonly stopMeasuring: () => void;
+  private openLink: ((url: string) => void) | undefined;
 
   constructor(host: HTMLElement) {
     this.rootLayer = h('div', { className: 'kit-root-layer' });
@@ -47,8 +48,16 @@ export class Viewport {
     this.mask = new LoadMask(maskLayer);
     this.messages = new MessageBoxes(messageLayer);
     this.dimming = new Dimming(() => this.rootLayer);
-    this.stopRouting = routeInput(this.element, this.router, this.controls);
+    this.stopRouting = routeInput(this.element, this.router, this.controls, (url) => this.openLink?.(url));
     this.stopMeasuring = this.measureDockedBars();
+  }
+
+  /**
+   * Where the links of service markup go (the system browser): the page never
+   * follows them itself, as a web view allowed to navigate would leave the app.
+   */
+  onServiceLink(open: (url: string) => void): void {
+    this.openLink = open;
   }
 
   /**
@@ -135,6 +144,20 @@ export class Viewport {
   dismiss(panel: Screen, animation: SlideAnimation, destroyAfterMs: number): void {
     slideOut(panel.element, animation);
     setTimeout(() => panel.destroy(), destroyAfterMs);
+  }
+
+  /**
+   * Makes everything under the load mask and message boxes inert (no taps,
+   * focus or keys) until the returned function is called.
+   */
+  holdInput(): () => void {
+    const layers = [this.rootLayer, this.dockLayer, this.overlayLayer];
+    const focused = this.element.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && this.element.contains(focused)) focused.blur();
+    for (const layer of layers) layer.setAttribute('inert', '');
+    return () => {
+      for (const layer of layers) layer.removeAttribute('inert');
+    };
   }
 
   /** Scrolls the page back to its top-left corner, where a phone's keyboard may have pushed it. */

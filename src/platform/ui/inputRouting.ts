@@ -30,9 +30,20 @@ function isInert(element: HTMLElement): boolean {
   return element.getAttribute('aria-disabled') === 'true' || element.closest('[hidden]') !== null;
 }
 
-/** Starts routing the input inside `root`. Returns a function that stops it. */
-export function routeInput(root: HTMLElement, router: Router, registry: ControlRegistry): () => void {
+/**
+ * Starts routing the input inside `root`. Returns a function that stops it.
+ * `openLink` receives the links of service markup (the sanitiser marks them
+ * `target="_blank"`); the page itself never follows them.
+ */
+export function routeInput(
+  root: HTMLElement,
+  router: Router,
+  registry: ControlRegistry,
+  openLink?: (url: string) => void,
+): () => void {
+  // Held input (an inert layer) reaches no operation, whichever way the event was made.
   const send = (element: HTMLElement, on: UiEventKind, extra: Partial<UiEvent> = {}): boolean =>
+    element.closest('[inert]') === null &&
     router.dispatch({
       on,
       view: viewOf(element),
@@ -47,6 +58,15 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
   const onClick = (event: MouseEvent): void => {
     if (suppressClick) {
       suppressClick = false;
+      return;
+    }
+    const link =
+      openLink && event.target instanceof Element
+        ? event.target.closest<HTMLAnchorElement>('a[href][target="_blank"]')
+        : null;
+    if (link && openLink && root.contains(link)) {
+      event.preventDefault();
+      openLink(link.href);
       return;
     }
     const element = actionElement(event.target, root);
@@ -67,7 +87,11 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
 
   const onKeyUp = (event: KeyboardEvent): void => {
     const element = actionElement(event.target, root);
-    if (element) send(element, 'keyup', { key: event.key });
+    const stop = (): void => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    if (element) send(element, 'keyup', { key: event.key, stop });
   };
 
   const onChange = (event: Event): void => {

@@ -1,6 +1,6 @@
 /**
  * Paging of an activity list: the list follows its store's pages, asks for
- * the next page when the user reaches the end or taps the load indicator,
+ * the next page when the user scrolls to the end or taps the load indicator,
  * keeps the user's place, and reloads from the first page on a pull-down.
  *
  * A page after the first is appended: the rows already drawn stay as they
@@ -29,8 +29,8 @@ export interface PagingStore {
   isFullyLoaded(): boolean;
   /** Asks for the page after the current one; its records are appended when it arrives. */
   loadNextPage(): unknown;
-  /** Forgets the records and asks for page 1 again, with the standing parameters. */
-  loadFirstPage(): unknown;
+  /** Asks for page 1 again with the standing parameters, keeping the records until the answer replaces them. */
+  refreshFromFirstPage(): unknown;
   /** Runs after every applied answer; returns the function that removes the listener. */
   onDidLoad(listener: (load: PagedLoad) => void): () => void;
 }
@@ -74,7 +74,7 @@ export class DataviewPaging {
   refresh(): void {
     if (this.disposed) return;
     this.loading = true;
-    this.store.loadFirstPage();
+    this.store.refreshFromFirstPage();
   }
 
   /** Stops following the store; the rows drawn stay. */
@@ -92,11 +92,9 @@ export class DataviewPaging {
     if (load.failure === null || load.failure === undefined) this.draw(load);
     // A failed page leaves the rows as they were; the indicator offers the page again.
     this.loading = false;
+    // The end is checked again only when the user scrolls (or taps the indicator), so pages never
+    // load back to back on their own.
     this.showIndicator();
-    if (load.failure === null || load.failure === undefined) {
-      // A page that leaves the list short of the screen cannot be scrolled to its end: ask on.
-      this.list.checkEndNow();
-    }
   }
 
   private draw(load: PagedLoad): void {
