@@ -31,6 +31,7 @@ import type { HttpClient } from './platform/http';
 import type { Page } from './platform/page';
 import { type KeyValueStore, reportingWriteFailures } from './platform/storage';
 import { Viewport } from './platform/ui';
+import { ActionsController } from './controllers/actions/ActionsController';
 
 /** The outside world, as the composition root hands it in. */
 export interface Platform {
@@ -84,7 +85,7 @@ export function startApp(platform: Platform): RunningApp {
     service,
     feedback,
     stores: {
-      terms: new TermsStore(),
+      terms: new TermsStore(platform.http),
       countries: new CountriesStore(platform.http),
       activityRecordTemp: new MemoryStore<Vorp>(),
       vorp: new VorpStore(catalogueDeps),
@@ -100,11 +101,13 @@ export function startApp(platform: Platform): RunningApp {
   const vorp = new VorpController(ctx);
   const answer = new AnswerController(ctx);
   const respond = new RespondController(ctx);
+  const actions = new ActionsController(ctx);
   const navigation = new NavigationController(ctx);
-  const controllers: Controllers = { main, home, vorp, answer, respond, navigation };
+  const controllers: Controllers = { main, home, vorp, answer, respond, actions, navigation };
   ctx.controllers = controllers;
   ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
   ui.router.add(...answer.routes(), ...respond.routes());
+  ui.router.add(...actions.routes());
   ui.router.add(...navigation.routes());
   ui.onServiceLink((url) => platform.bridge.openInSystemBrowser(url));
 

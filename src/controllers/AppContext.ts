@@ -28,6 +28,7 @@ import type { NavigationController } from './navigation/NavigationController';
 import type { InteractionStores } from '../data/stores/interactionStores';
 import type { AnswerController } from './AnswerController';
 import type { RespondController } from './RespondController';
+import type { ActionsController } from './actions/ActionsController';
 
 /** The stores every screen reads by name. */
 export interface AppStores extends InteractionStores {
@@ -56,6 +57,8 @@ export interface Controllers {
   answer: AnswerController;
   /** Responding to an option. */
   respond: RespondController;
+  /** The activity actions menu and the results page. */
+  actions: ActionsController;
 }
 
 export interface AppContext {

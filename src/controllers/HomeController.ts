@@ -12,7 +12,8 @@ import { openCatalogueAfterResponse, openTheVorp, openTheVorpTemp } from './cata
 import { openSearchVorp, searchDataStart } from './catalogue/codeSearch';
 import { homeDrag } from './catalogue/homeDrag';
 import { homeCatalogueRoutes } from './catalogue/routes';
-import { openHomeMyVorp } from './catalogue/savedListOpeners';
+import { openHomeMyVorp, openMyVorp, openMyVorpMenu } from './catalogue/savedListOpeners';
+import { openCatalogueFirstPage } from './catalogue/catalogueFirstPage';
 import { openTheVorpCMS } from './catalogue/previewOpener';
 import type { UiEvent } from '../platform/ui';
 
@@ -83,5 +84,20 @@ export class HomeController {
   /** The catalogue after a response was handed over, its first page asked again. */
   openCatalogueAfterResponse(): void {
     openCatalogueAfterResponse(this.ctx);
+  }
+
+  /** The main menu's "MY VORP", and Back to the saved list. */
+  openMyVorp(): void {
+    openMyVorp(this.ctx);
+  }
+
+  /** The main menu's fallback when `openMyVorp` fails. */
+  openMyVorpMenu(): void {
+    openMyVorpMenu(this.ctx);
+  }
+
+  /** After a report: the catalogue afresh. */
+  openCatalogueAfterReport(): void {
+    openCatalogueFirstPage(this.ctx, { titleBar: 'listAfterReport' });
   }
 }

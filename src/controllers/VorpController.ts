@@ -6,12 +6,14 @@ import { type GroupLabel, openCatalogueGroup } from './catalogue/groupFilters';
 import { ActivitySerach, ActivitySerachKey, searchActivity, searchVorp } from './catalogue/nameSearch';
 import { vorpCatalogueRoutes } from './catalogue/routes';
 import { isSubMenuTap } from '../views/activity/vorpRow';
+import { openSavedListGroup } from './catalogue/savedListGroups';
+import { savedListRoutes } from './catalogue/savedListRoutes';
 
 export class VorpController {
   constructor(private readonly ctx: AppContext) {}
 
   routes(): Route[] {
-    return [...vorpCatalogueRoutes(this, this.ctx)];
+    return [...vorpCatalogueRoutes(this, this.ctx), ...savedListRoutes(this, this.ctx)];
   }
 
   /** A catalogue group button: the list narrowed to group `group`. */
@@ -57,14 +59,13 @@ export class VorpController {
 
   /**
    * A row tap in either activity list: the activity is reported and
-   * recorded; on the row's action button that is all (its menu comes with
-   * the actions work), elsewhere the activity opens.
+   * recorded; the row's action button opens its actions menu, elsewhere the activity opens.
    */
   onItemTap(activity: Vorp, target?: EventTarget | null): void {
-    const { answer } = this.ctx.controllers;
+    const { answer, actions } = this.ctx.controllers;
     answer.selectActivity(activity);
-    if (isSubMenuTap(target)) return;
-    answer.openFromList(activity);
+    if (isSubMenuTap(target)) actions.openRowSubMenu(activity);
+    else answer.openFromList(activity);
   }
 
   /** Opens `activity` without the quota check (the code search, Back). */
@@ -75,5 +76,22 @@ export class VorpController {
   /** Builds and shows the activity screen for `activity`; the tap log becomes `tapLog`. */
   loadActivityScreen(activity: Vorp, tapLog: string): void {
     this.ctx.controllers.answer.loadActivityScreen(activity, tapLog);
+  }
+
+  /** The saved list's group buttons. */
+  openMyVorpTakePartActivities(event?: Pick<UiEvent, 'element'>): void {
+    openSavedListGroup(this.ctx, 'Take Part', event);
+  }
+
+  openMyVorpTakeActionActivities(event?: Pick<UiEvent, 'element'>): void {
+    openSavedListGroup(this.ctx, 'Take Action', event);
+  }
+
+  openMyVorpTakeCareActivities(event?: Pick<UiEvent, 'element'>): void {
+    openSavedListGroup(this.ctx, 'Take Care', event);
+  }
+
+  openMyVorpTakeControllerActivities(event?: Pick<UiEvent, 'element'>): void {
+    openSavedListGroup(this.ctx, 'Take Control', event);
   }
 }

@@ -18,6 +18,11 @@ import type { Control, ListView } from '../platform/ui';
 import type { ResponseWire } from '../../wire/service';
 import { type Response, SLOT_NAMES, toResponse } from '../data/records/response';
 import type { ExtraDataModel } from '../data/records/extraData';
+import { parseTermsOfUse } from '../data/stores/TermsStore';
+import termsOfUseFile from '../../resources/Jsons/termsOfUse.json?raw';
+
+/** The app's terms of use as its data file gives them. */
+export const TEST_TERMS = parseTermsOfUse(termsOfUseFile);
 
 /** The countries the tests' data file lists. */
 export const TEST_COUNTRIES = ['Ireland', 'Trinidad & Tobago', "Côte d'Ivoire", 'United Kingdom'];
@@ -45,6 +50,25 @@ export function activities(ids: Array<number | string>, totalRecords = ids.lengt
       status: 1,
       allowedCnt: 10,
       usedCnt: 0,
+    })),
+    totalRecords,
+  });
+}
+
+/** An options answer: one option per sequence number, with `fields` over the defaults (totalRecords: their number). */
+export function options(
+  seqNos: number[],
+  fields: Record<string, unknown> = {},
+  totalRecords = seqNos.length,
+) {
+  return json({
+    data: seqNos.map((seqNo) => ({
+      activityId: 1,
+      seqNo,
+      responseType: 'SMS',
+      optTxtDisplay: `Option ${seqNo}`,
+      optDiv: '<div id="btnsms">Text</div>',
+      ...fields,
     })),
     totalRecords,
   });
@@ -111,6 +135,10 @@ export interface AppDriver extends RunningApp {
   catalogueRequests(): RecordedRequest[];
   /** Answers the oldest waiting catalogue request and lets its handlers run. */
   answerCatalogue(answer: Answer): Promise<void>;
+  /** Answers the oldest waiting request whose address contains `path` (e.g. "getResponses") and lets its handlers run. */
+  answer(path: string, answer: Answer): Promise<void>;
+  /** Opens the catalogue from home on `answer`, then taps row `index`'s name. */
+  tapCatalogueRow(answer: Answer, index?: number): Promise<void>;
   /** Removes the app's DOM. */
   stop(): void;
   /** A swipe across `target` (an identifier, a selector's match, or an element). */
@@ -138,6 +166,14 @@ export interface AppDriver extends RunningApp {
   scrollListToEnd(id: string): void;
   /** Pulls a list down from its top, as the pull-to-refresh gesture does. */
   pullDown(id: string): void;
+  /** Taps the action button of the row of `activityId` in the list `listId`. */
+  tapRowMenu(listId: string, activityId: number | string): void;
+  /** The texts of the actions menu's items, top to bottom. */
+  menuItems(): string[];
+  /** Taps the actions menu's item that reads `text`. */
+  tapMenuItem(text: string): void;
+  /** Presses the button reading `text` ("Yes", "No", "OK") of the newest message box. */
+  answerBox(text: string): void;
 }
 
 export function startTestApp(options: DriverOptions = {}): AppDriver {
@@ -152,6 +188,7 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
       json: { data: TEST_COUNTRIES.map((name) => ({ name, code: name.slice(0, 2) })) },
     });
   }
+  http.rule('termsOfUse.json', termsOfUseFile);
   if (options.pictureList === 'empty') http.rule('getActivitiesStackImg', json({ data: [] }));
   const analyticsHits: AnalyticsHit[] = [];
   let removed = false;
@@ -246,6 +283,16 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
       http.respond(isCatalogueRequest, answer);
       await http.flush();
     },
+    async answer(path, answer) {
+      http.respond(path, answer);
+      await http.flush();
+    },
+    async tapCatalogueRow(answer, index = 0) {
+      document.querySelector<HTMLElement>('[data-view="Home"] [data-action="theVorp"]')?.click();
+      http.respond(isCatalogueRequest, answer);
+      await http.flush();
+      document.querySelectorAll<HTMLElement>('#vorpListItem .vorp-row-name')[index]?.click();
+    },
     stop: () => {
       running.ctx.ui.dispose();
       document.body.replaceChildren();
@@ -305,6 +352,27 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
         ['pointerup', 100],
       ] as const)
         element.dispatchEvent(new PointerEvent(type, { clientY, pointerType: 'mouse' }));
+    },
+    tapRowMenu(listId, activityId) {
+      const row = document.querySelector(`#${listId} [data-activity-id="${activityId}"]`);
+      const button = row?.querySelector<HTMLElement>('[data-row-action]');
+      if (!button) throw new Error(`No row ${activityId} in ${listId}`);
+      button.click();
+    },
+    menuItems: () =>
+      [...document.querySelectorAll('#redda .sub-menu-row')].map((row) => row.textContent ?? ''),
+    tapMenuItem(text) {
+      const row = [...document.querySelectorAll<HTMLElement>('#redda .sub-menu-row')].find(
+        (item) => item.textContent === text,
+      );
+      if (!row) throw new Error(`No menu item "${text}"`);
+      row.click();
+    },
+    answerBox(text) {
+      const buttons = [...(boxes().at(-1)?.querySelectorAll<HTMLElement>('.kit-messagebox-button') ?? [])];
+      const button = buttons.find((item) => item.textContent === text);
+      if (!button) throw new Error(`No "${text}" in the open box`);
+      button.click();
     },
   };
   function elementOf(target: string | Element | null | undefined): HTMLElement {

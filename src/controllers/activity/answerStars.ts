@@ -10,7 +10,9 @@ import type { Vorp } from '../../data/records/vorp';
 import { STAR_IDS } from '../../views/activity/answer';
 import type { AppContext } from '../AppContext';
 
-export type StarInputs = Pick<Vorp, 'ratingCnt' | 'star1' | 'star2' | 'star3' | 'star4' | 'fullRecommend'>;
+export type StarInputs = Partial<
+  Record<'ratingCnt' | 'star1' | 'star2' | 'star3' | 'star4' | 'fullRecommend', unknown>
+>;
 
 /** Absent or empty values take part in no comparison. */
 const numberOf = (value: unknown): number =>

@@ -16,7 +16,7 @@ export const QUOTA_EXCEEDED_MESSAGE = 'This Activity Quota is exceeded.';
 export const OPENING_MASK_TEXT = 'Please wait...';
 
 /** Room left in the quota: strictly more allowed than used; an absent or unreadable count allows nothing. */
-export function quotaAllows(activity: Pick<Vorp, 'allowedCnt' | 'usedCnt'>): boolean {
+export function quotaAllows(activity: Partial<Record<'allowedCnt' | 'usedCnt', unknown>>): boolean {
   const count = (value: unknown): number =>
     value === null || value === undefined || value === '' ? 0 : Number(value);
   return count(activity.allowedCnt) > count(activity.usedCnt);

@@ -2,7 +2,6 @@
  * The participation window: an activity opens only after its start instant
  * and until its end instant, both in the device's local time.
  */
-import type { Vorp } from '../../data/records/vorp';
 import { text } from './selection';
 
 export const NOT_ALLOWED_TITLE = 'Not Allowed';
@@ -37,13 +36,13 @@ function calendarDayOf(date: string): [number, number, number] | null {
     : [parsed.getFullYear(), parsed.getMonth() + 1, parsed.getDate()];
 }
 
-export function startInstant(activity: Pick<Vorp, 'liveDate' | 'liveTime'>): Date | null {
+export function startInstant(activity: Partial<Record<'liveDate' | 'liveTime', unknown>>): Date | null {
   const day = calendarDayOf(text(activity.liveDate));
   return day ? localInstant(...day, text(activity.liveTime)) : null;
 }
 
 /** `endDate` is day/month/year. */
-export function endInstant(activity: Pick<Vorp, 'endDate' | 'endTime'>): Date | null {
+export function endInstant(activity: Partial<Record<'endDate' | 'endTime', unknown>>): Date | null {
   const parts = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text(activity.endDate));
   return parts
     ? localInstant(Number(parts[3]), Number(parts[2]), Number(parts[1]), text(activity.endTime))
@@ -56,7 +55,7 @@ export function endInstant(activity: Pick<Vorp, 'endDate' | 'endTime'>): Date | 
  * start counts as not started; an unreadable end never expires.
  */
 export function windowRefusal(
-  activity: Pick<Vorp, 'liveDate' | 'liveTime' | 'endDate' | 'endTime'>,
+  activity: Partial<Record<'liveDate' | 'liveTime' | 'endDate' | 'endTime', unknown>>,
   now: Date,
 ): string | null {
   let refusal: string | null = null;

@@ -28,12 +28,21 @@ export const RUN_KEYS = {
   country: 'stCtr',
 } as const;
 
+export const TERMS_UNAVAILABLE_TEXT =
+  'The terms of use could not be read. <br> Please go back and open them again.';
+
 /** Pushes the terms screen over the form and shows the short terms (with the contest notice on iOS) in its list. */
 export function showTermsScreen(ctx: AppContext): void {
   openScreen(ctx, { view: TermsView, how: 'push', keepBelow: true, titleBar: 'firstUseTerms' });
-  ctx.stores.terms.show(ctx.controllers.main.shortTerms());
   const list = ctx.ui.controls.get('termsList');
-  if (list instanceof ListView) list.setItems(ctx.stores.terms.all());
+  if (!(list instanceof ListView)) return;
+  ctx.controllers.main.shortTerms().then(
+    (terms) => {
+      ctx.stores.terms.show(terms);
+      if (!list.isDestroyed) list.setItems(ctx.stores.terms.all());
+    },
+    () => list.setEmptyText(TERMS_UNAVAILABLE_TEXT),
+  );
 }
 
 /** The details form as first use shows it: "Let’s Go!", no address, postal code or information text. */

@@ -29,6 +29,13 @@ describe('links handed to the phone', () => {
     for (const [, value] of values) expect(value).toBe(AWKWARD);
   });
 
+  it('a recipient cannot bring a second recipient or body of its own', () => {
+    expect(smsLink('+44 7700?body=x&y', 'hi')).toBe('sms:+44%207700%3Fbody=x%26y?body=hi');
+    expect(mailLink('a@b.example?cc=c@d.example#', 's', 'b')).toBe(
+      'mailto:a@b.example%3Fcc=c@d.example%23?subject=s&body=b',
+    );
+  });
+
   it.each([
     ['slot two off: the number alone, unencoded', 0, '+44 (0)1632 960101'],
     ['slot two on: number and extension, legacy-encoded', 1, '+44%20%280%291632%20960101%2C2%23'],

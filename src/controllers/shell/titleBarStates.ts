@@ -70,6 +70,17 @@ export const TITLE_BAR_STATES = {
   responsePreview: { hide: ['btn-search', 'title-bar-help', 'btn-sub-menu'] },
   /** The catalogue after a response was handed over. */
   catalogueAfterResponse: { show: ['btn-search'], hide: ['btn-main-menu', 'btn-sub-menu'] },
+  /** The actions menu over a list, and over the activity screen (no bar at all). */
+  subMenuRow: { hide: ['btn-back', 'btn-search'] },
+  subMenuActivity: { hide: ['btn-back', 'btn-search'], bar: 'hide' },
+  /** Back from the actions menu, to the activity screen or to a list. */
+  subMenuClosedOnActivity: { show: ['btn-back'], hide: ['btn-search'], bar: 'show' },
+  subMenuClosed: { show: ['btn-back', 'btn-search'], bar: 'show' },
+  /** The results page from the menu, and from the activity screen's swipe. */
+  results: { show: ['btn-back'], hide: ['btn-search', 'title-bar-help'], bar: 'show' },
+  resultsFromActivity: { show: ['btn-back'], hide: ['btn-sub-menu'], bar: 'show' },
+  /** The catalogue after a report. */
+  listAfterReport: { show: ['btn-back', 'btn-search'], hide: ['btn-main-menu', 'btn-sub-menu'], bar: 'show' },
 } satisfies Record<string, TitleBarState>;
 
 export type TitleBarStateName = keyof typeof TITLE_BAR_STATES;

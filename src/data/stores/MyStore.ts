@@ -48,9 +48,10 @@ export class MyStore {
     return this.has(record.activityId);
   }
 
-  /** Removes the activity from the saved list. */
-  remove(activityId: unknown): void {
+  /** Removes the activity from the saved list; false when the device kept the old list. */
+  remove(activityId: unknown): boolean {
     this.records.remove((record) => isSavedRecord(record) && sameId(record.activityId, activityId));
+    return !this.has(activityId);
   }
 
   /** The saved-id list as the catalogue requests carry it, built from the list as it is now. */
