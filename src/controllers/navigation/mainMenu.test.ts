@@ -1,9 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IOS_TERMS, SHORT_TERMS } from '../../config/termsOfUse';
+import { IOS_TERMS } from '../../config/termsOfUse';
 import type { OperatingSystem } from '../../platform/bridge/PhoneBridge';
-import { type AppDriver, activities, isSavedListRequest, startOnHome } from '../../testing/appDriver';
+import {
+  type AppDriver,
+  activities,
+  isSavedListRequest,
+  startOnHome,
+  TEST_TERMS,
+} from '../../testing/appDriver';
 import { MENU_TITLES } from '../../views/mainMenu';
 import { MENU_BLOCKED_BUTTONS, MENU_DISCARD_DELAY_MS } from './mainMenuPanel';
+import { TERMS_LOAD_FAILED_TEXT } from './sectionScreens';
 
 let app: AppDriver | undefined;
 
@@ -208,19 +215,49 @@ describe('choosing an item', () => {
   });
 
   it.each([
-    { os: 'android' as const, text: SHORT_TERMS },
-    { os: 'ios' as const, text: `${SHORT_TERMS}<br/>${IOS_TERMS}` },
-  ])('Terms & Conditions on $os: the terms without their Back; the tap log unchanged', ({ os, text }) => {
-    const driver = start({}, os);
-    driver.tapMenuButton();
-    driver.chooseMenuItem('Terms & Conditions');
+    { os: 'android' as const, text: TEST_TERMS },
+    { os: 'ios' as const, text: `${TEST_TERMS}<br/>${IOS_TERMS}` },
+  ])(
+    'Terms & Conditions on $os: the terms without their Back; the tap log unchanged',
+    async ({ os, text }) => {
+      const driver = start({}, os);
+      driver.tapMenuButton();
+      driver.chooseMenuItem('Terms & Conditions');
+      driver.advance(600);
+      await driver.settle();
+      expect(driver.shownScreens()).toEqual(['Terms']);
+      expect(driver.ctx.stores.terms.first()?.internalId).toBe(text);
+      expect(driver.visible('btn-termsback')).toBe(false);
+      expect(driver.key('lastTappedItem')).toBe('home-push,');
+      expect(driver.key('myhistory')).toBe('Home,menuTerms');
+      expect(driver.key('curTapItem')).toBe('tnc');
+    },
+  );
+
+  it.each([
+    {
+      road: 'the menu',
+      open: (driver: AppDriver) => {
+        driver.tapMenuButton();
+        driver.chooseMenuItem('Terms & Conditions');
+      },
+    },
+    {
+      road: 'Back',
+      open: (driver: AppDriver) => {
+        driver.ctx.state.set('myhistory', 'Home,menuTerms,About');
+        driver.controllers.navigation.appHistory();
+      },
+    },
+  ])('terms that cannot be read, by $road: an alert over the terms screen, which stays', async ({ open }) => {
+    const driver = start();
+    driver.http.rule('termsOfUse.json', 404);
+    open(driver);
     driver.advance(600);
+    await driver.settle();
+    expect(driver.alerts()).toEqual([`Terms & Conditions: ${TERMS_LOAD_FAILED_TEXT.replace('<br>', '')}`]);
     expect(driver.shownScreens()).toEqual(['Terms']);
-    expect(driver.ctx.stores.terms.first()?.internalId).toBe(text);
-    expect(driver.visible('btn-termsback')).toBe(false);
-    expect(driver.key('lastTappedItem')).toBe('home-push,');
-    expect(driver.key('myhistory')).toBe('Home,menuTerms');
-    expect(driver.key('curTapItem')).toBe('tnc');
+    expect(driver.ctx.stores.terms.count()).toBe(0);
   });
 
   it('a results screen swipe: to the left the catalogue, up the menu', () => {

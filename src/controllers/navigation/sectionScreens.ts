@@ -57,14 +57,31 @@ export function openAboutScreen(ctx: AppContext, how: 'push' | 'root'): Screen {
   });
 }
 
-/** The terms of use on a new terms screen without its own Back, which belongs to first use. */
+export const TERMS_LOAD_FAILED_TEXT = 'The terms of use could not be read. <br> Please try again later.';
+
+/**
+ * The terms of use on a new terms screen without its own Back, which belongs
+ * to first use. The screen shows at once; its list fills when the terms'
+ * file has been read, and a failed read says so, leaving the screen in place.
+ */
 export function openTermsScreen(ctx: AppContext, titleBar: TitleBarStateName, ownBack: boolean): Screen {
   const screen = openScreen(ctx, { view: TermsView, how: 'push', titleBar });
   const { stores, ui } = ctx;
-  stores.terms.show(ctx.controllers.main.shortTerms());
-  const list = ui.controls.get('termsList');
-  if (list instanceof ListView) list.setItems(stores.terms.all());
   if (!ownBack) ui.controls.get('btn-termsback')?.hide();
+  const list = ui.controls.get('termsList');
+  if (!(list instanceof ListView)) return screen;
+  ctx.controllers.main.shortTerms().then(
+    (terms) => {
+      stores.terms.show(terms);
+      if (!list.isDestroyed) list.setItems(stores.terms.all());
+    },
+    (error: unknown) => {
+      console.debug('terms of use', error);
+      if (list.isDestroyed) return;
+      list.setEmptyText(TERMS_LOAD_FAILED_TEXT);
+      ui.messages.alert('Terms & Conditions', TERMS_LOAD_FAILED_TEXT);
+    },
+  );
   return screen;
 }
 
