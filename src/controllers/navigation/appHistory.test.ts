@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Vorp } from '../../data/records/vorp';
-import type { ViewDefinition } from '../../platform/ui';
 import {
   type AppDriver,
   activities,
   isCatalogueRequest,
   isSavedListRequest,
+  offerOptions,
+  optionRecord,
   startOnHome,
+  tapOption,
 } from '../../testing/appDriver';
 import { LEFT_SEARCH_DESTROY_DELAY_MS } from './appHistory';
 
@@ -131,22 +133,18 @@ describe('Back over every trail the app writes, and damaged ones', () => {
 });
 
 describe('what floats over the screen goes first', () => {
-  const ExtraDataView: ViewDefinition = {
-    name: 'ExtraData',
-    build: () => [{ kind: 'button', id: 'extra-data-cancel', action: 'cancel', text: 'Cancel' }],
-  };
-
-  it('every terms window waiting for "I Accept" and the extra-data form close; the mask goes', () => {
-    const driver = start();
-    const cancels: string[] = [];
-    driver.ctx.ui.router.add({
-      view: 'ExtraData',
-      action: 'cancel',
-      on: 'tap',
-      run: () => cancels.push('x'),
+  it('every terms window waiting for "I Accept" and the extra-data form close; the mask goes', async () => {
+    const driver = start({ userFirstName: 'Ada' });
+    const free = optionRecord({
+      seqNo: 5,
+      responseType: 'text',
+      freeformTxt: 'Your answer',
+      slots: ['freetxt'],
     });
-    driver.ctx.ui.addOverlay(ExtraDataView);
-    const { answer } = driver.controllers;
+    await offerOptions(driver, [free]);
+    tapOption(driver, free, 'btnsms');
+    const { answer, respond } = driver.controllers;
+    expect(respond.isExtraDataOpen).toBe(true);
     answer.openTermsWindow('First terms', 'Vote');
     answer.openTermsWindow('Second terms', 'Vote');
     driver.find('btn-back')?.disable();
@@ -154,8 +152,9 @@ describe('what floats over the screen goes first', () => {
     driver.ctx.state.set('myhistory', 'Home,Vorp');
     back(driver);
     expect(answer.isTermsWindowOpen).toBe(false);
+    expect(respond.isExtraDataOpen).toBe(false);
+    expect(driver.find('ExtraDataPanel')).toBeUndefined();
     expect(driver.find('btn-back')?.isDisabled).toBe(false);
-    expect(cancels).toHaveLength(1);
     expect(driver.maskText()).toBe(null);
     expect(driver.shownScreens()).toEqual(['Home']);
   });

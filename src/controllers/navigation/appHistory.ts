@@ -7,7 +7,6 @@ import type { Vorp } from '../../data/records/vorp';
 import { ACTIVITY_SEARCH_VIEW } from '../../views/activity/activitySearch';
 import type { AppContext } from '../AppContext';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
-import { savedListOpeners } from './awaitedOperations';
 import { type BackTarget, planBack } from './backPlan';
 import {
   openAboutScreen,
@@ -45,9 +44,9 @@ export function appHistory(ctx: AppContext): void {
 
 /** The activity's terms windows still waiting for "I Accept", and the extra-data form, close as their own buttons close them. */
 function closeFloatingPanels(ctx: AppContext): void {
-  const { answer } = ctx.controllers;
+  const { answer, respond } = ctx.controllers;
   while (answer.isTermsWindowOpen) if (!answer.TermsOk()) break;
-  ctx.ui.controls.get('extra-data-cancel')?.element.click();
+  if (respond.isExtraDataOpen) respond.ExtraDataCancel();
 }
 
 function destroyLeftActivitySearch(ctx: AppContext): void {
@@ -86,7 +85,7 @@ function showTarget(ctx: AppContext, target: BackTarget): boolean {
       return true;
     case 'savedList':
       ui.mask.show('Please wait...');
-      savedListOpeners(ctx).open();
+      ctx.controllers.home.openMyVorp();
       state.set('curTapItem', 'myvorp');
       ui.controls.get('title-bar-help')?.hide();
       return true;

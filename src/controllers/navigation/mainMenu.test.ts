@@ -165,6 +165,18 @@ describe('choosing an item', () => {
     expect(driver.maskText()).toBe(null);
   });
 
+  it('MY VORP whose opening fails puts a saved list alone on the display', () => {
+    const driver = start();
+    vi.spyOn(driver.controllers.home, 'openMyVorp').mockImplementation(() => {
+      throw new Error('no shell');
+    });
+    driver.tapMenuButton();
+    driver.chooseMenuItem('MY VORP');
+    driver.advance(600);
+    expect(driver.shownScreens()).toEqual(['MyVorp']);
+    expect(driver.http.requestsTo(isSavedListRequest)).toHaveLength(1);
+  });
+
   it.each([
     { from: 'home', open: async () => undefined },
     { from: 'the catalogue', open: onCatalogue },

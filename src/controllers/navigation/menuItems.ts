@@ -12,7 +12,6 @@ import { MENU_TITLES, type MenuTitle } from '../../views/mainMenu';
 import type { AppContext } from '../AppContext';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import { type CurTapItem, prepareHistory, type TapLogEntry } from '../shell/trail';
-import { savedListOpeners } from './awaitedOperations';
 import type { MainMenuPanel } from './mainMenuPanel';
 import {
   hideCodeField,
@@ -61,13 +60,12 @@ const MENU_ROWS: Record<MenuTitle, MenuRow> = {
     tapLog: 'myVorp,',
     open(ctx) {
       hideCodeField(ctx);
-      const { open, fallback } = savedListOpeners(ctx);
+      const { home } = ctx.controllers;
       try {
-        open();
+        home.openMyVorp();
       } catch (error) {
-        if (!fallback) throw error;
         console.debug('saved list', error);
-        fallback();
+        home.openMyVorpMenu();
       }
       applyTitleBar(ctx, 'menuList');
     },
