@@ -272,12 +272,29 @@ describe('choosing an item', () => {
     expect(driver.ctx.stores.terms.count()).toBe(0);
   });
 
-  it('a results screen swipe: to the left the catalogue, up the menu', () => {
+  it.each(['up', 'right', 'down'] as const)(
+    'a swipe %s on the results screen opens the menu; to the left, the catalogue',
+    (direction) => {
+      const driver = start({ vorpResultLink: 'https://results.example/1' });
+      driver.controllers.actions.openResultDashboard();
+      driver.advance(600);
+      driver.swipe('result-dashboard', direction);
+      expect(driver.menuOpen()).toBe(true);
+      driver.controllers.navigation.hideMainMenu();
+      driver.advance(600);
+      driver.swipe('result-dashboard', 'left');
+      expect(driver.screen()).toBe('Vorp');
+    },
+  );
+
+  it('a right swipe on the saved list opens the menu', async () => {
     const driver = start();
-    driver.controllers.navigation.dashboardMenuSwipe('up');
+    driver.controllers.home.openMyVorp();
+    driver.http.respond(isSavedListRequest, activities([3]));
+    await driver.settle();
+    driver.advance(600);
+    driver.swipe('.saved-list-screen .activity-list-page', 'right');
     expect(driver.menuOpen()).toBe(true);
-    driver.controllers.navigation.hideMainMenu();
-    driver.controllers.navigation.dashboardMenuSwipe('left');
-    expect(driver.screen()).toBe('Vorp');
+    expect(driver.screen()).toBe('MyVorp');
   });
 });

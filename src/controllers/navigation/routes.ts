@@ -1,6 +1,7 @@
 /** Back's and the main menu's routes. */
 import type { Route } from '../../platform/ui';
 import { ANSWER_ACTIONS, ANSWER_VIEW } from '../../views/activity/answer';
+import { RESULT_DASHBOARD_SWIPE_ACTION, RESULT_DASHBOARD_VIEW } from '../../views/activity/resultDashboard';
 import { MENU_DRAG_ACTION, MENU_ITEM_ACTION, MENU_VIEW, type MenuItem } from '../../views/mainMenu';
 import type { NavigationController } from './NavigationController';
 
@@ -24,6 +25,12 @@ export function navigationRoutes(navigation: NavigationController): Route[] {
       run: (event) => {
         if (event.direction === 'right') navigation.openMainMenu();
       },
+    },
+    {
+      view: RESULT_DASHBOARD_VIEW,
+      action: RESULT_DASHBOARD_SWIPE_ACTION,
+      on: 'swipe',
+      run: (event) => navigation.dashboardMenuSwipe(event.direction),
     },
   ];
 }
