@@ -154,6 +154,13 @@ describe('Back and the main menu against the demo portal', () => {
     // A swipe across a row opens the menu and nothing else.
     expect(await key(page, 'myhistory')).toBe('Home,Vorp');
     await swipe(page, '.activity-list-page', 150);
+    await chooseMenuItem(page, 'MY VORP');
+    expect(await shownScreens(page)).toEqual(['MyVorp']);
+    await opensAndCloses('saved-list-swipe', () =>
+      swipe(page, '.saved-list-screen .activity-list-page', 150),
+    );
+    // The lists hide the menu button: their swipe is the way to the menu.
+    await swipe(page, '.saved-list-screen .activity-list-page', 150);
     await chooseMenuItem(page, 'About');
     for (const item of ['Settings', 'Terms & Conditions', 'About']) {
       await opensAndCloses(`${item}-button`, () => page.locator('#btn-main-menu').click());
@@ -205,8 +212,9 @@ describe('Back and the main menu against the demo portal', () => {
     await chooseMenuItem(page, 'Terms & Conditions');
     expect(await shownScreens(page)).toEqual(['Terms']);
     expect(await page.locator('#btn-termsback').isVisible()).toBe(false);
-    expect(await page.locator('#termsList').textContent()).not.toBe('');
+    await expect.poll(() => page.locator('#termsList').textContent()).toContain('Quorvel Terms of Use');
     expect(await page.locator('#btn-main-menu').isVisible()).toBe(true);
+    if (process.env.E2E_SCREENSHOTS) await page.waitForTimeout(600);
     await screenshot(page, 'menu-terms');
   });
 
