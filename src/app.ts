@@ -13,6 +13,7 @@ import { NavigationController } from './controllers/navigation/NavigationControl
 import { AnswerController } from './controllers/AnswerController';
 import { RespondController } from './controllers/RespondController';
 import { createInteractionStores } from './data/stores/interactionStores';
+import { HelpController } from './controllers/help/HelpController';
 import { DeviceState } from './data/deviceState';
 import type { Vorp } from './data/records/vorp';
 import { CountriesStore } from './data/stores/CountriesStore';
@@ -102,12 +103,14 @@ export function startApp(platform: Platform): RunningApp {
   const answer = new AnswerController(ctx);
   const respond = new RespondController(ctx);
   const actions = new ActionsController(ctx);
+  const help = new HelpController(ctx);
   const navigation = new NavigationController(ctx);
-  const controllers: Controllers = { main, home, vorp, answer, respond, actions, navigation };
+  const controllers: Controllers = { main, home, vorp, answer, respond, actions, help, navigation };
   ctx.controllers = controllers;
   ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
   ui.router.add(...answer.routes(), ...respond.routes());
   ui.router.add(...actions.routes());
+  ui.router.add(...help.routes());
   ui.router.add(...navigation.routes());
   ui.onServiceLink((url) => platform.bridge.openInSystemBrowser(url));
 

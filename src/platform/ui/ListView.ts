@@ -96,13 +96,20 @@ export class ListView extends Control {
     super(element, id, 'list');
     this.emptyText = options.emptyText ?? '';
     element.classList.add('kit-list');
-    element.setAttribute('role', 'list');
     this.pullElement = h(
       'div',
       { className: 'kit-list-pull', 'aria-hidden': 'true' },
       options.pullText ?? 'Pull down to refresh',
     );
-    this.itemsElement = h('div', { className: 'kit-list-items' });
+    // The rows' own container is the list: the pull hint and the load indicator are not list items.
+    this.itemsElement = h('div', { className: 'kit-list-items', role: 'list' });
+    const name = element.getAttribute('aria-label');
+    // A scroller the keyboard can reach is a named region; otherwise the name is the list's.
+    if (element.hasAttribute('tabindex')) element.setAttribute('role', 'region');
+    else if (name !== null) {
+      this.itemsElement.setAttribute('aria-label', name);
+      element.removeAttribute('aria-label');
+    }
     this.emptyElement = h('div', { className: 'kit-list-empty' });
     this.loadingElement = h(
       'div',
@@ -117,6 +124,7 @@ export class ListView extends Control {
     element.append(this.pullElement, this.itemsElement, this.emptyElement, this.loadingElement);
     this.renderEmpty();
     element.addEventListener('scroll', () => this.checkEnd(), { passive: true });
+    element.addEventListener('keydown', (event) => this.activateRowByKey(event));
     if (options.onEndReached) this.endListeners.add(options.onEndReached);
     if (options.onRefresh) this.refreshListeners.add(options.onRefresh);
     this.watchPull();
@@ -227,11 +235,21 @@ export class ListView extends Control {
     this.checkEnd();
   }
 
+  /** Enter or Space on a focused row taps it, so a keyboard can open what a finger can. */
+  private activateRowByKey(event: KeyboardEvent): void {
+    const row = event.target;
+    if (!(row instanceof HTMLElement) || !row.classList.contains('kit-list-item')) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    row.click();
+  }
+
   private drawRow(record: unknown, index: number): HTMLElement {
     const row = this.options.itemTemplate(record, index);
     row.classList.add('kit-list-item');
     row.dataset.index = String(index);
     row.setAttribute('role', 'listitem');
+    if (!row.hasAttribute('tabindex')) row.tabIndex = 0;
     return row;
   }
 

@@ -4,6 +4,7 @@
  * the message boxes. Input inside it is routed by action.
  */
 import { slideIn, slideOut, type SlideAnimation } from './animation';
+import { focusArrival } from './arrivalFocus';
 import { CardContainer } from './CardContainer';
 import { ControlRegistry } from './ControlRegistry';
 import { h } from './dom';
@@ -78,7 +79,10 @@ export class Viewport {
   createShell(options: { splashClassName?: string } = {}): CardContainer {
     const shell = new CardContainer(this.controls, {
       ...options,
-      onCreated: (screen) => this.announce(screen),
+      onCreated: (screen) => {
+        this.takeFocus(screen);
+        this.announce(screen);
+      },
     });
     this.setRoot(shell);
     return shell;
@@ -96,6 +100,7 @@ export class Viewport {
     const screen = new Screen(view, this.controls);
     this.setRoot(screen);
     if (view.showAnimation) slideIn(screen.element, view.showAnimation);
+    this.takeFocus(screen);
     this.announce(screen);
     return screen;
   }
@@ -133,6 +138,7 @@ export class Viewport {
     overlay.element.classList.add('kit-overlay');
     this.overlayLayer.append(overlay.element);
     if (view.showAnimation) slideIn(overlay.element, view.showAnimation);
+    this.takeFocus(overlay);
     this.announce(overlay);
     return overlay;
   }
@@ -165,6 +171,17 @@ export class Viewport {
     this.element.ownerDocument.defaultView?.scrollTo(0, 0);
     this.element.scrollTop = 0;
     this.element.scrollLeft = 0;
+  }
+
+  /**
+   * Gives an arriving screen the focus, unless an alert holds it or the user
+   * is typing in a bar or panel that stays.
+   */
+  private takeFocus(screen: Screen): void {
+    const active = this.element.ownerDocument.activeElement;
+    if (this.messages.openCount > 0) return;
+    if (active && (this.dockLayer.contains(active) || this.overlayLayer.contains(active))) return;
+    focusArrival(screen.element);
   }
 
   /** Routes a screen's creation as the event 'created', with the screen's kind as its action. */
