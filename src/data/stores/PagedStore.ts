@@ -168,7 +168,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
    * a list returned to after a name search or a preview stays that list.
    */
   reloadList(page: number): number {
-    return this.loadPage(page, { oneOff: this.listOneOff });
+    return this.loadPage(page, { oneOff: this.#listOneOff });
   }
 
   /**
