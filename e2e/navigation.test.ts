@@ -7,32 +7,13 @@
  */
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type PhonePage, type PortalWorld, startPortalWorld } from './support/portalApp';
+import { describe, expect, it } from 'vitest';
+import { portalWorldForFile, SET_UP_PHONE } from './support/portalApp';
 
-let world: PortalWorld;
-const opened: PhonePage[] = [];
-
-const SET_UP = {
-  done1: '1',
-  userCountryName: 'United Kingdom',
-  userAgeName: '1990-05-04T00:00:00.000Z',
-  userFirstName: 'Ada',
-  userLastName: 'Lovelace',
-};
-
-beforeAll(async () => {
-  world = await startPortalWorld();
-});
-
-afterAll(async () => {
-  for (const phone of opened) await phone.context.close();
-  await world?.close();
-});
+const { phone: openPhone } = portalWorldForFile();
 
 async function homeScreen(): Promise<Page> {
-  const phone = await openPhone(world, '', SET_UP);
-  opened.push(phone);
+  const phone = await openPhone('', SET_UP_PHONE);
   await phone.page.clock.runFor(2900);
   await expect.poll(() => shownScreens(phone.page)).toEqual(['Home']);
   return phone.page;
