@@ -6,6 +6,7 @@ import type { Response } from '../data/records/response';
 import type { Route } from '../platform/ui';
 import type { AppContext } from './AppContext';
 import { checkExtraDataOpen } from './respond/extraDataRules';
+import { ExtraDataCancel } from './respond/extraDataSave';
 import { clientExtraData } from './respond/clientExtraData';
 import { ForegroundReload } from './respond/foregroundReload';
 import { sendMail } from './respond/linkRoads';
@@ -32,6 +33,15 @@ export class RespondController implements RespondOperations {
   /** Whether the option must ask for data the device does not hold for the selected client. */
   checkExtraDataOpen(option: Response): boolean {
     return checkExtraDataOpen(option, clientExtraData(this.ctx));
+  }
+
+  /** Whether the extra-data form is open (Back cancels it first). */
+  get isExtraDataOpen(): boolean {
+    return this.session.form?.isOpen ?? false;
+  }
+
+  ExtraDataCancel(): void {
+    ExtraDataCancel(this.session);
   }
 
   /** The e-mail road, also for the actions menu's report. */
