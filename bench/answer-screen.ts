@@ -241,6 +241,8 @@ async function main(): Promise<void> {
   console.log(
     `  from the screen's own options answer: app ${screenMs.toFixed(1)}   ratio ${(screenMs / bareMs).toFixed(2)}   (the figure the target is for)`,
   );
+  const spread = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ');
+  console.log(`  runs, app: ${spread(fromScreenLoad)}   one HTML string: ${spread(bare)}`);
   console.log('  target: ratio at most 1.5 and under 50 ms');
 }
 
