@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 
 /**
@@ -7,19 +9,23 @@ import { defineConfig, type Plugin } from 'vite';
  * arrived when the first screen shows, 2.9 s later.
  */
 function splashFirst(): Plugin {
+  const loader = readFileSync('splash-loader.js', 'utf8');
+  const loaderFile = `assets/splash-loader-${createHash('sha256').update(loader).digest('base64url').slice(0, 8)}.js`;
   return {
     name: 'quorvel-splash-first',
     enforce: 'post',
     apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: loaderFile, source: loader });
+    },
     transformIndexHtml(html) {
       const links: string[] = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
       const script = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
       let moved = html;
       for (const link of links) moved = moved.replace(link, '');
       if (script) {
-        const loader = `<script>requestAnimationFrame(function () { var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${JSON.stringify(script[1])}; document.head.appendChild(s); });</script>`;
         moved = moved.replace(script[0], '');
-        links.push(loader);
+        links.push(`<script src="./${loaderFile}" data-app="${script[1]}"></script>`);
       }
       return moved.replace('</body>', `${links.join('\n')}\n</body>`);
     },

@@ -1,3 +1,4 @@
+import { describeOnEachStorage } from '../src/testing/testStorage';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACTIVITY_GROUPS, OPTION_ACTIONS, type ActivityWire, type ResponseWire } from '../../wire/service';
 import { queryOf, startTestPortal, type TestPortal } from '../src/testing/testPortal';
@@ -7,11 +8,12 @@ const now = new Date(2026, 5, 15, 10, 0, 0);
 const custDate = '2026/06/15 10:00:00 am';
 const catalogue = generateCatalogue({ now });
 
+describeOnEachStorage('the demo catalogue', (storage) => {
 let portal: TestPortal;
 let everything: ActivityWire[];
 let options: ResponseWire[];
 beforeAll(async () => {
-  portal = await startTestPortal(catalogue);
+  portal = await startTestPortal(catalogue, { storage });
   everything = [];
   for (let page = 1; ; page++) {
     const answer = await catalogueFor([
@@ -146,4 +148,6 @@ describe('the demo catalogue', () => {
     ]);
     expect(preview.data.map((a) => a.activityName)).toEqual(['Winter Coat Drive']);
   });
+});
+
 });

@@ -24,6 +24,7 @@ function startMain(databaseFile: string): Promise<{ child: ChildProcess; address
       HOST: '127.0.0.1',
       QUORVEL_DB: databaseFile,
       QUORVEL_APP_DIR: join(databaseFile, 'no-app'),
+      COUNT_LIMIT_PER_MINUTE: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

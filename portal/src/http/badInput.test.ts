@@ -1,3 +1,4 @@
+import { describeOnEachStorage } from '../testing/testStorage';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ORGANISER_PATH } from '../../../wire/service';
 import { FIXTURE_CUST_DATE, fixtureActivity, fixtureCatalogue, fixtureOption } from '../testing/fixtures';
@@ -113,6 +114,7 @@ const OPERATIONS: [string, [string, string][], string[]][] = [
   ],
 ];
 
+describeOnEachStorage('bad input', (storage) => {
 let portal: TestPortal;
 beforeAll(async () => {
   portal = await startTestPortal(
@@ -124,13 +126,16 @@ beforeAll(async () => {
       ],
       [fixtureOption(1, 1)],
     ),
+    { storage },
   );
 });
 afterAll(() => portal.close());
 
-function snapshot(): string {
+async function snapshot(): Promise<string> {
   const tables = ['clients', 'activities', 'options'];
-  return JSON.stringify(tables.map((t) => portal.db.prepare(`SELECT * FROM ${t} ORDER BY 1, 2`).all()));
+  return JSON.stringify(
+    await Promise.all(tables.map((t) => portal.storage.sql.all(`SELECT * FROM ${t} ORDER BY 1, 2`))),
+  );
 }
 
 function replaced(valid: [string, string][], name: string, value: string): [string, string][] {
@@ -156,7 +161,7 @@ describe('bad input', () => {
   it.each(OPERATIONS)(
     '%s: hostile text in every parameter is refused or matches nothing, and changes nothing',
     async (operation, valid, names) => {
-      const before = snapshot();
+      const before = await snapshot();
       for (const name of names) {
         for (const value of HOSTILE) {
           // Counting operations only count for a valid identifier; those are checked below.
@@ -165,7 +170,7 @@ describe('bad input', () => {
           );
         }
       }
-      expect(snapshot()).toBe(before);
+      expect(await snapshot()).toBe(before);
     },
   );
 
@@ -239,6 +244,8 @@ describe('bad input', () => {
       ])}`,
     );
     expect(hostile.status).toBe(200);
-    expect(portal.db.prepare('SELECT COUNT(*) FROM activities').pluck().get()).toBe(2);
+    expect(await portal.storage.activities.countAll()).toBe(2);
   });
+});
+
 });

@@ -1,12 +1,14 @@
+import { describeOnEachStorage } from '../testing/testStorage';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEMO_ORGANISER_PATH } from '../../../wire/service';
 import { queryOf, startTestPortal, type TestPortal } from '../testing/testPortal';
 import { KEPT_CALLS } from './organiserRepository';
 import { isLoopback } from './organiserRoutes';
 
+describeOnEachStorage('the demo organiser', (storage) => {
 let portal: TestPortal;
 beforeAll(async () => {
-  portal = await startTestPortal(null, { now: () => new Date('2026-06-15T12:00:00Z') });
+  portal = await startTestPortal(null, { storage, now: () => new Date('2026-06-15T12:00:00Z') });
 });
 afterAll(() => portal.close());
 
@@ -65,4 +67,6 @@ it.each([
   [undefined, false],
 ])('lists the recorded calls to %s: %s', (address, allowed) => {
   expect(isLoopback(address)).toBe(allowed);
+});
+
 });

@@ -40,7 +40,7 @@ export function registerOrganiserRoutes(
         MessageName,
         string | null
       >;
-      const callId = calls.record({
+      const callId = await calls.record({
         receivedAt: now().toISOString(),
         APICall: query.APICall ?? '',
         ...messages,
@@ -64,7 +64,11 @@ export function registerOrganiserRoutes(
       if (!isLoopback(request.socket.remoteAddress)) {
         throw forbidden('The recorded calls can be listed from this machine only.');
       }
-      return { data: calls.latest(request.query.limit ?? 100), totalRecords: calls.count() };
+      const [data, totalRecords] = await Promise.all([
+        calls.latest(request.query.limit ?? 100),
+        calls.count(),
+      ]);
+      return { data, totalRecords };
     },
   );
 }

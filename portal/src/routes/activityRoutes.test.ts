@@ -1,3 +1,4 @@
+import { describeOnEachStorage } from '../testing/testStorage';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACTIVITY_FIELDS, DEMO_ORGANISER_PATH, OPTION_ACTIONS, RESPONSE_FIELDS } from '../../../wire/service';
 import { FIXTURE_CUST_DATE, fixtureActivity, fixtureCatalogue, fixtureOption } from '../testing/fixtures';
@@ -43,9 +44,10 @@ const catalogue = fixtureCatalogue(
 );
 const LISTED = [1, 2, 3, 4, 5, 6, 8, 9];
 
+describeOnEachStorage('the activity service', (storage) => {
 let portal: TestPortal;
 beforeAll(async () => {
-  portal = await startTestPortal(catalogue, { now: () => new Date(2026, 5, 15, 12, 0, 0) });
+  portal = await startTestPortal(catalogue, { storage, now: () => new Date(2026, 5, 15, 12, 0, 0) });
 });
 afterAll(() => portal.close());
 
@@ -477,4 +479,6 @@ describe('order', () => {
     const young = await allPages([...query, ['overeighteen', 'false']], 4);
     expect(young).toEqual({ ids: expected.filter((id) => id !== 22), totals: [11] });
   });
+});
+
 });
