@@ -1,5 +1,6 @@
 // Lint: typescript-eslint's recommended rules, plus the direction of imports
-// between the layers (controllers -> views, data, platform; views -> platform/ui;
+// between the layers (controllers -> views, data, platform, and an area of the
+// controllers -> the shell area only; views -> platform/ui;
 // data -> platform storage and http; platform -> nothing of ours; portal -> wire only).
 import tseslint from 'typescript-eslint';
 
@@ -70,6 +71,23 @@ export default tseslint.config(
       { pattern: '**/config/**', message: 'The platform layer takes its settings as arguments.' },
     ],
   ),
+  // An area of the controllers reaches the shell area and the layers below, never another area.
+  {
+    files: ['src/controllers/*/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*/**', '!../shell/**', '!../../**'],
+              message: 'An area imports only the shell area and the layers below, never another area.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...portalOutOfBounds,
   layer(['wire/**/*.ts'], [noApp, { pattern: '**/portal/**', message: 'The wire module imports nothing.' }]),
 );

@@ -32,6 +32,21 @@ function splashFirst(): Plugin {
   };
 }
 
+/**
+ * A phone build (`QUORVEL_PHONE=1`) loads the phone runtime's script first, as
+ * the phone project provides it next to index.html; browsers have none to load.
+ */
+function phoneRuntime(): Plugin {
+  return {
+    name: 'quorvel-phone-runtime',
+    apply: 'build',
+    transformIndexHtml: () =>
+      process.env.QUORVEL_PHONE === '1'
+        ? [{ tag: 'script', attrs: { src: 'cordova.js' }, injectTo: 'head-prepend' }]
+        : [],
+  };
+}
+
 // A base address the app cannot use should stop the build, not every request later.
 const jbossPath = process.env.VITE_JBOSS_PATH?.trim();
 if (jbossPath && !/QuorvelPortalWebService-1\.0\/Services\/?$/.test(jbossPath)) {
@@ -44,7 +59,7 @@ export default defineConfig({
   // Relative asset paths: the bundle works wherever the portal serves it.
   base: './',
   publicDir: false,
-  plugins: [splashFirst()],
+  plugins: [phoneRuntime(), splashFirst()],
   build: {
     outDir: 'dist',
     target: 'es2020',

@@ -2,7 +2,13 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const benches = ['bundle-size.ts', 'startup-paint.ts', 'list-paging.ts', 'portal-throughput.ts'];
+const benches = [
+  'bundle-size.ts',
+  'startup-paint.ts',
+  'list-paging.ts',
+  'memory-rounds.ts',
+  'portal-throughput.ts',
+];
 let failed = false;
 for (const bench of benches) {
   const path = `bench/${bench}`;

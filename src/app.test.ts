@@ -1,8 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { StorageWriteError } from './platform/storage';
-import { type Harness, startTestApp } from './testing/appHarness';
+import { type AppDriver, startTestApp } from './testing/appDriver';
 
-let app: Harness | undefined;
+let app: AppDriver | undefined;
 
 afterEach(() => {
   app?.stop();

@@ -6,6 +6,8 @@ export const AppParams = Object.freeze({
   JBOSS_PATH: settings.jbossPath,
   SOFTWARE_VERSION_NO: '3.4.2',
   GOOGLE_ANALYTICS_TRACKING_ID: settings.analyticsAccount,
+  /** The tweet share page without its `share` path (a build setting). */
+  TWEET_SHARE_BASE: settings.tweetShareBase,
   SHORT_TERMS,
   IOS_TERMS,
   VORP_EMPTY_TEXT:

@@ -24,4 +24,6 @@ export const settings = {
   analyticsAccount: setting(env.VITE_ANALYTICS_ACCOUNT, 'UA-00000000-1'),
   /** Where analytics hits are posted; empty keeps them on the device's debug console. */
   analyticsCollector: setting(env.VITE_ANALYTICS_COLLECTOR, ''),
+  /** The tweet share page's address without its `share` path. */
+  tweetShareBase: withTrailingSlash(setting(env.VITE_TWEET_SHARE_BASE, 'https://twitter.com/')),
 } as const;

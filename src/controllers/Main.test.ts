@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Harness, startTestApp } from '../testing/appHarness';
+import { type AppDriver, startTestApp } from '../testing/appDriver';
 import { HomeView } from '../views/home';
 import { previewActivityId, SPLASH_DELAY_MS } from './Main';
 
-let app: Harness | undefined;
+let app: AppDriver | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers();

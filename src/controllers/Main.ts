@@ -3,15 +3,18 @@
  * splash and takes one of three roads: the portal preview, the home screen,
  * or the welcome road of a first use.
  */
-import { appendTrailEntry } from '../data/screenTrail';
 import { prefetchTilePictures } from '../data/tilePictures';
 import type { Route } from '../platform/ui';
 import { VorpToCMSView } from '../views/preview/vorpToCms';
 import { SPLASH_FACE_CLASS } from '../views/shell';
-import { setTitleBarButtons, TitleBarView } from '../views/titleBar';
+import { TitleBarView } from '../views/titleBar';
 import { WelcomeView } from '../views/welcome';
 import { HomeView } from '../views/home';
 import type { AppContext } from './AppContext';
+import { focusLater } from './shell/focusLater';
+import { openScreen } from './shell/openScreen';
+import { ensureTitleBar } from './shell/titleBarStates';
+import { prepareHistory, type TrailEntry } from './shell/trail';
 import { gotitWelcome, gotoBack, openTermsFromLabel } from './onboarding/welcomeAndTerms';
 
 export const SPLASH_DELAY_MS = 2900;
@@ -62,53 +65,42 @@ export class Main {
     this.ctx.ui.createShell({ splashClassName: SPLASH_FACE_CLASS });
   }
 
-  private get shell() {
-    const shell = this.ctx.ui.shell;
-    if (!shell) throw new Error('The navigation shell is missing.');
-    return shell;
-  }
-
   private takePreviewRoad(activityId: string): void {
     this.ctx.page.removeLoader();
-    this.shell.push(VorpToCMSView);
     this.setTitleBar();
+    openScreen(this.ctx, { view: VorpToCMSView, how: 'push' });
     this.ctx.state.set('cmsPreview', 'true');
     this.ctx.controllers.home.openTheVorpCMS(activityId);
   }
 
   private takeHomeRoad(): void {
-    const { state, ui, bridge } = this.ctx;
+    const { state, bridge } = this.ctx;
     this.ctx.page.removeLoader();
     state.set('plaxenText', 'all');
-    this.shell.push(HomeView);
-    state.set('myhistory', 'Home');
     this.setTitleBar();
-    setTitleBarButtons(ui.controls, {
-      hide: ['title-bar-help', 'btn-back', 'btn-sub-menu'],
-      show: ['btn-main-menu', 'btn-search'],
+    // The trail was emptied at start, so "Home" is all it holds.
+    const home = openScreen(this.ctx, {
+      view: HomeView,
+      how: 'push',
+      titleBar: 'homeRoad',
+      tapLog: { set: 'home-push,' },
+      trail: 'Home',
     });
-    state.set('lastTappedItem', 'home-push,');
-    setTimeout(() => {
-      ui.controls.get('imgTxtField')?.focus();
+    focusLater(this.ctx, home, 'imgTxtField', HOME_FOCUS_DELAY_MS, () => {
       if (bridge.os === 'ios') {
         if (!bridge.keyboard.isVisible) bridge.keyboard.hideFormAccessoryBar(true);
       } else {
         bridge.keyboard.show();
       }
-    }, HOME_FOCUS_DELAY_MS);
+    });
   }
 
   private takeWelcomeRoad(): void {
-    const { ui } = this.ctx;
     this.ctx.page.removeLoader();
-    this.shell.push(WelcomeView);
     this.setTitleBar();
-    setTitleBarButtons(ui.controls, {
-      hide: ['btn-back', 'btn-main-menu', 'btn-sub-menu', 'title-bar-help', 'btn-search'],
-    });
-    ui.controls.get('imgLogo')?.hide();
-    this.ctx.stores.terms.show(this.shortTerms());
-    this.prepareHistory('Terms');
+    openScreen(this.ctx, { view: WelcomeView, how: 'push', titleBar: 'welcome', trail: 'Terms' }, () =>
+      this.ctx.stores.terms.show(this.shortTerms()),
+    );
   }
 
   /** The short terms of use, with the contest notice on iOS. */
@@ -124,15 +116,12 @@ export class Main {
 
   /** Creates the title bar when there is none, or shows it when it is hidden. */
   ensureTitleBar(): void {
-    const bar = this.ctx.ui.controls.get('imgLogo');
-    if (!bar) this.setTitleBar();
-    else if (bar.isHidden) bar.show();
+    ensureTitleBar(this.ctx);
   }
 
   /** Appends `entry` to the screen trail. */
-  prepareHistory(entry: string): void {
-    const { state } = this.ctx;
-    state.set('myhistory', appendTrailEntry(state.get('myhistory'), entry));
+  prepareHistory(entry: TrailEntry): void {
+    prepareHistory(this.ctx.state, entry);
   }
 
   /** Starts the tile picture prefetch and returns at once; only a success replaces the stored list. */

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isOverEighteen } from './ageRule';
-import { birthDateFieldValue, birthDateText, NO_BIRTH_DATE, readBirthDate } from './birthDate';
+import {
+  birthDateFieldValue,
+  birthDateText,
+  isFutureBirthDate,
+  latestBirthDateFieldValue,
+  NO_BIRTH_DATE,
+  readBirthDate,
+} from './birthDate';
 
 const originalZone = process.env.TZ;
 afterEach(() => {
@@ -69,5 +76,28 @@ describe('the stored birth date', () => {
     expect(readBirthDate(NO_BIRTH_DATE)).toBeNull();
     expect(readBirthDate('Sun, 32 Foo 19')).toBeNull();
     expect(readBirthDate(birthDateText('1984-06-15'))).toEqual({ year: 1984, month: 6, day: 15 });
+  });
+});
+
+describe('a birth date in the future', () => {
+  // 23:30 on 15 June, local time: the device's today is still the 15th wherever it is.
+  const lateEvening = () => new Date(2026, 5, 15, 23, 30);
+
+  it.each([
+    ['2026-06-15', false],
+    ['2026-06-16', true],
+    ['2027-01-01', true],
+    ['1984-06-15', false],
+    ['', false],
+    ['2026-02-30', false],
+  ])('%j is refused: %s', (value, refused) => {
+    for (const zone of ['Pacific/Kiritimati', 'Etc/GMT+12']) {
+      expect(inZone(zone, () => isFutureBirthDate(value, lateEvening()))).toBe(refused);
+    }
+  });
+
+  it("caps the field at the device's today", () => {
+    expect(inZone('Pacific/Kiritimati', () => latestBirthDateFieldValue(lateEvening()))).toBe('2026-06-15');
+    expect(isOverEighteen(birthDateText('2027-01-01'), lateEvening())).toBe(false);
   });
 });

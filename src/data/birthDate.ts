@@ -65,6 +65,20 @@ export function birthDateFieldValue(text: string | null): string {
   return day ? formatFieldValue(day) : '';
 }
 
+/** The refusal of a birth date after today. */
+export const FUTURE_BIRTH_DATE_MESSAGE = 'Your date of birth cannot be in the future.';
+
+/** Today on the device, as a date field's value: the field's `max`, so the picker offers no later day. */
+export function latestBirthDateFieldValue(now: Date): string {
+  return formatFieldValue({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
+}
+
+/** Whether a date field holds a day after today on the device (an empty or unreadable field does not). */
+export function isFutureBirthDate(fieldValue: string, now: Date): boolean {
+  const day = parseFieldValue(fieldValue);
+  return day !== null && formatFieldValue(day) > latestBirthDateFieldValue(now);
+}
+
 /** "1984-06-15" for 15 June 1984. */
 export function formatFieldValue(day: CalendarDay): string {
   const pad = (value: number, width: number): string => String(value).padStart(width, '0');

@@ -2,7 +2,7 @@
  * The device state keys through which the controllers hand data to one another.
  * Every key is named here, so a misspelt key is a compile error.
  */
-import type { KeyValueStore } from '../platform/storage';
+import { type KeyValueStore, trySet } from '../platform/storage';
 
 /** Every key the app stores, letter for letter (`uerPostal` and `user-address` included). */
 export type StateKey =
@@ -79,5 +79,38 @@ export class DeviceState {
   /** Whether the key holds exactly `value`. */
   is(key: StateKey, value: string): boolean {
     return this.store.get(key) === value;
+  }
+
+  /** Writes a value the app can do without (a cache): a refusal is not reported; tells whether it held. */
+  trySet(key: StateKey, value: StateValue): boolean {
+    return trySet(this.store, key, String(value));
+  }
+
+  /** Marks the key as a cache that gives way when the device refuses a write of other data. */
+  markSpare(key: StateKey): void {
+    this.store.markSpare?.(key);
+  }
+
+  /**
+   * Writes every entry, or none: when the device refuses one, the keys already
+   * written get their earlier text back and keys that were absent are removed
+   * again, so a refused first save leaves no key behind. Tells whether all held.
+   */
+  setAll(entries: ReadonlyArray<readonly [StateKey, StateValue]>): boolean {
+    const earlier = entries.map(([key]) => [key, this.get(key)] as const);
+    for (const [key, value] of entries) {
+      this.set(key, value);
+      if (!this.is(key, String(value))) {
+        this.restore(earlier);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  // Removals first: they free the space the restored texts may need.
+  private restore(earlier: ReadonlyArray<readonly [StateKey, string | null]>): void {
+    for (const [key, text] of earlier) if (text === null) this.store.remove?.(key);
+    for (const [key, text] of earlier) if (text !== null && !this.is(key, text)) this.set(key, text);
   }
 }

@@ -32,7 +32,7 @@ describe('ServiceClient request forms', () => {
       (c) => c.getMyVorpActivities([['country', 'null'], ...paging]),
       'Activities/getMyVorpActivities',
       [['country', 'null'], ...paging.map((p) => [...p])],
-      undefined,
+      30000,
     ],
     [
       'tile picture list, no country stored',
@@ -97,14 +97,14 @@ describe('ServiceClient request forms', () => {
         ['start', '0'],
         ['limit', '6'],
       ],
-      60000,
+      30000,
     ],
     [
       'activity pictures',
       (c) => c.getActivityImages(12),
       'Activities/getActivityImages',
       [['activityId', '12']],
-      500000,
+      30000,
     ],
   ])('%s', async (_label, call, path, params, timeoutMs, headers) => {
     const { http, client } = setup();

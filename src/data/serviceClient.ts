@@ -17,22 +17,23 @@ import { buildServiceUrl, type QueryParams } from './queryParams';
 import { ServiceFailure } from './serviceFailure';
 
 /**
- * Time-outs in milliseconds; `undefined` waits as long as the HTTP client does.
- * Options block the activity screen behind a mask, so they get the catalogue's
- * minute; the activity pictures are pictures and get the pictures' allowance.
+ * Time-outs in milliseconds. Operations that have no written time-out get
+ * 30 s: without one a stalled request would keep its load mask for ever.
  */
+export const DEFAULT_SERVICE_TIMEOUT_MS = 30000;
+
 export const SERVICE_TIMEOUTS = {
   getActivities: 60000,
-  getMyVorpActivities: undefined,
+  getMyVorpActivities: DEFAULT_SERVICE_TIMEOUT_MS,
   getActivitiesStackImg: 500000,
   getVorpImage: 500000,
   getResponseImage: 500000,
   incrementUsedAcivity: 5000,
   updateReccomandCnt: 10000,
   getReportEmailAddress: 5000,
-  getResponses: 60000,
-  getActivityImages: 500000,
-} as const satisfies Record<ServicePathName, number | undefined>;
+  getResponses: DEFAULT_SERVICE_TIMEOUT_MS,
+  getActivityImages: DEFAULT_SERVICE_TIMEOUT_MS,
+} as const satisfies Record<ServicePathName, number>;
 
 /**
  * One page of a paged operation. `totalRecords` is undefined when the answer

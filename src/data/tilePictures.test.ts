@@ -1,9 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryStore, type KeyValueStore } from '../platform/storage';
+import { createMemoryStore, type KeyValueStore, reportingWriteFailures } from '../platform/storage';
 import { json, ScriptedHttp } from '../platform/testing/scriptedHttp';
 import { DeviceState } from './deviceState';
 import { ServiceClient } from './serviceClient';
-import { parseTilePictures, prefetchTilePictures, TilePictureList } from './tilePictures';
+import { MyStore } from './stores/MyStore';
+import { toVorp } from './records/vorp';
+import { createQuotaStore } from './testing/quotaStore';
+import {
+  parseTilePictures,
+  prefetchTilePictures,
+  TILE_PICTURE_BUDGET,
+  TilePictureList,
+} from './tilePictures';
 
 const BASE = 'http://127.0.0.1:9/QuorvelPortalWebService-1.0/Services/';
 
@@ -16,6 +24,7 @@ function countingDevice(initial: Record<string, string> = {}) {
       writes.push(key);
       store.set(key, value);
     },
+    remove: store.remove,
   };
   return { device, writes, state: new DeviceState(device) };
 }
@@ -67,6 +76,62 @@ describe('tile picture list', () => {
       { id: 3, img: 'c' },
       { id: '1', img: 'a' },
     ]);
+  });
+
+  it('keeps only the leading entries that fit its budget', () => {
+    const { state } = countingDevice();
+    const picture = 'p'.repeat(999);
+    const answer = Array.from({ length: 400 }, (_, id) => ({ activityId: id, stackGraphicImage: picture }));
+    new TilePictureList(state).storeFromAnswer(answer);
+    const text = state.get('imgList') ?? '';
+    const kept = parseTilePictures(text);
+    expect(text.length).toBeLessThanOrEqual(TILE_PICTURE_BUDGET);
+    expect(kept.length).toBeGreaterThan(200);
+    expect(kept.map(({ id }) => id)).toEqual(
+      answer.slice(0, kept.length).map(({ activityId }) => activityId),
+    );
+  });
+});
+
+describe('the tile picture list on a nearly full device', () => {
+  const answer = Array.from({ length: 60 }, (_, id) => ({
+    activityId: id,
+    stackGraphicImage: `data:image/png;base64,${'A'.repeat(1000)}`,
+  }));
+
+  /** Room for about 20 of the 60 pictures beside what the user saved before. */
+  function nearlyFull() {
+    const device = createQuotaStore(40_000, { userFirstName: 'Ann', filler: 'x'.repeat(18_000) });
+    const onWriteFailed = vi.fn();
+    const reporting = reportingWriteFailures(device, onWriteFailed);
+    const state = new DeviceState(reporting);
+    const http = new ScriptedHttp().rule('', json({ data: answer }));
+    const client = new ServiceClient({ http, basePath: BASE });
+    return { device, onWriteFailed, reporting, state, client };
+  }
+
+  it('stores the pictures that fit, silently, and gives way to what the user saves next', async () => {
+    const { device, onWriteFailed, state, client } = nearlyFull();
+    const pictures = new TilePictureList(state);
+    await prefetchTilePictures({ client, state, pictures });
+    const stored = pictures.index().size;
+    expect(stored).toBeGreaterThan(0);
+    expect(stored).toBeLessThan(answer.length);
+    expect(onWriteFailed).not.toHaveBeenCalled();
+
+    state.set('userLastName', 'L'.repeat(20_000));
+    expect(state.get('userLastName')).toHaveLength(20_000);
+    expect(onWriteFailed).not.toHaveBeenCalled();
+    expect(device.get('imgList')).toBeNull();
+    expect(pictures.index().size).toBe(0);
+  });
+
+  it('lets the saved list grow past the pictures too', async () => {
+    const { onWriteFailed, reporting, state, client } = nearlyFull();
+    await prefetchTilePictures({ client, state, pictures: new TilePictureList(state) });
+    const saved = new MyStore(reporting);
+    expect(saved.add(toVorp({ activityId: 7, question: 'Q'.repeat(15_000) }))).toBe(true);
+    expect(onWriteFailed).not.toHaveBeenCalled();
   });
 });
 
@@ -122,6 +187,7 @@ describe('prefetchTilePictures', () => {
       set: () => {
         throw new Error('quota');
       },
+      remove: store.remove,
     });
     const http = new ScriptedHttp().rule('', json({ data: [{ activityId: 5, stackGraphicImage: 'e' }] }));
     const client = new ServiceClient({ http, basePath: BASE });

@@ -64,7 +64,9 @@ export class TilePictureList {
   private cachedText: string | null = null;
   private cachedIndex = new TilePictureIndex([]);
 
-  constructor(private readonly state: DeviceState) {}
+  constructor(private readonly state: DeviceState) {
+    state.markSpare('imgList');
+  }
 
   /** The lookup for the list as stored now. Take it once per pass, then ask it per row. */
   index(): TilePictureIndex {
@@ -76,20 +78,47 @@ export class TilePictureList {
     return this.cachedIndex;
   }
 
-  /** Replaces the stored list with the pictures of a `getActivitiesStackImg` answer, in one write. */
-  storeFromAnswer(records: readonly StackImageWire[]): void {
-    const entries: TilePicture[] = [];
-    for (const { activityId, stackGraphicImage } of records) {
-      // An entry without an identifier or a picture text could only ever show a broken picture.
-      if (
-        (typeof activityId === 'string' || typeof activityId === 'number') &&
-        typeof stackGraphicImage === 'string'
-      ) {
-        entries.push({ id: activityId, img: stackGraphicImage });
-      }
+  /**
+   * Replaces the stored list with the pictures of a `getActivitiesStackImg`
+   * answer. The list is a cache beside the user's own data in the same store,
+   * so it is held to a budget, and a device that refuses it gets a shorter one:
+   * dropped entries cost a picture request each, a refused detail costs the user.
+   * Nothing is reported; returns whether a list was stored.
+   */
+  storeFromAnswer(records: readonly StackImageWire[]): boolean {
+    let entries = withinBudget(usableEntries(records), TILE_PICTURE_BUDGET);
+    for (;;) {
+      if (this.state.trySet('imgList', JSON.stringify(entries))) return true;
+      if (entries.length === 0) return false;
+      entries = entries.slice(0, entries.length >> 1);
     }
-    this.state.set('imgList', JSON.stringify(entries));
   }
+}
+
+/** The most text the stored list may take: a small share of the smallest web storage phones give. */
+export const TILE_PICTURE_BUDGET = 250_000;
+
+// An entry without an identifier or a picture text could only ever show a broken picture.
+function usableEntries(records: readonly StackImageWire[]): TilePicture[] {
+  const entries: TilePicture[] = [];
+  for (const { activityId, stackGraphicImage } of records) {
+    if (
+      (typeof activityId === 'string' || typeof activityId === 'number') &&
+      typeof stackGraphicImage === 'string'
+    )
+      entries.push({ id: activityId, img: stackGraphicImage });
+  }
+  return entries;
+}
+
+/** The leading entries whose JSON text fits `budget` characters; the rest are dropped. */
+function withinBudget(entries: TilePicture[], budget: number): TilePicture[] {
+  let size = 2;
+  for (let count = 0; count < entries.length; count += 1) {
+    size += JSON.stringify(entries[count]).length + 1;
+    if (size > budget) return entries.slice(0, count);
+  }
+  return entries;
 }
 
 export interface TilePicturePrefetchDeps {
@@ -102,7 +131,7 @@ export interface TilePicturePrefetchDeps {
 /**
  * The start-up prefetch: asks for the tile pictures of the stored country
  * ("null" before the user's details were saved) and stores them. A failure,
- * or a list the device cannot hold, leaves the earlier list in place, silently.
+ * or a list the device cannot hold at all, leaves the earlier list in place, silently.
  */
 export async function prefetchTilePictures({
   client,

@@ -7,6 +7,7 @@ import {
   RecordStore,
   reportingWriteFailures,
   StorageWriteError,
+  trySet,
   type WebStorageLike,
 } from './storage';
 
@@ -20,6 +21,7 @@ function createRefusingStorage(initial: Record<string, string> = {}) {
       if (refusing) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       values.set(key, value);
     },
+    removeItem: (key) => values.delete(key),
   };
   return {
     store: createWebStorageStore(storage, ''),
@@ -43,6 +45,8 @@ describe.each([
     store.set('done1', '1');
     store.set('done1', '0');
     expect(store.get('done1')).toBe('0');
+    store.remove?.('done1');
+    expect(store.get('done1')).toBeNull();
   });
 });
 
@@ -71,6 +75,43 @@ describe('reportingWriteFailures', () => {
     reporting.set('user', 'Bob');
     expect(onWriteFailed).toHaveBeenCalledWith(expect.objectContaining({ key: 'user' }));
     expect(reporting.get('user')).toBe('Ann');
+  });
+
+  it('writes a cache quietly: trySet tells of a refusal without reporting it', () => {
+    const { store, refuse } = createRefusingStorage({ imgList: 'old' });
+    const onWriteFailed = vi.fn();
+    const reporting = reportingWriteFailures(store, onWriteFailed);
+    expect(trySet(reporting, 'imgList', 'new')).toBe(true);
+    refuse(true);
+    expect(trySet(reporting, 'imgList', 'newer')).toBe(false);
+    expect(trySet(store, 'imgList', 'newer')).toBe(false);
+    expect(onWriteFailed).not.toHaveBeenCalled();
+    expect(reporting.get('imgList')).toBe('new');
+  });
+
+  it('removes spare keys to take a refused write, and reports only when nothing spare is left', () => {
+    const values = new Map<string, string>();
+    const quota: KeyValueStore = {
+      get: (key) => values.get(key) ?? null,
+      remove: (key) => values.delete(key),
+      set(key, value) {
+        const others = [...values].filter(([name]) => name !== key);
+        if (others.reduce((sum, [, text]) => sum + text.length, value.length) > 10)
+          throw new StorageWriteError(key, new Error('full'));
+        values.set(key, value);
+      },
+    };
+    const onWriteFailed = vi.fn();
+    const reporting = reportingWriteFailures(quota, onWriteFailed);
+    reporting.markSpare?.('imgList');
+    reporting.set('imgList', '12345678');
+    reporting.set('user', 'Ann');
+    expect([reporting.get('user'), reporting.get('imgList')]).toEqual(['Ann', null]);
+    reporting.set('imgList', '1234567');
+    expect(trySet(reporting, 'imgList', '12345678')).toBe(false);
+    reporting.set('user', 'Annabel Lee');
+    expect(onWriteFailed).toHaveBeenCalledTimes(1);
+    expect([reporting.get('user'), reporting.get('imgList')]).toEqual(['Ann', null]);
   });
 
   it('lets other errors through', () => {

@@ -14,6 +14,15 @@ export interface KeyValueStore {
    * refuses the write; the earlier value is then still in place.
    */
   set(key: string, value: string): void;
+  /** Deletes the key, so it reads as absent again. Stores without it cannot undo a first write. */
+  remove?(key: string): void;
+  /**
+   * Writes like `set` but tells whether the medium took the write instead of
+   * throwing or reporting: for data that may simply be missing (a cache).
+   */
+  trySet?(key: string, value: string): boolean;
+  /** Marks `key` as a cache that is removed when the device refuses a write of other data. */
+  markSpare?(key: string): void;
 }
 
 /** A write the storage medium refused (full, or unavailable). */
@@ -31,6 +40,7 @@ export class StorageWriteError extends Error {
 export interface WebStorageLike {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
 /**
@@ -48,6 +58,7 @@ export function createWebStorageStore(storage: WebStorageLike, prefix = 'quorvel
         throw new StorageWriteError(key, error);
       }
     },
+    remove: (key) => storage.removeItem(prefix + key),
   };
 }
 
@@ -61,6 +72,9 @@ export function createMemoryStore(initial: Record<string, string> = {}): KeyValu
     set(key, value) {
       values.set(key, value);
     },
+    remove(key) {
+      values.delete(key);
+    },
     entries: () => Object.fromEntries(values),
   };
 }
@@ -68,23 +82,47 @@ export function createMemoryStore(initial: Record<string, string> = {}): KeyValu
 /**
  * Wraps a store so that a refused write is reported once through `onWriteFailed`
  * (the app shows an alert) instead of breaking the operation that made it.
- * The earlier value stays, because the medium kept it.
+ * The earlier value stays, because the medium kept it. Keys marked spare (a
+ * cache) give way first: a refused write of anything else removes them and
+ * tries once more, so a cache can never crowd out what the user saved.
  */
 export function reportingWriteFailures(
   store: KeyValueStore,
   onWriteFailed: (error: StorageWriteError) => void,
 ): KeyValueStore {
+  const spare = new Set<string>();
+  const write = (key: string, value: string, retry = true): void => {
+    try {
+      store.set(key, value);
+    } catch (error) {
+      if (!(error instanceof StorageWriteError)) throw error;
+      const remove = store.remove?.bind(store);
+      const freed =
+        retry && remove ? [...spare].filter((name) => name !== key && store.get(name) !== null) : [];
+      if (!remove || freed.length === 0) return onWriteFailed(error);
+      for (const name of freed) remove(name);
+      write(key, value, false);
+    }
+  };
   return {
     get: (key) => store.get(key),
-    set(key, value) {
-      try {
-        store.set(key, value);
-      } catch (error) {
-        if (error instanceof StorageWriteError) onWriteFailed(error);
-        else throw error;
-      }
-    },
+    set: (key, value) => write(key, value),
+    remove: (key) => store.remove?.(key),
+    trySet: (key, value) => trySet(store, key, value),
+    markSpare: (key) => spare.add(key),
   };
+}
+
+/** Writes `value` and tells whether the medium kept it; a refusal is neither thrown nor reported. */
+export function trySet(store: KeyValueStore, key: string, value: string): boolean {
+  if (store.trySet) return store.trySet(key, value);
+  try {
+    store.set(key, value);
+  } catch (error) {
+    if (error instanceof StorageWriteError) return false;
+    throw error;
+  }
+  return store.get(key) === value;
 }
 
 /**
@@ -124,36 +162,38 @@ export class RecordStore<T> {
     return this.records.find(match);
   }
 
-  add(record: T): void {
-    this.commit([...this.records, record]);
+  /** Each change tells whether the device took it. */
+  add(record: T): boolean {
+    return this.commit([...this.records, record]);
   }
 
   /** Removes every record that matches. */
-  remove(match: (record: T) => boolean): void {
-    this.commit(this.records.filter((record) => !match(record)));
+  remove(match: (record: T) => boolean): boolean {
+    return this.commit(this.records.filter((record) => !match(record)));
   }
 
   /** Replaces the whole content. */
-  replaceAll(records: T[]): void {
-    this.commit([...records]);
+  replaceAll(records: T[]): boolean {
+    return this.commit([...records]);
   }
 
-  /** Changes the first record that matches; returns whether one did. */
+  /** Changes the first record that matches; returns whether one did and the device took it. */
   update(match: (record: T) => boolean, change: (record: T) => T): boolean {
     const index = this.records.findIndex(match);
     if (index < 0) return false;
     const next = [...this.records];
     next[index] = change(next[index] as T);
-    this.commit(next);
-    return true;
+    return this.commit(next);
   }
 
   // The list in memory changes only once the device has taken the write,
   // so memory and device never disagree after a refused write.
-  private commit(next: T[]): void {
+  private commit(next: T[]): boolean {
     const text = JSON.stringify(next);
     this.store.set(this.key, text);
-    if (this.store.get(this.key) === text) this.records = next;
+    if (this.store.get(this.key) !== text) return false;
+    this.records = next;
+    return true;
   }
 }
 
@@ -173,6 +213,7 @@ export function browserLocalStorage(win: Pick<Window, 'localStorage'>): WebStora
       setItem: () => {
         throw new Error('Storage is not available in this browser.');
       },
+      removeItem: () => undefined,
     };
   }
 }

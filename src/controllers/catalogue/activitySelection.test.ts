@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CatalogueApp, activities, startCatalogueApp } from './catalogueTestApp';
+import { type AppDriver, activities, startOnHome } from '../../testing/appDriver';
 
-let app: CatalogueApp;
+let app: AppDriver;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  app = startCatalogueApp();
+  app = startOnHome();
   app.tap(document.querySelector('[data-view="Home"] [data-action="theVorp"]'));
   await app.answerCatalogue(activities([7, 8]));
 });

@@ -5,6 +5,7 @@
  */
 import type { Vorp } from '../../data/records/vorp';
 import type { AppContext } from '../AppContext';
+import { prepareHistory } from '../shell/trail';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -22,5 +23,5 @@ export function recordSelection(ctx: AppContext, activity: Vorp): void {
 /** Opens `activity`: records the selection and appends "Answer" to the screen trail. */
 export function openAnswerScreen(ctx: AppContext, activity: Vorp): void {
   recordSelection(ctx, activity);
-  ctx.controllers.main.prepareHistory('Answer');
+  prepareHistory(ctx.state, 'Answer');
 }

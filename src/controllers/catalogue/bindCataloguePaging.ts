@@ -1,13 +1,12 @@
 /**
- * Binds an activity list screen's list to its store: paging, the load
- * indicator, keeping the user's place, pull-down-to-refresh and the tile
- * picture pass, requests going to the portal through the app's service client.
+ * The activity lists' paging: rows named by `activityId`, their tile pictures
+ * from the stored picture list or one `Activities/getVorpImage` request each.
  */
 import type { ServiceClient } from '../../data/serviceClient';
-import type { ListView } from '../../platform/ui';
-import { DataviewPaging, type PagingStore } from '../../views/activity/DataviewPaging';
-import type { AppContext, AppStores } from '../AppContext';
-import { TilePicturePass } from './tilePicturePass';
+import type { ListView, Screen } from '../../platform/ui';
+import type { PagingStore } from '../../views/activity/DataviewPaging';
+import type { AppStores } from '../AppContext';
+import { bindListPaging, type ListPaging } from '../shell/listPaging';
 
 export interface CataloguePagingTarget {
   /** The screen's list (`vorpListItem` or `myVorpList`); its rows follow the catalogue row contract. */
@@ -22,53 +21,19 @@ export interface CataloguePagingContext {
   readonly stores: Pick<AppStores, 'tilePictures'>;
 }
 
-/** What the binding installed; it undoes itself when the list is destroyed. */
-export interface CataloguePaging {
-  readonly paging: DataviewPaging;
-  readonly pictures: TilePicturePass;
-  /** Stops following the store and drops picture answers still to come; the rows stay. */
-  dispose(): void;
-}
-
-/** The newest binding of each store: only the list the user was shown last follows it. */
-const bindingOfStore = new WeakMap<object, CataloguePaging>();
-
-/**
- * Installs paging and tile pictures on a list screen's list. Call it once
- * when the screen is built, right after the list exists.
- *
- * From then on the list draws the store's records itself after every load:
- * a first page (or reload) redraws the list, a next page is appended. The
- * screen's handlers only ask the store to load; they must not draw the rows.
- * Rows mark their picture `<img data-tile-picture>` (drawn without `src`)
- * and carry `data-activity-id`; the pass sets the `src`.
- *
- * A newer binding of the same store (the same kind of screen pushed again)
- * takes over from the older one, whose rows stay as they were.
- */
 export function bindCataloguePaging(
-  ctx: AppContext | CataloguePagingContext,
+  ctx: CataloguePagingContext,
   { list, store }: CataloguePagingTarget,
-): CataloguePaging {
-  bindingOfStore.get(store)?.dispose();
-  const pictures = new TilePicturePass(list, {
-    pictures: () => ctx.stores.tilePictures.index(),
-    fetchPicture: (activityId) => ctx.service.getVorpImage(activityId),
-  });
-  // The pass listens before paging draws anything, so rows drawn at once get their pictures too.
-  const stopPictures = list.onDidDraw((draw) => pictures.rowsDidDraw(draw));
-  const paging = new DataviewPaging(list, store);
-  const binding: CataloguePaging = {
-    paging,
-    pictures,
-    dispose() {
-      stopPictures();
-      paging.dispose();
-      pictures.dispose();
-      if (bindingOfStore.get(store) === binding) bindingOfStore.delete(store);
+  screen?: Screen,
+): ListPaging {
+  return bindListPaging(
+    {
+      list,
+      store,
+      idField: 'activityId',
+      pictures: () => ctx.stores.tilePictures.index(),
+      fetchPicture: (activityId) => ctx.service.getVorpImage(activityId),
     },
-  };
-  bindingOfStore.set(store, binding);
-  list.onDestroy(() => binding.dispose());
-  return binding;
+    screen,
+  );
 }

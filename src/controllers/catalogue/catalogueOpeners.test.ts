@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MY_VORP_EMPTY_TEXT } from '../../data/stores/MyVorpStore';
-import { type CatalogueApp, activities, isSavedListRequest, startCatalogueApp } from './catalogueTestApp';
+import { type AppDriver, activities, isSavedListRequest, startOnHome } from '../../testing/appDriver';
 
-let app: CatalogueApp | undefined;
+let app: AppDriver | undefined;
 const NOW = new Date(2026, 5, 15, 14, 5, 9);
 const DATE = ['custDate', '2026/06/15 02:05:09 pm'] as const;
 const PAGE_1 = [
@@ -11,9 +11,9 @@ const PAGE_1 = [
   ['limit', '15'],
 ] as const;
 
-function start(state: Record<string, string> = {}): CatalogueApp {
+function start(state: Record<string, string> = {}): AppDriver {
   vi.useFakeTimers();
-  app = startCatalogueApp(state);
+  app = startOnHome(state);
   vi.setSystemTime(NOW);
   return app;
 }
@@ -42,7 +42,7 @@ describe('the catalogue button (openTheVorp)', () => {
       ['plaxen', 'all'],
       ...PAGE_1,
     ]);
-    expect([app.key('homePlaxen'), app.control('imgTxtField')?.value]).toEqual(['GREEN', '']);
+    expect([app.key('homePlaxen'), app.find('imgTxtField')?.value]).toEqual(['GREEN', '']);
     expect([
       app.key('curTapItem'),
       app.key('vorpSearch'),
@@ -66,7 +66,7 @@ describe('the catalogue button (openTheVorp)', () => {
     await app.answerCatalogue(activities([4, 5]));
     const rows = document.querySelectorAll('#vorpListItem [data-activity-id]');
     expect([...rows].map((row) => row.getAttribute('data-activity-id'))).toEqual(['4', '5']);
-    const shown = (id: string) => !app.control(id)?.isHidden;
+    const shown = (id: string) => !app.find(id)?.isHidden;
     expect(['btn-back', 'btn-search', 'btn-main-menu', 'btn-sub-menu'].map(shown)).toEqual([
       true,
       true,
@@ -91,7 +91,7 @@ describe('the catalogue button (openTheVorp)', () => {
 });
 
 describe('returning to the catalogue (openTheVorpTemp)', () => {
-  async function catalogueWithActivityOnTop(app: CatalogueApp) {
+  async function catalogueWithActivityOnTop(app: AppDriver) {
     app.tap(homeButton('theVorp'));
     await app.answerCatalogue(activities([1, 2]));
     app.ctx.ui.shell?.push({ name: 'Answer', build: () => [] });
@@ -136,7 +136,7 @@ describe('the saved list from the home screen', () => {
       ['start', '0'],
       ['limit', '6'],
     ]);
-    expect([app.key('homePlaxen'), app.control('imgTxtField')?.value]).toEqual(['', 'GREEN']);
+    expect([app.key('homePlaxen'), app.find('imgTxtField')?.value]).toEqual(['', 'GREEN']);
     expect([app.key('myhistory'), app.key('lastTappedItem')]).toEqual(['Home,MyVorp', 'MyVorp']);
     expect(button?.getAttribute('aria-disabled')).toBe('true');
     // Even after a name search on the saved list, this road says nothing is saved.
@@ -187,14 +187,14 @@ describe('the portal preview (openTheVorpCMS)', () => {
   it('?activityId=123&x=1: the date, the whole identifier as one value, "cmsapp", paging, nothing else', async () => {
     vi.useFakeTimers();
     const { ScriptedHttp, json } = await import('../../platform/testing/scriptedHttp');
-    const { startTestApp } = await import('../../testing/appHarness');
+    const { startTestApp } = await import('../../testing/appDriver');
     const http = new ScriptedHttp().rule('getActivitiesStackImg', json({ data: [] }));
     const harness = startTestApp({
       http,
       address: 'http://127.0.0.1/index.html?activityId=123&x=1',
       state: { userCountryName: 'Kenya', homePlaxen: 'OLD' },
     });
-    app = harness as unknown as CatalogueApp;
+    app = harness;
     vi.advanceTimersByTime(2899);
     vi.setSystemTime(NOW);
     vi.advanceTimersByTime(1);

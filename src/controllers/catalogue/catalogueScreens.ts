@@ -1,18 +1,19 @@
 /**
- * Pushing the two activity list screens and reaching their lists, shared by
- * every opener and search. A pushed list is bound to its store at once, so it
- * shows what the store holds until a handler reloads it.
+ * Opening the two activity list screens and reaching their lists, shared by
+ * every opener and search. An opened list is bound to its store at once, so
+ * it shows what the store holds until a handler reloads it.
  */
 import type { ListView, Screen } from '../../platform/ui';
 import { CATALOGUE_LIST_ID, VorpView } from '../../views/activity/vorpList';
 import { MyVorpView, SAVED_LIST_LIST_ID } from '../../views/activity/myVorpList';
-import { type TitleBarButton, setTitleBarButtons, titleBar, type TitleBarLook } from '../../views/titleBar';
 import type { AppContext } from '../AppContext';
-import { pushScreen } from '../onboarding/shellScreens';
+import { openScreen, type ScreenOpening } from '../shell/openScreen';
 import { bindCataloguePaging } from './bindCataloguePaging';
 
 /** How far below its top a list is scrolled after a group or name search. */
 export const LIST_SCROLL_AFTER_SEARCH_PX = 10;
+
+type ListOpening = Omit<ScreenOpening, 'view' | 'how'>;
 
 /** The catalogue list, when a catalogue screen exists. */
 export function catalogueList(ctx: AppContext): ListView | undefined {
@@ -29,20 +30,30 @@ export function scrollBelowTop(list: ListView | undefined): void {
   if (list) list.element.scrollTop = LIST_SCROLL_AFTER_SEARCH_PX;
 }
 
-/** Pushes a new catalogue screen, its list bound to `VorpStore`. */
-export function pushCatalogueScreen(ctx: AppContext): Screen {
-  const screen = pushScreen(ctx, VorpView);
-  const list = catalogueList(ctx);
-  if (list) bindCataloguePaging(ctx, { list, store: ctx.stores.vorp });
-  return screen;
+/** Pushes a new catalogue screen, its list bound to `VorpStore`; `between` runs before the trail is written. */
+export function openCatalogueScreen(
+  ctx: AppContext,
+  opening: ListOpening = {},
+  between?: (screen: Screen) => void,
+): Screen {
+  return openScreen(ctx, { view: VorpView, how: 'push', ...opening }, (screen) => {
+    const list = catalogueList(ctx);
+    if (list) bindCataloguePaging(ctx, { list, store: ctx.stores.vorp }, screen);
+    between?.(screen);
+  });
 }
 
-/** Pushes a new saved-list screen, its list bound to `MyVorpStore`. */
-export function pushSavedListScreen(ctx: AppContext): Screen {
-  const screen = pushScreen(ctx, MyVorpView);
-  const list = savedList(ctx);
-  if (list) bindCataloguePaging(ctx, { list, store: ctx.stores.myVorp });
-  return screen;
+/** Pushes a new saved-list screen, its list bound to `MyVorpStore`; `between` runs before the trail is written. */
+export function openSavedListScreen(
+  ctx: AppContext,
+  opening: ListOpening = {},
+  between?: (screen: Screen) => void,
+): Screen {
+  return openScreen(ctx, { view: MyVorpView, how: 'push', ...opening }, (screen) => {
+    const list = savedList(ctx);
+    if (list) bindCataloguePaging(ctx, { list, store: ctx.stores.myVorp }, screen);
+    between?.(screen);
+  });
 }
 
 /**
@@ -54,21 +65,6 @@ export function forgetRecords(ctx: AppContext, which: 'catalogue' | 'savedList')
   const isCatalogue = which === 'catalogue';
   (isCatalogue ? ctx.stores.vorp : ctx.stores.myVorp).forgetRecords();
   (isCatalogue ? catalogueList(ctx) : savedList(ctx))?.setItems([]);
-}
-
-/** Sets the title bar's look, when there is a title bar. */
-export function setLook(ctx: AppContext, look: TitleBarLook): void {
-  titleBar(ctx.ui.controls)?.setLook(look);
-}
-
-/** The title bar buttons of a list screen: Back and search shown, the menus hidden. */
-export const LIST_SCREEN_BUTTONS: { show: TitleBarButton[]; hide: TitleBarButton[] } = {
-  show: ['btn-back', 'btn-search'],
-  hide: ['btn-main-menu', 'btn-sub-menu'],
-};
-
-export function showListScreenButtons(ctx: AppContext): void {
-  setTitleBarButtons(ctx.ui.controls, LIST_SCREEN_BUTTONS);
 }
 
 /**
@@ -84,7 +80,8 @@ export function takeCodeFieldText(ctx: AppContext, { empty }: { empty: boolean }
   return text;
 }
 
-/** Appends `entry` to the tap log (entries carry their own trailing ","). */
-export function appendTapLog(ctx: AppContext, entry: string): void {
-  ctx.state.set('lastTappedItem', `${ctx.state.get('lastTappedItem') ?? ''}${entry}`);
+/** Hands a typed code over to the next catalogue request (`homePlaxen`). */
+export function handOverCode(ctx: AppContext, { empty }: { empty: boolean }): void {
+  const code = takeCodeFieldText(ctx, { empty });
+  if (code !== null) ctx.state.set('homePlaxen', code);
 }

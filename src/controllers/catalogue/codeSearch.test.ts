@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CatalogueApp, activities, startCatalogueApp } from './catalogueTestApp';
+import { type AppDriver, activities, startOnHome } from '../../testing/appDriver';
 import { NO_MATCH_MESSAGE, NO_MATCH_TITLE, SEARCHING_MASK_TEXT } from './codeSearch';
 
-let app: CatalogueApp;
+let app: AppDriver;
 
 const NOW = new Date(2026, 5, 15, 10, 0, 0);
 const LEAD = [
@@ -21,7 +21,7 @@ const PAGE_1 = [
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = startCatalogueApp();
+  app = startOnHome();
   vi.setSystemTime(NOW);
 });
 
@@ -36,7 +36,7 @@ describe('Enter in the code field', () => {
     for (const key of ['a', 'Tab', 'Shift', 'Backspace']) app.keyUp('imgTxtField', key);
     expect(app.catalogueRequests()).toHaveLength(0);
     expect(app.key('lastTappedItem')).toBe('home-push,');
-    expect(app.control('imgTxtField')?.value).toBe('GREEN');
+    expect(app.find('imgTxtField')?.value).toBe('GREEN');
   });
 
   it('sends the code twice (handed over, then standing) and clears the hand-over at once', () => {
@@ -45,7 +45,7 @@ describe('Enter in the code field', () => {
     expect(app.catalogueRequests().map((request) => request.params)).toEqual([
       [...LEAD, ['plaxen', 'GREEN'], ...TAIL, ['plaxen', 'GREEN'], ...PAGE_1],
     ]);
-    expect([app.key('homePlaxen'), app.key('plaxenText'), app.control('imgTxtField')?.value]).toEqual([
+    expect([app.key('homePlaxen'), app.key('plaxenText'), app.find('imgTxtField')?.value]).toEqual([
       '',
       'GREEN',
       '',
@@ -80,7 +80,7 @@ describe('the code search answer', () => {
       'Home,Vorp',
       'home-push,vorp-push,vorp-push,',
     ]);
-    const shown = (id: string) => !app.control(id)?.isHidden;
+    const shown = (id: string) => !app.find(id)?.isHidden;
     expect(['btn-back', 'btn-search', 'btn-main-menu'].map(shown)).toEqual([true, true, false]);
   });
 
@@ -106,7 +106,7 @@ describe('the code search answer', () => {
     expect(app.screen()).toBe('Home');
     const keyboardShows = app.bridge.argsOf('keyboard.show').length;
     app.closeAlert();
-    expect(document.activeElement).toBe(app.control('imgTxtField')?.field());
+    expect(document.activeElement).toBe(app.find('imgTxtField')?.field());
     expect(app.bridge.argsOf('keyboard.show')).toHaveLength(keyboardShows + 1);
   });
 

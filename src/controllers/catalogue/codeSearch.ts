@@ -7,8 +7,9 @@ import type { Vorp } from '../../data/records/vorp';
 import type { QueryParams } from '../../data/queryParams';
 import type { UiEvent } from '../../platform/ui';
 import type { AppContext } from '../AppContext';
-import { setTitleBarButtons } from '../../views/titleBar';
-import { appendTapLog, forgetRecords, pushCatalogueScreen, setLook } from './catalogueScreens';
+import { setLook } from '../shell/titleBarStates';
+import { appendTapLog } from '../shell/trail';
+import { forgetRecords, openCatalogueScreen } from './catalogueScreens';
 
 export const SEARCHING_MASK_TEXT = 'Searching. Please wait...';
 export const NO_MATCH_TITLE = 'Search Results';
@@ -17,7 +18,7 @@ export const NO_MATCH_MESSAGE = 'There are No Result to show.';
 /** Key-up in the code field: only Enter searches. */
 export function searchDataStart(ctx: AppContext, event: Pick<UiEvent, 'key'>): void {
   if (event.key !== 'Enter') return;
-  appendTapLog(ctx, 'vorp-push,');
+  appendTapLog(ctx.state, 'vorp-push,');
   openSearchVorp(ctx);
 }
 
@@ -64,16 +65,14 @@ function showMatches(ctx: AppContext, code: string, records: readonly Vorp[]): v
     return;
   }
   ui.mask.show(SEARCHING_MASK_TEXT);
-  pushCatalogueScreen(ctx);
-  const oneOff: QueryParams = code === '' ? [] : [['plaxen', code]];
-  stores.vorp.reloadCurrentPage({
-    oneOff,
-    // After a failure the alert has said it; asking again would only say it twice.
-    onDone: (_records, outcome) => {
-      if (!outcome.failure) stores.vorp.reloadCurrentPage();
-    },
+  openCatalogueScreen(ctx, { titleBar: 'list', tapLog: { append: 'vorp-push,' }, trail: 'Vorp' }, () => {
+    const oneOff: QueryParams = code === '' ? [] : [['plaxen', code]];
+    stores.vorp.reloadCurrentPage({
+      oneOff,
+      // After a failure the alert has said it; asking again would only say it twice.
+      onDone: (_records, outcome) => {
+        if (!outcome.failure) stores.vorp.reloadCurrentPage();
+      },
+    });
   });
-  setTitleBarButtons(ui.controls, { show: ['btn-back', 'btn-search'], hide: ['btn-main-menu'] });
-  appendTapLog(ctx, 'vorp-push,');
-  controllers.main.prepareHistory('Vorp');
 }

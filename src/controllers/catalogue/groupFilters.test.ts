@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from '../../config/AppParams';
-import { type CatalogueApp, activities, isCatalogueRequest, startCatalogueApp } from './catalogueTestApp';
+import { type AppDriver, activities, isCatalogueRequest, startOnHome } from '../../testing/appDriver';
 
-let app: CatalogueApp;
+let app: AppDriver;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = startCatalogueApp();
+  app = startOnHome();
 });
 
 afterEach(() => {
@@ -83,14 +83,14 @@ describe('group buttons', () => {
     // The preview road leaves the code key as it finds it; the home road sets it.
     app.stop();
     const { ScriptedHttp, json } = await import('../../platform/testing/scriptedHttp');
-    const { startTestApp } = await import('../../testing/appHarness');
+    const { startTestApp } = await import('../../testing/appDriver');
     const http = new ScriptedHttp().rule('getActivitiesStackImg', json({ data: [] }));
     const preview = startTestApp({ http, address: 'http://127.0.0.1/?activityId=5', state: { ...stored } });
     vi.advanceTimersByTime(2900);
     document.getElementById('vorpTakePart')?.click();
     expect(preview.ctx.stores.vorp.standingParams).toEqual(standing);
     preview.stop();
-    app = startCatalogueApp();
+    app = startOnHome();
   });
 
   it.each([

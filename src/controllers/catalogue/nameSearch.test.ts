@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivitySearchView } from '../../views/activity/activitySearch';
-import { pushScreen } from '../onboarding/shellScreens';
+import { pushScreen } from '../shell/openScreen';
 import {
-  type CatalogueApp,
+  type AppDriver,
   activities,
   isCatalogueRequest,
   isSavedListRequest,
-  startCatalogueApp,
-} from './catalogueTestApp';
+  startOnHome,
+} from '../../testing/appDriver';
 import { NO_NAME_MATCH_TEXT, NO_NAME_MATCH_TEXT_SEARCH_BAR, searchTarget } from './nameSearch';
 import { SEARCH_FOCUS_DELAY_MS } from './searchBarPanel';
 
-let app: CatalogueApp;
+let app: AppDriver;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = startCatalogueApp();
+  app = startOnHome();
 });
 
 afterEach(() => {
@@ -50,13 +50,13 @@ describe('the title-bar search', () => {
 
   it('replaces the title bar, then focuses its field with the keyboard after 250 ms', () => {
     openBar();
-    expect(app.control('imgLogo')?.isHidden).toBe(true);
-    expect(app.control('txtSearch')).toBeDefined();
+    expect(app.find('imgLogo')?.isHidden).toBe(true);
+    expect(app.find('txtSearch')).toBeDefined();
     vi.advanceTimersByTime(SEARCH_FOCUS_DELAY_MS - 1);
-    expect(document.activeElement).not.toBe(app.control('search-txt')?.field());
+    expect(document.activeElement).not.toBe(app.find('search-txt')?.field());
     const shows = app.bridge.argsOf('keyboard.show').length;
     vi.advanceTimersByTime(1);
-    expect(document.activeElement).toBe(app.control('search-txt')?.field());
+    expect(document.activeElement).toBe(app.find('search-txt')?.field());
     expect(app.bridge.argsOf('keyboard.show').length).toBeGreaterThan(shows);
   });
 
@@ -81,9 +81,9 @@ describe('the title-bar search', () => {
     app.tap(document.getElementById('btnVorpSearch'));
     expect(app.list('vorpListItem')?.count).toBe(0);
     await app.answerCatalogue(activities([]));
-    expect(app.control('txtSearch')).toBeUndefined();
-    expect(app.control('search-txt')).toBeUndefined();
-    expect(app.control('imgLogo')?.isHidden).toBe(false);
+    expect(app.find('txtSearch')).toBeUndefined();
+    expect(app.find('search-txt')).toBeUndefined();
+    expect(app.find('imgLogo')?.isHidden).toBe(false);
     expect(app.key('vorpSearch')).toBe('true');
     expect(emptyText('vorpListItem')?.textContent).toBe(NO_NAME_MATCH_TEXT_SEARCH_BAR);
   });
@@ -116,7 +116,7 @@ describe('the title-bar search', () => {
     expect([app.key('lastTappedItem'), app.key('myhistory')]).toEqual(['home-push,vorp-push,', 'Home,Vorp']);
     await app.answerCatalogue(activities([1, 2]));
     expect(app.list('vorpListItem')?.count).toBe(2);
-    expect(app.control('btn-back')?.isHidden).toBe(false);
+    expect(app.find('btn-back')?.isHidden).toBe(false);
   });
 
   it('a failed search still gives the title bar back', async () => {
@@ -126,8 +126,8 @@ describe('the title-bar search', () => {
     app.keyUp('search-txt', 'Enter');
     await app.answerCatalogue('timeout');
     expect(app.alertShown()?.title).toBe('Connection Error');
-    expect(app.control('txtSearch')).toBeUndefined();
-    expect(app.control('imgLogo')?.isHidden).toBe(false);
+    expect(app.find('txtSearch')).toBeUndefined();
+    expect(app.find('imgLogo')?.isHidden).toBe(false);
   });
 });
 
@@ -150,10 +150,11 @@ describe('the activity search screen', () => {
       app.type('search-activity', 'Quiz');
       search();
       expect(app.screen()).toBe('Vorp');
-      expect(app.control('search-activity')).toBeUndefined();
-      expect(app.ctx.ui.shell?.screens().map((screen) => screen.name)).toEqual(['Home', 'Vorp']);
-      expect(app.control('btn-back')?.isHidden).toBe(false);
-      expect(app.control('btn-search')?.isHidden).toBe(true);
+      expect(app.find('search-activity')).toBeUndefined();
+      // The screens beneath, buried by the pushes, are gone too.
+      expect(app.ctx.ui.shell?.screens().map((screen) => screen.name)).toEqual(['Vorp']);
+      expect(app.find('btn-back')?.isHidden).toBe(false);
+      expect(app.find('btn-search')?.isHidden).toBe(true);
       await app.answerCatalogue(activities([3, 4]));
       expect([app.key('fullVorpSearch'), app.key('curTapItem')]).toEqual(['1', 'search_result']);
       const requests = app.catalogueRequests();

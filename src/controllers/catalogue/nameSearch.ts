@@ -8,18 +8,15 @@ import { lastTapLogEntry } from '../../data/screenTrail';
 import type { UiEvent } from '../../platform/ui';
 import { ACTIVITY_SEARCH_FIELD_ID, ACTIVITY_SEARCH_VIEW } from '../../views/activity/activitySearch';
 import { SEARCH_TEXT_ID } from '../../views/activity/searchBar';
-import { setTitleBarButtons } from '../../views/titleBar';
 import type { AppContext } from '../AppContext';
 import { SAVED_LIST_VIEW_NAME } from '../../views/activity/myVorpList';
 import { CATALOGUE_VIEW } from '../../views/activity/vorpList';
 import {
-  appendTapLog,
   catalogueList,
   forgetRecords,
-  pushCatalogueScreen,
+  openCatalogueScreen,
   savedList,
   scrollBelowTop,
-  showListScreenButtons,
 } from './catalogueScreens';
 import { removeSearchBar, showSearchBar } from './searchBarPanel';
 
@@ -54,10 +51,7 @@ export function searchVorp(ctx: AppContext): void {
  * unseen saved list would show nothing and mark it searched for good.
  */
 function openCatalogueForResults(ctx: AppContext): void {
-  pushCatalogueScreen(ctx);
-  showListScreenButtons(ctx);
-  appendTapLog(ctx, 'vorp-push,');
-  ctx.controllers.main.prepareHistory('Vorp');
+  openCatalogueScreen(ctx, { titleBar: 'list', tapLog: { append: 'vorp-push,' }, trail: 'Vorp' });
 }
 
 /** Searches the list the user reached last for the name in `search-txt`. */
@@ -96,17 +90,17 @@ export function ActivitySerach(ctx: AppContext): void {
   const name = ui.controls.get(ACTIVITY_SEARCH_FIELD_ID)?.value ?? '';
   const searchScreen = ui.currentScreen?.name === ACTIVITY_SEARCH_VIEW ? ui.currentScreen : undefined;
   forgetRecords(ctx, 'catalogue');
-  pushCatalogueScreen(ctx);
-  setTitleBarButtons(ui.controls, { show: ['btn-back'], hide: ['btn-search'] });
-  const oneOff: QueryParams = [['activityName', name]];
-  store.loadFirstPage({
-    oneOff,
-    onDone: (records) => {
-      state.set('fullVorpSearch', '1');
-      state.set('curTapItem', 'search_result');
-      if (records.length === 0) catalogueList(ctx)?.setEmptyText(NO_NAME_MATCH_TEXT);
-      else store.loadFirstPage({ oneOff });
-    },
+  openCatalogueScreen(ctx, { titleBar: 'searchResults' }, () => {
+    const oneOff: QueryParams = [['activityName', name]];
+    store.loadFirstPage({
+      oneOff,
+      onDone: (records) => {
+        state.set('fullVorpSearch', '1');
+        state.set('curTapItem', 'search_result');
+        if (records.length === 0) catalogueList(ctx)?.setEmptyText(NO_NAME_MATCH_TEXT);
+        else store.loadFirstPage({ oneOff });
+      },
+    });
   });
   // The search screen goes at once; the catalogue stands in its place.
   if (searchScreen) {

@@ -4,26 +4,20 @@
  */
 import { PLAXEN_PREVIEW } from '../../../wire/service';
 import type { AppContext } from '../AppContext';
-import {
-  forgetRecords,
-  pushCatalogueScreen,
-  showListScreenButtons,
-  takeCodeFieldText,
-} from './catalogueScreens';
+import { forgetRecords, handOverCode, openCatalogueScreen } from './catalogueScreens';
 
 /** Shows the catalogue on the previewed activity; `activityId` is sent as one value, unchanged. */
 export function openTheVorpCMS(ctx: AppContext, activityId: string): void {
   const { state, stores } = ctx;
-  pushCatalogueScreen(ctx);
-  showListScreenButtons(ctx);
-  const code = takeCodeFieldText(ctx, { empty: true });
-  if (code !== null) state.set('homePlaxen', code);
-  forgetRecords(ctx, 'catalogue');
-  stores.vorp.loadFirstPage({
-    oneOff: [
-      ['activityId', activityId],
-      ['plaxen', PLAXEN_PREVIEW],
-    ],
-    onDone: () => state.set('fullVorpSearch', '1'),
+  openCatalogueScreen(ctx, { titleBar: 'list' }, () => {
+    handOverCode(ctx, { empty: true });
+    forgetRecords(ctx, 'catalogue');
+    stores.vorp.loadFirstPage({
+      oneOff: [
+        ['activityId', activityId],
+        ['plaxen', PLAXEN_PREVIEW],
+      ],
+      onDone: () => state.set('fullVorpSearch', '1'),
+    });
   });
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type OnboardingApp, reachFirstUseForm, startOnboardingApp } from './testSupport';
+import { type AppDriver, reachFirstUseForm, startTestApp } from '../../testing/appDriver';
 import { SPLASH_DELAY_MS } from '../Main';
 import { openSettingsForEditing } from './openForEditing';
 
-let app: OnboardingApp | undefined;
+let app: AppDriver | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -15,8 +15,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function editingForm(): Promise<OnboardingApp> {
-  const started = startOnboardingApp({ state: { done1: '1', userCountryName: 'Ireland' }, os: 'ios' });
+async function editingForm(): Promise<AppDriver> {
+  const started = startTestApp({ state: { done1: '1', userCountryName: 'Ireland' }, os: 'ios' });
   vi.advanceTimersByTime(SPLASH_DELAY_MS);
   openSettingsForEditing(started.ctx, { form: 'SettingsEdit', road: 'menu' });
   await started.settle();
@@ -24,7 +24,7 @@ async function editingForm(): Promise<OnboardingApp> {
   return started;
 }
 
-const focused = (current: OnboardingApp) => current.ctx.ui.controls.get(document.activeElement?.id ?? '')?.id;
+const focused = (current: AppDriver) => current.ctx.ui.controls.get(document.activeElement?.id ?? '')?.id;
 
 describe('the details form and the keyboard', () => {
   it.each([
@@ -62,7 +62,7 @@ describe('the details form and the keyboard', () => {
     app.closeAlerts();
     app.choose('set-user-country', 'Ireland');
     app.pressEnter('user-postal-code');
-    expect(app.screenName()).toBe('Home');
+    expect(app.screen()).toBe('Home');
     expect(app.key('userCountryName')).toBe('Ireland');
   });
 

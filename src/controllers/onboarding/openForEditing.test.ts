@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type OnboardingApp, startOnboardingApp } from './testSupport';
+import { type AppDriver, startTestApp } from '../../testing/appDriver';
 import { SPLASH_DELAY_MS } from '../Main';
 import { COUNTRY_SHOW_DELAY_MS, type EditingRoad, openSettingsForEditing } from './openForEditing';
 
-let app: OnboardingApp | undefined;
+let app: AppDriver | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -40,8 +40,8 @@ const FIELDS = [
 function startHome(
   state: Record<string, string> = STORED,
   countries: 'answer' | 'wait' = 'answer',
-): OnboardingApp {
-  const started = startOnboardingApp({ state, os: 'ios', countries });
+): AppDriver {
+  const started = startTestApp({ state, os: 'ios', countries });
   vi.advanceTimersByTime(SPLASH_DELAY_MS);
   return started;
 }
@@ -51,7 +51,7 @@ describe('opening a form to edit the saved details', () => {
     app = startHome();
     openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
     await app.settle();
-    expect(app.screenName()).toBe('SettingsEdit');
+    expect(app.screen()).toBe('SettingsEdit');
     expect(app.control('btnContinueUsersSettings').text).toBe('Continue');
     expect(FIELDS.map((id) => app?.control(id).value)).toEqual([
       'Aoife',
@@ -99,7 +99,7 @@ describe('opening a form to edit the saved details', () => {
     await app.ctx.stores.countries.load();
     const reads = app.http.requestsTo('countries.json').length;
     openSettingsForEditing(app.ctx, { form: 'Settings', road: 'back' });
-    expect(app.screenName()).toBe('Settings');
+    expect(app.screen()).toBe('Settings');
     expect(
       ['contentPanel', 'user-address', 'user-postal-code', 'set-chkfld', 'lbl-terms'].map((id) =>
         app?.visible(id),

@@ -6,11 +6,11 @@
  */
 import { birthDateFieldValue } from '../../data/birthDate';
 import { SettingsEditView, SettingsView } from '../../views/settingsForm';
-import { setTitleBarButtons } from '../../views/titleBar';
 import type { AppContext } from '../AppContext';
+import { openScreen } from '../shell/openScreen';
+import { applyTitleBar } from '../shell/titleBarStates';
 import { countryField, loadCountries, offerCountries, showCountry } from './countryField';
 import { CONTINUE_TEXT, type DetailsFormKind, fillDetailsFields, setContinueText } from './detailsForm';
-import { pushScreen } from './shellScreens';
 
 /** How long the menu and Back roads wait before showing the saved country. */
 export const COUNTRY_SHOW_DELAY_MS = 400;
@@ -33,8 +33,7 @@ export interface EditingOpening {
 export function openSettingsForEditing(ctx: AppContext, { form, road }: EditingOpening): void {
   const { ui, state } = ctx;
   const view = form === 'SettingsEdit' ? SettingsEditView : SettingsView;
-  if (road === 'menu') ui.replaceRoot(view);
-  else pushScreen(ctx, view);
+  const screen = openScreen(ctx, { view, how: road === 'menu' ? 'root' : 'push' });
   const { controls } = ui;
   setContinueText(controls, CONTINUE_TEXT);
   // Only the menu and activity roads hide the first-use form's terms row; Back keeps it.
@@ -50,7 +49,7 @@ export function openSettingsForEditing(ctx: AppContext, { form, road }: EditingO
     listed = loadCountries(ctx);
   }
 
-  setTitleBarButtons(controls, { show: ['btn-back'], hide: ['btn-search', 'title-bar-help'] });
+  applyTitleBar(ctx, 'form');
   fillDetailsFields(controls, {
     firstName: state.get('userFirstName'),
     lastName: state.get('userLastName'),
@@ -66,6 +65,9 @@ export function openSettingsForEditing(ctx: AppContext, { form, road }: EditingO
       if (ok) showCountry(ctx, field, state.get('userCountryName'));
     });
   } else {
-    setTimeout(() => showCountry(ctx, field, state.get('userCountryName')), COUNTRY_SHOW_DELAY_MS);
+    // Only while the form is the screen shown: a form left or covered meanwhile is not touched.
+    screen.disposables.timeout(() => {
+      if (ui.currentScreen === screen) showCountry(ctx, field, state.get('userCountryName'));
+    }, COUNTRY_SHOW_DELAY_MS);
   }
 }

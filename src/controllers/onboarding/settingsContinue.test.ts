@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Vorp } from '../../data/records/vorp';
 import { StorageWriteError } from '../../platform/storage';
-import type { HarnessOptions } from '../../testing/appHarness';
-import { type OnboardingApp, reachFirstUseForm, startOnboardingApp } from './testSupport';
+import type { DriverOptions as HarnessOptions } from '../../testing/appDriver';
+import { type AppDriver, reachFirstUseForm, startTestApp } from '../../testing/appDriver';
 import { SPLASH_DELAY_MS } from '../Main';
 import { openSettingsForEditing } from './openForEditing';
 
-let app: OnboardingApp | undefined;
+let app: AppDriver | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,7 +29,7 @@ const DETAIL_KEYS = [
   'user-address',
 ];
 
-const savedDetails = (current: OnboardingApp) =>
+const savedDetails = (current: AppDriver) =>
   Object.fromEntries(DETAIL_KEYS.map((name) => [name, current.key(name)]));
 
 describe('Continue on the first-use form', () => {
@@ -50,7 +50,7 @@ describe('Continue on the first-use form', () => {
     if (!ticked) app.tap('set-chkfld');
     app.tap('btnContinueUsersSettings');
     expect(app.alerts()).toEqual([alert]);
-    expect(app.screenName()).toBe('Settings');
+    expect(app.screen()).toBe('Settings');
     expect([app.control('user-first-name').value, app.control('user-age').value]).toEqual([
       'Aoife',
       '1984-06-15',
@@ -76,7 +76,7 @@ describe('Continue on the first-use form', () => {
       uerPostal: '',
       'user-address': '',
     });
-    expect(app.screenName()).toBe('Home');
+    expect(app.screen()).toBe('Home');
     expect(app.key('myhistory')).toBe('Terms,Home');
     expect(app.key('curTapItem')).toBe('home');
     expect(
@@ -133,7 +133,7 @@ describe('Continue when the phone refuses to save', () => {
     app.control('user-first-name').setValue('Aoife');
     app.tap('btnContinueUsersSettings');
     expect(app.alerts().map((alert) => alert.split(':')[0])).toEqual(['Storage Error']);
-    expect(app.screenName()).toBe('Settings');
+    expect(app.screen()).toBe('Settings');
     expect(app.control('user-first-name').value).toBe('Aoife');
     expect(app.key('done1')).toBeNull();
     expect(app.key('myhistory')).toBe('Terms');
@@ -146,7 +146,7 @@ describe('Continue when the phone refuses to save', () => {
       userCountryName: 'Ireland',
       'user-address': '1 Quay St',
     };
-    app = startOnboardingApp({ state: stored, os: 'ios', wrapStorage: refusingWritesOf('user-address') });
+    app = startTestApp({ state: stored, os: 'ios', wrapStorage: refusingWritesOf('user-address') });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
     await app.settle();
@@ -154,7 +154,7 @@ describe('Continue when the phone refuses to save', () => {
     app.control('user-first-name').setValue('Niamh');
     app.control('user-address').setValue('2 Quay St');
     app.tap('btnContinueUsersSettings');
-    expect(app.screenName()).toBe('SettingsEdit');
+    expect(app.screen()).toBe('SettingsEdit');
     expect([app.key('userFirstName'), app.key('user-address'), app.key('done1')]).toEqual([
       'Aoife',
       '1 Quay St',
@@ -166,7 +166,7 @@ describe('Continue when the phone refuses to save', () => {
 const HELD_ACTIVITY = { activityId: 42, activityName: 'Plant a Street Tree' } as unknown as Vorp;
 
 describe('Continue after an activity sent the user to the form', () => {
-  function openFromActivity(current: OnboardingApp): void {
+  function openFromActivity(current: AppDriver): void {
     current.storage.set('isSettingOpenBefore', '1');
     current.storage.set('lastTappedItem', 'home-push,vorp-push,');
     current.ctx.stores.activityRecordTemp.setAll([HELD_ACTIVITY]);
@@ -174,7 +174,7 @@ describe('Continue after an activity sent the user to the form', () => {
   }
 
   it('clears the flag and opens the held activity with the tap log and "answer-push,"', async () => {
-    app = startOnboardingApp({ state: { done1: '1', userCountryName: 'Ireland', userAgeName: 'null' } });
+    app = startTestApp({ state: { done1: '1', userCountryName: 'Ireland', userAgeName: 'null' } });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     const loadActivityScreen = vi.spyOn(app.controllers.vorp, 'loadActivityScreen');
     openFromActivity(app);
@@ -188,7 +188,7 @@ describe('Continue after an activity sent the user to the form', () => {
   });
 
   it('still returns to the activity when the details are saved later from another form', async () => {
-    app = startOnboardingApp({ state: { done1: '1', userCountryName: 'Ireland' } });
+    app = startTestApp({ state: { done1: '1', userCountryName: 'Ireland' } });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     const loadActivityScreen = vi.spyOn(app.controllers.vorp, 'loadActivityScreen');
     openFromActivity(app);
@@ -203,13 +203,13 @@ describe('Continue after an activity sent the user to the form', () => {
   });
 
   it('goes home when no activity is held any more', async () => {
-    app = startOnboardingApp({ state: { done1: '1', userCountryName: 'Ireland', isSettingOpenBefore: '1' } });
+    app = startTestApp({ state: { done1: '1', userCountryName: 'Ireland', isSettingOpenBefore: '1' } });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
     await app.settle();
     vi.advanceTimersByTime(400);
     app.tap('btnContinueUsersSettings');
-    expect(app.screenName()).toBe('Home');
+    expect(app.screen()).toBe('Home');
     expect(app.key('isSettingOpenBefore')).toBe('');
   });
 });
@@ -237,7 +237,7 @@ describe('Continue on the editing form', () => {
       uerPostal: 'D02 X285',
       'user-address': '1 Quay St',
     };
-    app = startOnboardingApp({ state: { done1: '1', ...stored } });
+    app = startTestApp({ state: { done1: '1', ...stored } });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
     await app.settle();
@@ -245,6 +245,6 @@ describe('Continue on the editing form', () => {
     app.control('user-postal-code').setValue('D08 VF8H');
     app.pressEnter('user-postal-code');
     expect(savedDetails(app)).toEqual({ ...stored, uerPostal: 'D08 VF8H' });
-    expect(app.screenName()).toBe('Home');
+    expect(app.screen()).toBe('Home');
   });
 });

@@ -7,10 +7,10 @@ import { birthDateText } from '../../data/birthDate';
 import type { StateKey } from '../../data/deviceState';
 import { COUNTRY_PROMPT } from '../../data/stores/CountriesStore';
 import { HomeView } from '../../views/home';
-import { setTitleBarButtons } from '../../views/titleBar';
 import type { AppContext } from '../AppContext';
+import { focusLater } from '../shell/focusLater';
+import { openScreen } from '../shell/openScreen';
 import { type DetailsEntries, type DetailsFormKind, readDetailsForm } from './detailsForm';
-import { pushScreen } from './shellScreens';
 
 /** How long the home screen waits before its code field takes the focus. */
 export const HOME_CODE_FOCUS_DELAY_MS = 1000;
@@ -68,19 +68,9 @@ function saveDetails(ctx: AppContext, entries: DetailsEntries): boolean {
 
 /** The home screen after the details are saved, its code field focused a second later. */
 function showHome(ctx: AppContext): void {
-  const { ui, state, bridge, controllers } = ctx;
-  pushScreen(ctx, HomeView);
-  controllers.main.ensureTitleBar();
-  setTitleBarButtons(ui.controls, {
-    hide: ['btn-back', 'btn-search', 'title-bar-help'],
-    show: ['btn-main-menu'],
-  });
-  controllers.main.prepareHistory('Home');
-  state.set('curTapItem', 'home');
-  setTimeout(() => {
-    ui.controls.get('imgTxtField')?.focus();
-    bridge.keyboard.show();
-  }, HOME_CODE_FOCUS_DELAY_MS);
+  const home = openScreen(ctx, { view: HomeView, how: 'push', titleBar: 'home', trail: 'Home' });
+  ctx.state.set('curTapItem', 'home');
+  focusLater(ctx, home, 'imgTxtField', HOME_CODE_FOCUS_DELAY_MS, () => ctx.bridge.keyboard.show());
 }
 
 /** Continue on `form` (a tap on its button, or Enter in the postal code). */

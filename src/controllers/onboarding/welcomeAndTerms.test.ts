@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from '../../config/AppParams';
 import { NO_BIRTH_DATE } from '../../data/birthDate';
 import type { ListView } from '../../platform/ui';
-import { type OnboardingApp, reachFirstUseForm, startOnboardingApp, TEST_COUNTRIES } from './testSupport';
+import { type AppDriver, reachFirstUseForm, startTestApp, TEST_COUNTRIES } from '../../testing/appDriver';
 import { SPLASH_DELAY_MS } from '../Main';
 
-let app: OnboardingApp | undefined;
+let app: AppDriver | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -21,7 +21,7 @@ afterEach(() => {
 const TITLE_BAR_BUTTONS = ['btn-back', 'btn-search', 'title-bar-help', 'btn-main-menu', 'btn-sub-menu'];
 const FIRST_USE_EXTRAS = ['user-address', 'user-postal-code', 'contentPanel'];
 
-function countryChoices(current: OnboardingApp): string[] {
+function countryChoices(current: AppDriver): string[] {
   const select = current.control('set-user-country').field() as HTMLSelectElement;
   return [...select.options].map((option) => option.value);
 }
@@ -33,7 +33,7 @@ function asDomWritesIt(markup: string): string {
   return element.innerHTML;
 }
 
-function termsRows(current: OnboardingApp): string[] {
+function termsRows(current: AppDriver): string[] {
   const list = current.control('termsList') as ListView;
   return Array.from({ length: list.count }, (_, index) => list.rowElement(index)?.innerHTML ?? '');
 }
@@ -41,7 +41,7 @@ function termsRows(current: OnboardingApp): string[] {
 describe('"Got It"', () => {
   it('shows the first-use form under a title bar without buttons, and offers the countries after the prompt', async () => {
     app = await reachFirstUseForm();
-    expect(app.screenName()).toBe('Settings');
+    expect(app.screen()).toBe('Settings');
     expect(app.control('btnContinueUsersSettings').text).toBe('Let’s Go!');
     expect(FIRST_USE_EXTRAS.map((id) => app?.visible(id))).toEqual([false, false, false]);
     expect(['user-email', 'user-phone'].map((id) => app?.visible(id))).toEqual([false, false]);
@@ -63,7 +63,7 @@ describe('"Got It"', () => {
 
   it('tells the user when the countries list cannot be read, and the form still refuses to continue', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    app = startOnboardingApp({ countries: 'wait' });
+    app = startTestApp({ countries: 'wait' });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     app.tap('btn-gotit');
     app.http.respond('countries.json', 'unreachable');
@@ -89,7 +89,7 @@ describe('the terms label and "Back"', () => {
     app.control('user-first-name').setValue('Aoife');
     app.control('user-last-name').setValue("O'Brien");
     app.tap('lbl-terms');
-    expect(app.screenName()).toBe('Terms');
+    expect(app.screen()).toBe('Terms');
     expect(app.visible('imgLogo')).toBe(false);
     expect(app.visible('btn-back')).toBe(false);
     expect(termsRows(app)).toEqual([asDomWritesIt(`${AppParams.SHORT_TERMS}<br/>${AppParams.IOS_TERMS}`)]);
@@ -122,7 +122,7 @@ describe('the terms label and "Back"', () => {
     app.tap('lbl-terms');
     vi.advanceTimersByTime(600);
     app.tap('btn-termsback');
-    expect(app.screenName()).toBe('Settings');
+    expect(app.screen()).toBe('Settings');
     expect(app.control('btnContinueUsersSettings').text).toBe('Let’s Go!');
     expect(FIRST_USE_EXTRAS.map((id) => app?.visible(id))).toEqual([false, false, false]);
     expect(app.visible('imgLogo')).toBe(true);
@@ -148,7 +148,7 @@ describe('the terms label and "Back"', () => {
   });
 
   it('puts the country back even when the label was tapped before the list had arrived', async () => {
-    app = startOnboardingApp({ os: 'ios', countries: 'wait' });
+    app = startTestApp({ os: 'ios', countries: 'wait' });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     app.tap('btn-gotit');
     app.tap('lbl-terms');

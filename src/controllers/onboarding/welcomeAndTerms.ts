@@ -8,8 +8,8 @@ import { birthDateFieldValue, birthDateText, NO_BIRTH_DATE } from '../../data/bi
 import { ListView } from '../../platform/ui';
 import { SettingsView } from '../../views/settingsForm';
 import { TermsView } from '../../views/terms';
-import { setTitleBarButtons } from '../../views/titleBar';
 import type { AppContext } from '../AppContext';
+import { openScreen } from '../shell/openScreen';
 import { countryField, loadCountries, showCountry } from './countryField';
 import {
   fillDetailsFields,
@@ -18,7 +18,6 @@ import {
   readDetailsForm,
   setContinueText,
 } from './detailsForm';
-import { pushScreen } from './shellScreens';
 
 /** The per-run keys that carry the form's entries across a visit to the terms. */
 export const RUN_KEYS = {
@@ -28,9 +27,9 @@ export const RUN_KEYS = {
   country: 'stCtr',
 } as const;
 
-/** Pushes the terms screen and shows the short terms (with the contest notice on iOS) in its list. */
+/** Pushes the terms screen over the form and shows the short terms (with the contest notice on iOS) in its list. */
 export function showTermsScreen(ctx: AppContext): void {
-  pushScreen(ctx, TermsView);
+  openScreen(ctx, { view: TermsView, how: 'push', keepBelow: true, titleBar: 'firstUseTerms' });
   ctx.stores.terms.show(ctx.controllers.main.shortTerms());
   const list = ctx.ui.controls.get('termsList');
   if (list instanceof ListView) list.setItems(ctx.stores.terms.all());
@@ -39,11 +38,10 @@ export function showTermsScreen(ctx: AppContext): void {
 /** The details form as first use shows it: "Let’s Go!", no address, postal code or information text. */
 function showFirstUseForm(ctx: AppContext): void {
   const { controls } = ctx.ui;
-  pushScreen(ctx, SettingsView);
+  openScreen(ctx, { view: SettingsView, how: 'push', titleBar: 'firstUseForm' });
   if (ctx.bridge.os === 'android') controls.get('user-age')?.focus();
   hideFirstUseExtras(controls);
   setContinueText(controls, LETS_GO_TEXT);
-  controls.get('imgLogo')?.show();
 }
 
 /** "Got It": on to the details form; the screen trail keeps "Terms". */
@@ -56,8 +54,6 @@ export function gotitWelcome(ctx: AppContext): void {
 export function openTermsFromLabel(ctx: AppContext): void {
   const entries = readDetailsForm(ctx.ui.controls);
   showTermsScreen(ctx);
-  ctx.ui.controls.get('imgLogo')?.hide();
-  setTitleBarButtons(ctx.ui.controls, { hide: ['btn-back'] });
   const { runState } = ctx;
   runState.set(RUN_KEYS.firstName, entries.firstName);
   runState.set(RUN_KEYS.lastName, entries.lastName);
@@ -68,11 +64,9 @@ export function openTermsFromLabel(ctx: AppContext): void {
 /** "Back" on the terms screen: a new first-use form holding the entries kept at the label tap. */
 export function gotoBack(ctx: AppContext): void {
   const { controls } = ctx.ui;
-  pushScreen(ctx, SettingsView);
+  openScreen(ctx, { view: SettingsView, how: 'push', titleBar: 'firstUseFormAgain' });
   hideFirstUseExtras(controls);
-  setTitleBarButtons(controls, { hide: ['btn-back'] });
   setContinueText(controls, LETS_GO_TEXT);
-  controls.get('imgLogo')?.show();
   const field = countryField(ctx);
   void loadCountries(ctx);
   const { runState } = ctx;

@@ -1,17 +1,78 @@
 /**
- * The option record (`Response`): one response option of an activity. Values
- * are kept exactly as sent; in particular the slot statuses are not coerced,
- * because the text "1" and the number 1 mean different things to the readers.
+ * The option record (`Response`): one response option of an activity. Texts
+ * arrive as texts (a missing one as the empty text, a number as its digits) and
+ * the entry flags as booleans. The slot statuses and identifiers are kept as
+ * sent: the text "1" and the number 1 mean different things to their readers.
  */
 import { RESPONSE_FIELDS, type ResponseField, type ResponseWire } from '../../../wire/service';
 import { keepAsSent, type WireValue } from './wireValue';
 
-/** An option, with every field of the wire record in the order the service sends them. */
-export type Response = { [Field in ResponseField]: WireValue };
+const FLAG_FIELDS = ['isLocationEnter', 'isUniqueIdEnter', 'isUniqueIdEnter2'] as const;
+type FlagField = (typeof FLAG_FIELDS)[number];
 
-/** Creates the record from one entry of an options answer; absent fields become null. */
+/** Fields kept exactly as sent. */
+type SentField = 'activityId' | 'seqNo' | 'optImg' | 'optBtnText' | `msgTxt${SlotName}Status`;
+
+/** The slots' names as their fields spell them, slot 1 first. */
+export const SLOT_NAMES = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine'] as const;
+export type SlotName = (typeof SLOT_NAMES)[number];
+/** A phrase slot, counted from 1. */
+export type Slot = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
+export const SLOTS: readonly Slot[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+/** An option, with every field of the wire record in the order the service sends them. */
+export type Response = {
+  [Field in ResponseField]: Field extends FlagField ? boolean : Field extends SentField ? WireValue : string;
+};
+
+const isSent = (field: ResponseField): boolean =>
+  field === 'activityId' ||
+  field === 'seqNo' ||
+  field === 'optImg' ||
+  field === 'optBtnText' ||
+  field.endsWith('Status');
+
+/** A text field's value: texts as sent, numbers as their digits, anything else as the empty text. */
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** An entry flag: true, 1, "true" and "1" ask for the entry; anything else does not. */
+function asFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** Creates the record from one entry of an options answer. */
 export function toResponse(wire: ResponseWire): Response {
-  const record = {} as Response;
-  for (const field of RESPONSE_FIELDS) record[field] = keepAsSent(wire[field]);
-  return record;
+  const record: Record<string, WireValue> = {};
+  for (const field of RESPONSE_FIELDS) {
+    const value = wire[field];
+    record[field] = (FLAG_FIELDS as readonly string[]).includes(field)
+      ? asFlag(value)
+      : isSent(field)
+        ? keepAsSent(value)
+        : asText(value);
+  }
+  return record as Response;
+}
+
+/** The phrase key of a slot. */
+export function phraseKeyOf(option: Response, slot: Slot): string {
+  return option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}`];
+}
+
+/** Whether a slot is on for composition: only the number 1 counts. */
+export function isSlotOn(option: Response, slot: Slot): boolean {
+  return option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}Status`] === 1;
+}
+
+/**
+ * Whether the option has a free-text slot: a slot whose key is "freetxt" and
+ * whose status equals 1, where the text "1" counts too (unlike composition).
+ */
+export function hasFreeTextSlot(option: Response): boolean {
+  return SLOTS.some((slot) => {
+    const status = option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}Status`];
+    return phraseKeyOf(option, slot) === 'freetxt' && (status === 1 || status === '1');
+  });
 }

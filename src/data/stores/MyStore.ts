@@ -6,12 +6,11 @@
  */
 import { type KeyValueStore, RecordStore } from '../../platform/storage';
 import type { Vorp } from '../records/vorp';
+import { sameId } from '../sameId';
 import { formatSavedIdList } from '../savedIds';
 
 /** The device key the saved list is kept under. */
 export const MY_STORE_KEY = 'MyStore';
-
-const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && String(a) === String(b);
 
 // What an earlier version or a damaged write may have left is skipped, not fatal.
 const isSavedRecord = (value: unknown): value is Vorp =>

@@ -47,7 +47,7 @@ describe('MyVorpStore request', () => {
     store.loadFirstPage({ oneOff: [['activityGroup', 'Take Care']] });
     const request = http.last();
     expect(request.path).toBe(`${TEST_BASE}Activities/getMyVorpActivities`);
-    expect(request.timeoutMs).toBeUndefined();
+    expect(request.timeoutMs).toBe(30000);
     expect(request.params).toEqual([
       ...leading,
       ['activityGroup', 'Take Care'],
@@ -74,6 +74,17 @@ describe('MyVorpStore request', () => {
     http.respond(0, 'unreachable');
     await http.flush();
     expect(feedback.events).toEqual(['unmask', 'mask Loading...', 'unmask']);
+  });
+
+  it('ends a stalled request after its time-out with the mask gone and the connection alert', async () => {
+    const { store, http, feedback } = setup({ userCountryName: 'Kenya' });
+    store.loadFirstPage();
+    http.respond(0, 'timeout');
+    await http.flush();
+    expect(feedback.events.slice(2)).toEqual([
+      'unmask',
+      'alert Connection Error: Unable to contact server. <br> Please check your internet connection.',
+    ]);
   });
 });
 

@@ -7,7 +7,7 @@ import type { ActivityWire } from '../../../wire/service';
 import { isOverEighteen } from '../ageRule';
 import { systemClock } from '../clock';
 import { formatCustDate } from '../custDate';
-import { LOADING_MASK_TEXT } from '../feedback';
+import { LOADING_MASK_TEXT, showConnectionError } from '../feedback';
 import type { QueryParam, QueryParams } from '../queryParams';
 import { toVorp, type Vorp } from '../records/vorp';
 import type { CatalogueStoreDeps } from './catalogueStoreDeps';
@@ -54,8 +54,10 @@ export class MyVorpStore extends PagedStore<ActivityWire, Vorp> {
       leadingParams,
     });
     // A failure shows no alert here: the empty text tells the user there is nothing to show.
-    this.onDidLoad(() => {
+    // Only a time-out is told, since the user has waited under the mask for it.
+    this.onDidLoad(({ failure }) => {
       feedback.removeMask();
+      if (failure?.kind === 'timeout') showConnectionError(feedback);
       if (this.count() === 0 && savedList.isOpen() && !state.is('myVorpSearch', '1')) {
         savedList.setEmptyText(MY_VORP_EMPTY_TEXT);
       }

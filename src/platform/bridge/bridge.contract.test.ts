@@ -312,6 +312,24 @@ describe('native bridge', () => {
     expect(bridge.os).toBe(os);
   });
 
+  it('reads the system again from the device plugin once the device is ready (an iPad asks as a Mac)', () => {
+    const MAC_AGENT = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15';
+    const { bridge, host, fire } = phone((p) => {
+      p.host.device = {} as { platform: string };
+      p.host.navigator.userAgent = MAC_AGENT;
+    });
+    expect(bridge.os).toBe('desktop');
+    host.device.platform = 'iOS';
+    fire('deviceready');
+    expect(bridge.os).toBe('ios');
+    const touchMac = phone((p) => {
+      p.host.device = {} as { platform: string };
+      p.host.navigator.userAgent = MAC_AGENT;
+      Object.assign(p.host.navigator, { maxTouchPoints: 5 });
+    });
+    expect(touchMac.bridge.os).toBe('ios');
+  });
+
   it.each([
     [true, 'INTENT'],
     [false, ''],

@@ -22,13 +22,15 @@ export function createNativeBridge(win: Window): PhoneBridge {
   const host = win as unknown as NativeHost;
   const doc = win.document;
   const browser = createBrowserBridge(win);
-  const os = detectOperatingSystem(host);
+  // The device plugin reports only once the device is ready; until then the user agent tells.
+  let os = detectOperatingSystem(host);
 
   // The web view's own event is sticky (a late listener runs at once); a
   // flag of our own gives the same promise wherever the event comes from.
   let deviceReady = false;
   doc.addEventListener('deviceready', () => {
     deviceReady = true;
+    os = detectOperatingSystem(host);
   });
 
   const systemBrowser = () => {
@@ -37,7 +39,9 @@ export function createNativeBridge(win: Window): PhoneBridge {
   };
 
   return {
-    os,
+    get os() {
+      return os;
+    },
 
     onDeviceReady(handler) {
       if (deviceReady) {
@@ -140,6 +144,8 @@ export function detectOperatingSystem(host: NativeHost): OperatingSystem {
   const agent = host.navigator.userAgent;
   if (/android/i.test(agent)) return 'android';
   if (/iphone|ipad|ipod/i.test(agent)) return 'ios';
+  // An iPad asks for desktop pages with a Mac's agent; only its touch screen gives it away.
+  if (/macintosh/i.test(agent) && (host.navigator.maxTouchPoints ?? 0) > 1) return 'ios';
   return 'desktop';
 }
 

@@ -48,6 +48,7 @@ export interface NativeHost {
   Connection?: { NONE?: string };
   navigator: {
     userAgent: string;
+    maxTouchPoints?: number;
     /** Android only. */
     app?: { exitApp?(): void };
     connection?: { type?: string };

@@ -1,7 +1,9 @@
 /**
  * The navigation shell: a stack of screens. Before the first push it shows
- * the splash face. Screens under the top stay alive but hidden, so their
- * controls keep their state; identifiers designate the newest instance.
+ * the splash face. A push either keeps the screens beneath it (alive but
+ * hidden, so a pop can show them again with their state) or buries them for
+ * good: they are destroyed once the new screen has arrived, so the stack
+ * stays bounded over a long session. Identifiers designate the newest instance.
  */
 import { slideIn } from './animation';
 import type { ControlRegistry } from './ControlRegistry';
@@ -21,8 +23,12 @@ export class CardContainer {
     this.element = h('div', { className: `kit-card-container ${options.splashClassName ?? ''}` });
   }
 
-  /** Builds a new instance of `view` and shows it on top, with the view's show animation. */
-  push(view: ViewDefinition): Screen {
+  /**
+   * Builds a new instance of `view` and shows it on top, with the view's show
+   * animation. Unless `keepBelow`, the screens beneath are destroyed once it
+   * has arrived: nothing can pop back to them.
+   */
+  push(view: ViewDefinition, { keepBelow = false }: { keepBelow?: boolean } = {}): Screen {
     const screen = new Screen(view, this.registry);
     const below = this.top;
     this.stack.push(screen);
@@ -31,9 +37,27 @@ export class CardContainer {
     const hideBelow = (): void => {
       if (below && this.top !== below) below.element.hidden = true;
     };
-    if (view.showAnimation) slideIn(screen.element, view.showAnimation, hideBelow);
-    else hideBelow();
+    // Callers still read the screen beneath right after a push (the code field's text), so it goes a moment later.
+    const bury = (): void => {
+      if (!keepBelow) this.destroyBeneath(screen);
+    };
+    if (view.showAnimation) {
+      slideIn(screen.element, view.showAnimation, () => {
+        hideBelow();
+        bury();
+      });
+    } else {
+      hideBelow();
+      setTimeout(bury, 0);
+    }
     return screen;
+  }
+
+  /** Destroys every screen under `screen`, when it is still in the stack. */
+  private destroyBeneath(screen: Screen): void {
+    const index = this.stack.indexOf(screen);
+    if (index <= 0) return;
+    for (const buried of this.stack.splice(0, index).reverse()) buried.destroy();
   }
 
   /** Removes the top screen and shows the one under it. */

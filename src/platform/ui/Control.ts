@@ -161,8 +161,13 @@ export class Control {
     return this.field() ?? this.element;
   }
 
-  onDestroy(listener: () => void): void {
+  /** Runs `listener` when the control is destroyed; returns a way to remove it. */
+  onDestroy(listener: () => void): () => void {
     this.destroyListeners.push(listener);
+    return () => {
+      const index = this.destroyListeners.indexOf(listener);
+      if (index >= 0) this.destroyListeners.splice(index, 1);
+    };
   }
 
   /** Removes the element and forgets the control; the registry drops it. */

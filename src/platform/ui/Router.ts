@@ -64,6 +64,14 @@ export class Router {
     }
   }
 
+  /** Every (view, action, event) the routes take, once each. */
+  entries(): Array<Pick<Route, 'view' | 'action' | 'on'>> {
+    return [...this.routes.keys()].map((key) => {
+      const [view = '', action = '', on = 'tap'] = key.split('\u0000');
+      return { view, action, on: on as UiEventKind };
+    });
+  }
+
   /** Whether any route takes this kind of event for the action. */
   handles(view: string, action: string, on: UiEventKind): boolean {
     return this.routes.has(Router.key(view, action, on)) || this.routes.has(Router.key('*', action, on));

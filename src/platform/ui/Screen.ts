@@ -7,6 +7,7 @@ import type { Control } from './Control';
 import type { ControlRegistry } from './ControlRegistry';
 import type { ControlSpec } from './ControlSpec';
 import { buildControls } from './buildControls';
+import { Disposables } from './Disposables';
 
 /** A screen declared as configuration. */
 export interface ViewDefinition {
@@ -21,6 +22,8 @@ export interface ViewDefinition {
 
 export class Screen {
   readonly element: HTMLElement;
+  /** Timers, listeners and helpers this screen started; they end with it. */
+  readonly disposables = new Disposables();
   private readonly controls: Control[];
   private destroyed = false;
 
@@ -48,10 +51,11 @@ export class Screen {
     return this.destroyed;
   }
 
-  /** Removes the screen and every control it built from the registry. */
+  /** Ends what the screen started, then removes it and every control it built from the registry. */
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.disposables.dispose();
     for (const control of [...this.controls].reverse()) control.destroy();
     this.element.remove();
   }

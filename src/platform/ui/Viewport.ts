@@ -24,6 +24,7 @@ export class Viewport {
   private readonly dockLayer: HTMLElement;
   private readonly overlayLayer: HTMLElement;
   private root: CardContainer | Screen | null = null;
+  private bars: Screen[] = [];
   private readonly stopRouting: () => void;
   private readonly stopMeasuring: () => void;
 
@@ -104,11 +105,17 @@ export class Viewport {
   /** A bar docked at the top of the viewport (the title bar, the search bar). */
   dockTop(view: ViewDefinition): Screen {
     const bar = new Screen(view, this.controls);
+    this.bars = [...this.bars.filter((other) => !other.isDestroyed), bar];
     bar.element.classList.add('kit-docked');
     this.dockLayer.append(bar.element);
     if (view.showAnimation) slideIn(bar.element, view.showAnimation);
     this.announce(bar);
     return bar;
+  }
+
+  /** The live bar of kind `name` docked at the top, if any. */
+  dockedBar(name: string): Screen | undefined {
+    return this.bars.find((bar) => bar.name === name && !bar.isDestroyed);
   }
 
   /** A floating panel above everything else; its owner hides and destroys it. */

@@ -4,6 +4,7 @@ export { CardContainer } from './CardContainer';
 export { Control } from './Control';
 export { ControlRegistry } from './ControlRegistry';
 export type { ControlKind, ControlSpec, Gesture, SelectOption } from './ControlSpec';
+export { Disposables, type Undo } from './Disposables';
 export { h } from './dom';
 export { type ListDraw, type ListOptions, ListView, type LoadIndicatorState } from './ListView';
 export { Dimming, LoadMask } from './Masks';

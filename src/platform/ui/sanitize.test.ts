@@ -9,9 +9,9 @@ describe('sanitizeMarkup', () => {
       'Open <strong style="color:yellow">now</strong><br>',
     ],
     [
-      'drops ids, which would become window globals',
-      '<div id="cordova" class="opt-action">Send</div>',
-      '<div class="opt-action">Send</div>',
+      "drops ids, which would become window globals, and classes, which could only name the app's looks",
+      '<div id="cordova" class="opt-action">Send</div><p class="activityAnswerQuestion">Q</p>',
+      '<div>Send</div><p>Q</p>',
     ],
     ['drops scripts with their content', 'a<script>alert(1)</script>b', 'ab'],
     ['drops handlers', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
@@ -20,7 +20,11 @@ describe('sanitizeMarkup', () => {
       '<a href=" JaVa\tScript:alert(1)">x</a>',
       '<a>x</a>',
     ],
-    ['keeps web, mail and phone links', '<a href="tel:+441234">call</a>', '<a href="tel:+441234">call</a>'],
+    [
+      'opens web, mail and phone links outside the app',
+      '<a href="tel:+441234">call</a>',
+      '<a href="tel:+441234" target="_blank" rel="noopener noreferrer">call</a>',
+    ],
     [
       'drops data documents but keeps data pictures',
       '<img src="data:text/html,x"><img src="data:image/png;base64,AAAA">',
@@ -45,9 +49,39 @@ describe('sanitizeMarkup', () => {
     ],
     ['drops comments', 'a<!-- <img src=x onerror=alert(1)> -->b', 'ab'],
     [
-      'marks new-window links and drops other targets',
-      '<a href="https://example.org" target="_blank">x</a><a href="/y" target="top">y</a>',
-      '<a href="https://example.org" target="_blank" rel="noopener noreferrer">x</a><a href="/y">y</a>',
+      'never lets a link replace the app: every target becomes a new window, without the opener',
+      '<a href="https://example.org" target="_top" rel="opener">x</a><a href="/y" target="_self">y</a>',
+      '<a href="https://example.org" target="_blank" rel="noopener noreferrer">x</a>' +
+        '<a href="/y" target="_blank" rel="noopener noreferrer">y</a>',
+    ],
+    [
+      'drops links that only name a place in the page, and targets of links that lead nowhere',
+      '<a href="#top">a</a><a href=" ">b</a><a target="_top" name="n">c</a>',
+      '<a>a</a><a>b</a><a>c</a>',
+    ],
+    [
+      'keeps no positioning, with or without a vendor prefix, and keeps the rest of the style',
+      '<span style="position:fixed;inset:0;top:0;LEFT: 0;z-index:99;color:red;transform:scale(9);' +
+        '-webkit-transform:none;float:left;translate:10px;font-weight:bold">r</span>',
+      '<span style="color:red;font-weight:bold">r</span>',
+    ],
+    [
+      'keeps small margins only',
+      '<p style="margin:4px 0">a</p><p style="margin-top:-200px">b</p><p style="margin:0.5em auto">c</p>' +
+        '<p style="margin-left:40%">d</p><p style="margin-bottom:10px !important">e</p>',
+      '<p style="margin:4px 0">a</p><p>b</p><p style="margin:0.5em auto">c</p><p>d</p>' +
+        '<p style="margin-bottom:10px !important">e</p>',
+    ],
+    [
+      'reads a property hidden by comments or quotes as the browser does',
+      '<b style="/*x*/position:absolute">a</b><b style="font-family:\'x;position:fixed\';color:red">b</b>',
+      // The piece cut inside the quotes stays as harmless text.
+      '<b>a</b><b style="font-family:\'x;color:red">b</b>',
+    ],
+    [
+      'drops the float of aligned pictures and tables, but keeps aligned text',
+      '<img src="a.png" align="left"><table align="right"></table><p align="center">c</p>',
+      '<img src="a.png"><table></table><p align="center">c</p>',
     ],
   ])('%s', (_name, markup, expected) => {
     expect(sanitizeMarkup(markup)).toBe(expected);
@@ -57,6 +91,33 @@ describe('sanitizeMarkup', () => {
     const markup = '<div id="btnsms">Text</div><div id="sms">x</div>';
     expect(sanitizeMarkup(markup, { keepIds: ['btnsms', 'btnemail'] })).toBe(
       '<div id="btnsms">Text</div><div>x</div>',
+    );
+  });
+
+  it.each([
+    [
+      'buttons, which submit nothing',
+      '<button id="btnsms" type="submit" class="x" onclick="go()" style="position:absolute">SMS</button>',
+      '<button id="btnsms" type="button">SMS</button>',
+    ],
+    [
+      'input buttons and picture inputs, which take no typing',
+      '<input id="btntwt" type="text" value="Tweet" name="q"><input id="apicall" type="image" src="go.png" alt="Go">',
+      '<input id="btntwt" type="button" value="Tweet"><input id="apicall" type="image" src="go.png" alt="Go">',
+    ],
+    [
+      'links, which lead nowhere so that the tap reaches the app',
+      '<a id="btnemail" href="mailto:x@example.org" target="_top"><img src="mail.png"></a>',
+      '<a id="btnemail"><img src="mail.png"></a>',
+    ],
+    [
+      'nothing of the kind without a named id',
+      '<button id="other">Go</button><input id="btnphn2" type="button" value="Call"><form><button id="btnphn1">Call</button></form>',
+      'Go',
+    ],
+  ])('keeps the action elements a caller names: %s', (_label, markup, expected) => {
+    expect(sanitizeMarkup(markup, { keepIds: ['btnsms', 'btntwt', 'btnemail', 'apicall', 'btnphn1'] })).toBe(
+      expected,
     );
   });
 

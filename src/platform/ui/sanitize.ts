@@ -2,7 +2,10 @@
  * Markup from the service is cleaned before it reaches the DOM: it is parsed
  * in an inert document (no scripts run, nothing loads), and only an allowlist
  * of formatting elements and attributes survives. Links and pictures keep only
- * safe addresses; links that open a new window get `rel="noopener noreferrer"`.
+ * safe addresses. Service markup may not take over the screen: it keeps no
+ * positioning and no large margins in its styles, no classes (which could only
+ * name the app's own looks), and its links open outside the app, never in
+ * the app's own page.
  *
  * An allowlist over the browser's own parser keeps this a few hundred bytes,
  * where a general sanitiser would be a third of the app's size budget.
@@ -74,7 +77,6 @@ const DROPPED_ELEMENTS = new Set([
   'option',
   'form',
   'input',
-  'button',
   'link',
   'meta',
   'base',
@@ -87,11 +89,13 @@ const DROPPED_ELEMENTS = new Set([
   'portal',
 ]);
 
-const GLOBAL_ATTRIBUTES = new Set(['class', 'title', 'style', 'align', 'dir', 'lang']);
+const GLOBAL_ATTRIBUTES = new Set(['title', 'style', 'align', 'dir', 'lang']);
 
 const ELEMENT_ATTRIBUTES: Record<string, Set<string>> = {
-  a: new Set(['href', 'target']),
+  a: new Set(['href']),
   img: new Set(['src', 'alt', 'width', 'height']),
+  button: new Set(['type']),
+  input: new Set(['type', 'value', 'src', 'alt']),
   font: new Set(['color', 'size', 'face']),
   td: new Set(['colspan', 'rowspan', 'width']),
   th: new Set(['colspan', 'rowspan', 'width']),
@@ -102,6 +106,15 @@ const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
 const PICTURE_SCHEMES = new Set(['http:', 'https:']);
 const DATA_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=\s]*$/i;
 const UNSAFE_STYLE = /url\s*\(|expression|javascript:|@import|\\|<|behavior|-moz-binding/i;
+/** Properties that lift markup out of its place, with or without a vendor prefix. */
+const POSITIONING =
+  /^(-[a-z]+-)?(position|inset(-[a-z-]+)?|top|left|right|bottom|z-index|transform(-[a-z-]+)?|translate|rotate|scale|float|offset(-[a-z-]+)?)$/;
+const MARGIN = /^(-[a-z]+-)?margin(-[a-z-]+)?$/;
+/** The largest margin kept, in CSS pixels (an em counted as 16). */
+const MAX_MARGIN_PX = 10;
+const MARGIN_PART = /^(?:0|auto|(\d*\.?\d+)(px|r?em))$/i;
+/** Form controls stay only as action elements the caller names by id (an option's buttons). */
+const ACTION_ELEMENTS = new Set(['button', 'input']);
 
 /** Whether an address is relative or uses one of `schemes`. */
 function isSafeAddress(address: string, schemes: Set<string>): boolean {
@@ -114,24 +127,53 @@ function isSafeAddress(address: string, schemes: Set<string>): boolean {
 /** What a caller lets through beyond the defaults. */
 export interface SanitizeOptions {
   /**
-   * Element ids the markup may carry (e.g. an option's action elements).
-   * Others go: an id becomes a global of the window and could shadow the
-   * phone's plugins or the app's own controls.
+   * Element ids the markup may carry: an option's action elements, which the
+   * option tap finds by id. Others go: an id becomes a global of the window
+   * and could shadow the phone's plugins or the app's own controls. An
+   * element with a kept id is an action: it may be a button, and as a link it
+   * leads nowhere, so its tap reaches the app.
    */
   keepIds?: readonly string[];
 }
 
-function isAllowedAttribute(
-  element: Element,
-  name: string,
-  value: string,
-  options: SanitizeOptions,
-): boolean {
-  const tag = element.localName;
-  if (name === 'id') return options.keepIds?.includes(value) ?? false;
+/** Whether a margin value is small: each part 0, auto, or a length of at most `MAX_MARGIN_PX`. */
+function isSmallMargin(value: string): boolean {
+  return value
+    .trim()
+    .split(/\s+/)
+    .every((part) => {
+      const length = MARGIN_PART.exec(part);
+      if (!length) return false;
+      return length[1] === undefined || Number(length[1]) * (length[2] === 'px' ? 1 : 16) <= MAX_MARGIN_PX;
+    });
+}
+
+/**
+ * The declarations of a style that may stay. It is split at every ";", which
+ * cuts at least wherever the browser does, so no declaration the browser
+ * reads escapes the check; a piece cut inside a quoted text stays harmless.
+ */
+function cleanStyle(style: string): string {
+  if (UNSAFE_STYLE.test(style)) return '';
+  return style
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .split(';')
+    .filter((declaration) => {
+      const colon = declaration.indexOf(':');
+      const name = declaration.slice(0, colon).trim().toLowerCase();
+      if (colon < 0 || POSITIONING.test(name)) return false;
+      return !MARGIN.test(name) || isSmallMargin(declaration.slice(colon + 1).replace(/!important/i, ''));
+    })
+    .map((declaration) => declaration.trim())
+    .join(';');
+}
+
+function isAllowedAttribute(tag: string, name: string, value: string, keptId: boolean): boolean {
   if (!GLOBAL_ATTRIBUTES.has(name) && !ELEMENT_ATTRIBUTES[tag]?.has(name)) return false;
-  if (name === 'style') return !UNSAFE_STYLE.test(value);
-  if (name === 'href') return isSafeAddress(value, LINK_SCHEMES);
+  // Aligned pictures and tables float.
+  if (name === 'align') return tag !== 'img' && tag !== 'table';
+  // A link that only names a place in the page would open the app a second time.
+  if (name === 'href') return !keptId && !/^\s*(#|$)/.test(value) && isSafeAddress(value, LINK_SCHEMES);
   if (name === 'src')
     return (
       DATA_PICTURE.test(value.trim()) ||
@@ -140,15 +182,28 @@ function isAllowedAttribute(
   return true;
 }
 
-function cleanElement(element: Element, options: SanitizeOptions): void {
+function cleanElement(element: Element, keptId: boolean): void {
+  const tag = element.localName;
   for (const attribute of [...element.attributes]) {
-    if (!isAllowedAttribute(element, attribute.name.toLowerCase(), attribute.value, options)) {
+    const name = attribute.name.toLowerCase();
+    if (name === 'id' && keptId) continue;
+    if (name === 'style') {
+      const style = cleanStyle(attribute.value);
+      if (style !== '') {
+        element.setAttribute('style', style);
+        continue;
+      }
+    }
+    if (name === 'style' || !isAllowedAttribute(tag, name, attribute.value, keptId)) {
       element.removeAttribute(attribute.name);
     }
   }
-  if (element.localName === 'a' && element.hasAttribute('target')) {
-    if (element.getAttribute('target') === '_blank') element.setAttribute('rel', 'noopener noreferrer');
-    else element.removeAttribute('target');
+  // An action submits nothing and takes no typing: a plain button, or a picture.
+  if (tag === 'button' || (tag === 'input' && element.getAttribute('type')?.toLowerCase() !== 'image'))
+    element.setAttribute('type', 'button');
+  if (tag === 'a' && element.hasAttribute('href')) {
+    element.setAttribute('target', '_blank');
+    element.setAttribute('rel', 'noopener noreferrer');
   }
 }
 
@@ -161,12 +216,14 @@ function cleanChildren(parent: Node, options: SanitizeOptions): void {
     }
     const element = node as Element;
     const tag = element.localName;
-    if (DROPPED_ELEMENTS.has(tag) || element.namespaceURI !== 'http://www.w3.org/1999/xhtml') {
+    const keptId = element.hasAttribute('id') && (options.keepIds?.includes(element.id) ?? false);
+    const action = keptId && ACTION_ELEMENTS.has(tag);
+    if ((!action && DROPPED_ELEMENTS.has(tag)) || element.namespaceURI !== 'http://www.w3.org/1999/xhtml') {
       element.remove();
       continue;
     }
     cleanChildren(element, options);
-    if (ALLOWED_ELEMENTS.has(tag)) cleanElement(element, options);
+    if (action || ALLOWED_ELEMENTS.has(tag)) cleanElement(element, keptId);
     else element.replaceWith(...element.childNodes);
   }
 }

@@ -1,12 +1,14 @@
 /**
- * The tile picture pass of an activity list: fills the picture slot of each
- * drawn row from the tile picture list when it holds the activity, otherwise
- * from one `Activities/getVorpImage` request per row, all sent at once in row
- * order and applied in whatever order they answer.
+ * The picture pass of a paged list: fills the picture slot of each drawn row
+ * from a stored picture list when it holds the record, otherwise from one
+ * request per row, all sent at once in row order and applied in whatever
+ * order they answer. The catalogue's tile pictures and the options' pictures
+ * both go this way.
  *
- * Rows mark their slot `<img data-tile-picture>` and carry the activity's id
- * in `data-activity-id`. An answer is applied only while the very row it was
- * asked for is still drawn at its place and still shows that activity, so a
+ * Rows mark their slot `<img data-tile-picture>` and carry the record's id
+ * as a data attribute named by the id field (`activityId` is
+ * `data-activity-id`). An answer is applied only while the very row it was
+ * asked for is still drawn at its place and still shows that record, so a
  * late answer can never land in a row of a newer list.
  *
  * A failed request is asked again for the same row, a bounded number of
@@ -18,16 +20,18 @@ import type { ListDraw, ListView } from '../../platform/ui';
 /** Pauses before the retries of a failed picture request; their number bounds the retries. */
 export const PICTURE_RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000];
 
-/** The tile picture list's lookup (a `TilePictureIndex` has it). */
-export interface TilePictureLookup {
-  pictureFor(activityId: unknown): string | null;
+/** A stored picture list's lookup (a `TilePictureIndex` has it). */
+export interface PictureLookup {
+  pictureFor(id: unknown): string | null;
 }
 
-export interface TilePicturePassOptions {
-  /** The tile picture list as stored now; taken once per pass. */
-  pictures: () => TilePictureLookup;
-  /** Asks the service for one activity's picture; null when it has none; rejects when the request fails. */
-  fetchPicture: (activityId: string | number) => Promise<string | null>;
+export interface PicturePassOptions {
+  /** The record field that names a row's record, e.g. `activityId`. */
+  idField: string;
+  /** The stored picture list as it is now; taken once per pass. */
+  pictures: () => PictureLookup;
+  /** Asks the service for one record's picture; null when it has none; rejects when the request fails. */
+  fetchPicture: (id: string | number) => Promise<string | null>;
   retryDelaysMs?: readonly number[];
 }
 
@@ -36,21 +40,19 @@ interface SlotTarget {
   readonly index: number;
   readonly row: HTMLElement;
   readonly slot: HTMLImageElement;
-  readonly activityId: string | number;
+  readonly id: string | number;
 }
 
 const SLOT_SELECTOR = 'img[data-tile-picture]';
 
-function activityIdOf(record: unknown, row: HTMLElement): string | number | null {
+function idOf(record: unknown, row: HTMLElement, idField: string): string | number | null {
   const fromRecord =
-    typeof record === 'object' && record !== null
-      ? (record as { activityId?: unknown }).activityId
-      : undefined;
+    typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[idField] : undefined;
   if (typeof fromRecord === 'string' || typeof fromRecord === 'number') return fromRecord;
-  return row.dataset.activityId ?? null;
+  return row.dataset[idField] ?? null;
 }
 
-export class TilePicturePass {
+export class PicturePass {
   private readonly retryDelaysMs: readonly number[];
   /** Requests on their way, by activity: rows showing the same activity share one. */
   private readonly inFlight = new Map<string, Promise<string | null>>();
@@ -61,7 +63,7 @@ export class TilePicturePass {
 
   constructor(
     private readonly list: ListView,
-    private readonly options: TilePicturePassOptions,
+    private readonly options: PicturePassOptions,
   ) {
     this.retryDelaysMs = options.retryDelaysMs ?? PICTURE_RETRY_DELAYS_MS;
   }
@@ -84,11 +86,11 @@ export class TilePicturePass {
       const row = this.list.rowElement(index);
       const slot = row?.querySelector<HTMLImageElement>(SLOT_SELECTOR);
       if (!row || !slot) continue;
-      const activityId = activityIdOf(this.list.recordAt(index), row);
-      if (activityId === null) continue;
-      const picture = pictures.pictureFor(activityId);
+      const id = idOf(this.list.recordAt(index), row, this.options.idField);
+      if (id === null) continue;
+      const picture = pictures.pictureFor(id);
       if (picture !== null) slot.src = picture;
-      else this.request({ index, row, slot, activityId }, 0);
+      else this.request({ index, row, slot, id }, 0);
     }
   }
 
@@ -101,7 +103,7 @@ export class TilePicturePass {
   }
 
   private request(target: SlotTarget, attempt: number): void {
-    this.fetchShared(target.activityId).then(
+    this.fetchShared(target.id).then(
       (picture) => {
         // No picture (empty `data`): the slot stays empty and is not asked for again.
         if (picture !== null && this.stillShows(target)) target.slot.src = picture;
@@ -122,13 +124,13 @@ export class TilePicturePass {
     );
   }
 
-  private fetchShared(activityId: string | number): Promise<string | null> {
-    const key = String(activityId);
+  private fetchShared(id: string | number): Promise<string | null> {
+    const key = String(id);
     const waiting = this.inFlight.get(key);
     if (waiting) return waiting;
     let request: Promise<string | null>;
     try {
-      request = this.options.fetchPicture(activityId);
+      request = this.options.fetchPicture(id);
     } catch (error) {
       request = Promise.reject(error);
     }
@@ -143,17 +145,17 @@ export class TilePicturePass {
     const pictures = this.options.pictures();
     for (const target of targets) {
       if (!this.stillShows(target)) continue;
-      const picture = pictures.pictureFor(target.activityId);
+      const picture = pictures.pictureFor(target.id);
       if (picture !== null) target.slot.src = picture;
       else this.request(target, 0);
     }
   }
 
-  /** Whether the row asked for is still drawn at its place, still showing the activity, slot and all. */
-  private stillShows({ index, row, slot, activityId }: SlotTarget): boolean {
+  /** Whether the row asked for is still drawn at its place, still showing the record, slot and all. */
+  private stillShows({ index, row, slot, id }: SlotTarget): boolean {
     if (this.disposed || this.list.isDestroyed || this.list.rowElement(index) !== row) return false;
-    const shown = row.dataset.activityId;
-    if (shown !== undefined && shown !== String(activityId)) return false;
+    const shown = row.dataset[this.options.idField];
+    if (shown !== undefined && shown !== String(id)) return false;
     return slot.parentNode !== null && row.contains(slot);
   }
 }

@@ -1,0 +1,214 @@
+/**
+ * Composing a response from an option's template: the nine phrase slots, the
+ * message text, the organiser's API query and the device state keys that
+ * dispatch reads. Pure: the caller writes what comes back.
+ */
+import type { DeviceState, StateKey } from '../../data/deviceState';
+import type { ExtraDataModel, UniqueIds } from '../../data/records/extraData';
+import { isSlotOn, phraseKeyOf, type Response, type Slot, SLOTS } from '../../data/records/response';
+import { encodeComponent } from './uriEncoding';
+
+/** What the phrases read besides the option and the client's extra data. */
+export interface ComposeSources {
+  /** `userFirstName`, `userLastName`, `user-address`, `freeFormTxt` and `vorpSelectClient` as stored. */
+  firstName: string | null;
+  lastName: string | null;
+  address: string | null;
+  freeFormTxt: string | null;
+  clientId: string | null;
+}
+
+/** The sources as the device state holds them now. */
+export function composeSourcesOf(state: DeviceState): ComposeSources {
+  return {
+    firstName: state.get('userFirstName'),
+    lastName: state.get('userLastName'),
+    address: state.get('user-address'),
+    freeFormTxt: state.get('freeFormTxt'),
+    clientId: state.get('vorpSelectClient'),
+  };
+}
+
+/** The client's extra-data record, when there is one. */
+export type ExtraData = ExtraDataModel | undefined;
+
+const given = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+
+/** The option key: its `msgHeader`. */
+export function optionKey(option: Response): string {
+  return option.msgHeader;
+}
+
+/** The text of the phrase `key` (compared exactly); an unknown key or a missing source gives the empty text. */
+export function prepareMsgPhrase(key: string, option: Response, extra: ExtraData, sources: ComposeSources): string {
+  switch (key) {
+    case 'key':
+      return option.msgHeader;
+    case 'option':
+      return option.msgToSend;
+    case 'fname':
+      return sources.firstName ?? '';
+    case 'lname':
+      return sources.lastName ?? '';
+    case 'address':
+      return sources.address ?? '';
+    case 'locationid':
+      return extra?.locationId ?? '';
+    case 'uniqueid':
+      return given(extra?.uniqueId) ? extra.uniqueId : option.uniqueId;
+    case 'uniqueid2':
+      return given(extra?.uniqueId2) ? extra.uniqueId2 : option.uniqueId2;
+    case 'freetxt':
+      return given(sources.freeFormTxt) ? sources.freeFormTxt : option.freeformTxt;
+    case 'twtaddress':
+      return option.responseAddress;
+    case 'promo':
+      return option.promoTxt;
+    default:
+      return '';
+  }
+}
+
+/** One of the nine phrase slots as composition sees it. */
+export interface PhraseSlot {
+  slot: Slot;
+  /** The slot's phrase key. */
+  key: string;
+  /** On only when its status is the number 1. */
+  on: boolean;
+  /** The phrase's text, whether the slot is on or not. */
+  phrase: string;
+}
+
+export function phraseSlots(option: Response, extra: ExtraData, sources: ComposeSources): PhraseSlot[] {
+  return SLOTS.map((slot) => {
+    const key = phraseKeyOf(option, slot);
+    return { slot, key, on: isSlotOn(option, slot), phrase: prepareMsgPhrase(key, option, extra, sources) };
+  });
+}
+
+/**
+ * The message text: the phrases of the slots that are on, each after a single
+ * space except slot 1's. Not trimmed: with slot 1 off the text starts with a
+ * space, and an empty phrase still brings its space.
+ */
+export function prepareOptionText(option: Response, extra: ExtraData, sources: ComposeSources): string {
+  let text = '';
+  for (const { slot, on, phrase } of phraseSlots(option, extra, sources)) {
+    if (on) text = slot === 1 ? phrase : `${text} ${phrase}`;
+  }
+  return text;
+}
+
+export interface ApiQuery {
+  /** "?APICall=true&msg1=…&msg9=…": each slot's phrase encoded, or "All" when it is off. */
+  query: string;
+  /** The phrases of the slots that are on, each followed by a line break: `apiUrlParams`, shown as text. */
+  display: string;
+}
+
+export function prepareOptionAPICall(option: Response, extra: ExtraData, sources: ComposeSources): ApiQuery {
+  let query = '?APICall=true';
+  let display = '';
+  for (const { slot, on, phrase } of phraseSlots(option, extra, sources)) {
+    query += `&msg${slot}=${on ? encodeComponent(phrase) : 'All'}`;
+    if (on) display += `${phrase}\n`;
+  }
+  return { query, display };
+}
+
+export type ResponseKind = 'text' | 'twt' | 'email' | 'API call';
+
+/** A label and its value on the preview screen. */
+export type PreviewPair = readonly [label: string, value: string];
+
+export interface ComposedResponse {
+  /** The kind dispatch reads from `option`. */
+  kind: ResponseKind;
+  /** The device state keys dispatch reads, to be written in this order. */
+  writes: ReadonlyArray<readonly [StateKey, string]>;
+  /**
+   * The preview's three pairs for an SMS and an API call (an SMS on iOS skips
+   * the preview); null for a tweet and an e-mail, which go to dispatch at once.
+   */
+  preview: readonly PreviewPair[] | null;
+}
+
+export interface Composition {
+  /** The record `UniqueIdsStore` takes before anything else (every kind but tweets); null to leave it. */
+  prompts: UniqueIds | null;
+  /** What to write and show; null for a type that sends nothing. */
+  response: ComposedResponse | null;
+}
+
+/** Composition and routing of an option: everything the caller writes and shows, by the option's type. */
+export function composeResponse(option: Response, extra: ExtraData, sources: ComposeSources): Composition {
+  const prompts: UniqueIds | null =
+    option.responseType === 'twt'
+      ? null
+      : { clientId: sources.clientId, textOfUniqueId1: option.uniqueId, textOfUniqueId2: option.uniqueId2 };
+  const text = prepareOptionText(option, extra, sources);
+  const key = optionKey(option);
+  const address = option.responseAddress;
+  return { prompts, response: route() };
+
+  function route(): ComposedResponse | null {
+    switch (option.responseType) {
+      case 'text':
+      case 'SMS': {
+        const sms = `${key} ${text}`;
+        return {
+          kind: 'text',
+          writes: [
+            ['option', 'text'],
+            ['responsePhone', address],
+            ['responseSMS', sms],
+          ],
+          preview: [
+            ['Send To:', address],
+            ['Key:', key],
+            ['Message:', sms],
+          ],
+        };
+      }
+      case 'twt':
+        return {
+          kind: 'twt',
+          writes: [
+            ['option', 'twt'],
+            ['response', `${address} ${key} ${text}`],
+          ],
+          preview: null,
+        };
+      case 'email':
+        return {
+          kind: 'email',
+          writes: [
+            ['option', 'email'],
+            ['responseEmailAddr', address],
+            ['responseSubject', option.msgHeader],
+            ['responseEmailBody', text],
+          ],
+          preview: null,
+        };
+      case 'API call': {
+        const { query, display } = prepareOptionAPICall(option, extra, sources);
+        return {
+          kind: 'API call',
+          writes: [
+            ['option', 'API call'],
+            ['apiUrlParams', display],
+            ['APICallPara', address + query],
+          ],
+          preview: [
+            ['Send To:', address],
+            ['Option:', key],
+            ['Message:', display],
+          ],
+        };
+      }
+      default:
+        return null;
+    }
+  }
+}

@@ -1,0 +1,36 @@
+/**
+ * The two encodings of texts placed in links and queries. Both are total:
+ * a text holding half of a surrogate pair (a broken paste) is encoded with
+ * U+FFFD in its place instead of failing the composition.
+ */
+
+/** Each half of a surrogate pair standing alone, as one code point of `Array.from`. */
+const LONE_SURROGATE = /^[\uD800-\uDFFF]$/;
+
+function wellFormed(text: string): string {
+  return Array.from(text, (char) => (LONE_SURROGATE.test(char) ? '\uFFFD' : char)).join('');
+}
+
+/**
+ * URI-component encoding: the UTF-8 bytes as "%" and two hexadecimal digits,
+ * except letters, digits and - _ . ! ~ * ' ( ), which stay.
+ */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
+/** Characters the legacy encoding keeps as they are. */
+const LEGACY_KEPT = /^[A-Za-z0-9@*_+\-./]$/;
+
+/**
+ * The legacy encoding of a dialled number: letters, digits, @ * _ + - . /
+ * stay, every other character becomes "%" and two hexadecimal digits (a
+ * character beyond ASCII as each byte of its UTF-8 form).
+ */
+export function legacyEncode(text: string): string {
+  return Array.from(wellFormed(text), (char) => {
+    if (LEGACY_KEPT.test(char)) return char;
+    const code = char.charCodeAt(0);
+    return code < 0x80 ? `%${code.toString(16).toUpperCase().padStart(2, '0')}` : encodeURIComponent(char);
+  }).join('');
+}

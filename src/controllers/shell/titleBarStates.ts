@@ -1,0 +1,62 @@
+/**
+ * The title bar as each kind of screen wants it: which buttons show, which
+ * hide, and whether the bar itself shows. A button a state does not name
+ * keeps what it had; button states are never saved per screen.
+ */
+import { setTitleBarButtons, titleBar, type TitleBarButton, type TitleBarLook } from '../../views/titleBar';
+import { TitleBarView } from '../../views/titleBar';
+import type { AppContext } from '../AppContext';
+
+interface TitleBarState {
+  show?: TitleBarButton[];
+  hide?: TitleBarButton[];
+  /** The bar itself: shown, hidden, or created when missing and shown. */
+  bar?: 'show' | 'hide' | 'ensure';
+}
+
+const ALL: TitleBarButton[] = ['btn-back', 'btn-search', 'title-bar-help', 'btn-main-menu', 'btn-sub-menu'];
+
+export const TITLE_BAR_STATES = {
+  /** The welcome road: the bar exists but is hidden, every button with it. */
+  welcome: { hide: ALL, bar: 'hide' },
+  /** Home at start-up. */
+  homeRoad: { show: ['btn-main-menu', 'btn-search'], hide: ['title-bar-help', 'btn-back', 'btn-sub-menu'] },
+  /** Home after the details are saved. */
+  home: { show: ['btn-main-menu'], hide: ['btn-back', 'btn-search', 'title-bar-help'], bar: 'ensure' },
+  /** The catalogue list. */
+  list: { show: ['btn-back', 'btn-search'], hide: ['btn-main-menu', 'btn-sub-menu'] },
+  /** The saved list opened from its button. */
+  savedList: { show: ['btn-back', 'btn-search', 'title-bar-help'], hide: ['btn-main-menu', 'btn-sub-menu'] },
+  /** The catalogue of a name search from the activity search screen. */
+  searchResults: { show: ['btn-back'], hide: ['btn-search'] },
+  /** A details form opened for editing. */
+  form: { show: ['btn-back'], hide: ['btn-search', 'title-bar-help'] },
+  /** The first-use details form. */
+  firstUseForm: { bar: 'show' },
+  /** The first-use form brought back from the terms. */
+  firstUseFormAgain: { hide: ['btn-back'], bar: 'show' },
+  /** The terms reached from the first-use form's label: no bar at all. */
+  firstUseTerms: { hide: ['btn-back'], bar: 'hide' },
+} satisfies Record<string, TitleBarState>;
+
+export type TitleBarStateName = keyof typeof TITLE_BAR_STATES;
+
+/** Creates the title bar when there is none, or shows it when it is hidden. */
+export function ensureTitleBar(ctx: AppContext): void {
+  const bar = ctx.ui.controls.get('imgLogo');
+  if (!bar) ctx.ui.dockTop(TitleBarView);
+  else if (bar.isHidden) bar.show();
+}
+
+export function applyTitleBar(ctx: AppContext, name: TitleBarStateName): void {
+  const state: TitleBarState = TITLE_BAR_STATES[name];
+  if (state.bar === 'ensure') ensureTitleBar(ctx);
+  setTitleBarButtons(ctx.ui.controls, state);
+  if (state.bar === 'show') ctx.ui.controls.get('imgLogo')?.show();
+  if (state.bar === 'hide') ctx.ui.controls.get('imgLogo')?.hide();
+}
+
+/** Sets the title bar's look, when there is a title bar. */
+export function setLook(ctx: AppContext, look: TitleBarLook): void {
+  titleBar(ctx.ui.controls)?.setLook(look);
+}

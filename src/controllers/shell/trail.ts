@@ -1,0 +1,46 @@
+/**
+ * The screen trail (`myhistory`), the tap log (`lastTappedItem`) and the
+ * current menu item (`curTapItem`), with every entry each may hold.
+ */
+import { appendTrailEntry } from '../../data/screenTrail';
+import type { DeviceState } from '../../data/deviceState';
+
+/** What the screen trail's entries name: one screen each. */
+export type TrailEntry =
+  'Home' | 'Terms' | 'Vorp' | 'MyVorp' | 'ActivitySearch' | 'Settings' | 'About' | 'menuTerms' | 'Answer';
+
+/** Entries appended to the tap log; each carries its own trailing ",". */
+export type TapLogEntry =
+  | 'home-push,'
+  | 'vorp-push,'
+  | 'answer-push,'
+  | 'home,'
+  | 'vorp,'
+  | 'myVorp,'
+  | 'Search,'
+  | 'settings,'
+  | 'about,';
+
+/** Whole values some openers give the tap log instead of appending. */
+export type TapLogValue = '' | 'vorp' | 'MyVorp' | 'home-push,';
+
+export type TapLogChange = { append: TapLogEntry } | { set: TapLogValue };
+
+/** The main-menu item now shown. */
+export type CurTapItem =
+  'home' | 'vorp' | 'myvorp' | 'search' | 'search_result' | 'settings' | 'about' | 'tnc' | 'tns';
+
+/** Appends `entry` to the screen trail. */
+export function prepareHistory(state: DeviceState, entry: TrailEntry): void {
+  state.set('myhistory', appendTrailEntry(state.get('myhistory'), entry));
+}
+
+export function changeTapLog(state: DeviceState, change: TapLogChange): void {
+  const value = 'set' in change ? change.set : `${state.get('lastTappedItem') ?? ''}${change.append}`;
+  state.set('lastTappedItem', value);
+}
+
+/** Appends `entry` to the tap log. */
+export function appendTapLog(state: DeviceState, entry: TapLogEntry): void {
+  changeTapLog(state, { append: entry });
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { json, ScriptedHttp } from '../platform/testing/scriptedHttp';
+import { callOrganiserApi } from './organiserApi';
+import { countActivityUse, countRecommendation, fetchReportAddress } from './serviceCalls';
+import { catalogueFixture } from './stores/testFixture';
+
+const CONNECTION_ALERT =
+  'alert Connection Error: Unable to contact server. <br> Please check your internet connection.';
+
+describe('bookkeeping calls and what their failures show', () => {
+  it.each([
+    ['a counted use', json({}), true, []],
+    ['a use the service did not answer in time', 'timeout', false, ['unmask', CONNECTION_ALERT]],
+    ['a use answered with no JSON', 'OK', false, ['unmask', CONNECTION_ALERT]],
+  ] as const)('%s', async (_label, answer, counted, events) => {
+    const { http, client, feedback } = catalogueFixture();
+    http.rule('incrementUsedAcivity', answer);
+    await expect(countActivityUse(client, feedback, 12)).resolves.toBe(counted);
+    expect(http.last().params).toEqual([['activityId', '12']]);
+    expect(feedback.events).toEqual(events);
+  });
+
+  it('a recommendation fails silently', async () => {
+    const { http, client } = catalogueFixture();
+    http.rule('updateReccomandCnt', 'timeout');
+    await expect(countRecommendation(client, '12', '4', 'Charity')).resolves.toBe(false);
+    http.rule('updateReccomandCnt', '');
+    await expect(countRecommendation(client, '12', '4', 'Charity')).resolves.toBe(true);
+    expect(http.last().params).toEqual([
+      ['activityId', '12'],
+      ['partnerId', '4'],
+      ['clientType', 'Charity'],
+    ]);
+  });
+
+  it('the report address, or the connection alert and none', async () => {
+    const { http, client, feedback } = catalogueFixture();
+    http.rule('getReportEmailAddress', 'reports@example.test');
+    await expect(fetchReportAddress(client, feedback)).resolves.toBe('reports@example.test');
+    http.rule('getReportEmailAddress', 503);
+    await expect(fetchReportAddress(client, feedback)).resolves.toBeNull();
+    expect(feedback.events).toEqual([CONNECTION_ALERT]);
+  });
+});
+
+describe('callOrganiserApi', () => {
+  it.each([
+    ['a successful answer', 'https://org.example/api?APICall=true', 'ok', true],
+    ['an error answer', 'https://org.example/api?APICall=true', 500, false],
+    ['no answer in time', 'http://org.example/api', 'timeout', false],
+    ['an address that is not on the web', 'file:///etc/passwd?APICall=true', 'ok', false],
+  ] as const)('%s', (_label, address, answer, succeeded) => {
+    const http = new ScriptedHttp().rule('', answer);
+    expect(callOrganiserApi(http, address)).toBe(succeeded);
+    expect(http.requests.map((request) => [request.sync, request.timeoutMs])).toEqual(
+      address.startsWith('file') ? [] : [[true, 5000]],
+    );
+  });
+});

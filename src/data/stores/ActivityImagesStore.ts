@@ -1,0 +1,57 @@
+/**
+ * The pictures of the activity being opened (`ActivityImages`): its large
+ * picture and its promoter's banner. A failed load shows nothing and leaves
+ * the store empty; an answer for an activity opened before the latest is dropped.
+ */
+import type { PictureWire } from '../../../wire/service';
+import type { WireValue } from '../records/wireValue';
+import { keepAsSent } from '../records/wireValue';
+import type { ServiceClient } from '../serviceClient';
+import { MemoryStore } from './MemoryStore';
+
+export interface ActivityImage {
+  activityId: WireValue;
+  /** The picture's source; the empty text when none was sent. */
+  activityGraphicImage: string;
+  /** The banner's source; the empty text when none was sent (the screen then shows its own banner). */
+  promoterWebsiteGraphicImage: string;
+}
+
+const asSource = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function toActivityImage(wire: PictureWire): ActivityImage {
+  return {
+    activityId: keepAsSent(wire.activityId),
+    activityGraphicImage: asSource(wire.activityGraphicImage),
+    promoterWebsiteGraphicImage: asSource(wire.promoterWebsiteGraphicImage),
+  };
+}
+
+export class ActivityImagesStore extends MemoryStore<ActivityImage> {
+  private latest = 0;
+
+  constructor(private readonly client: ServiceClient) {
+    super();
+  }
+
+  /**
+   * Empties the store and asks for the activity's pictures; `onDone` receives
+   * the records once they are held (none when the load failed).
+   */
+  loadForActivity(activityId: unknown, onDone?: (records: readonly ActivityImage[]) => void): void {
+    this.removeAll();
+    const load = ++this.latest;
+    this.client.getActivityImages(String(activityId)).then(
+      (records) => {
+        if (load !== this.latest) return;
+        this.setAll(records.map(toActivityImage));
+        onDone?.(this.all());
+      },
+      (error: unknown) => {
+        if (load !== this.latest) return;
+        console.debug('Activity pictures did not load; the screen keeps what it shows.', error);
+        onDone?.([]);
+      },
+    );
+  }
+}

@@ -1,0 +1,44 @@
+/**
+ * Records kept on the device per client (organiser), under one key, each
+ * change saved at once. A record is found by its `clientId`, equal as text to
+ * the client's identifier (the device state key `vorpSelectClient`).
+ */
+import { type KeyValueStore, RecordStore } from '../../platform/storage';
+import { readTextRecord, type Text } from '../records/extraData';
+
+export class ClientRecordStore<T extends { clientId: Text }> {
+  private readonly records: RecordStore<T>;
+
+  constructor(
+    device: KeyValueStore,
+    key: string,
+    private readonly fields: ReadonlyArray<keyof T & string>,
+  ) {
+    this.records = new RecordStore(device, key);
+  }
+
+  /** The readable records, in the order they were added. */
+  all(): T[] {
+    const records: T[] = [];
+    for (const value of this.records.all()) {
+      const record = readTextRecord(this.fields, value);
+      if (record) records.push(record as unknown as T);
+    }
+    return records;
+  }
+
+  /** The client's record, or undefined when there is none. */
+  forClient(clientId: Text): T | undefined {
+    return this.all().find((record) => record.clientId === clientId);
+  }
+
+  /** Replaces the whole content; tells whether the device took it. */
+  protected save(records: T[]): boolean {
+    return this.records.replaceAll(records);
+  }
+
+  /** Puts `record` in place of its client's record, or adds it, in one save. */
+  protected putForClient(record: T): boolean {
+    return this.save([...this.all().filter((other) => other.clientId !== record.clientId), record]);
+  }
+}

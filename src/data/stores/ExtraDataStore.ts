@@ -1,0 +1,26 @@
+/** The extra data last given per client (`ExtraDataModel`), at most one record each, on the device. */
+import type { KeyValueStore } from '../../platform/storage';
+import { EXTRA_DATA_FIELDS, type ExtraDataModel, type Text } from '../records/extraData';
+import { ClientRecordStore } from './ClientRecordStore';
+
+export const EXTRA_DATA_STORE_KEY = 'ExtraDataStore';
+
+export class ExtraDataStore extends ClientRecordStore<ExtraDataModel> {
+  constructor(device: KeyValueStore) {
+    super(device, EXTRA_DATA_STORE_KEY, EXTRA_DATA_FIELDS);
+  }
+
+  /**
+   * Removes the client's record and adds `record` in its place, in one save,
+   * so that a refused write cannot lose the earlier record. Tells whether it held.
+   */
+  replaceForClient(record: ExtraDataModel): boolean {
+    return this.putForClient({ ...record });
+  }
+
+  /** Changes fields of the client's record and saves; false when there is none or the device refused. */
+  changeForClient(clientId: Text, change: Partial<ExtraDataModel>): boolean {
+    const record = this.forClient(clientId);
+    return record !== undefined && this.putForClient({ ...record, ...change, clientId: record.clientId });
+  }
+}

@@ -1,0 +1,49 @@
+/**
+ * The options of the activity being opened (`Responses`), six a page. Its
+ * standing paging asks for page 1 with start 0 and limit 6 on every request,
+ * a later page included, so a load always brings the first six options.
+ * A failed load removes the mask and shows the connection alert.
+ */
+import type { ResponseWire } from '../../../wire/service';
+import { type Feedback, showConnectionError } from '../feedback';
+import { type Response, toResponse } from '../records/response';
+import { sameId } from '../sameId';
+import type { ServiceClient } from '../serviceClient';
+import { type LoadOptions, PagedStore } from './PagedStore';
+import { pagingParams } from './requestParams';
+
+export const RESPONSES_PAGE_SIZE = 6;
+
+export class ResponsesStore extends PagedStore<ResponseWire, Response> {
+  constructor({ client, feedback }: { client: ServiceClient; feedback: Feedback }) {
+    super({
+      pageSize: RESPONSES_PAGE_SIZE,
+      fetchPage: (params) => client.getResponses(params),
+      toRecord: toResponse,
+    });
+    this.onDidLoad(({ failure }) => {
+      if (!failure) return;
+      feedback.removeMask();
+      showConnectionError(feedback);
+    });
+  }
+
+  /** Resets the option paging to the first page: page 1, start 0, limit 6. */
+  resetPaging(): void {
+    this.setStandingParams(pagingParams(1, RESPONSES_PAGE_SIZE));
+  }
+
+  /**
+   * Resets the paging, forgets the options held and asks for the activity's
+   * first six; `onDone` receives them (none when the load failed).
+   */
+  loadForActivity(activityId: unknown, onDone?: LoadOptions<Response>['onDone']): number {
+    this.resetPaging();
+    return this.loadFirstPage({ oneOff: [['activityId', String(activityId)]], onDone });
+  }
+
+  /** The option with sequence number `seqNo` among those of `activityId`, both compared as text. */
+  findOption(activityId: unknown, seqNo: unknown): Response | undefined {
+    return this.all().find((option) => sameId(option.activityId, activityId) && sameId(option.seqNo, seqNo));
+  }
+}
