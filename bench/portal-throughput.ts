@@ -11,7 +11,7 @@ import { formatCustDate } from '../src/data/custDate';
 import { SERVICE_ROOT } from '../wire/service';
 import { generateCatalogue } from '../portal/seed/demoCatalogue';
 import { writeCatalogue } from '../portal/seed/loadCatalogue';
-import { openDatabase } from '../portal/src/db/openDatabase';
+import { openSqlite } from '../portal/src/db/sqlite/openSqlite';
 import { buildServer } from '../portal/src/server';
 
 const ACTIVITIES = 10_000;
@@ -31,10 +31,10 @@ async function run(title: string, url: string) {
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
-const db = openDatabase(join(dir, 'bench.db'));
+const storage = openSqlite(join(dir, 'bench.db'));
 const now = new Date();
-writeCatalogue(db, generateCatalogue({ now, activityCount: ACTIVITIES }));
-const app = await buildServer({ db, reportEmail: 'bench@quorvel.example', appDir: null });
+await writeCatalogue(storage, generateCatalogue({ now, activityCount: ACTIVITIES }));
+const app = await buildServer({ storage, reportEmail: 'bench@quorvel.example', appDir: null });
 await app.listen({ port: 0, host: '127.0.0.1' });
 const origin = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
 
@@ -74,6 +74,6 @@ try {
   }
 } finally {
   await app.close();
-  db.close();
+  await storage.close();
   rmSync(dir, { recursive: true, force: true });
 }

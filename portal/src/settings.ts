@@ -38,7 +38,9 @@ function absoluteUrl(name: string, value: string | undefined): string | undefine
 function databaseUrlOf(value: string | undefined): string | undefined {
   if (!value) return undefined;
   if (!/^postgres(ql)?:\/\//.test(value))
-    throw new Error('QUORVEL_DATABASE_URL must be a PostgreSQL address, like postgres://user@host:5432/quorvel.');
+    throw new Error(
+      'QUORVEL_DATABASE_URL must be a PostgreSQL address, like postgres://user@host:5432/quorvel.',
+    );
   return value;
 }
 

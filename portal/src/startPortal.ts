@@ -26,7 +26,10 @@ export interface StartOverrides {
 }
 
 /** Opens the storage (migrating it, loading the demo on first start) and starts listening. */
-export async function startPortal(settings: PortalSettings, overrides: StartOverrides = {}): Promise<RunningPortal> {
+export async function startPortal(
+  settings: PortalSettings,
+  overrides: StartOverrides = {},
+): Promise<RunningPortal> {
   const storage = await openStorage(settings);
   try {
     const seeded = overrides.seed === false ? false : await loadDemoCatalogueIfEmpty(storage, new Date());

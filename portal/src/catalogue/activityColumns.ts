@@ -104,7 +104,9 @@ export function rowOf(raw: readonly unknown[]): ActivityRow {
 
 /** The wire fields that carry a column's value unchanged. */
 export type CarriedField = {
-  [C in ActivityColumn]: (typeof ACTIVITY_COLUMNS)[C] extends { wire: infer W extends ActivityField } ? W : never;
+  [C in ActivityColumn]: (typeof ACTIVITY_COLUMNS)[C] extends { wire: infer W extends ActivityField }
+    ? W
+    : never;
 }[ActivityColumn];
 
 /** The columns carried to the wire unchanged, by wire field. */

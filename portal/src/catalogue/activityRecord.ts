@@ -49,7 +49,11 @@ export function countedFieldsOf(row: Parameters<typeof starsEarned>[0] & Pick<Ac
 type DerivedField = Exclude<ActivityField, CarriedField>;
 
 /** The fields made from the columns rather than carried as they are. */
-function derivedFieldsOf(row: ActivityRow, at: WallClock, base: string): Partial<Record<ActivityField, string | number>> {
+function derivedFieldsOf(
+  row: ActivityRow,
+  at: WallClock,
+  base: string,
+): Partial<Record<ActivityField, string | number>> {
   return {
     clientType: row.client_type,
     client: row.client_name,
@@ -109,7 +113,10 @@ export function recordTemplateOf(row: ActivityRow, at: WallClock, base: string):
 }
 
 /** The record's JSON text for its current counts. */
-export function recordTextOf(template: RecordTemplate, counts: { used_cnt: number; rating_cnt: number }): string {
+export function recordTextOf(
+  template: RecordTemplate,
+  counts: { used_cnt: number; rating_cnt: number },
+): string {
   const counted = countedFieldsOf({ ...template.stars, ...counts });
   const { pieces } = template;
   return `${pieces[0]}${counted.ratingCnt}${pieces[1]}${JSON.stringify(counted.rating)}${pieces[2]}${counted.usedCnt}${pieces[3]}${counted.fullRecommend}${pieces[4]}`;

@@ -56,13 +56,21 @@ export interface ActivityRepository {
   /** Adds one use in a single statement; the new count, or undefined for an unknown activity. */
   addUse(id: number): Promise<number | undefined>;
   /** Adds one recommendation when the activity exists and belongs to the client and client type named. */
-  addRecommendation(id: number, clientId: number | null, clientType: string | null): Promise<number | undefined>;
+  addRecommendation(
+    id: number,
+    clientId: number | null,
+    clientType: string | null,
+  ): Promise<number | undefined>;
   /** How many activities the database holds. */
   countAll(): Promise<number>;
 }
 
 /** The activity queries of one database; the catalogue page comes from the storage's own planner. */
-export function createActivityRepository(sql: SqlRunner, dialect: SqlDialect, findPage: PageFinder): ActivityRepository {
+export function createActivityRepository(
+  sql: SqlRunner,
+  dialect: SqlDialect,
+  findPage: PageFinder,
+): ActivityRepository {
   const country = `(a.country IS NULL OR ${dialect.equalsIgnoringCase('a.country')})`;
   const listed = '? >= a.list_from AND ? <= a.list_until';
   const recommendationBy = (client: boolean, type: boolean) =>

@@ -59,5 +59,6 @@ export async function putCatalogue(writer: CatalogueWriter, catalogue: Catalogue
     optionsOf.set(option.activity_id, list);
   }
   for (const client of catalogue.clients) await writer.putClient(client);
-  for (const activity of catalogue.activities) await writer.putActivity(activity, optionsOf.get(activity.id) ?? []);
+  for (const activity of catalogue.activities)
+    await writer.putActivity(activity, optionsOf.get(activity.id) ?? []);
 }

@@ -31,7 +31,10 @@ export function createSqlPageFinder(sql: SqlRunner, dialect: SqlDialect): PageFi
   };
 }
 
-function conditionsOf(criteria: ActivityCriteria, dialect: SqlDialect): { where: string; params: SqlValue[] } {
+function conditionsOf(
+  criteria: ActivityCriteria,
+  dialect: SqlDialect,
+): { where: string; params: SqlValue[] } {
   const terms = ['? >= a.list_from', '? <= a.list_until'];
   const params: SqlValue[] = [criteria.at, criteria.at];
   const add = (term: string, value?: SqlValue) => {
@@ -42,7 +45,8 @@ function conditionsOf(criteria: ActivityCriteria, dialect: SqlDialect): { where:
     add(`(a.country IS NULL OR ${dialect.equalsIgnoringCase('a.country')})`, criteria.country);
   if (criteria.code !== null) add(dialect.equalsIgnoringCase('a.plaxen'), criteria.code);
   if (criteria.group !== null) add('a.group_label = ?', criteria.group);
-  if (criteria.nameContains !== null) add("a.name_folded LIKE ? ESCAPE '\\'", likeContaining(criteria.nameContains));
+  if (criteria.nameContains !== null)
+    add("a.name_folded LIKE ? ESCAPE '\\'", likeContaining(criteria.nameContains));
   if (!criteria.adultsIncluded) add('a.over_eighteen = 0');
   if (criteria.ids !== null) add(dialect.inIdList('a.id'), JSON.stringify(criteria.ids));
   return { where: terms.join(' AND '), params };

@@ -85,7 +85,8 @@ export function createSqlitePageFinder(db: Database.Database) {
     const shape = statementsFor(rules, rules.includes('ids') && criteria.inIdOrder);
     const totalRecords = shape.count.get(values) as number;
     if (window.offset >= totalRecords) return { rows: [], totalRecords };
-    if (shape.kind === 'sorted') return { rows: rowsOf(shape.page.all({ ...values, ...window })), totalRecords };
+    if (shape.kind === 'sorted')
+      return { rows: rowsOf(shape.page.all({ ...values, ...window })), totalRecords };
     // The parts in turn: what a part lacks for the page comes from the next. A part that gave
     // some rows was used up, so the next starts at its beginning; a part that gave none was
     // wholly skipped, so the next skips that many fewer.
@@ -106,7 +107,8 @@ export function createSqlitePageFinder(db: Database.Database) {
 // index matching more terms and then read the table for every match.
 function prepareShape(db: Database.Database, rules: Rule[], inIdOrder: boolean): PageStatements {
   const has = (rule: Rule) => rules.includes(rule);
-  const whereWith = (...more: string[]) => [LISTED_AT, ...rules.map((rule) => RULES[rule]), ...more].join(' AND ');
+  const whereWith = (...more: string[]) =>
+    [LISTED_AT, ...rules.map((rule) => RULES[rule]), ...more].join(' AND ');
   const where = whereWith();
   // The page is chosen on an index alone; only its rows are then read in full.
   const pageOf = (source: string, condition: string, order: string) =>

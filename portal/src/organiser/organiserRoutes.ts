@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ORGANISER_PATH } from '../../../wire/service';
 import { forbidden } from '../http/PortalError';
+import { text } from '../routes/querySchemas';
 import { MESSAGE_NAMES, type MessageName, type OrganiserRepository } from './organiserRepository';
 
-const message = { type: 'string', maxLength: 2000 } as const;
+const message = text(2000);
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
@@ -28,7 +29,7 @@ export function registerOrganiserRoutes(
         querystring: {
           type: 'object',
           properties: {
-            APICall: { type: 'string', maxLength: 20 },
+            APICall: text(20),
             ...Object.fromEntries(MESSAGE_NAMES.map((n) => [n, message])),
           },
         },

@@ -68,7 +68,8 @@ export function registerActivityRoutes(
     rateLimit: {
       max: settings.countLimit,
       timeWindow: 60_000,
-      errorResponseBuilder: () => tooManyRequests('Too many counts from this address; try again in a minute.'),
+      errorResponseBuilder: () =>
+        tooManyRequests('Too many counts from this address; try again in a minute.'),
     },
   };
   const baseOf = (request: FastifyRequest) => publicBaseOf(request, settings.publicUrl);

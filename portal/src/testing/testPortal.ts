@@ -33,7 +33,12 @@ export async function startTestPortal(
   const test = await openTestStorage(kind);
   const { storage } = test;
   if (catalogue) await writeCatalogue(storage, catalogue);
-  const app = await buildServer({ storage, reportEmail: 'reports@test.example', appDir: null, ...serverOptions });
+  const app = await buildServer({
+    storage,
+    reportEmail: 'reports@test.example',
+    appDir: null,
+    ...serverOptions,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };
   const origin = `http://127.0.0.1:${port}`;

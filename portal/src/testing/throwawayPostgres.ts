@@ -80,7 +80,18 @@ export async function startThrowawayPostgres(): Promise<ThrowawayPostgres | null
       const { stdout: group } = await run('id', ['-g', 'postgres']);
       chownSync(dir, Number(stdout.trim()), Number(group.trim()));
     }
-    await tool('initdb', ['-D', data, '-A', 'trust', '-U', 'quorvel', '-E', 'UTF8', '--locale=C', '--no-sync']);
+    await tool('initdb', [
+      '-D',
+      data,
+      '-A',
+      'trust',
+      '-U',
+      'quorvel',
+      '-E',
+      'UTF8',
+      '--locale=C',
+      '--no-sync',
+    ]);
     const port = await freePort();
     await tool('pg_ctl', [
       '-D',

@@ -32,7 +32,8 @@ export function composeSourcesOf(state: DeviceState): ComposeSources {
 /** The client's extra-data record, when there is one. */
 export type ExtraData = ExtraDataModel | undefined;
 
-const given = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const given = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
 
 /** The option key: its `msgHeader`. */
 export function optionKey(option: Response): string {
@@ -40,7 +41,12 @@ export function optionKey(option: Response): string {
 }
 
 /** The text of the phrase `key` (compared exactly); an unknown key or a missing source gives the empty text. */
-export function prepareMsgPhrase(key: string, option: Response, extra: ExtraData, sources: ComposeSources): string {
+export function prepareMsgPhrase(
+  key: string,
+  option: Response,
+  extra: ExtraData,
+  sources: ComposeSources,
+): string {
   switch (key) {
     case 'key':
       return option.msgHeader;

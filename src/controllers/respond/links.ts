@@ -37,7 +37,9 @@ export function twitterAppLink(tweet: string): string {
  * the legacy encoding.
  */
 export function dialledNumber(option: Response): string {
-  return isSlotOn(option, 2) ? legacyEncode(option.responseAddress + option.msgToSend) : option.responseAddress;
+  return isSlotOn(option, 2)
+    ? legacyEncode(option.responseAddress + option.msgToSend)
+    : option.responseAddress;
 }
 
 /** "tel:" and the number. */

@@ -3,9 +3,9 @@ import type { SqlDialect, SqlRunner, SqlValue } from '../SqlRunner';
 
 export const postgresDialect: SqlDialect = {
   equalsIgnoringCase: (column) => `lower(${column}) = lower(?)`,
-  inIdList: (column) => `${column} IN (SELECT value::integer FROM json_array_elements_text(?::json))`,
+  inIdList: (column) => `${column} IN (SELECT value::integer FROM json_array_elements_text(?::text::json))`,
   placeInIdList: (column) =>
-    `(SELECT place FROM json_array_elements_text(?::json) WITH ORDINALITY AS saved(value, place)
+    `(SELECT place FROM json_array_elements_text(?::text::json) WITH ORDINALITY AS saved(value, place)
       WHERE saved.value::integer = ${column})`,
 };
 
