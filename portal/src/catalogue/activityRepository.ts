@@ -45,8 +45,11 @@ export interface ActivityRepository {
   findPage: PageFinder;
   /** One activity whatever its listing state. */
   findById(id: number): Promise<ActivityRow | undefined>;
-  /** The current counts of these activities, in no particular order. */
-  findCounts(ids: readonly number[]): Promise<ActivityCounts[]>;
+  /**
+   * The catalogue version and the current counts of these activities (in no particular order), read
+   * together in one statement: what a kept page needs to know whether it is still right.
+   */
+  findCountsAndVersion(ids: readonly number[]): Promise<{ version: number; counts: ActivityCounts[] }>;
   /** Identifiers and names of the activities with a tile picture listed at `at` for the country. */
   findTiles(at: WallClock, country: string | null): Promise<{ id: number; name: string }[]>;
   /** Every time at which some activity starts, ends, or enters or leaves the listing, sorted. */
@@ -63,6 +66,8 @@ export interface ActivityRepository {
   ): Promise<number | undefined>;
   /** How many activities the database holds. */
   countAll(): Promise<number>;
+  /** See SqlRunner.changeStamp: where present, an unchanged stamp means no query is needed. */
+  changeStamp?: () => string;
 }
 
 /** The activity queries of one database; the catalogue page comes from the storage's own planner. */
@@ -82,15 +87,25 @@ export function createActivityRepository(
 
   return {
     findPage,
+    changeStamp: sql.changeStamp?.bind(sql),
     async findById(id) {
       const [raw] = await sql.rows(`SELECT ${SELECTED} WHERE a.id = ?`, [id]);
       return raw && rowOf(raw);
     },
-    findCounts(ids) {
-      return sql.all<ActivityCounts>(
-        `SELECT a.id, a.used_cnt, a.rating_cnt FROM activities a WHERE ${dialect.inIdList('a.id')}`,
-        [JSON.stringify(ids)],
+    async findCountsAndVersion(ids) {
+      // One placeholder per identifier: a page holds at most 100, and each length is prepared once.
+      const found = await sql.rows(
+        ids.length === 0
+          ? 'SELECT s.version FROM catalogue_state s WHERE s.id = 1'
+          : `SELECT s.version, a.id, a.used_cnt, a.rating_cnt FROM catalogue_state s
+             LEFT JOIN activities a ON a.id IN (${ids.map(() => '?').join(', ')}) WHERE s.id = 1`,
+        ids,
       );
+      const counts: ActivityCounts[] = [];
+      for (const [, id, used_cnt, rating_cnt] of found)
+        if (id !== null && id !== undefined)
+          counts.push({ id: id as number, used_cnt: used_cnt as number, rating_cnt: rating_cnt as number });
+      return { version: Number(found[0]?.[0]), counts };
     },
     findTiles(at, country_) {
       const params: SqlValue[] = [at, at];

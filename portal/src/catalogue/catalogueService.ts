@@ -3,7 +3,7 @@ import { notFound } from '../http/PortalError';
 import { activityPictureAddress } from '../pictures/pictureAddresses';
 import type { ActivityCriteria, PageWindow } from './ActivityCriteria';
 import { activityRecordOf } from './activityRecord';
-import { createPageAnswers, type JsonText, pagedText } from './pageAnswers';
+import { createPageAnswers, type JsonBody, pagedBody } from './pageAnswers';
 import { type ActivityRepository, foldName } from './activityRepository';
 import type { CodeChoice } from './requestRules';
 import type { WallClock } from './wallClock';
@@ -45,12 +45,12 @@ export function createCatalogueService(activities: ActivityRepository) {
 
   return {
     /** A catalogue page; the preview code finds one activity by identifier whatever its listing state. */
-    async catalogue(request: CatalogueRequest): Promise<JsonText> {
+    async catalogue(request: CatalogueRequest): Promise<JsonBody> {
       if (request.code.kind === 'preview') {
         const row =
           typeof request.activityId === 'number' ? await activities.findById(request.activityId) : undefined;
         const found = row ? [JSON.stringify(activityRecordOf(row, request.at, request.base))] : [];
-        return pagedText(
+        return pagedBody(
           found.slice(request.window.offset, request.window.offset + request.window.limit),
           found.length,
         );
@@ -61,7 +61,7 @@ export function createCatalogueService(activities: ActivityRepository) {
     },
 
     /** A page of the user's saved activities, in the order the user saved them. */
-    savedList(request: Omit<CatalogueRequest, 'activityId'>, savedIds: readonly number[]): Promise<JsonText> {
+    savedList(request: Omit<CatalogueRequest, 'activityId'>, savedIds: readonly number[]): Promise<JsonBody> {
       return pages.page(
         criteriaOf({ ...request, activityId: undefined }, savedIds, true),
         request.window,

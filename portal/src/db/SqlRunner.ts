@@ -13,6 +13,11 @@ export interface SqlRunner {
   /** The first column of the first row, or undefined when there is no row. */
   value<T>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined>;
   run(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  /**
+   * A text that changes whenever the data may have changed since it was last read, by this
+   * connection or another; absent where that cannot be known without a query.
+   */
+  changeStamp?(): string;
 }
 
 /** Where a storage's SQL differs, the two forms side by side. */

@@ -16,6 +16,8 @@ export interface TestPortal {
   service: string;
   /** GET an operation with query pairs (names may repeat), as the app sends them. */
   get(operation: string, query?: [string, string][], headers?: Record<string, string>): Promise<Response>;
+  /** Another connection to the same data, as a second process would hold; the caller closes it. */
+  reopenStorage(): Promise<Storage>;
   close(): Promise<void>;
 }
 
@@ -52,6 +54,7 @@ export async function startTestPortal(
       const text = queryOf(query);
       return fetch(`${service}${operation}${text ? `?${text}` : ''}`, { headers });
     },
+    reopenStorage: () => test.reopen(),
     async close() {
       await app.close();
       await test.discard();

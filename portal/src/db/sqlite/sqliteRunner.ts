@@ -12,6 +12,10 @@ type Mode = 'objects' | 'arrays' | 'value';
 /** The runner over one better-sqlite3 connection; each query text is prepared once per way of reading it. */
 export function createSqliteRunner(db: Database.Database): SqlRunner {
   const prepared = new Map<string, Database.Statement>();
+  // SQLite's data_version moves with every commit of another connection (other processes too),
+  // but not with this connection's own: those are counted here.
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  let ownWrites = 0;
   const statement = (sql: string, mode: Mode) => {
     const key = `${mode}:${sql}`;
     let found = prepared.get(key);
@@ -21,6 +25,7 @@ export function createSqliteRunner(db: Database.Database): SqlRunner {
       if (mode === 'value') found.pluck(true);
       prepared.set(key, found);
     }
+    if (!found.readonly) ownWrites++;
     return found;
   };
   return {
@@ -35,6 +40,9 @@ export function createSqliteRunner(db: Database.Database): SqlRunner {
     },
     async run(sql, params = []) {
       statement(sql, 'objects').run(...params);
+    },
+    changeStamp() {
+      return `${dataVersion.get()}:${ownWrites}`;
     },
   };
 }
