@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { appPagePolicy } from './wire/contentPolicy';
 
 /**
  * The start page paints the splash from its own inline style before anything
@@ -47,6 +48,27 @@ function phoneRuntime(): Plugin {
   };
 }
 
+/**
+ * The page's content security policy as a meta tag, first in the head: no inline or foreign
+ * script; requests and pictures to the portal, wherever the build's service address puts it.
+ */
+function contentPolicy(): Plugin {
+  return {
+    name: 'quorvel-content-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      const portal = /^https?:\/\//.test(jbossPath ?? '') ? [new URL(jbossPath as string).origin] : [];
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: appPagePolicy(portal) },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
 // A base address the app cannot use should stop the build, not every request later.
 const jbossPath = process.env.VITE_JBOSS_PATH?.trim();
 if (jbossPath && !/QuorvelPortalWebService-1\.0\/Services\/?$/.test(jbossPath)) {
@@ -59,7 +81,7 @@ export default defineConfig({
   // Relative asset paths: the bundle works wherever the portal serves it.
   base: './',
   publicDir: false,
-  plugins: [phoneRuntime(), splashFirst()],
+  plugins: [phoneRuntime(), splashFirst(), contentPolicy()],
   build: {
     outDir: 'dist',
     target: 'es2020',

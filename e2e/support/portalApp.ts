@@ -76,7 +76,10 @@ export async function openPhone(
     }, state);
   }
   const page = await context.newPage();
-  await page.clock.install();
+  // Paused: the page's time moves only when a test moves it, however slowly the machine runs.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   await page.goto(new URL(path, world.appUrl).href);
   await waitForAppStart(page);
   return { context, page };

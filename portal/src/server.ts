@@ -9,7 +9,7 @@ import { registerAppFiles } from './http/appFiles';
 import { installCors } from './http/cors';
 import { installErrorAnswers } from './http/errorAnswers';
 import { installRequestLog } from './http/requestLog';
-import { appPagePolicy, installSecurityHeaders } from './http/securityHeaders';
+import { appPageHeaderPolicy, installSecurityHeaders } from './http/securityHeaders';
 import { createOptionService } from './options/optionService';
 import { registerOrganiserRoutes } from './organiser/organiserRoutes';
 import { registerPictureRoutes } from './pictures/pictureRoutes';
@@ -88,7 +88,7 @@ export async function buildServer(options: PortalOptions): Promise<FastifyInstan
 
   await registerAppFiles(app, {
     appDir: options.appDir,
-    pagePolicy: appPagePolicy([...publicOrigin, ...(options.appConnectSources ?? [])]),
+    pagePolicy: appPageHeaderPolicy([...publicOrigin, ...(options.appConnectSources ?? [])]),
   });
   return app;
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { appPagePolicy } from '../../../wire/contentPolicy';
 
 /**
  * Headers on every answer: no type sniffing, no referrer (addresses carry the user's country and
@@ -13,29 +14,7 @@ export function installSecurityHeaders(app: FastifyInstance): void {
   });
 }
 
-/** A content security policy from its directives. */
-export function policyOf(directives: Record<string, readonly string[]>): string {
-  return Object.entries(directives)
-    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
-    .join('; ');
-}
-
-/**
- * The app page's policy: its own scripts only; styles inline too (the start page paints the splash
- * from its own style, the screen kit sets style attributes); pictures from the portal and, in
- * organisers' markup, any https address; results pages of organisers in frames.
- */
-export function appPagePolicy(extraOrigins: readonly string[]): string {
-  return policyOf({
-    'default-src': ["'self'"],
-    'script-src': ["'self'"],
-    'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'https:', ...extraOrigins],
-    'connect-src': ["'self'", ...extraOrigins],
-    'frame-src': ["'self'", 'https:', 'http:'],
-    'object-src': ["'none'"],
-    'base-uri': ["'self'"],
-    'form-action': ["'self'"],
-    'frame-ancestors': ["'self'"],
-  });
+/** The app page's header policy: the meta tag's, and framing by the portal's own pages only. */
+export function appPageHeaderPolicy(portalOrigins: readonly string[]): string {
+  return `${appPagePolicy(portalOrigins)}; frame-ancestors 'self'`;
 }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { escapeMarkup } from '../options/optionRecord';
-import { policyOf } from '../http/securityHeaders';
+import { policyOf } from '../../../wire/contentPolicy';
 
 /** The phone the preview shows the app at, in CSS pixels. */
 export const PHONE_SIZE = { width: 390, height: 844 } as const;
