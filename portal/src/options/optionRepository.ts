@@ -109,6 +109,21 @@ export function optionValuesOf(option: NewOption): SqlValue[] {
   return COLUMNS.map((column) => bound[column] as SqlValue);
 }
 
+/** A stored option as written: the slots back into a list. */
+export function optionOfRow(row: OptionRow): NewOption {
+  const option: Record<string, unknown> = {};
+  for (const column of COLUMNS)
+    if (!column.startsWith('slot')) option[column] = row[column as keyof OptionRow];
+  return {
+    ...(option as Omit<NewOption, 'slots'>),
+    slots: SLOT_NUMBERS.map((n) => ({ key: row[`slot${n}`] as string, on: row[`slot${n}_on`] === 1 })),
+    has_picture: row.has_picture === 1,
+    is_location_enter: row.is_location_enter === 1,
+    is_unique_id_enter: row.is_unique_id_enter === 1,
+    is_unique_id_enter2: row.is_unique_id_enter2 === 1,
+  };
+}
+
 /** Every query about response options. */
 export function createOptionRepository(sql: SqlRunner) {
   return {
