@@ -5,6 +5,9 @@ import type { Storage } from './db/Storage';
 import { buildServer } from './server';
 import type { PortalSettings } from './settings';
 
+/** How long a stopping portal waits for the answers in flight. */
+const CLOSE_GRACE_MS = 5000;
+
 /** A running portal and how to stop it. */
 export interface RunningPortal {
   app: FastifyInstance;
@@ -54,7 +57,14 @@ export async function startPortal(
       storage,
       address: `http://${shownHost}:${port}/`,
       async close() {
-        await app.close();
+        // Requests in flight get this long to be answered; a connection the cluster hands over while
+        // the server closes would otherwise keep the process for ever.
+        const grace = setTimeout(() => app.server.closeAllConnections(), CLOSE_GRACE_MS);
+        try {
+          await app.close();
+        } finally {
+          clearTimeout(grace);
+        }
         await storage.close();
       },
     };
