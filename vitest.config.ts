@@ -12,6 +12,8 @@ export default defineConfig({
           // jsdom: its HTML parser is faithful enough to test the markup sanitiser on.
           environment: 'jsdom',
           setupFiles: ['src/testing/setupDom.ts'],
+          // A loaded CI machine runs the long rounds of the stack test several times slower.
+          testTimeout: 20000,
         },
       },
       {

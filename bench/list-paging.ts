@@ -7,7 +7,7 @@
  * bench taps the catalogue button on the home screen, then scrolls the list
  * `vorpListItem` to its end again and again until all 67 pages are in. For
  * each page it measures, inside the page, the time from the answer's arrival
- * (its body read by `fetch`) to the list holding the page's rows with every
+ * (the app's read of its body ended) to the list holding the page's rows with every
  * picture in place and laid out, and counts the picture requests the page
  * caused.
  *
@@ -77,18 +77,16 @@ async function runApp(browser: Browser, appUrl: string): Promise<PageFigure[]> {
   await context.addInitScript((state: Record<string, string>) => {
     for (const [name, value] of Object.entries(state)) localStorage.setItem(`quorvel.${name}`, value);
   }, deviceState);
-  // Marks each catalogue answer's arrival: the moment its body has been read.
+  // Marks each catalogue answer's arrival: the moment the app's own read of its body ends.
+  // (Reading it here first and handing on a copy would add a second read the app never makes.)
   await context.addInitScript(() => {
     const bench = { arrivals: [] as number[] };
     (window as unknown as { __bench: typeof bench }).__bench = bench;
-    const original = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const response = await original(input, init);
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (!url.includes('Activities/getActivities?')) return response;
-      const body = await response.text();
-      bench.arrivals.push(performance.now());
-      return new Response(body, { status: response.status, headers: response.headers });
+    const read = Response.prototype.text;
+    Response.prototype.text = async function (this: Response) {
+      const body = await read.call(this);
+      if (this.url.includes('Activities/getActivities?')) bench.arrivals.push(performance.now());
+      return body;
     };
   });
   const page = await context.newPage();
@@ -382,6 +380,15 @@ async function main(): Promise<void> {
       `  ${String(number).padStart(4)}  ${String(rows).padStart(4)}  ${appMs.toFixed(1).padStart(6)}  ${String(requests).padStart(5)}    ${appendMs.toFixed(1).padStart(8)}  ${(appMs / appendMs).toFixed(2).padStart(6)}   ${redrawMs.toFixed(1).padStart(10)}      ${(appMs / redrawMs).toFixed(2).padStart(6)}`,
     );
   }
+  const ratios = Array.from({ length: PAGES }, (_, at) => {
+    const appMs = median(app.map((figures) => figures[at]?.ms ?? Number.NaN));
+    return { page: at + 1, ratio: appMs / median(append.map((times) => times[at] ?? Number.NaN)) };
+  });
+  const worstRatio = ratios.reduce((worst, entry) => (entry.ratio > worst.ratio ? entry : worst));
+  const ratioMedian = median(ratios.map((entry) => entry.ratio));
+  console.log(
+    `  app / bare append over every page 1..${PAGES}: worst ${worstRatio.ratio.toFixed(2)} (page ${worstRatio.page}), median ${ratioMedian.toFixed(2)} (target at most 1.30)`,
+  );
   const allRequests = app.map((figures) => figures.reduce((sum, figure) => sum + figure.pictureRequests, 0));
   console.log(
     `  picture requests over all ${PAGES} pages: ${Math.max(...allRequests)} (target 0: imgList holds all)`,

@@ -6,6 +6,7 @@ const benches = [
   'bundle-size.ts',
   'startup-paint.ts',
   'list-paging.ts',
+  'answer-screen.ts',
   'memory-rounds.ts',
   'portal-throughput.ts',
 ];

@@ -7,7 +7,13 @@
 import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type PhonePage, type PortalWorld, startPortalWorld } from './support/portalApp';
+import {
+  openPhone,
+  type PhonePage,
+  type PortalWorld,
+  startPortalWorld,
+  waitForAppStart,
+} from './support/portalApp';
 
 let world: PortalWorld;
 const opened: PhonePage[] = [];
@@ -176,5 +182,72 @@ describe('the catalogue against the demo portal', () => {
     await page.unroute('**/Activities/getActivities?**');
     await searchCode(page, 'GREEN');
     await expect.poll(() => rowIds(page)).toHaveLength(5);
+  });
+});
+
+describe('faults a new user could hit in the catalogue', () => {
+  it.each([
+    ['a code with no match', 'NOSUCHCODE', false, 'Search Results'],
+    ['an unreachable portal', 'GREEN', true, 'Connection Error'],
+  ])('Enter on the alert after %s closes it and nothing else runs', async (_label, code, offline, title) => {
+    const { page, catalogueRequests } = await homeScreen();
+    if (offline)
+      await page.route('**/Activities/getActivities?**', (route) => route.abort('connectionrefused'));
+    await searchCode(page, code);
+    expect((await alertOf(page)).title).toBe(title);
+    const asked = catalogueRequests.length;
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(1000);
+    expect(await page.locator('.kit-messagebox').count()).toBe(0);
+    expect(catalogueRequests).toHaveLength(asked);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('imgTxtField');
+    expect(await visibleScreens(page)).toContain('Home');
+  });
+
+  it('a code typed before THE VORP filters that run only, not the next one', async () => {
+    const { page, catalogueRequests } = await homeScreen();
+    await page.locator('#imgTxtField').fill('GREEN');
+    await page.locator('[data-view="Home"] [data-action="theVorp"]').click();
+    await expect.poll(() => catalogueRequests.length).toBe(1);
+    expect(catalogueRequests[0]?.searchParams.getAll('plaxen')).toEqual(['GREEN', 'all']);
+
+    await page.reload();
+    await waitForAppStart(page);
+    await page.clock.runFor(2900);
+    await expect.poll(() => visibleScreens(page)).toContain('Home');
+    await page.locator('[data-view="Home"] [data-action="theVorp"]').click();
+    await expect.poll(() => catalogueRequests.length).toBe(2);
+    expect(catalogueRequests[1]?.searchParams.getAll('plaxen')).toEqual(['all']);
+    await expect.poll(() => rowIds(page)).toHaveLength(15);
+  });
+
+  it('a total larger than the portal delivers asks for one empty page, after a scroll, and then no more', async () => {
+    const { page, catalogueRequests } = await homeScreen();
+    // The portal's own first page, claiming far more than there is; every later page is empty.
+    await page.route('**/Activities/getActivities?**', async (route) => {
+      const page = new URL(route.request().url()).searchParams.get('page');
+      if (page === '1') {
+        const answer = await (await route.fetch()).json();
+        await route.fulfill({ json: { ...answer, totalRecords: 1000 } });
+      } else {
+        await route.fulfill({ json: { data: [], totalRecords: 1000 } });
+      }
+    });
+    await page.locator('[data-view="Home"] [data-action="theVorp"]').click();
+    await expect.poll(() => rowIds(page)).toHaveLength(15);
+    await page.clock.runFor(2000);
+    expect(catalogueRequests.map((url) => url.searchParams.get('page'))).toEqual(['1']);
+
+    const list = page.locator('#vorpListItem');
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(() => catalogueRequests.length).toBe(2);
+    await expect.poll(() => page.locator('.kit-load-mask').count()).toBe(0);
+    for (let scroll = 0; scroll < 3; scroll += 1) {
+      await list.evaluate((element) => element.scrollTo(0, 0));
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await page.clock.runFor(500);
+    }
+    expect(catalogueRequests.map((url) => url.searchParams.get('page'))).toEqual(['1', '2']);
+    expect(await rowIds(page)).toHaveLength(15);
   });
 });

@@ -76,9 +76,16 @@ describe('a new user on a phone', () => {
     ).toEqual([false, false, false]);
     expect(await shown(page, 'imgLogo')).toBe(true);
     const date = page.locator('#user-age');
-    expect(await date.evaluate((input: HTMLInputElement) => [input.type, input.min])).toEqual([
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+        .map((part, index) => String(part).padStart(index === 0 ? 4 : 2, '0'))
+        .join('-');
+    });
+    expect(await date.evaluate((input: HTMLInputElement) => [input.type, input.min, input.max])).toEqual([
       'date',
       '1900-01-01',
+      today,
     ]);
 
     // The countries list arrives from the app's own file, after the prompt entry.
@@ -88,6 +95,12 @@ describe('a new user on a phone', () => {
     await country.selectOption('Trinidad & Tobago');
 
     await date.fill('1984-06-15');
+    // Focusing the date again, by tap or by Tab, keeps the chosen day.
+    await page.locator('#user-first-name').focus();
+    await date.click();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect(await date.inputValue()).toBe('1984-06-15');
     // Typed as on a keyboard: Enter moves from the first name to the last.
     await page.locator('#user-first-name').click();
     await page.keyboard.type('Aoife');
@@ -128,7 +141,20 @@ describe('a new user on a phone', () => {
     expect(await formValues(page)).toEqual(['Country', '1984-06-15', 'Aoife', "O'Brien"]);
     expect((await storedKeys(page)).done1).toBeUndefined();
 
+    // A birth date after today is refused the same way.
     await country.selectOption("Côte d'Ivoire");
+    const tomorrow = await page.evaluate(() => {
+      const next = new Date();
+      next.setDate(next.getDate() + 1);
+      return `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`;
+    });
+    await date.fill(tomorrow);
+    await page.getByRole('button', { name: 'Let’s Go!' }).click();
+    await expect.poll(() => alert.textContent()).toContain('Your date of birth cannot be in the future.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    expect((await storedKeys(page)).done1).toBeUndefined();
+    await date.fill('1984-06-15');
+
     await page.getByRole('button', { name: 'Let’s Go!' }).click();
     await settle(page, 1100);
     await expect.poll(() => shownScreens(page)).toContain('Home');

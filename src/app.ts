@@ -9,6 +9,10 @@ import { installBackKeyExit } from './controllers/backKeyExit';
 import { HomeController } from './controllers/HomeController';
 import { Main } from './controllers/Main';
 import { VorpController } from './controllers/VorpController';
+import { AnswerController } from './controllers/AnswerController';
+import { RespondController } from './controllers/RespondController';
+import { createInteractionStores } from './data/stores/interactionStores';
+import { HelpController } from './controllers/help/HelpController';
 import { DeviceState } from './data/deviceState';
 import type { Vorp } from './data/records/vorp';
 import { CountriesStore } from './data/stores/CountriesStore';
@@ -27,6 +31,7 @@ import type { HttpClient } from './platform/http';
 import type { Page } from './platform/page';
 import { type KeyValueStore, reportingWriteFailures } from './platform/storage';
 import { Viewport } from './platform/ui';
+import { ActionsController } from './controllers/actions/ActionsController';
 
 /** The outside world, as the composition root hands it in. */
 export interface Platform {
@@ -80,22 +85,31 @@ export function startApp(platform: Platform): RunningApp {
     service,
     feedback,
     stores: {
-      terms: new TermsStore(),
+      terms: new TermsStore(platform.http),
       countries: new CountriesStore(platform.http),
       activityRecordTemp: new MemoryStore<Vorp>(),
       vorp: new VorpStore(catalogueDeps),
       myVorp: new MyVorpStore({ ...catalogueDeps, savedList: savedListView(ui) }),
       my,
       tilePictures: new TilePictureList(state),
+      ...createInteractionStores({ client: service, device, feedback }),
     },
   } as Omit<AppContext, 'controllers'> as AppContext;
 
   const main = new Main(ctx);
   const home = new HomeController(ctx);
   const vorp = new VorpController(ctx);
-  const controllers: Controllers = { main, home, vorp };
+  const answer = new AnswerController(ctx);
+  const respond = new RespondController(ctx);
+  const actions = new ActionsController(ctx);
+  const help = new HelpController(ctx);
+  const controllers: Controllers = { main, home, vorp, answer, respond, actions, help };
   ctx.controllers = controllers;
   ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
+  ui.router.add(...answer.routes(), ...respond.routes());
+  ui.router.add(...actions.routes());
+  ui.router.add(...help.routes());
+  ui.onServiceLink((url) => platform.bridge.openInSystemBrowser(url));
 
   main.init();
   runLaunchSteps(ctx);

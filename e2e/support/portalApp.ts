@@ -7,6 +7,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { readSettings } from '../../portal/src/settings';
 import { type RunningPortal, startPortal } from '../../portal/src/startPortal';
 import { launchChromium, newPhoneContext } from './chromium';
@@ -65,6 +66,7 @@ export async function openPhone(
   world: PortalWorld,
   path = '',
   state: Record<string, string> = {},
+  options: { pausedClock?: boolean } = {},
 ): Promise<PhonePage> {
   const context = await newPhoneContext(world.browser);
   // Device state keys present before the app starts, as a phone that ran it before would hold them.
@@ -76,11 +78,50 @@ export async function openPhone(
     }, state);
   }
   const page = await context.newPage();
-  // Paused: the page's time moves only when a test moves it, however slowly the machine runs.
-  const start = Date.now();
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1000);
+  await page.clock.install();
+  // A paused clock moves only by `runFor`, so a slow load cannot eat into a measured delay.
+  if (options.pausedClock) await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(new URL(path, world.appUrl).href);
   await waitForAppStart(page);
   return { context, page };
+}
+
+/** The device state of a phone set up before: it starts on the home screen. */
+export const SET_UP_PHONE = {
+  done1: '1',
+  userCountryName: 'United Kingdom',
+  userAgeName: '1990-05-04T00:00:00.000Z',
+  userFirstName: 'Ada',
+  userLastName: 'Lovelace',
+};
+
+/**
+ * One portal and browser for a test file: started before its tests, closed
+ * after them with every phone opened through `phone`.
+ */
+export function portalWorldForFile(): {
+  world: () => PortalWorld;
+  phone: (path?: string, state?: Record<string, string>) => Promise<PhonePage>;
+} {
+  let world: PortalWorld | undefined;
+  const opened: PhonePage[] = [];
+  beforeAll(async () => {
+    world = await startPortalWorld();
+  });
+  afterAll(async () => {
+    for (const phone of opened) await phone.context.close();
+    await world?.close();
+  });
+  const started = (): PortalWorld => {
+    if (!world) throw new Error('The portal has not started.');
+    return world;
+  };
+  return {
+    world: started,
+    async phone(path = '', state = {}) {
+      const phone = await openPhone(started(), path, state);
+      opened.push(phone);
+      return phone;
+    },
+  };
 }

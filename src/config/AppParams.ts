@@ -1,6 +1,6 @@
 /** The app's fixed configuration, created once; every screen reads it by key. */
 import { settings } from './settings';
-import { IOS_TERMS, SHORT_TERMS } from './termsOfUse';
+import { IOS_TERMS } from './termsOfUse';
 
 export const AppParams = Object.freeze({
   JBOSS_PATH: settings.jbossPath,
@@ -8,7 +8,6 @@ export const AppParams = Object.freeze({
   GOOGLE_ANALYTICS_TRACKING_ID: settings.analyticsAccount,
   /** The tweet share page without its `share` path (a build setting). */
   TWEET_SHARE_BASE: settings.tweetShareBase,
-  SHORT_TERMS,
   IOS_TERMS,
   VORP_EMPTY_TEXT:
     " Sorry… <br> We don't have <br> anything <br> to match your search <br> Do you have a correct PLAXEN? <br> Or The internet may be <br> inaccessible at the moment <br> Try again later.",

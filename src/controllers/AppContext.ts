@@ -24,9 +24,14 @@ import type { Viewport } from '../platform/ui';
 import type { HomeController } from './HomeController';
 import type { Main } from './Main';
 import type { VorpController } from './VorpController';
+import type { InteractionStores } from '../data/stores/interactionStores';
+import type { AnswerController } from './AnswerController';
+import type { RespondController } from './RespondController';
+import type { ActionsController } from './actions/ActionsController';
+import type { HelpController } from './help/HelpController';
 
 /** The stores every screen reads by name. */
-export interface AppStores {
+export interface AppStores extends InteractionStores {
   /** The terms being shown. */
   terms: TermsStore;
   /** The countries the details forms offer, after the prompt entry "Country". */
@@ -47,6 +52,14 @@ export interface Controllers {
   main: Main;
   home: HomeController;
   vorp: VorpController;
+  /** The activity screen: opening an activity, its layouts, terms window and banner. */
+  answer: AnswerController;
+  /** Responding to an option. */
+  respond: RespondController;
+  /** The activity actions menu and the results page. */
+  actions: ActionsController;
+  /** The help control and its tutorials. */
+  help: HelpController;
 }
 
 export interface AppContext {

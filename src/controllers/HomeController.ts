@@ -8,11 +8,12 @@ import type { DetailsFormKind } from './onboarding/detailsForm';
 import { detailsFormRoutes } from './onboarding/formKeys';
 import { type EditingOpening, openSettingsForEditing } from './onboarding/openForEditing';
 import { settingsContinue } from './onboarding/settingsContinue';
-import { openTheVorp, openTheVorpTemp } from './catalogue/catalogueOpeners';
+import { openCatalogueAfterResponse, openTheVorp, openTheVorpTemp } from './catalogue/catalogueOpeners';
 import { openSearchVorp, searchDataStart } from './catalogue/codeSearch';
 import { homeDrag } from './catalogue/homeDrag';
 import { homeCatalogueRoutes } from './catalogue/routes';
-import { openHomeMyVorp } from './catalogue/savedListOpeners';
+import { openHomeMyVorp, openMyVorp, openMyVorpMenu } from './catalogue/savedListOpeners';
+import { openCatalogueFirstPage } from './catalogue/catalogueFirstPage';
 import { openTheVorpCMS } from './catalogue/previewOpener';
 import type { UiEvent } from '../platform/ui';
 
@@ -51,7 +52,7 @@ export class HomeController {
   }
 
   /** Key-up in the home code field: Enter runs the code search. */
-  searchDataStart(event: Pick<UiEvent, 'key'>): void {
+  searchDataStart(event: Pick<UiEvent, 'key' | 'stop'>): void {
     searchDataStart(this.ctx, event);
   }
 
@@ -78,5 +79,25 @@ export class HomeController {
   /** A drag across the home screen; its last step decides. */
   homeDrag(event: Pick<UiEvent, 'phase' | 'dx'>): void {
     homeDrag(this.ctx, event);
+  }
+
+  /** The catalogue after a response was handed over, its first page asked again. */
+  openCatalogueAfterResponse(): void {
+    openCatalogueAfterResponse(this.ctx);
+  }
+
+  /** The main menu's "MY VORP", and Back to the saved list. */
+  openMyVorp(): void {
+    openMyVorp(this.ctx);
+  }
+
+  /** The main menu's fallback when `openMyVorp` fails. */
+  openMyVorpMenu(): void {
+    openMyVorpMenu(this.ctx);
+  }
+
+  /** After a report: the catalogue afresh. */
+  openCatalogueAfterReport(): void {
+    openCatalogueFirstPage(this.ctx, { titleBar: 'listAfterReport' });
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppDriver, startTestApp } from '../testing/appDriver';
+import { type AppDriver, startTestApp, TEST_TERMS } from '../testing/appDriver';
 import { HomeView } from '../views/home';
 import { previewActivityId, SPLASH_DELAY_MS } from './Main';
 
@@ -95,7 +95,7 @@ describe('start-up roads', () => {
     expect(app.bridge.argsOf('keyboard.show')).toHaveLength(0);
   });
 
-  it('welcome road: hides the whole title bar, fills the terms and starts the trail with Terms', () => {
+  it('welcome road: hides the whole title bar, fills the terms and starts the trail with Terms', async () => {
     app = startTestApp({ os: 'android' });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     expect(screenName()).toBe('Welcome');
@@ -105,19 +105,20 @@ describe('start-up roads', () => {
     ).toEqual([false, false, false, false, false]);
     expect(key('myhistory')).toBe('Terms');
     expect(key('lastTappedItem')).toBe('');
+    await app.settle();
     const terms = app.ctx.stores.terms.all();
     expect(terms).toHaveLength(1);
-    expect(terms[0]?.internalId).toBe(app.ctx.params.SHORT_TERMS);
+    expect(terms[0]?.internalId).toBe(TEST_TERMS);
   });
 
-  it('welcome road on iOS appends the contest notice to the terms', () => {
+  it('welcome road on iOS appends the contest notice to the terms', async () => {
     app = startTestApp({ os: 'ios' });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
-    const { SHORT_TERMS, IOS_TERMS } = app.ctx.params;
-    expect(app.ctx.stores.terms.first()?.internalId).toBe(`${SHORT_TERMS}<br/>${IOS_TERMS}`);
+    await app.settle();
+    expect(app.ctx.stores.terms.first()?.internalId).toBe(`${TEST_TERMS}<br/>${app.ctx.params.IOS_TERMS}`);
   });
 
-  it('preview road: wins over done1, keeps the tap log, and hands the identifier to the opener', () => {
+  it('preview road: wins over done1, empties the tap log, and hands the identifier to the opener', () => {
     app = startTestApp({
       state: { done1: '1', lastTappedItem: 'vorp,' },
       address: 'http://portal.example/app/index.html?activityId=123&x=1',
@@ -126,7 +127,7 @@ describe('start-up roads', () => {
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     expect(opener).toHaveBeenCalledWith('123&x=1');
     expect(key('cmsPreview')).toBe('true');
-    expect(key('lastTappedItem')).toBe('vorp,');
+    expect(key('lastTappedItem')).toBe('');
     expect(key('myhistory')).toBe('');
     expect(app.ctx.ui.controls.get('imgLogo')).toBeDefined();
     expect(app.ctx.ui.shell?.screens().map((screen) => screen.name)[0]).toBe('VorpToCMS');

@@ -48,6 +48,10 @@ export class Main {
     this.asyncImageCall();
     state.set('myhistory', '');
     state.set('fullVorpSearch', '0');
+    // A code handed over in an earlier run must not filter this one's catalogue unseen.
+    state.set('homePlaxen', '');
+    // Every road starts with an empty tap log, the preview's too: an old log would aim searches at the saved list.
+    state.set('lastTappedItem', '');
     const activityId = previewActivityId(page.address());
     if (activityId !== null) {
       this.createShell();
@@ -55,7 +59,6 @@ export class Main {
       return;
     }
     state.set('cmsPreview', 'false');
-    state.set('lastTappedItem', '');
     const homeRoad = state.is('done1', '1');
     this.createShell();
     setTimeout(() => (homeRoad ? this.takeHomeRoad() : this.takeWelcomeRoad()), SPLASH_DELAY_MS);
@@ -98,15 +101,20 @@ export class Main {
   private takeWelcomeRoad(): void {
     this.ctx.page.removeLoader();
     this.setTitleBar();
-    openScreen(this.ctx, { view: WelcomeView, how: 'push', titleBar: 'welcome', trail: 'Terms' }, () =>
-      this.ctx.stores.terms.show(this.shortTerms()),
-    );
+    openScreen(this.ctx, { view: WelcomeView, how: 'push', titleBar: 'welcome', trail: 'Terms' }, () => {
+      // Read ahead, so the terms are there when the form's label asks for them.
+      this.shortTerms().then(
+        (terms) => this.ctx.stores.terms.show(terms),
+        () => undefined,
+      );
+    });
   }
 
-  /** The short terms of use, with the contest notice on iOS. */
-  shortTerms(): string {
-    const { params, bridge } = this.ctx;
-    return bridge.os === 'ios' ? `${params.SHORT_TERMS}<br/>${params.IOS_TERMS}` : params.SHORT_TERMS;
+  /** The short terms of use (read from their data file), with the contest notice on iOS. */
+  async shortTerms(): Promise<string> {
+    const { params, bridge, stores } = this.ctx;
+    const terms = await stores.terms.loadTermsOfUse();
+    return bridge.os === 'ios' ? `${terms}<br/>${params.IOS_TERMS}` : terms;
   }
 
   /** Creates the title bar with its initial buttons and docks it at the top. */

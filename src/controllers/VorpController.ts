@@ -2,17 +2,18 @@
 import type { Vorp } from '../data/records/vorp';
 import type { Route, UiEvent } from '../platform/ui';
 import type { AppContext } from './AppContext';
-import { openAnswerScreen, recordSelection } from './catalogue/activitySelection';
 import { type GroupLabel, openCatalogueGroup } from './catalogue/groupFilters';
 import { ActivitySerach, ActivitySerachKey, searchActivity, searchVorp } from './catalogue/nameSearch';
 import { vorpCatalogueRoutes } from './catalogue/routes';
 import { isSubMenuTap } from '../views/activity/vorpRow';
+import { openSavedListGroup } from './catalogue/savedListGroups';
+import { savedListRoutes } from './catalogue/savedListRoutes';
 
 export class VorpController {
   constructor(private readonly ctx: AppContext) {}
 
   routes(): Route[] {
-    return [...vorpCatalogueRoutes(this, this.ctx)];
+    return [...vorpCatalogueRoutes(this, this.ctx), ...savedListRoutes(this, this.ctx)];
   }
 
   /** A catalogue group button: the list narrowed to group `group`. */
@@ -57,29 +58,40 @@ export class VorpController {
   }
 
   /**
-   * A row tap in either activity list. The action button's menu and the
-   * quota check arrive with the activity's own work; a tap elsewhere opens it.
+   * A row tap in either activity list: the activity is reported and
+   * recorded; the row's action button opens its actions menu, elsewhere the activity opens.
    */
   onItemTap(activity: Vorp, target?: EventTarget | null): void {
-    if (isSubMenuTap(target)) {
-      recordSelection(this.ctx, activity);
-      return;
-    }
-    this.openAnswerScreen(activity);
+    const { answer, actions } = this.ctx.controllers;
+    answer.selectActivity(activity);
+    if (isSubMenuTap(target)) actions.openRowSubMenu(activity);
+    else answer.openFromList(activity);
   }
 
-  /** Opens `activity` (for now: records the selection and the trail entry). */
+  /** Opens `activity` without the quota check (the code search, Back). */
   openAnswerScreen(activity: Vorp): void {
-    openAnswerScreen(this.ctx, activity);
+    this.ctx.controllers.answer.openAnswerScreen(activity);
   }
 
-  /**
-   * Builds and shows the activity screen for `activity`, then sets the tap
-   * log to `tapLog`. The activity screen arrives with its own issue; until then
-   * this only records the tap log, so callers can already rely on it.
-   */
+  /** Builds and shows the activity screen for `activity`; the tap log becomes `tapLog`. */
   loadActivityScreen(activity: Vorp, tapLog: string): void {
-    void activity;
-    this.ctx.state.set('lastTappedItem', tapLog);
+    this.ctx.controllers.answer.loadActivityScreen(activity, tapLog);
+  }
+
+  /** The saved list's group buttons. */
+  openMyVorpTakePartActivities(event?: Pick<UiEvent, 'element'>): void {
+    openSavedListGroup(this.ctx, 'Take Part', event);
+  }
+
+  openMyVorpTakeActionActivities(event?: Pick<UiEvent, 'element'>): void {
+    openSavedListGroup(this.ctx, 'Take Action', event);
+  }
+
+  openMyVorpTakeCareActivities(event?: Pick<UiEvent, 'element'>): void {
+    openSavedListGroup(this.ctx, 'Take Care', event);
+  }
+
+  openMyVorpTakeControllerActivities(event?: Pick<UiEvent, 'element'>): void {
+    openSavedListGroup(this.ctx, 'Take Control', event);
   }
 }

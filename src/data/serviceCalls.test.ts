@@ -49,11 +49,11 @@ describe('callOrganiserApi', () => {
     ['an error answer', 'https://org.example/api?APICall=true', 500, false],
     ['no answer in time', 'http://org.example/api', 'timeout', false],
     ['an address that is not on the web', 'file:///etc/passwd?APICall=true', 'ok', false],
-  ] as const)('%s', (_label, address, answer, succeeded) => {
+  ] as const)('%s', async (_label, address, answer, succeeded) => {
     const http = new ScriptedHttp().rule('', answer);
-    expect(callOrganiserApi(http, address)).toBe(succeeded);
-    expect(http.requests.map((request) => [request.sync, request.timeoutMs])).toEqual(
-      address.startsWith('file') ? [] : [[true, 5000]],
+    await expect(callOrganiserApi(http, address)).resolves.toBe(succeeded);
+    expect(http.requests.map((request) => request.timeoutMs)).toEqual(
+      address.startsWith('file') ? [] : [5000],
     );
   });
 });

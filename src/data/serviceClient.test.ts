@@ -152,9 +152,6 @@ describe('ServiceClient failures and answer reading', () => {
     const client = new ServiceClient({
       http: {
         get: () => Promise.reject(new TypeError('Failed to fetch')),
-        getSync: () => {
-          throw new TypeError('unused');
-        },
       },
       basePath: BASE,
     });

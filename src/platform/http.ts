@@ -1,6 +1,7 @@
 /**
- * Asynchronous HTTP GET with a per-request time-out, and the one synchronous GET
- * the organiser's API call needs. Every failure arrives as an `HttpError`.
+ * Asynchronous HTTP GET with a per-request time-out. Every failure arrives as
+ * an `HttpError`. There is no synchronous GET: in a page it is deprecated and
+ * cannot carry a time-out; a caller that must hold the screen masks it instead.
  */
 
 /** Why a request failed. */
@@ -33,15 +34,10 @@ export interface HttpAnswer {
 export interface HttpClient {
   /** Resolves with a 2xx answer; rejects with `HttpError` otherwise. */
   get(request: HttpGet): Promise<HttpAnswer>;
-  /** Blocks the thread until the answer arrives or the time-out passes; throws `HttpError`. */
-  getSync(request: HttpGet): HttpAnswer;
 }
 
-/** The HTTP client of the app, on `fetch` and (for the synchronous call) `XMLHttpRequest`. */
-export function createFetchHttpClient(
-  fetchImpl: typeof fetch = (...args) => fetch(...args),
-  createXhr: () => XMLHttpRequest = () => new XMLHttpRequest(),
-): HttpClient {
+/** The HTTP client of the app, on `fetch`. */
+export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
   return {
     async get({ url, timeoutMs, headers }) {
       const controller = new AbortController();
@@ -62,23 +58,6 @@ export function createFetchHttpClient(
       } finally {
         clearTimeout(timer);
       }
-    },
-    getSync({ url, timeoutMs, headers }) {
-      const xhr = createXhr();
-      // Synchronous requests cannot carry a time-out in a window; the deadline is checked after the answer.
-      const started = Date.now();
-      try {
-        xhr.open('GET', url, false);
-        for (const [name, value] of Object.entries(headers ?? {})) xhr.setRequestHeader(name, value);
-        xhr.send();
-      } catch {
-        throw new HttpError('unreachable');
-      }
-      if (timeoutMs !== undefined && Date.now() - started > timeoutMs) throw new HttpError('timeout');
-      if (xhr.status < 200 || xhr.status >= 300) {
-        throw xhr.status === 0 ? new HttpError('unreachable') : new HttpError('status', xhr.status);
-      }
-      return { status: xhr.status, body: xhr.responseText };
     },
   };
 }

@@ -15,6 +15,14 @@ import type { Page } from '../platform/page';
 import { createMemoryStore, type KeyValueStore } from '../platform/storage';
 import { json, type RecordedRequest, ScriptedHttp } from '../platform/testing/scriptedHttp';
 import type { Control, ListView } from '../platform/ui';
+import type { ResponseWire } from '../../wire/service';
+import { type Response, SLOT_NAMES, toResponse } from '../data/records/response';
+import type { ExtraDataModel } from '../data/records/extraData';
+import { parseTermsOfUse } from '../data/stores/TermsStore';
+import termsOfUseFile from '../../resources/Jsons/termsOfUse.json?raw';
+
+/** The app's terms of use as its data file gives them. */
+export const TEST_TERMS = parseTermsOfUse(termsOfUseFile);
 
 /** The countries the tests' data file lists. */
 export const TEST_COUNTRIES = ['Ireland', 'Trinidad & Tobago', "Côte d'Ivoire", 'United Kingdom'];
@@ -35,9 +43,32 @@ export function activities(ids: Array<number | string>, totalRecords = ids.lengt
       clientType: 'Charity',
       activityType: 'Vote',
       resultLink: `https://results.example/${activityId}`,
+      liveDate: '2020/01/01',
+      liveTime: '09:00',
       endDate: '25/12/2030',
       endTime: '18:30',
       status: 1,
+      allowedCnt: 10,
+      usedCnt: 0,
+    })),
+    totalRecords,
+  });
+}
+
+/** An options answer: one option per sequence number, with `fields` over the defaults (totalRecords: their number). */
+export function options(
+  seqNos: number[],
+  fields: Record<string, unknown> = {},
+  totalRecords = seqNos.length,
+) {
+  return json({
+    data: seqNos.map((seqNo) => ({
+      activityId: 1,
+      seqNo,
+      responseType: 'SMS',
+      optTxtDisplay: `Option ${seqNo}`,
+      optDiv: '<div id="btnsms">Text</div>',
+      ...fields,
     })),
     totalRecords,
   });
@@ -57,6 +88,8 @@ export interface DriverOptions {
   countries?: 'answer' | 'wait';
   /** The start-up picture list answers with an empty list, or waits (the default). */
   pictureList?: 'empty' | 'wait';
+  /** Removing a focused element first blurs it, as Chromium does (the test DOM does not). */
+  blurOnRemoval?: boolean;
 }
 
 type Answer = Parameters<ScriptedHttp['respond']>[1];
@@ -102,12 +135,41 @@ export interface AppDriver extends RunningApp {
   catalogueRequests(): RecordedRequest[];
   /** Answers the oldest waiting catalogue request and lets its handlers run. */
   answerCatalogue(answer: Answer): Promise<void>;
+  /** Answers the oldest waiting request whose address contains `path` (e.g. "getResponses") and lets its handlers run. */
+  answer(path: string, answer: Answer): Promise<void>;
+  /** Opens the catalogue from home on `answer`, then taps row `index`'s name. */
+  tapCatalogueRow(answer: Answer, index?: number): Promise<void>;
   /** Removes the app's DOM. */
   stop(): void;
+  /**
+   * Answers the open alert with `key` (Enter by default) as a browser does: key-down on its focused
+   * button, the browser's click unless the box took the key itself, then key-up wherever the focus is.
+   */
+  answerAlertByKey(key?: string): void;
+  /** Lays a list out as a phone would: 600 px tall, rows of 90 px (the test DOM lays nothing out). */
+  layOutList(id: string): void;
+  /** Scrolls a list to its end as a user does, laid out as `layOutList` does. */
+  scrollListToEnd(id: string): void;
+  /** Pulls a list down from its top, as the pull-to-refresh gesture does. */
+  pullDown(id: string): void;
+  /** Taps the action button of the row of `activityId` in the list `listId`. */
+  tapRowMenu(listId: string, activityId: number | string): void;
+  /** The texts of the actions menu's items, top to bottom. */
+  menuItems(): string[];
+  /** Taps the actions menu's item that reads `text`. */
+  tapMenuItem(text: string): void;
+  /** Presses the button reading `text` ("Yes", "No", "OK") of the newest message box. */
+  answerBox(text: string): void;
+  /** The identifier of the tutorial overlay present ("home-tute", ...), or null. */
+  tutorial(): string | null;
+  /** The present tutorial's pictures in page order, the got-it picture last. */
+  tutorialPictures(): HTMLElement[];
 }
 
 export function startTestApp(options: DriverOptions = {}): AppDriver {
   document.body.replaceChildren();
+  // The test DOM lays nothing out, so it has no scrolling into view; every browser has it.
+  Element.prototype.scrollIntoView ??= () => undefined;
   const storage = createMemoryStore(options.state);
   const bridge = createTestBridge({ os: options.os ?? 'android', online: options.online ?? true });
   const http = options.http ?? new ScriptedHttp();
@@ -116,6 +178,7 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
       json: { data: TEST_COUNTRIES.map((name) => ({ name, code: name.slice(0, 2) })) },
     });
   }
+  http.rule('termsOfUse.json', termsOfUseFile);
   if (options.pictureList === 'empty') http.rule('getActivitiesStackImg', json({ data: [] }));
   const analyticsHits: AnalyticsHit[] = [];
   let removed = false;
@@ -127,6 +190,7 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
   };
   const host = document.createElement('div');
   document.body.append(host);
+  const restoreRemoval = options.blurOnRemoval ? blurBeforeRemoval() : () => undefined;
   const running = startApp({
     host,
     bridge,
@@ -149,6 +213,12 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
     fieldOf(id).dispatchEvent(new KeyboardEvent(type, { key: name, bubbles: true }));
   };
   const boxes = () => [...document.querySelectorAll('.kit-messagebox')];
+  const layOutList = (id: string): void => {
+    const element = control(id).element;
+    const list = controls.get(id) as ListView;
+    Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => 600 });
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, get: () => list.count * 90 + 44 });
+  };
   const textOf = (box: Element, part: string) =>
     box.querySelector(`.kit-messagebox-${part}`)?.textContent ?? '';
   return {
@@ -203,10 +273,93 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
       http.respond(isCatalogueRequest, answer);
       await http.flush();
     },
+    async answer(path, answer) {
+      http.respond(path, answer);
+      await http.flush();
+    },
+    async tapCatalogueRow(answer, index = 0) {
+      document.querySelector<HTMLElement>('[data-view="Home"] [data-action="theVorp"]')?.click();
+      http.respond(isCatalogueRequest, answer);
+      await http.flush();
+      document.querySelectorAll<HTMLElement>('#vorpListItem .vorp-row-name')[index]?.click();
+    },
     stop: () => {
       running.ctx.ui.dispose();
       document.body.replaceChildren();
+      restoreRemoval();
     },
+    answerAlertByKey(name = 'Enter') {
+      const button = document.activeElement;
+      if (!(button instanceof HTMLElement) || !button.closest('.kit-messagebox'))
+        throw new Error('No alert has the focus');
+      const down = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true });
+      if (button.dispatchEvent(down)) button.click();
+      (document.activeElement ?? document.body).dispatchEvent(
+        new KeyboardEvent('keyup', { key: name, bubbles: true }),
+      );
+    },
+    layOutList,
+    scrollListToEnd(id) {
+      layOutList(id);
+      const element = control(id).element;
+      element.scrollTop = element.scrollHeight - 600;
+      element.dispatchEvent(new Event('scroll'));
+    },
+    pullDown(id) {
+      const element = control(id).element;
+      element.scrollTop = 0;
+      for (const [type, clientY] of [
+        ['pointerdown', 0],
+        ['pointermove', 100],
+        ['pointerup', 100],
+      ] as const)
+        element.dispatchEvent(new PointerEvent(type, { clientY, pointerType: 'mouse' }));
+    },
+    tapRowMenu(listId, activityId) {
+      const row = document.querySelector(`#${listId} [data-activity-id="${activityId}"]`);
+      const button = row?.querySelector<HTMLElement>('[data-row-action]');
+      if (!button) throw new Error(`No row ${activityId} in ${listId}`);
+      button.click();
+    },
+    menuItems: () =>
+      [...document.querySelectorAll('#redda .sub-menu-row')].map((row) => row.textContent ?? ''),
+    tapMenuItem(text) {
+      const row = [...document.querySelectorAll<HTMLElement>('#redda .sub-menu-row')].find(
+        (item) => item.textContent === text,
+      );
+      if (!row) throw new Error(`No menu item "${text}"`);
+      row.click();
+    },
+    answerBox(text) {
+      const buttons = [...(boxes().at(-1)?.querySelectorAll<HTMLElement>('.kit-messagebox-button') ?? [])];
+      const button = buttons.find((item) => item.textContent === text);
+      if (!button) throw new Error(`No "${text}" in the open box`);
+      button.click();
+    },
+    tutorial: () => document.querySelector('.kit-overlay .tute')?.id ?? null,
+    tutorialPictures: () => [...document.querySelectorAll<HTMLElement>('.kit-overlay .tute img')],
+  };
+}
+
+/** Makes removing a focused element blur it first, while it still sits in the page, as Chromium does. */
+function blurBeforeRemoval(): () => void {
+  const { remove } = Element.prototype;
+  const { removeChild } = Node.prototype;
+  const blurInside = (node: Node): void => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
+  };
+  Element.prototype.remove = function (this: Element) {
+    blurInside(this);
+    remove.call(this);
+  };
+  Node.prototype.removeChild = function <T extends Node>(this: Node, child: T): T {
+    blurInside(child);
+    return removeChild.call(this, child) as T;
+  };
+  return () => {
+    Element.prototype.remove = remove;
+    Node.prototype.removeChild = removeChild;
   };
 }
 
@@ -232,4 +385,64 @@ export async function reachFirstUseForm(
   // Let the form's slide-in finish.
   vi.advanceTimersByTime(600);
   return app;
+}
+
+/**
+ * An option record as the service sends it. `slots` lists the phrase keys of
+ * slots 1 to 9 in order; a null slot is off (status 0), any other is on (status 1).
+ */
+export function optionRecord(fields: ResponseWire & { slots?: ReadonlyArray<string | null> } = {}): Response {
+  const { slots = [], ...rest } = fields;
+  const wire: ResponseWire = { activityId: 7, seqNo: 1, ...rest };
+  SLOT_NAMES.forEach((name, index) => {
+    const key = slots[index];
+    if (key === undefined) return;
+    wire[`msgTxt${name}`] = key ?? '';
+    wire[`msgTxt${name}Status`] = key === null ? 0 : 1;
+  });
+  return toResponse({ ...wire, ...rest });
+}
+
+/**
+ * The activity of `options` opened as the activity screen leaves it: the
+ * selection keys written and its options loaded into `Responses`.
+ */
+export async function offerOptions(
+  app: AppDriver,
+  options: readonly Response[],
+  selection: { client?: string; activityName?: string } = {},
+): Promise<void> {
+  const { state, stores } = app.ctx;
+  const activityId = String(options[0]?.activityId ?? '7');
+  state.set('vorpSelectActivityId', activityId);
+  state.set('vorpSelectActivityName', selection.activityName ?? `Activity ${activityId}`);
+  state.set('vorpSelectClient', selection.client ?? '104');
+  stores.responses.loadForActivity(activityId);
+  app.http.respond('getResponses', json({ data: options, totalRecords: options.length }));
+  await app.settle();
+}
+
+/** A tap on the option's action element `action` (or, with null, elsewhere in its row). */
+export function tapOption(app: AppDriver, option: Response, action: string | null): void {
+  const row = document.createElement('div');
+  row.innerHTML = `<span class="label">${String(option.optTxtDisplay)}</span><div class="opt"><b>Go</b></div>`;
+  const inner = row.querySelector('b') as HTMLElement;
+  if (action) (row.querySelector('.opt') as HTMLElement).id = action;
+  app.ctx.controllers.respond.onOptionItemTap(option, action ? inner : row.querySelector('.label'));
+}
+
+/** A client's extra-data record as Add leaves it; every answer null unless given. */
+export function extraDataRecord(fields: Partial<ExtraDataModel> = {}): ExtraDataModel {
+  return {
+    clientId: '104',
+    activityId: '7',
+    seqNo: '1',
+    locationId: '',
+    uniqueId: null,
+    uniqueIdName: null,
+    uniqueId2: null,
+    uniqueIdName2: null,
+    responseType: 'API call',
+    ...fields,
+  };
 }

@@ -237,11 +237,13 @@ describe('paging', () => {
     expect(screen.pages()).toEqual(['1', '2', '2']);
   });
 
-  it('asks on at once when a page leaves the list short of the screen', async () => {
+  it('asks for the next page only when the user scrolls, even when a page leaves the list short of the screen', async () => {
     const screen = catalogueScreen(range(1, 40));
     screen.store.loadFirstPage();
     await screen.answerPage(range(1, 3), 40); // 270 px of rows in a 600 px list
+    expect(screen.pages()).toEqual(['1']);
 
+    screen.scrollToEnd();
     expect(screen.pages()).toEqual(['1', '2']);
   });
 

@@ -1,12 +1,14 @@
 /**
  * The activity lists' paging: rows named by `activityId`, their tile pictures
- * from the stored picture list or one `Activities/getVorpImage` request each.
+ * from the stored picture list, one fetched earlier in the run, or one
+ * `Activities/getVorpImage` request each.
  */
 import type { ServiceClient } from '../../data/serviceClient';
 import type { ListView, Screen } from '../../platform/ui';
 import type { PagingStore } from '../../views/activity/DataviewPaging';
 import type { AppStores } from '../AppContext';
 import { bindListPaging, type ListPaging } from '../shell/listPaging';
+import { fetchedPicturesOf } from './fetchedPictures';
 
 export interface CataloguePagingTarget {
   /** The screen's list (`vorpListItem` or `myVorpList`); its rows follow the catalogue row contract. */
@@ -26,13 +28,14 @@ export function bindCataloguePaging(
   { list, store }: CataloguePagingTarget,
   screen?: Screen,
 ): ListPaging {
+  const fetched = fetchedPicturesOf(ctx.service, (activityId) => ctx.service.getVorpImage(activityId));
   return bindListPaging(
     {
       list,
       store,
       idField: 'activityId',
       pictures: () => ctx.stores.tilePictures.index(),
-      fetchPicture: (activityId) => ctx.service.getVorpImage(activityId),
+      fetchPicture: (activityId) => fetched.pictureFor(activityId),
     },
     screen,
   );

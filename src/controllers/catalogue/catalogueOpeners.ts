@@ -9,10 +9,13 @@ import { forgetRecords, handOverCode, openCatalogueScreen } from './catalogueScr
 
 /**
  * Opens the whole catalogue. A code typed in the home field is handed over
- * and stays in force for later requests of both stores until an opener clears it.
+ * and stays in force for later requests of both stores until an opener clears
+ * it, for this run only: the app clears it when it starts.
  */
 export function openTheVorp(ctx: AppContext): void {
   const { state, stores } = ctx;
+  // Emptied before the list is bound, which would otherwise draw the old rows and ask for their pictures.
+  forgetRecords(ctx, 'catalogue');
   openCatalogueScreen(
     ctx,
     { curTapItem: 'vorp', look: 'quorvelLogo', titleBar: 'list', tapLog: { set: 'vorp' }, trail: 'Vorp' },
@@ -20,7 +23,6 @@ export function openTheVorp(ctx: AppContext): void {
       stores.vorp.setStandingParams([['plaxen', 'all']]);
       state.set('vorpSearch', 'false');
       handOverCode(ctx, { empty: true });
-      forgetRecords(ctx, 'catalogue');
       stores.vorp.loadFirstPage();
     },
   );
@@ -44,4 +46,14 @@ export function openTheVorpTemp(ctx: AppContext): void {
   state.set('homePlaxen', '');
   appendTapLog(state, 'vorp-push,');
   prepareHistory(state, 'Vorp');
+}
+
+/**
+ * Back to the catalogue once a response is handed over: a new list whose
+ * first page is asked again, so the new use count shows. The trail stays.
+ */
+export function openCatalogueAfterResponse(ctx: AppContext): void {
+  openCatalogueScreen(ctx, { look: 'quorvelLogo', titleBar: 'catalogueAfterResponse' }, () => {
+    ctx.stores.vorp.loadFirstPage();
+  });
 }

@@ -13,7 +13,8 @@ import { bindCataloguePaging } from './bindCataloguePaging';
 /** How far below its top a list is scrolled after a group or name search. */
 export const LIST_SCROLL_AFTER_SEARCH_PX = 10;
 
-type ListOpening = Omit<ScreenOpening, 'view' | 'how'>;
+/** Pushed unless `how` says otherwise. */
+type ListOpening = Omit<ScreenOpening, 'view' | 'how'> & Partial<Pick<ScreenOpening, 'how'>>;
 
 /** The catalogue list, when a catalogue screen exists. */
 export function catalogueList(ctx: AppContext): ListView | undefined {

@@ -90,7 +90,8 @@ describe('the code search answer', () => {
     await app.answerCatalogue(activities([1]));
     expect(app.screen()).toBe('Home');
     expect(app.catalogueRequests()).toHaveLength(1);
-    expect(app.ctx.ui.mask.isShown).toBe(false);
+    // The options are asked for under the opening's own mask.
+    expect(app.maskText()).toBe('Please wait...');
     expect([
       app.key('vorpSelectActivityName'),
       app.key('vorpSelectActivityId'),

@@ -16,8 +16,9 @@ export const NO_MATCH_TITLE = 'Search Results';
 export const NO_MATCH_MESSAGE = 'There are No Result to show.';
 
 /** Key-up in the code field: only Enter searches. */
-export function searchDataStart(ctx: AppContext, event: Pick<UiEvent, 'key'>): void {
+export function searchDataStart(ctx: AppContext, event: Pick<UiEvent, 'key' | 'stop'>): void {
   if (event.key !== 'Enter') return;
+  event.stop?.();
   appendTapLog(ctx.state, 'vorp-push,');
   openSearchVorp(ctx);
 }
@@ -53,7 +54,8 @@ function showMatches(ctx: AppContext, code: string, records: readonly Vorp[]): v
   if (records.length === 1 && first) {
     ui.mask.remove();
     state.set('vorpSelectActivityName', String(first.activityName ?? ''));
-    controllers.vorp.openAnswerScreen(first);
+    // As from a list: a used-up quota is refused here too, or a code would get round it.
+    controllers.answer.openFromList(first);
     return;
   }
   if (records.length === 0) {

@@ -32,7 +32,7 @@ describe('group buttons', () => {
     ['vorpTakeCare', 'Take Care'],
     ['vorpTakeControl', 'Take Control'],
   ])(
-    '%s: the group one-off with the standing "all", then its next page keeps the group and code',
+    '%s: the group one-off with the standing "all", then its next page keeps the group and "all"',
     async (id, group) => {
       await openCatalogue();
       app.tap(groupButton(id));
@@ -69,29 +69,59 @@ describe('group buttons', () => {
     expect(underlined()).toEqual([]);
   });
 
-  it.each([
+  /** The filters a request carries, in a fixed order so that pages can be compared. */
+  const filters = (params: ReadonlyArray<readonly [string, string]> | undefined) =>
+    (params ?? [])
+      .filter(([name]) => name === 'plaxen' || name === 'activityGroup')
+      .map(([name, value]) => `${name}=${value}`)
+      .sort();
+
+  it.each<[string, () => Promise<AppDriver>, string[]]>([
     [
-      'a stored empty code stands with the group',
-      { plaxenText: '' },
-      [
-        ['plaxen', ''],
-        ['activityGroup', 'Take Part'],
-      ],
+      'the whole catalogue, after a code was searched minutes before',
+      async () => {
+        app.type('imgTxtField', 'GREEN');
+        app.pressEnter('imgTxtField');
+        await app.answerCatalogue(activities([]));
+        app.closeAlerts();
+        await openCatalogue();
+        return app;
+      },
+      ['activityGroup=Take Part', 'plaxen=all'],
     ],
-    ['no stored code: the group stands alone', undefined, [['activityGroup', 'Take Part']]],
-  ])('%s', async (_label, stored, standing) => {
-    // The preview road leaves the code key as it finds it; the home road sets it.
-    app.stop();
-    const { ScriptedHttp, json } = await import('../../platform/testing/scriptedHttp');
-    const { startTestApp } = await import('../../testing/appDriver');
-    const http = new ScriptedHttp().rule('getActivitiesStackImg', json({ data: [] }));
-    const preview = startTestApp({ http, address: 'http://127.0.0.1/?activityId=5', state: { ...stored } });
-    vi.advanceTimersByTime(2900);
-    document.getElementById('vorpTakePart')?.click();
-    expect(preview.ctx.stores.vorp.standingParams).toEqual(standing);
-    preview.stop();
-    app = startOnHome();
-  });
+    [
+      'a code search with several matches',
+      async () => {
+        app.type('imgTxtField', 'GREEN');
+        app.pressEnter('imgTxtField');
+        for (let answer = 0; answer < 3; answer += 1) await app.answerCatalogue(activities([1, 2]));
+        return app;
+      },
+      ['activityGroup=Take Part', 'plaxen=GREEN'],
+    ],
+    [
+      'the portal preview, whose catalogue has no code',
+      async () => {
+        app.stop();
+        const preview = startOnHome({ plaxenText: 'GREEN' }, { address: 'http://127.0.0.1/?activityId=5' });
+        await preview.answerCatalogue(activities([5]));
+        return preview;
+      },
+      ['activityGroup=Take Part'],
+    ],
+  ])(
+    'every page of a group list carries the filters of its first page: %s',
+    async (_label, reach, expected) => {
+      app = await reach();
+      const before = app.catalogueRequests().length;
+      app.tap(groupButton('vorpTakePart'));
+      await app.answerCatalogue(activities([7, 8], 40));
+      app.scrollListToEnd('vorpListItem');
+      const [first, second] = app.catalogueRequests().slice(before);
+      expect(second?.params).toContainEqual(['page', '2']);
+      expect([filters(first?.params), filters(second?.params)]).toEqual([expected, expected]);
+    },
+  );
 
   it.each([
     ['an empty group', activities([])],

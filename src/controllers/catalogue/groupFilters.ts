@@ -28,14 +28,11 @@ export function openCatalogueGroup(
     },
   });
   if (event) underlineGroup(event.element);
-  const code = state.get('plaxenText');
-  const standing: QueryParams =
-    code === null
-      ? [['activityGroup', group]]
-      : [
-          ['plaxen', code],
-          ['activityGroup', group],
-        ];
+  // Later pages and loads keep the filters page 1 went out with: the same standing code, and the group.
+  const standing: QueryParams = [
+    ...store.standingParams.filter(([name]) => name !== 'activityGroup'),
+    ['activityGroup', group],
+  ];
   store.setStandingParams(standing);
   scrollBelowTop(catalogueList(ctx));
 }

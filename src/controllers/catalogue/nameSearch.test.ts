@@ -216,3 +216,28 @@ describe('the activity search screen', () => {
     expect(app.http.unanswered.filter(isCatalogueRequest)).toHaveLength(0);
   });
 });
+
+describe('the keyboard after a search-bar search', () => {
+  it.each([
+    ['a blur the user made while the bar stays brings it back', false, 1],
+    ['the blur of the bar going away with the results does not', true, 0],
+  ])('%s', async (_label, search, shows) => {
+    app.stop();
+    app = startOnHome({}, { blurOnRemoval: true });
+    app.tap(document.querySelector('[data-view="Home"] [data-action="theVorp"]'));
+    await app.answerCatalogue(activities([1, 2]));
+    app.tap(document.getElementById('btn-search'));
+    vi.advanceTimersByTime(SEARCH_FOCUS_DELAY_MS);
+    expect(document.activeElement).toBe(app.find('search-txt')?.field());
+    const before = app.bridge.argsOf('keyboard.show').length;
+    if (search) {
+      app.type('search-txt', 'Quiz');
+      app.keyUp('search-txt', 'Enter');
+      await app.answerCatalogue(activities([3]));
+      expect(app.find('txtSearch')).toBeUndefined();
+    } else {
+      app.find('search-txt')?.field()?.blur();
+    }
+    expect(app.bridge.argsOf('keyboard.show').length - before).toBe(shows);
+  });
+});

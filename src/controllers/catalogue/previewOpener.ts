@@ -9,9 +9,10 @@ import { forgetRecords, handOverCode, openCatalogueScreen } from './catalogueScr
 /** Shows the catalogue on the previewed activity; `activityId` is sent as one value, unchanged. */
 export function openTheVorpCMS(ctx: AppContext, activityId: string): void {
   const { state, stores } = ctx;
+  // Emptied before the list is bound, which would otherwise draw the old rows and ask for their pictures.
+  forgetRecords(ctx, 'catalogue');
   openCatalogueScreen(ctx, { titleBar: 'list' }, () => {
     handOverCode(ctx, { empty: true });
-    forgetRecords(ctx, 'catalogue');
     stores.vorp.loadFirstPage({
       oneOff: [
         ['activityId', activityId],

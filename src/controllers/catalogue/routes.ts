@@ -8,6 +8,7 @@ import { ACTIVITY_ITEM_ACTION, CATALOGUE_VIEW } from '../../views/activity/vorpL
 import type { AppContext } from '../AppContext';
 import type { HomeController } from '../HomeController';
 import type { VorpController } from '../VorpController';
+import { searchBarExists } from './searchBarPanel';
 
 /** The home screen's routes of `HomeController`. */
 export function homeCatalogueRoutes(home: HomeController): Route[] {
@@ -54,8 +55,16 @@ export function vorpCatalogueRoutes(vorp: VorpController, ctx: AppContext): Rout
         if (event.key === 'Enter') vorp.searchActivity();
       },
     },
-    // Leaving the field brings the keyboard back, so the bar stays ready to type in.
-    { view: SEARCH_BAR_VIEW, action: SEARCH_TEXT_ACTION, on: 'blur', run: () => ctx.bridge.keyboard.show() },
+    // Leaving the field brings the keyboard back, so the bar stays ready to type in; not when the
+    // blur comes from the bar going away, as the keyboard would then cover the results.
+    {
+      view: SEARCH_BAR_VIEW,
+      action: SEARCH_TEXT_ACTION,
+      on: 'blur',
+      run: () => {
+        if (searchBarExists(ctx)) ctx.bridge.keyboard.show();
+      },
+    },
     { view: ACTIVITY_SEARCH_VIEW, action: 'search', on: 'tap', run: () => vorp.ActivitySerach() },
     {
       view: ACTIVITY_SEARCH_VIEW,

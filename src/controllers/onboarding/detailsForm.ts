@@ -2,6 +2,8 @@
  * The details form's fields as the onboarding operations read and fill them.
  * Identifiers designate the newest form, which is the one the user sees.
  */
+import { latestBirthDateFieldValue } from '../../data/birthDate';
+import { systemClock } from '../../data/clock';
 import type { ControlRegistry } from '../../platform/ui';
 
 /** The Continue button's text on first use. */
@@ -66,4 +68,9 @@ export function hideFirstUseExtras(controls: ControlRegistry): void {
 
 export function setContinueText(controls: ControlRegistry, text: string): void {
   controls.get('btnContinueUsersSettings')?.setText(text);
+}
+
+/** Today is the latest birth date the picker offers, so no later day can be picked. */
+export function limitBirthDateToToday(controls: ControlRegistry, now = systemClock()): void {
+  controls.get('user-age')?.field()?.setAttribute('max', latestBirthDateFieldValue(now));
 }

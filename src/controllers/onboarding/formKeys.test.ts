@@ -16,6 +16,7 @@ afterEach(() => {
 });
 
 async function editingForm(): Promise<AppDriver> {
+  vi.setSystemTime(new Date(2026, 5, 15, 23, 30));
   const started = startTestApp({ state: { done1: '1', userCountryName: 'Ireland' }, os: 'ios' });
   vi.advanceTimersByTime(SPLASH_DELAY_MS);
   openSettingsForEditing(started.ctx, { form: 'SettingsEdit', road: 'menu' });
@@ -66,24 +67,33 @@ describe('the details form and the keyboard', () => {
     expect(app.key('userCountryName')).toBe('Ireland');
   });
 
-  it('the birth date jumps to 1 January 1960 on every focus, a chosen date included', async () => {
+  it.each([
+    ['an empty birth date opens on 1 January 1960', '', '1960-01-01'],
+    ['a chosen birth date stays when focused again', '1990-05-05', '1990-05-05'],
+  ])('%s', async (_case, before, after) => {
     app = await editingForm();
-    app.focus('user-age');
-    expect(app.control('user-age').value).toBe('1960-01-01');
-    app.control('user-age').setValue('1990-05-05');
+    app.control('user-age').setValue(before);
     app.focus('user-first-name');
     app.focus('user-age');
-    expect(app.control('user-age').value).toBe('1960-01-01');
+    expect(app.control('user-age').value).toBe(after);
   });
 
   it.each(['user-first-name', 'user-last-name', 'user-address', 'user-postal-code'])(
-    'focus on %s scrolls the page back to its top',
+    'focus on %s scrolls that field into view, not the form to its top',
     async (id) => {
       app = await editingForm();
+      const scrolled: Element[] = [];
+      const scrollIntoView = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (
+        this: Element,
+      ) {
+        scrolled.push(this);
+      });
       const panel = app.control('settingPanel').element;
       panel.scrollTop = 120;
       app.focus(id);
-      expect(panel.scrollTop).toBe(0);
+      scrollIntoView.mockRestore();
+      expect(panel.scrollTop).toBe(120);
+      expect(scrolled).toEqual([app.control(id).field()]);
     },
   );
 
@@ -116,6 +126,6 @@ describe('the details form and the keyboard', () => {
       'go',
     ]);
     const date = app.control('user-age').field() as HTMLInputElement;
-    expect([date.type, date.min]).toEqual(['date', '1900-01-01']);
+    expect([date.type, date.min, date.max]).toEqual(['date', '1900-01-01', '2026-06-15']);
   });
 });

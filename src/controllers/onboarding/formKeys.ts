@@ -1,14 +1,14 @@
 /**
  * How the details forms answer the keyboard and the focus, on a phone's
  * on-screen keyboard and a desktop keyboard alike: Enter moves to the next
- * field (and in the postal code, continues); the birth date opens on
- * 1 January 1960; the text fields bring the page back to its top.
+ * field (and in the postal code, continues); an empty birth date opens on
+ * 1 January 1960; a focused text field is scrolled into view.
  */
 import type { Route, UiEvent } from '../../platform/ui';
 import type { AppContext } from '../AppContext';
 import type { DetailsFormKind } from './detailsForm';
 
-/** What the birth-date field holds as soon as it gains focus, so the picker opens there. */
+/** What an empty birth-date field holds as soon as it gains focus, so the picker opens there. */
 export const BIRTH_DATE_ON_FOCUS = '1960-01-01';
 
 const FORMS: DetailsFormKind[] = ['Settings', 'SettingsEdit'];
@@ -20,7 +20,7 @@ const ENTER_MOVES: Record<string, string> = {
   'user-address': 'user-postal-code',
 };
 
-const SCROLL_TO_TOP_ON_FOCUS = ['user-first-name', 'user-last-name', 'user-address', 'user-postal-code'];
+const SCROLL_INTO_VIEW_ON_FOCUS = ['user-first-name', 'user-last-name', 'user-address', 'user-postal-code'];
 
 function formOf(event: UiEvent): DetailsFormKind {
   return event.view === 'SettingsEdit' ? 'SettingsEdit' : 'Settings';
@@ -45,14 +45,18 @@ export function detailsFormRoutes(ctx: AppContext, onContinue: (form: DetailsFor
       view,
       action: 'user-age',
       on: 'focus',
-      run: (event) => event.control?.setValue(BIRTH_DATE_ON_FOCUS),
+      // A chosen date stays: tabbing through the field, or tapping it again, must not wipe it.
+      run: (event) => {
+        if (event.control?.value === '') event.control.setValue(BIRTH_DATE_ON_FOCUS);
+      },
     });
-    for (const action of SCROLL_TO_TOP_ON_FOCUS) {
+    for (const action of SCROLL_INTO_VIEW_ON_FOCUS) {
       routes.push({
         view,
         action,
         on: 'focus',
-        run: () => ctx.ui.controls.get('settingPanel')?.scrollToTop(),
+        // Centred, so the keyboard rising over the lower half does not cover it on a small phone.
+        run: (event) => event.element.scrollIntoView({ block: 'center' }),
       });
     }
     for (const [action, targetId] of Object.entries(ENTER_MOVES)) {

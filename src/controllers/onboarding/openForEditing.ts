@@ -10,7 +10,13 @@ import type { AppContext } from '../AppContext';
 import { openScreen } from '../shell/openScreen';
 import { applyTitleBar } from '../shell/titleBarStates';
 import { countryField, loadCountries, offerCountries, showCountry } from './countryField';
-import { CONTINUE_TEXT, type DetailsFormKind, fillDetailsFields, setContinueText } from './detailsForm';
+import {
+  CONTINUE_TEXT,
+  type DetailsFormKind,
+  fillDetailsFields,
+  limitBirthDateToToday,
+  setContinueText,
+} from './detailsForm';
 
 /** How long the menu and Back roads wait before showing the saved country. */
 export const COUNTRY_SHOW_DELAY_MS = 400;
@@ -36,6 +42,7 @@ export function openSettingsForEditing(ctx: AppContext, { form, road }: EditingO
   const screen = openScreen(ctx, { view, how: road === 'menu' ? 'root' : 'push' });
   const { controls } = ui;
   setContinueText(controls, CONTINUE_TEXT);
+  limitBirthDateToToday(controls);
   // Only the menu and activity roads hide the first-use form's terms row; Back keeps it.
   if (form === 'Settings' && road !== 'back') controls.get('panelWr')?.hide();
 

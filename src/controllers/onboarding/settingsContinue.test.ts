@@ -42,23 +42,31 @@ describe('Continue on the first-use form', () => {
       'Error: You must select a country.',
     ],
     ['a country, terms unticked', 'Ireland', false, 'Error: Confirm the Terms & confitions.'],
-  ])('refuses %s, keeping the entries and saving nothing', async (_case, country, ticked, alert) => {
-    app = await reachFirstUseForm({ os: 'ios' });
-    app.choose('set-user-country', country);
-    app.control('user-first-name').setValue('Aoife');
-    app.control('user-age').setValue('1984-06-15');
-    if (!ticked) app.tap('set-chkfld');
-    app.tap('btnContinueUsersSettings');
-    expect(app.alerts()).toEqual([alert]);
-    expect(app.screen()).toBe('Settings');
-    expect([app.control('user-first-name').value, app.control('user-age').value]).toEqual([
-      'Aoife',
-      '1984-06-15',
-    ]);
-    expect(app.control('set-user-country').value).toBe(country);
-    expect(app.key('done1')).toBeNull();
-    expect(DETAIL_KEYS.map((name) => app?.key(name))).toEqual(DETAIL_KEYS.map(() => null));
-  });
+    [
+      'a birth date after today, before the terms',
+      'Ireland',
+      false,
+      'Error: Your date of birth cannot be in the future.',
+      '2026-06-16',
+    ],
+  ])(
+    'refuses %s, keeping the entries and saving nothing',
+    async (_case, country, ticked, alert, born = '1984-06-15') => {
+      app = await reachFirstUseForm({ os: 'ios' });
+      vi.setSystemTime(new Date(2026, 5, 15, 23, 30));
+      app.choose('set-user-country', country);
+      app.control('user-first-name').setValue('Aoife');
+      app.control('user-age').setValue(born);
+      if (!ticked) app.tap('set-chkfld');
+      app.tap('btnContinueUsersSettings');
+      expect(app.alerts()).toEqual([alert]);
+      expect(app.screen()).toBe('Settings');
+      expect([app.control('user-first-name').value, app.control('user-age').value]).toEqual(['Aoife', born]);
+      expect(app.control('set-user-country').value).toBe(country);
+      expect(app.key('done1')).toBeNull();
+      expect(DETAIL_KEYS.map((name) => app?.key(name))).toEqual(DETAIL_KEYS.map(() => null));
+    },
+  );
 
   it('saves all eight keys, empty names and "null" for no birth date included, and goes home', async () => {
     app = await reachFirstUseForm({ os: 'ios' });
@@ -120,6 +128,7 @@ const refusingWritesOf =
   (key: string): NonNullable<HarnessOptions['wrapStorage']> =>
   (store) => ({
     get: (name) => store.get(name),
+    remove: (name) => store.remove?.(name),
     set: (name, value) => {
       if (name === key) throw new StorageWriteError(name, new Error('QuotaExceededError'));
       store.set(name, value);
@@ -136,6 +145,8 @@ describe('Continue when the phone refuses to save', () => {
     expect(app.screen()).toBe('Settings');
     expect(app.control('user-first-name').value).toBe('Aoife');
     expect(app.key('done1')).toBeNull();
+    // Keys that were absent before the save are absent again: not one detail is left half-saved.
+    expect(savedDetails(app)).toEqual(Object.fromEntries(DETAIL_KEYS.map((name) => [name, null])));
     expect(app.key('myhistory')).toBe('Terms');
   });
 
@@ -246,5 +257,29 @@ describe('Continue on the editing form', () => {
     app.pressEnter('user-postal-code');
     expect(savedDetails(app)).toEqual({ ...stored, uerPostal: 'D08 VF8H' });
     expect(app.screen()).toBe('Home');
+  });
+});
+
+describe('a country saved in the settings', () => {
+  it('applies to the next catalogue load of the same run', async () => {
+    app = startTestApp({
+      state: { done1: '1', userCountryName: 'Ireland' },
+      os: 'ios',
+      pictureList: 'empty',
+    });
+    vi.advanceTimersByTime(SPLASH_DELAY_MS);
+    const countryOf = () =>
+      app
+        ?.catalogueRequests()
+        .at(-1)
+        ?.params.find(([name]) => name === 'country')?.[1];
+    app.controllers.home.openTheVorp();
+    expect(countryOf()).toBe('Ireland');
+    openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
+    await app.settle();
+    app.choose('set-user-country', 'United Kingdom');
+    app.tap('btnContinueUsersSettings');
+    app.controllers.home.openTheVorp();
+    expect(countryOf()).toBe('United Kingdom');
   });
 });

@@ -1,9 +1,10 @@
 /**
  * Continue on the details forms: refuses a form without a country, then one
- * whose terms are not accepted; otherwise saves all eight details at once and
+ * with a birth date after today, then one whose terms are not accepted; otherwise saves all eight details at once and
  * goes home, or back to the activity that sent the user here.
  */
-import { birthDateText } from '../../data/birthDate';
+import { birthDateText, FUTURE_BIRTH_DATE_MESSAGE, isFutureBirthDate } from '../../data/birthDate';
+import { systemClock } from '../../data/clock';
 import type { StateKey } from '../../data/deviceState';
 import { COUNTRY_PROMPT } from '../../data/stores/CountriesStore';
 import { HomeView } from '../../views/home';
@@ -44,26 +45,14 @@ function detailsToSave(entries: DetailsEntries): Array<[StateKey, string]> {
 }
 
 /**
- * Saves all eight details, then `done1`, and tells whether every write held.
- * A phone that refuses a write (storage full) has already shown its alert;
- * the keys that did change get their earlier values back and `done1` is not
- * written, so no half-saved set of details is ever used, and a first start
- * stays on the welcome road.
+ * Saves all eight details and `done1` at once, and tells whether every write
+ * held. A phone that refuses a write (storage full) has already shown its
+ * alert; the keys then go back to what they were, absent ones removed, so no
+ * half-saved set of details is ever used and a first start stays on the
+ * welcome road.
  */
 function saveDetails(ctx: AppContext, entries: DetailsEntries): boolean {
-  const { state } = ctx;
-  const writes = detailsToSave(entries);
-  const earlier = writes.map(([key]) => state.get(key));
-  for (const [key, value] of writes) state.set(key, value);
-  if (writes.every(([key, value]) => state.is(key, value))) {
-    state.set('done1', '1');
-    if (state.is('done1', '1')) return true;
-  }
-  writes.forEach(([key], index) => {
-    const before = earlier[index];
-    if (before !== null && before !== undefined && !state.is(key, before)) state.set(key, before);
-  });
-  return false;
+  return ctx.state.setAll([...detailsToSave(entries), ['done1', '1']]);
 }
 
 /** The home screen after the details are saved, its code field focused a second later. */
@@ -79,6 +68,10 @@ export function settingsContinue(ctx: AppContext, form: DetailsFormKind): void {
   const entries = readDetailsForm(ui.controls);
   if (entries.country === COUNTRY_PROMPT || entries.country === '') {
     ui.messages.alert('Error', NO_COUNTRY_MESSAGE);
+    return;
+  }
+  if (isFutureBirthDate(entries.birthDate, systemClock())) {
+    ui.messages.alert('Error', FUTURE_BIRTH_DATE_MESSAGE);
     return;
   }
   if (!termsAccepted(ctx, form)) {

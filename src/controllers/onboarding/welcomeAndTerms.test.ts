@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from '../../config/AppParams';
 import { NO_BIRTH_DATE } from '../../data/birthDate';
 import type { ListView } from '../../platform/ui';
-import { type AppDriver, reachFirstUseForm, startTestApp, TEST_COUNTRIES } from '../../testing/appDriver';
+import {
+  type AppDriver,
+  reachFirstUseForm,
+  startTestApp,
+  TEST_COUNTRIES,
+  TEST_TERMS,
+} from '../../testing/appDriver';
 import { SPLASH_DELAY_MS } from '../Main';
 
 let app: AppDriver | undefined;
@@ -89,10 +95,11 @@ describe('the terms label and "Back"', () => {
     app.control('user-first-name').setValue('Aoife');
     app.control('user-last-name').setValue("O'Brien");
     app.tap('lbl-terms');
+    await app.settle();
     expect(app.screen()).toBe('Terms');
     expect(app.visible('imgLogo')).toBe(false);
     expect(app.visible('btn-back')).toBe(false);
-    expect(termsRows(app)).toEqual([asDomWritesIt(`${AppParams.SHORT_TERMS}<br/>${AppParams.IOS_TERMS}`)]);
+    expect(termsRows(app)).toEqual([asDomWritesIt(`${TEST_TERMS}<br/>${AppParams.IOS_TERMS}`)]);
     expect(app.visible('btn-termsback')).toBe(true);
     const list = app.control('termsList').element;
     expect([list.getAttribute('aria-label'), list.tabIndex]).toEqual(['Terms and Conditions', 0]);
@@ -110,7 +117,8 @@ describe('the terms label and "Back"', () => {
   it('on Android the terms carry no platform notice', async () => {
     app = await reachFirstUseForm({ os: 'android' });
     app.tap('lbl-terms');
-    expect(termsRows(app)).toEqual([asDomWritesIt(AppParams.SHORT_TERMS)]);
+    await app.settle();
+    expect(termsRows(app)).toEqual([asDomWritesIt(TEST_TERMS)]);
   });
 
   it('"Back" brings a new first-use form with the entries put back', async () => {

@@ -15,6 +15,7 @@ import {
   fillDetailsFields,
   hideFirstUseExtras,
   LETS_GO_TEXT,
+  limitBirthDateToToday,
   readDetailsForm,
   setContinueText,
 } from './detailsForm';
@@ -27,12 +28,21 @@ export const RUN_KEYS = {
   country: 'stCtr',
 } as const;
 
+export const TERMS_UNAVAILABLE_TEXT =
+  'The terms of use could not be read. <br> Please go back and open them again.';
+
 /** Pushes the terms screen over the form and shows the short terms (with the contest notice on iOS) in its list. */
 export function showTermsScreen(ctx: AppContext): void {
   openScreen(ctx, { view: TermsView, how: 'push', keepBelow: true, titleBar: 'firstUseTerms' });
-  ctx.stores.terms.show(ctx.controllers.main.shortTerms());
   const list = ctx.ui.controls.get('termsList');
-  if (list instanceof ListView) list.setItems(ctx.stores.terms.all());
+  if (!(list instanceof ListView)) return;
+  ctx.controllers.main.shortTerms().then(
+    (terms) => {
+      ctx.stores.terms.show(terms);
+      if (!list.isDestroyed) list.setItems(ctx.stores.terms.all());
+    },
+    () => list.setEmptyText(TERMS_UNAVAILABLE_TEXT),
+  );
 }
 
 /** The details form as first use shows it: "Let’s Go!", no address, postal code or information text. */
@@ -42,6 +52,7 @@ function showFirstUseForm(ctx: AppContext): void {
   if (ctx.bridge.os === 'android') controls.get('user-age')?.focus();
   hideFirstUseExtras(controls);
   setContinueText(controls, LETS_GO_TEXT);
+  limitBirthDateToToday(controls);
 }
 
 /** "Got It": on to the details form; the screen trail keeps "Terms". */
@@ -67,6 +78,7 @@ export function gotoBack(ctx: AppContext): void {
   openScreen(ctx, { view: SettingsView, how: 'push', titleBar: 'firstUseFormAgain' });
   hideFirstUseExtras(controls);
   setContinueText(controls, LETS_GO_TEXT);
+  limitBirthDateToToday(controls);
   const field = countryField(ctx);
   void loadCountries(ctx);
   const { runState } = ctx;

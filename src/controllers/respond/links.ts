@@ -5,9 +5,16 @@
 import { isSlotOn, type Response } from '../../data/records/response';
 import { encodeComponent, legacyEncode } from './uriEncoding';
 
+/**
+ * A recipient as the service sent it, with only the characters that would end
+ * it (a query, a parameter, a fragment, a space) encoded: the link keeps one
+ * recipient and one body whatever the address holds.
+ */
+const recipient = (address: string): string => address.replace(/[?&#\s]/g, (char) => encodeComponent(char));
+
 /** "sms:" with the number and the encoded text as its body. */
 export function smsLink(number: string, text: string): string {
-  return `sms:${number}?body=${encodeComponent(text)}`;
+  return `sms:${recipient(number)}?body=${encodeComponent(text)}`;
 }
 
 /** The record the SMS sender's send-message form takes. */
@@ -17,7 +24,7 @@ export function smsMessage(number: string, text: string): { phoneNumber: string;
 
 /** "mailto:" with the address, the encoded subject and the encoded body. */
 export function mailLink(address: string, subject: string, body: string): string {
-  return `mailto:${address}?subject=${encodeComponent(subject)}&body=${encodeComponent(body)}`;
+  return `mailto:${recipient(address)}?subject=${encodeComponent(subject)}&body=${encodeComponent(body)}`;
 }
 
 /** The web share page for a tweet; `shareBase` is the setting the page's `share` path is appended to. */

@@ -37,6 +37,29 @@ export const TITLE_BAR_STATES = {
   firstUseFormAgain: { hide: ['btn-back'], bar: 'show' },
   /** The terms reached from the first-use form's label: no bar at all. */
   firstUseTerms: { hide: ['btn-back'], bar: 'hide' },
+  /** The activity screen. */
+  answer: { show: ['btn-back', 'btn-sub-menu', 'title-bar-help'], hide: ['btn-main-menu', 'btn-search'] },
+  /** The details form an activity sends the user to when its options need missing details. */
+  detailsDetour: { show: ['btn-back', 'btn-main-menu'], hide: ['btn-search', 'title-bar-help'] },
+  /** The extra-data form over the activity screen. */
+  extraDataForm: { show: ['btn-back'], hide: ['btn-search'] },
+  /** The form gone after Add. */
+  extraDataAdded: { show: ['btn-search', 'btn-back'] },
+  /** The message preview. */
+  responsePreview: { hide: ['btn-search', 'title-bar-help', 'btn-sub-menu'] },
+  /** The catalogue after a response was handed over. */
+  catalogueAfterResponse: { show: ['btn-search'], hide: ['btn-main-menu', 'btn-sub-menu'] },
+  /** The actions menu over a list, and over the activity screen (no bar at all). */
+  subMenuRow: { hide: ['btn-back', 'btn-search'] },
+  subMenuActivity: { hide: ['btn-back', 'btn-search'], bar: 'hide' },
+  /** Back from the actions menu, to the activity screen or to a list. */
+  subMenuClosedOnActivity: { show: ['btn-back'], hide: ['btn-search'], bar: 'show' },
+  subMenuClosed: { show: ['btn-back', 'btn-search'], bar: 'show' },
+  /** The results page from the menu, and from the activity screen's swipe. */
+  results: { show: ['btn-back'], hide: ['btn-search', 'title-bar-help'], bar: 'show' },
+  resultsFromActivity: { show: ['btn-back'], hide: ['btn-sub-menu'], bar: 'show' },
+  /** The catalogue after a report. */
+  listAfterReport: { show: ['btn-back', 'btn-search'], hide: ['btn-main-menu', 'btn-sub-menu'], bar: 'show' },
 } satisfies Record<string, TitleBarState>;
 
 export type TitleBarStateName = keyof typeof TITLE_BAR_STATES;

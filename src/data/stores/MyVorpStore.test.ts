@@ -57,14 +57,14 @@ describe('MyVorpStore request', () => {
     ]);
   });
 
-  it('keeps the first stored country of the run; "null" does not fix it', () => {
+  it('sends the country stored at each request, "null" while none is', () => {
     const { store, http, state } = setup({});
     store.loadFirstPage();
     state.set('userCountryName', 'Kenya');
     store.loadFirstPage();
     state.set('userCountryName', 'Ghana');
     store.loadFirstPage();
-    expect(http.requests.map((request) => request.params[0]?.[1])).toEqual(['null', 'Kenya', 'Kenya']);
+    expect(http.requests.map((request) => request.params[0]?.[1])).toEqual(['null', 'Kenya', 'Ghana']);
   });
 
   it('removes any mask before covering the screen, and uncovers it after the answer', async () => {

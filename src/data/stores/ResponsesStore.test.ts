@@ -11,7 +11,7 @@ const firstSix = [
 ];
 
 describe('ResponsesStore', () => {
-  it('asks for the first six options of the activity on every load, a next page included', async () => {
+  it('asks for the first six options of the activity, and a next page for the six after them', async () => {
     const { http, client, feedback } = catalogueFixture();
     const store = new ResponsesStore({ client, feedback });
     const received: unknown[] = [];
@@ -19,7 +19,15 @@ describe('ResponsesStore', () => {
     store.loadNextPage();
     expect(http.requests.map((request) => [request.path, request.params])).toEqual([
       [`${TEST_BASE}Activities/getResponses`, firstSix],
-      [`${TEST_BASE}Activities/getResponses`, firstSix],
+      [
+        `${TEST_BASE}Activities/getResponses`,
+        [
+          ['activityId', '12'],
+          ['page', '2'],
+          ['start', '6'],
+          ['limit', '6'],
+        ],
+      ],
     ]);
     http.respond(0, {
       json: {

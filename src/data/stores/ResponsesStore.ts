@@ -1,7 +1,8 @@
 /**
  * The options of the activity being opened (`Responses`), six a page. Its
- * standing paging asks for page 1 with start 0 and limit 6 on every request,
- * a later page included, so a load always brings the first six options.
+ * standing paging asks for page 1 with start 0 and limit 6; a next page asks
+ * for its own place instead, since the first six again would only repeat the
+ * rows above it. Every load, a pull-down's included, names the activity.
  * A failed load removes the mask and shows the connection alert.
  */
 import type { ResponseWire } from '../../../wire/service';
@@ -9,12 +10,15 @@ import { type Feedback, showConnectionError } from '../feedback';
 import { type Response, toResponse } from '../records/response';
 import { sameId } from '../sameId';
 import type { ServiceClient } from '../serviceClient';
+import type { QueryParams } from '../queryParams';
 import { type LoadOptions, PagedStore } from './PagedStore';
 import { pagingParams } from './requestParams';
 
 export const RESPONSES_PAGE_SIZE = 6;
 
 export class ResponsesStore extends PagedStore<ResponseWire, Response> {
+  #activity: QueryParams = [];
+
   constructor({ client, feedback }: { client: ServiceClient; feedback: Feedback }) {
     super({
       pageSize: RESPONSES_PAGE_SIZE,
@@ -39,7 +43,17 @@ export class ResponsesStore extends PagedStore<ResponseWire, Response> {
    */
   loadForActivity(activityId: unknown, onDone?: LoadOptions<Response>['onDone']): number {
     this.resetPaging();
-    return this.loadFirstPage({ oneOff: [['activityId', String(activityId)]], onDone });
+    this.#activity = [['activityId', String(activityId)]];
+    return this.loadFirstPage({ onDone });
+  }
+
+  override loadFirstPage(options: LoadOptions<Response> = {}): number {
+    return super.loadFirstPage({ ...options, oneOff: options.oneOff ?? this.#activity });
+  }
+
+  override loadNextPage(options: LoadOptions<Response> = {}): number {
+    const paging = pagingParams(this.currentPage + 1, RESPONSES_PAGE_SIZE);
+    return super.loadNextPage({ ...options, oneOff: options.oneOff ?? [...this.#activity, ...paging] });
   }
 
   /** The option with sequence number `seqNo` among those of `activityId`, both compared as text. */

@@ -170,8 +170,8 @@ describe('VorpStore request', () => {
     expect(doneWith).toEqual(['Activity 1']);
   });
 
-  it('keeps the first country of the run, even after the user changes it; a new run takes the new one', () => {
-    const { store, http, state, device, client, myStore, feedback, now } = setup({});
+  it('sends the country stored at each request, so a country the user saves applies to the next load', () => {
+    const { store, http, state } = setup({});
     store.loadFirstPage();
     expect(http.last().params.find(([name]) => name === 'country')).toBeUndefined();
     state.set('userCountryName', 'Kenya');
@@ -181,12 +181,9 @@ describe('VorpStore request', () => {
     store.loadFirstPage();
     expect(http.requests.slice(1).map((request) => request.params[0])).toEqual([
       ['country', 'Kenya'],
-      ['country', 'Kenya'],
-      ['country', 'Kenya'],
+      ['country', 'Ghana'],
+      ['country', 'Ghana'],
     ]);
-    expect(device.get('userCountryName')).toBe('Ghana');
-    new VorpStore({ client, state, myStore, feedback, now }).loadFirstPage();
-    expect(http.last().params[0]).toEqual(['country', 'Ghana']);
   });
 
   it('builds the saved-id list from the saved list as it is at each request', () => {

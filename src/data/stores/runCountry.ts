@@ -1,20 +1,23 @@
 /**
- * The country a store's requests carry. The first stored country a request
- * reads is kept for the rest of the run, so a country changed in the settings
- * takes effect only after a restart. Each store keeps its own.
+ * The country a store's requests carry: the stored country as it is at each
+ * request, so a country the user saves in the settings applies to the next
+ * catalogue load. Should the stored country vanish mid-run, the last one
+ * read goes on being sent rather than none. Each store keeps its own.
  */
 export class RunCountry {
-  private fixed: string | null = null;
+  #last: string | null = null;
 
   /** `readStored` gives the stored country (absent: null). */
-  constructor(private readonly readStored: () => string | null) {}
+  readonly #readStored: () => string | null;
 
-  /** The country of this run, fixing it now if a country is stored; null while none is. */
+  constructor(readStored: () => string | null) {
+    this.#readStored = readStored;
+  }
+
+  /** The country for the request being built; null while none was ever stored. */
   current(): string | null {
-    if (this.fixed === null) {
-      const stored = this.readStored();
-      if (stored !== null && stored !== '') this.fixed = stored;
-    }
-    return this.fixed;
+    const stored = this.#readStored();
+    if (stored !== null && stored !== '') this.#last = stored;
+    return this.#last;
   }
 }

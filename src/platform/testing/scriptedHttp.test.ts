@@ -26,16 +26,12 @@ describe('ScriptedHttp', () => {
     expect(() => http.respond(0, 'x')).toThrow(/no waiting request/);
   });
 
-  it('answers by the newest matching rule, for asynchronous and synchronous requests', async () => {
+  it('answers by the newest matching rule', async () => {
     const http = new ScriptedHttp().rule('', 'general').rule('special', { status: 404 });
     await expect(http.get({ url: 'http://h/general' })).resolves.toMatchObject({ body: 'general' });
     await expect(http.get({ url: 'http://h/special' })).rejects.toMatchObject({
       failure: 'status',
       status: 404,
     });
-    expect(http.getSync({ url: 'http://h/x' }).body).toBe('general');
-    expect(() => new ScriptedHttp().getSync({ url: 'http://h/x' })).toThrow(/no rule/);
-    http.rule('sync', 'unreachable');
-    expect(() => http.getSync({ url: 'http://h/sync' })).toThrow(HttpError);
   });
 });

@@ -25,7 +25,6 @@ export interface RecordedRequest {
   readonly params: ReadonlyArray<readonly [string, string]>;
   readonly timeoutMs: number | undefined;
   readonly headers: Readonly<Record<string, string>> | undefined;
-  readonly sync: boolean;
   /** Whether it has been answered (by rule or by hand). */
   answered: boolean;
 }
@@ -93,7 +92,7 @@ export class ScriptedHttp implements HttpClient {
   }
 
   get(request: HttpGet): Promise<HttpAnswer> {
-    const recorded = this.record(request, false);
+    const recorded = this.record(request);
     return new Promise<HttpAnswer>((resolve, reject) => {
       const entry: Pending = { request: recorded, resolve, reject };
       const ruled = this.ruleFor(recorded);
@@ -102,29 +101,7 @@ export class ScriptedHttp implements HttpClient {
     });
   }
 
-  getSync(request: HttpGet): HttpAnswer {
-    const recorded = this.record(request, true);
-    const ruled = this.ruleFor(recorded);
-    if (ruled === undefined)
-      throw new Error(`ScriptedHttp: no rule answers the synchronous GET ${recorded.url}.`);
-    let outcome: HttpAnswer | HttpError | undefined;
-    settle(
-      {
-        request: recorded,
-        resolve: (answer) => {
-          outcome = answer;
-        },
-        reject: (error) => {
-          outcome = error;
-        },
-      },
-      ruled,
-    );
-    if (outcome instanceof HttpError) throw outcome;
-    return outcome as HttpAnswer;
-  }
-
-  private record({ url, timeoutMs, headers }: HttpGet, sync: boolean): RecordedRequest {
+  private record({ url, timeoutMs, headers }: HttpGet): RecordedRequest {
     const queryStart = url.indexOf('?');
     const query = queryStart < 0 ? '' : url.slice(queryStart + 1);
     const request: RecordedRequest = {
@@ -135,7 +112,6 @@ export class ScriptedHttp implements HttpClient {
       params: parseQuery(query),
       timeoutMs,
       headers: headers ? { ...headers } : undefined,
-      sync,
       answered: false,
     };
     this.recorded.push(request);

@@ -152,3 +152,18 @@ describe('draws', () => {
     expect(list.rowElement(4)?.dataset.index).toBe('4');
   });
 });
+
+describe('list rows by keyboard', () => {
+  it('are reachable by Tab and tapped by Enter or Space, not by other keys', () => {
+    const list = laidOutList();
+    list.setItems(['a', 'b']);
+    const row = list.rowElement(1) as HTMLElement;
+    const taps = vi.fn();
+    row.addEventListener('click', taps);
+    expect(row.tabIndex).toBe(0);
+    for (const key of ['Enter', ' ', 'a', 'Tab']) {
+      row.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }
+    expect(taps).toHaveBeenCalledTimes(2);
+  });
+});

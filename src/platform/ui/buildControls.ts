@@ -94,6 +94,8 @@ function buildOne(spec: ControlSpec, registry: ControlRegistry, controls: Contro
   // Lists, labels and containers get their accessible name here; fields and buttons got it above.
   if (spec.label && !element.hasAttribute('aria-label') && !element.querySelector('[aria-label]')) {
     element.setAttribute('aria-label', spec.label);
+    // A plain box may not carry a name; a named box is a group.
+    if (kind === 'container') element.setAttribute('role', 'group');
   }
   if (spec.gestures?.length) element.dataset.gestures = spec.gestures.join(' ');
   for (const [name, value] of Object.entries(spec.attributes ?? {})) element.setAttribute(name, value);

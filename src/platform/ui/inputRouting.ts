@@ -16,9 +16,12 @@ function viewOf(element: HTMLElement): string {
   return element.closest<HTMLElement>('[data-view]')?.dataset.view ?? '';
 }
 
+function closestTo<E extends Element = HTMLElement>(target: EventTarget | null, selector: string): E | null {
+  return target instanceof Element ? target.closest<E>(selector) : null;
+}
+
 function actionElement(target: EventTarget | null, root: HTMLElement): HTMLElement | null {
-  if (!(target instanceof Element)) return null;
-  const found = target.closest<HTMLElement>('[data-action]');
+  const found = closestTo(target, '[data-action]');
   return found && root.contains(found) ? found : null;
 }
 
@@ -30,9 +33,20 @@ function isInert(element: HTMLElement): boolean {
   return element.getAttribute('aria-disabled') === 'true' || element.closest('[hidden]') !== null;
 }
 
-/** Starts routing the input inside `root`. Returns a function that stops it. */
-export function routeInput(root: HTMLElement, router: Router, registry: ControlRegistry): () => void {
+/**
+ * Starts routing the input inside `root`. Returns a function that stops it.
+ * `openLink` receives the links of service markup (the sanitiser marks them
+ * `target="_blank"`); the page itself never follows them.
+ */
+export function routeInput(
+  root: HTMLElement,
+  router: Router,
+  registry: ControlRegistry,
+  openLink?: (url: string) => void,
+): () => void {
+  // Held input (an inert layer) reaches no operation, whichever way the event was made.
   const send = (element: HTMLElement, on: UiEventKind, extra: Partial<UiEvent> = {}): boolean =>
+    element.closest('[inert]') === null &&
     router.dispatch({
       on,
       view: viewOf(element),
@@ -49,9 +63,15 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
       suppressClick = false;
       return;
     }
+    const link = openLink ? closestTo<HTMLAnchorElement>(event.target, 'a[href][target="_blank"]') : null;
+    if (link && openLink && root.contains(link)) {
+      event.preventDefault();
+      openLink(link.href);
+      return;
+    }
     const element = actionElement(event.target, root);
     if (!element || isInert(element)) return;
-    const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.kit-list-item') : null;
+    const row = closestTo(event.target, '.kit-list-item');
     if (row && element.contains(row) && element.classList.contains('kit-list')) {
       const index = Number(row.dataset.index);
       const list = controlOf(element, registry);
@@ -67,7 +87,11 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
 
   const onKeyUp = (event: KeyboardEvent): void => {
     const element = actionElement(event.target, root);
-    if (element) send(element, 'keyup', { key: event.key });
+    const stop = (): void => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    if (element) send(element, 'keyup', { key: event.key, stop });
   };
 
   const onChange = (event: Event): void => {
@@ -95,8 +119,7 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
   const gesturesOf = (element: HTMLElement): string[] => (element.dataset.gestures ?? '').split(' ');
 
   const onPointerDown = (event: PointerEvent): void => {
-    const element =
-      event.target instanceof Element ? event.target.closest<HTMLElement>('[data-gestures]') : null;
+    const element = closestTo(event.target, '[data-gestures]');
     if (!element || !root.contains(element)) return;
     gesture = {
       element,
@@ -115,13 +138,18 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
     const canDrag = gesturesOf(gesture.element).includes('drag');
     if (canDrag && !gesture.dragging && moved >= DRAG_START_PX) {
       gesture.dragging = true;
-      send(gesture.element, 'drag', { phase: 'start', dx: 0 });
+      send(gesture.element, 'drag', { phase: 'start', dx: 0, y: event.clientY, dy: 0 });
     }
     if (gesture.dragging) {
       const dx = event.clientX - gesture.lastX;
       gesture.lastX = event.clientX;
       if (dx !== 0) gesture.lastStep = dx;
-      send(gesture.element, 'drag', { phase: 'move', dx });
+      send(gesture.element, 'drag', {
+        phase: 'move',
+        dx,
+        y: event.clientY,
+        dy: event.clientY - gesture.startY,
+      });
     }
   };
 
@@ -134,7 +162,12 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
     if (current.dragging) {
       // A finger lifts where it last moved, so the end reports the step between the last two positions.
       const releaseStep = event.clientX - current.lastX;
-      send(current.element, 'drag', { phase: 'end', dx: releaseStep !== 0 ? releaseStep : current.lastStep });
+      send(current.element, 'drag', {
+        phase: 'end',
+        dx: releaseStep !== 0 ? releaseStep : current.lastStep,
+        y: event.clientY,
+        dy,
+      });
       suppressClick = Math.abs(dx) + Math.abs(dy) >= DRAG_START_PX;
       setTimeout(() => {
         suppressClick = false;
@@ -153,24 +186,19 @@ export function routeInput(root: HTMLElement, router: Router, registry: ControlR
     gesture = null;
   };
 
-  root.addEventListener('click', onClick);
-  root.addEventListener('keyup', onKeyUp);
-  root.addEventListener('change', onChange);
-  root.addEventListener('focusin', onFocus);
-  root.addEventListener('focusout', onFocus);
-  root.addEventListener('pointerdown', onPointerDown);
-  root.addEventListener('pointermove', onPointerMove);
-  root.addEventListener('pointerup', onPointerUp);
-  root.addEventListener('pointercancel', onPointerCancel);
+  const listeners: Array<[string, (event: never) => void]> = [
+    ['click', onClick],
+    ['keyup', onKeyUp],
+    ['change', onChange],
+    ['focusin', onFocus],
+    ['focusout', onFocus],
+    ['pointerdown', onPointerDown],
+    ['pointermove', onPointerMove],
+    ['pointerup', onPointerUp],
+    ['pointercancel', onPointerCancel],
+  ];
+  for (const [type, listener] of listeners) root.addEventListener(type, listener as EventListener);
   return () => {
-    root.removeEventListener('click', onClick);
-    root.removeEventListener('keyup', onKeyUp);
-    root.removeEventListener('change', onChange);
-    root.removeEventListener('focusin', onFocus);
-    root.removeEventListener('focusout', onFocus);
-    root.removeEventListener('pointerdown', onPointerDown);
-    root.removeEventListener('pointermove', onPointerMove);
-    root.removeEventListener('pointerup', onPointerUp);
-    root.removeEventListener('pointercancel', onPointerCancel);
+    for (const [type, listener] of listeners) root.removeEventListener(type, listener as EventListener);
   };
 }

@@ -28,7 +28,7 @@ describe('activity row', () => {
     expect(row.querySelector('.vorp-row-rating')?.innerHTML).toBe('<b>Top</b> pick');
     const button = row.querySelector('[data-row-action="btnsubMenu"]');
     expect(button?.classList.contains('btnsubMenu')).toBe(true);
-    expect(button?.querySelector('img')?.getAttribute('src')).toMatch(/sub_menu_old/);
+    expect(button?.getAttribute('aria-label')).toBe('Activity actions');
   });
 
   it('cleans the service’s rating markup and shows names as text, every time it is drawn', () => {
@@ -48,7 +48,7 @@ describe('activity row', () => {
 
   it('tells a tap on the action button from a tap elsewhere in the row', () => {
     const row = vorpRow(record());
-    expect(isSubMenuTap(row.querySelector('.btnsubMenu img'))).toBe(true);
+    expect(isSubMenuTap(row.querySelector('.btnsubMenu'))).toBe(true);
     expect(isSubMenuTap(row.querySelector('.vorp-row-name'))).toBe(false);
     expect(isSubMenuTap(undefined)).toBe(false);
   });

@@ -4,8 +4,8 @@
  * action button. Drawn with plain DOM because a list may hold 1,000 rows and
  * is redrawn whole on every page.
  */
-import { h, setSanitizedMarkup } from '../../platform/ui';
-import subMenuPicture from '../../../resources/images/sub_menu_old.png';
+import { h } from '../../platform/ui';
+import { cleanedMarkupCache, ownMarkupCache } from './markupCache';
 import './vorpRow.css';
 
 /** Marks a row's tile picture `<img>`; the picture pass finds the slot by it. */
@@ -34,73 +34,60 @@ export interface ActivityRowFields {
 
 const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/**
- * Rating texts repeat across rows, so each distinct text is cleaned once and
- * its nodes cloned per row. Bounded, since the service decides what it sends.
- */
-const cleanedRatings = new Map<string, HTMLElement>();
-const RATING_CACHE_LIMIT = 200;
+/** Rating texts repeat across rows. */
+const ratingNodes = cleanedMarkupCache();
+// The status text is one of our own four markups (converted on arrival), so it goes in as written.
+const statusNodes = ownMarkupCache();
 
-function ratingNodes(markup: string): Node {
-  let holder = cleanedRatings.get(markup);
-  if (!holder) {
-    holder = h('div');
-    setSanitizedMarkup(holder, markup);
-    if (cleanedRatings.size >= RATING_CACHE_LIMIT) cleanedRatings.clear();
-    cleanedRatings.set(markup, holder);
-  }
-  const fragment = document.createDocumentFragment();
-  for (const node of holder.childNodes) fragment.append(node.cloneNode(true));
-  return fragment;
+/** The empty row every row is cloned from: one deep clone costs far less than building each element. */
+let prototypeRow: HTMLElement | null = null;
+
+function emptyRow(): HTMLElement {
+  prototypeRow ??= h(
+    'div',
+    { className: 'vorp-row' },
+    h('img', {
+      className: 'vorp-row-picture',
+      alt: '',
+      width: 80,
+      height: 76,
+      draggable: 'false',
+      [TILE_PICTURE_ATTRIBUTE]: '',
+    }),
+    h(
+      'div',
+      { className: 'vorp-row-text' },
+      h('div', { className: 'vorp-row-rating' }),
+      h('div', { className: 'vorp-row-name' }),
+      h('div', { className: 'vorp-row-client' }),
+      h('div', { className: 'vorp-row-closes' }, '', h('span', { className: 'vorp-row-status' })),
+    ),
+    h('button', {
+      type: 'button',
+      className: SUB_MENU_ROW_ACTION,
+      [ROW_ACTION_ATTRIBUTE]: SUB_MENU_ROW_ACTION,
+      'aria-label': 'Activity actions',
+    }),
+  );
+  return prototypeRow.cloneNode(true) as HTMLElement;
 }
 
 /** Draws the row of `record`; the picture slot starts empty. */
 export function vorpRow(record: ActivityRowFields): HTMLElement {
-  const rating = h('div', { className: 'vorp-row-rating' });
+  const row = emptyRow();
+  row.dataset.activityId = asText(record.activityId);
+  const [rating, name, client, closes] = (row.children[1] as HTMLElement)
+    .children as unknown as HTMLElement[];
   const ratingText = asText(record.rating);
-  if (ratingText !== '') rating.append(ratingNodes(ratingText));
-
-  // The status text is one of our own four markups (converted on arrival), so it goes in as written.
-  const status = h('span', { className: 'vorp-row-status' });
-  status.innerHTML = record.status;
-
-  const picture = h('img', {
-    className: 'vorp-row-picture',
-    alt: '',
-    width: 80,
-    height: 76,
-    draggable: 'false',
-    [TILE_PICTURE_ATTRIBUTE]: '',
-  });
-
-  return h(
-    'div',
-    { className: 'vorp-row', 'data-activity-id': asText(record.activityId) },
-    picture,
-    h(
-      'div',
-      { className: 'vorp-row-text' },
-      rating,
-      h('div', { className: 'vorp-row-name' }, asText(record.activityName)),
-      h('div', { className: 'vorp-row-client' }, asText(record.client)),
-      h(
-        'div',
-        { className: 'vorp-row-closes' },
-        `Closes:${NBSP}${asText(record.endDate)}${NBSP}${asText(record.endTime)}${NBSP}`,
-        status,
-      ),
-    ),
-    h(
-      'button',
-      {
-        type: 'button',
-        className: SUB_MENU_ROW_ACTION,
-        [ROW_ACTION_ATTRIBUTE]: SUB_MENU_ROW_ACTION,
-        'aria-label': 'Activity actions',
-      },
-      h('img', { src: subMenuPicture, alt: '', width: 30, height: 30, draggable: 'false' }),
-    ),
-  );
+  if (ratingText !== '') rating?.append(ratingNodes(ratingText));
+  if (name) name.textContent = asText(record.activityName);
+  if (client) client.textContent = asText(record.client);
+  if (closes) {
+    (closes.firstChild as Text).data =
+      `Closes:${NBSP}${asText(record.endDate)}${NBSP}${asText(record.endTime)}${NBSP}`;
+    closes.lastElementChild?.append(statusNodes(record.status));
+  }
+  return row;
 }
 
 /** Whether a tap inside a row landed on its action button. */

@@ -1,0 +1,234 @@
+/**
+ * The activity screen, in headless Chromium at a phone's size with the CPU
+ * slowed four times. The built app runs against a fake service (answered by
+ * `page.route`): a code search with one match opens an activity with six
+ * options, each with a picture. Measured inside the page: from the arrival of
+ * the options answer (its body read by `fetch`) to the activity screen drawn
+ * with all six options, their pictures and the activity's picture set, laid
+ * out. The screen's own second option load and the picture answers are part
+ * of that time, as on a phone.
+ *
+ * Baseline, in the same browser and run: a bare page with the app's
+ * stylesheet builds the same screen markup (captured from the app) as one
+ * HTML string from the parsed answer and lays it out.
+ *
+ * Run: npx tsx bench/answer-screen.ts   (BENCH_NO_BUILD=1 takes the app from dist/ as built)
+ */
+import { cpSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Route } from 'playwright-core';
+import { build } from 'vite';
+import { launchChromium, newPhoneContext } from '../e2e/support/chromium';
+import { serveStatic } from './support/staticServer';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const OUT_DIR = 'node_modules/.cache/bench-answer-screen';
+const SERVICE_ROUTE = '**/QuorvelPortalWebService-1.0/Services/**';
+const TILE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+const activity = {
+  activityId: 1,
+  activityName: 'Bench Quiz',
+  activityType: 'Vote',
+  question: 'Which of the six is your favourite?',
+  questionDescription: 'Pick one. <b>Closes soon</b>.',
+  liveDate: '2020/01/01',
+  liveTime: '09:00',
+  endDate: '31/12/2099',
+  endTime: '18:30',
+  allowedCnt: 1000,
+  usedCnt: 1,
+  ratingCnt: 12,
+  star1: 5,
+  star2: 10,
+  star3: 20,
+  star4: 30,
+  status: 1,
+};
+const kinds = ['btnsms', 'btnemail', 'btntwt', 'apicall', 'btnphn1', 'btnsms'];
+const optionsAnswer = JSON.stringify({
+  data: kinds.map((kind, index) => ({
+    activityId: 1,
+    seqNo: index + 1,
+    responseType: 'SMS',
+    optTxtDisplay: `Option ${index + 1}: a label of a realistic length`,
+    optDiv: `<div id="${kind}" class="opt-action">Go</div>`,
+  })),
+  totalRecords: 6,
+});
+const deviceState = { done1: '1', userCountryName: 'United Kingdom', userAgeName: '1990-04-01' };
+
+function fulfil(route: Route, body: string): Promise<void> {
+  return route.fulfill({ status: 200, contentType: 'application/json', body });
+}
+
+async function phone(browser: Browser): Promise<BrowserContext> {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript((state: Record<string, string>) => {
+    for (const [name, value] of Object.entries(state)) localStorage.setItem(`quorvel.${name}`, value);
+  }, deviceState);
+  await context.route(SERVICE_ROUTE, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.endsWith('getActivities'))
+      return fulfil(route, JSON.stringify({ data: [activity], totalRecords: 1 }));
+    if (path.endsWith('getResponses')) return fulfil(route, optionsAnswer);
+    if (path.endsWith('getResponseImage') || path.endsWith('getActivityImages'))
+      return fulfil(route, JSON.stringify({ data: [{ activityId: 1, activityGraphicImage: TILE }] }));
+    return fulfil(route, JSON.stringify({ data: [] }));
+  });
+  return context;
+}
+
+/** Page script: the time from the first options answer to the screen drawn, pictures set, laid out. */
+const WAIT_FOR_SCREEN = `new Promise((done, fail) => {
+  const ready = () => {
+    const screen = [...document.querySelectorAll('[data-view="Answer"]')].at(-1);
+    const rows = screen ? screen.querySelectorAll('#response-items .answer-option') : [];
+    if (rows.length !== 6 || !screen.querySelector('#answerImg').getAttribute('src')) return false;
+    if ([...rows].some((row) => !row.querySelector('img').getAttribute('src'))) return false;
+    void screen.offsetHeight;
+    return window.__arrivals.length > 0;
+  };
+  const observer = new MutationObserver(() => { if (ready()) { observer.disconnect(); const now = performance.now(); done([now - window.__arrivals[0], now - window.__arrivals.at(-1)]); } });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'style', 'hidden'] });
+  setTimeout(() => fail(new Error('the activity screen did not fill in time')), 15000);
+})`;
+
+async function runApp(browser: Browser, url: string): Promise<{ ms: number[]; markup: string }> {
+  const context = await phone(browser);
+  await context.addInitScript(() => {
+    const arrivals: number[] = [];
+    (window as unknown as { __arrivals: number[] }).__arrivals = arrivals;
+    const original = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await original(input, init);
+      if (!String(input instanceof Request ? input.url : input).includes('getResponses')) return response;
+      const body = await response.text();
+      arrivals.push(performance.now());
+      return new Response(body, { status: response.status, headers: response.headers });
+    };
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(url);
+    await page.locator('#imgTxtField').waitFor({ timeout: 20000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const ready = page.evaluate<number[]>(WAIT_FOR_SCREEN);
+    await page.locator('#imgTxtField').fill('BENCH');
+    await page.locator('#imgTxtField').press('Enter');
+    const ms = await ready;
+    const markup = await page.evaluate(
+      () => [...document.querySelectorAll('[data-view="Answer"]')].at(-1)?.outerHTML ?? '',
+    );
+    return { ms, markup };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs inside the bare page: the same screen as one HTML string from the parsed answer. */
+function baselineInPage({ answer, screen, row }: { answer: string; screen: string; row: string }): number {
+  const host = document.getElementById('host') as HTMLElement;
+  const started = performance.now();
+  const options = (JSON.parse(answer) as { data: Array<Record<string, string>> }).data;
+  const rows = options
+    .map((option, index) =>
+      row
+        .replace('{index}', String(index))
+        .replace('{seq}', String(option.seqNo))
+        .replace('{label}', option.optTxtDisplay ?? '')
+        .replace('{div}', option.optDiv ?? ''),
+    )
+    .join('');
+  host.innerHTML = screen.replace('{rows}', rows);
+  void host.offsetHeight;
+  return performance.now() - started;
+}
+
+/** The captured screen with its rows cut out, and its first row as a template. */
+function templates(markup: string): { screen: string; row: string } {
+  const start = markup.indexOf('<div class="answer-option"');
+  const listEnd = markup.indexOf('</div></div><div class="kit-list-empty"', start);
+  const rowsHtml = markup.slice(start, listEnd);
+  const firstRow = /^<div class="answer-option".*?<\/div><\/div><\/div>/.exec(rowsHtml)?.[0] ?? '';
+  const row = firstRow
+    .replace(/data-seq-no="1"/, 'data-seq-no="{seq}"')
+    .replace(/data-index="0"/, 'data-index="{index}"')
+    .replace(/Option 1: a label of a realistic length/, '{label}')
+    .replace(
+      /<div class="answer-option-actions">.*?<\/div><\/div>$/,
+      '<div class="answer-option-actions">{div}</div></div>',
+    );
+  return { screen: `${markup.slice(0, start)}{rows}${markup.slice(listEnd)}`, row };
+}
+
+async function runBaseline(browser: Browser, url: string, markup: string): Promise<number> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(`${url}/baseline.html`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const input = JSON.stringify({ answer: optionsAnswer, ...templates(markup) });
+    return await page.evaluate(
+      `(() => { const __name = (f) => f; return (${baselineInPage.toString()})(${input}); })()`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+async function main(): Promise<void> {
+  const folder = join(OUT_DIR, 'app');
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  if (process.env.BENCH_NO_BUILD) cpSync('dist', folder, { recursive: true });
+  else await build({ logLevel: 'silent', build: { outDir: folder, emptyOutDir: true } });
+  const css = readdirSync(join(folder, 'assets')).filter((name) => name.endsWith('.css'));
+  writeFileSync(
+    join(folder, 'baseline.html'),
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">${css
+      .map((name) => `<link rel="stylesheet" href="assets/${name}">`)
+      .join(
+        '',
+      )}</head><body><div class="kit-viewport"><div class="kit-root-layer" id="host"></div></div></body></html>`,
+  );
+  const server = await serveStatic(folder);
+  const browser = await launchChromium();
+  const app: number[] = [];
+  const fromScreenLoad: number[] = [];
+  const bare: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const { ms, markup } = await runApp(browser, server.url);
+      app.push(ms[0] ?? Number.NaN);
+      fromScreenLoad.push(ms[1] ?? Number.NaN);
+      bare.push(await runBaseline(browser, server.url, markup));
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const appMs = median(app);
+  const bareMs = median(bare);
+  console.log(
+    `Activity screen: 6 options with pictures, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs`,
+  );
+  console.log('  options answer arrival -> screen drawn, every picture set, laid out (ms)');
+  console.log(
+    `  app ${appMs.toFixed(1)}   one HTML string ${bareMs.toFixed(1)}   ratio ${(appMs / bareMs).toFixed(2)}`,
+  );
+  const screenMs = median(fromScreenLoad);
+  console.log(
+    `  from the screen's own options answer: app ${screenMs.toFixed(1)}   ratio ${(screenMs / bareMs).toFixed(2)}`,
+  );
+  console.log('  target: ratio at most 1.5 and under 50 ms');
+}
+
+await main();

@@ -1,0 +1,226 @@
+/**
+ * Responding to an activity as a new user does, against the real portal and
+ * its demo organiser: the SMS preview and its `sms:` link, the organiser call
+ * with its unique-id questions, e-mail and tweet, free text with Edit and
+ * Change, the use count, and an organiser that does not answer. Set
+ * E2E_SCREENSHOTS to a folder to keep screenshots.
+ */
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { alertOf, currentScreen, searchCode, usePortalWorld } from './support/phoneUser';
+
+const portal = usePortalWorld();
+
+/** The links handed over (sms:, mailto:, the share page), as the browser sent them. */
+interface Phone {
+  page: Page;
+  handedOver: string[];
+}
+
+async function homeScreen(): Promise<Phone> {
+  const phone = await portal.homeScreen({ userCountryName: 'United States' });
+  const handedOver: string[] = [];
+  phone.context.on('request', (request) => {
+    const url = request.url();
+    if (/^(sms|mailto|tel|twitter):|\/share\?/.test(url)) handedOver.push(url);
+  });
+  // The share page is not ours to load.
+  await phone.context.route('https://twitter.com/**', (route) => route.fulfill({ body: 'shared' }));
+  return { page: phone.page, handedOver };
+}
+
+/** A code with one match opens its activity at once; waits for its options. */
+async function openActivity(page: Page, code: string, options: number) {
+  await searchCode(page, code);
+  await expect.poll(() => page.locator('#response-items .answer-option').count()).toBe(options);
+  await settle(page);
+}
+
+/** Lets slides and removals finish. */
+const settle = (page: Page) => page.clock.runFor(1100);
+
+async function tapAction(page: Page, row: number, action: string) {
+  await page.locator('#response-items .answer-option').nth(row).locator(`[id="${action}"]`).click();
+  await settle(page);
+}
+
+/** The open alert as "title: text". */
+const alertText = async (page: Page): Promise<string> => {
+  const { title, text } = await alertOf(page);
+  return `${title}: ${text}`;
+};
+
+const previewShows = (page: Page) =>
+  page.evaluate(() =>
+    ['lbl-number', 'data-number', 'lbl-opt-2', 'lbl-opt-3', 'data-opt-3', 'data-details'].map((id) => {
+      const element = document.getElementById(id);
+      return element?.checkVisibility() ? element.textContent : null;
+    }),
+  );
+
+const usedCnt = async (code: string) =>
+  Number(
+    await portal.world().portal.storage.sql.value('SELECT used_cnt FROM activities WHERE plaxen = ?', [code]),
+  );
+
+async function organiserCalls(): Promise<Array<Record<string, string | null>>> {
+  const answer = await fetch(new URL('demo-organiser/api/calls', portal.world().appUrl));
+  return ((await answer.json()) as { data: Array<Record<string, string | null>> }).data;
+}
+
+async function screenshot(page: Page, name: string) {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (!folder) return;
+  // Slides are CSS transitions on the browser's own clock, which the test's clock does not move.
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: join(folder, `${name}.png`) });
+}
+
+describe('responding against the demo portal', () => {
+  it('an SMS shows its preview, hands an sms: link over on Send and counts exactly one use', async () => {
+    const { page, handedOver } = await homeScreen();
+    await openActivity(page, 'MG36', 3);
+    await tapAction(page, 1, 'btnsms');
+    expect(await currentScreen(page)).toBe('OptionTemplate');
+    expect(await previewShows(page)).toEqual([
+      'To: ',
+      '+447700900106',
+      null,
+      'Message:',
+      'MG36 YES Lovelace Ada',
+      'This message includes your first name and last name.',
+    ]);
+    await screenshot(page, 'respond-sms-preview');
+    const before = await usedCnt('MG36');
+    await page.locator('#btn-response-send').click();
+    await expect.poll(() => handedOver).toEqual(['sms:+447700900106?body=MG36%20YES%20Lovelace%20Ada']);
+    await expect.poll(() => usedCnt('MG36')).toBe(before + 1);
+    await settle(page);
+    expect([await currentScreen(page), await usedCnt('MG36')]).toEqual(['Vorp', before + 1]);
+  });
+
+  it('the organiser call asks its two questions and reaches the demo organiser with APICall and msg1 … msg9', async () => {
+    const { page } = await homeScreen();
+    await openActivity(page, 'LAKE', 2);
+    await tapAction(page, 0, 'apicall');
+    const shownFields = () =>
+      page.$$eval('#ExtraDataPanel input', (fields) =>
+        fields.filter((field) => field.checkVisibility()).map((field) => field.getAttribute('placeholder')),
+      );
+    expect(await shownFields()).toEqual(['Membership number', 'Ticket number']);
+    await screenshot(page, 'respond-extra-data');
+    await page.locator('#extra_txt_field4').fill('M-1 & 2');
+    await page.locator('#extra_txt_field4').press('Enter');
+    await page.locator('#extra_txt_field5').fill('T#9');
+    await page.locator('#extra_txt_field5').press('Enter');
+    await settle(page);
+    expect((await previewShows(page)).slice(3)).toEqual([
+      'Message:',
+      '11\nM-1 & 2\nT#9\n\nLovelace\nAda\n',
+      'This message includes your first name and last name.',
+    ]);
+    await screenshot(page, 'respond-api-preview');
+    const before = await usedCnt('LAKE');
+    const calls = (await organiserCalls()).length;
+    await page.locator('#btn-response-send').click();
+    expect(await alertText(page)).toBe('API Call: API Call Successfully done.');
+    const [call] = await organiserCalls();
+    expect(call).toMatchObject({
+      APICall: 'true',
+      msg1: '11',
+      msg2: 'M-1 & 2',
+      msg3: 'T#9',
+      msg4: '',
+      msg5: 'All',
+      msg6: 'All',
+      msg7: 'Lovelace',
+      msg8: 'Ada',
+      msg9: 'All',
+    });
+    expect(await organiserCalls()).toHaveLength(calls + 1);
+    await expect.poll(() => usedCnt('LAKE')).toBe(before + 1);
+    expect(await currentScreen(page)).toBe('OptionTemplate');
+    await page.locator('.kit-messagebox-button').click();
+    await settle(page);
+    expect(await currentScreen(page)).toBe('Vorp');
+  });
+
+  it('an organiser that does not answer within 5000 ms: "Error in API Call", and the app takes input again', async () => {
+    const { page } = await homeScreen();
+    await page.route('**/demo-organiser/api?**', () => {
+      // Never answered.
+    });
+    await openActivity(page, 'LAKE', 2);
+    await tapAction(page, 0, 'apicall');
+    await page.locator('#extra_txt_field4').fill('M-1');
+    await page.locator('#extra-data-save-data').click();
+    await settle(page);
+    const before = await usedCnt('LAKE');
+    await page.locator('#btn-response-send').click();
+    expect(await page.locator('.kit-load-mask').isVisible()).toBe(true);
+    await page.clock.runFor(4900);
+    expect(await page.locator('.kit-messagebox').count()).toBe(0);
+    await page.clock.runFor(100);
+    expect(await alertText(page)).toBe('Connection Error: Error in API Call');
+    await page.locator('.kit-messagebox-button').click();
+    expect(await currentScreen(page)).toBe('OptionTemplate');
+    await expect.poll(() => usedCnt('LAKE')).toBe(before + 1);
+    await page.locator('#btn-response-edit').click();
+    await expect.poll(() => page.locator('#extradata-title-banner').textContent()).toBe('Change Details...');
+  });
+
+  it('an e-mail asks for its free text and hands a mailto: link over at once, then the catalogue', async () => {
+    const { page, handedOver } = await homeScreen();
+    await openActivity(page, 'LAKE', 2);
+    const before = await usedCnt('LAKE');
+    await tapAction(page, 1, 'btnemail');
+    expect(await page.locator('#extra_txt_field2').getAttribute('placeholder')).toBe(
+      'Tell us why, in one line',
+    );
+    await page.locator('#extra_txt_field2').fill('Deep & wide #3');
+    await page.locator('#extra-data-save-data').click();
+    await expect
+      .poll(() => handedOver)
+      .toEqual([
+        'mailto:entries@lakeshore.example?subject=Entry%3A%20Report%20a%20Pothole&body=I%20would%20like%20to%20take%20part.%20Deep%20%26%20wide%20%233%20%20Lovelace%20Ada%2012%20Analytical%20Row',
+      ]);
+    await expect.poll(() => usedCnt('LAKE')).toBe(before + 1);
+    await settle(page);
+    expect(await currentScreen(page)).toBe('Vorp');
+  });
+
+  it('a tweet opens the share page at once, then the catalogue', async () => {
+    const { page, handedOver } = await homeScreen();
+    await openActivity(page, 'MG36', 3);
+    const before = await usedCnt('MG36');
+    await tapAction(page, 0, 'btntwt');
+    await expect
+      .poll(() => handedOver)
+      .toEqual([
+        'https://twitter.com/share?text=%40MapleGrocers%20%23MG36%20I%20am%20in!%20Join%20me%20on%20Quorvel%3A%20MG36&original_referer=_&url=',
+      ]);
+    await expect.poll(() => usedCnt('MG36')).toBe(before + 1);
+    await settle(page);
+    expect(await currentScreen(page)).toBe('Vorp');
+  });
+
+  it('free text goes into the message; Edit and Change update the preview in place', async () => {
+    const { page } = await homeScreen();
+    await openActivity(page, 'MG28', 3);
+    await tapAction(page, 0, 'btnsms');
+    await page.locator('#extra_txt_field2').fill('Blue & green');
+    await page.locator('#extra_txt_field2').press('Enter');
+    await settle(page);
+    expect((await previewShows(page))[4]).toBe('MG28 ANSWER Blue & green Ada');
+    await page.locator('#btn-response-edit').click();
+    await settle(page);
+    expect(await page.locator('#extra-data-save-data').textContent()).toBe('Change');
+    await page.locator('#extra_txt_field2').fill('Red');
+    await page.locator('#extra-data-save-data').click();
+    await settle(page);
+    expect((await previewShows(page))[4]).toBe('MG28 ANSWER Red Ada');
+    expect(await page.locator('[data-view="OptionTemplate"]').count()).toBe(1);
+    await screenshot(page, 'respond-changed');
+  });
+});

@@ -1,0 +1,139 @@
+/**
+ * What each action of the menu does. Whether it was taken already is decided
+ * from the device's own records before any request, and each record is
+ * written before its request goes out, so a second tap meanwhile meets the
+ * "already" alert too.
+ */
+import { showConnectionError } from '../../data/feedback';
+import type { Vorp } from '../../data/records/vorp';
+import { SUB_MENU_ITEMS } from '../../views/activity/subMenu';
+import type { AppContext } from '../AppContext';
+import { REPORT_SUBJECT, reportBody } from './reportMail';
+import { openResults } from './resultsPage';
+
+/** How long after Yes the addition is confirmed. */
+export const ADD_CONFIRM_DELAY_MS = 10;
+
+/** The tapped action, with what it acts on and how it relabels its row. */
+export interface ActionTap {
+  activity: Vorp;
+  /** Shows the recommend row as taken. */
+  markRecommended(): void;
+}
+
+type Action = (ctx: AppContext, tap: ActionTap) => void;
+
+const ALREADY_RECOMMENDED = 'You have already recommended, thank you for your feedback.';
+
+// A bare address only: anything that could add fields to the mail link is refused.
+const isMailAddress = (text: string): boolean => /^[^\s@?&#/:]+@[^\s@?&#/:]+$/.test(text);
+
+/** Runs `then` once the user says Yes, unless `already` holds; then only the alert shows. */
+function unlessAlready(
+  ctx: AppContext,
+  already: boolean,
+  alreadyAlert: [string, string],
+  question: [string, string],
+  then: () => void,
+): void {
+  const { messages } = ctx.ui;
+  if (already) messages.alert(...alreadyAlert);
+  else messages.confirm(...question, then);
+}
+
+const recommend: Action = (ctx, { activity, markRecommended }) => {
+  const { stores, service, ui, state } = ctx;
+  unlessAlready(
+    ctx,
+    stores.recommand.has(activity.activityId),
+    ['Recommend Activity', ALREADY_RECOMMENDED],
+    ['Recommend Activity', 'Are you sure you want to recommend this activity?'],
+    () => {
+      // A mark the device refused would let the next tap count again; the storage alert has told why.
+      if (!stores.recommand.add(activity)) return;
+      service
+        .updateReccomandCnt(
+          state.get('vorpSelectActivityId') ?? '',
+          state.get('vorpSelectClient') ?? '',
+          state.get('vorpSelectClientType') ?? '',
+        )
+        .then(
+          () => {
+            stores.vorp.loadFirstPage();
+            markRecommended();
+            ui.messages.alert('Recommend Activity', 'This activity was successfully recommended.');
+          },
+          // Silent: the mark stays, so the activity counts as recommended on this device.
+          () => undefined,
+        );
+    },
+  );
+};
+
+const report: Action = (ctx, { activity }) => {
+  const { stores, service, ui, state, feedback } = ctx;
+  unlessAlready(
+    ctx,
+    stores.reportActivity.has(activity.activityId),
+    ['Report Activity', 'This Activity is already Reported.'],
+    ['Report Activity', 'Are you sure you want report this activity?'],
+    () => {
+      if (!stores.reportActivity.add(activity)) return;
+      const body = reportBody(state);
+      service.getReportEmailAddress().then(
+        (address) => {
+          if (!isMailAddress(address)) {
+            showConnectionError(feedback);
+            return;
+          }
+          ctx.controllers.respond.sendMail(address, REPORT_SUBJECT, body);
+          ui.messages.alert('Report Activity', 'This Activity is Successfully Reported.', () =>
+            ctx.controllers.home.openCatalogueAfterReport(),
+          );
+        },
+        () => showConnectionError(feedback),
+      );
+    },
+  );
+};
+
+const addToMyVorp: Action = (ctx, { activity }) => {
+  const { stores, ui } = ctx;
+  unlessAlready(
+    ctx,
+    stores.my.has(activity.activityId),
+    ['My Vorp', 'This Activity is already added to My Vorp.'],
+    ['Add to My VORP', 'Are you sure you want to add this activity to MY VORP?'],
+    () =>
+      setTimeout(() => {
+        // A save the device refused has its own storage alert; it is not reported as done.
+        if (stores.my.add(activity))
+          ui.messages.alert('Add to My VORP', 'This activity was successfully added to MY VORP.');
+      }, ADD_CONFIRM_DELAY_MS),
+  );
+};
+
+const removeFromMyVorp: Action = (ctx, { activity }) => {
+  const { stores, ui } = ctx;
+  unlessAlready(
+    ctx,
+    !stores.my.has(activity.activityId),
+    ['My Vorp', 'This Activity is not in My Vorp.'],
+    ['Remove from My VORP', 'Are you sure you want Remove this Activty from MyVorp?'],
+    () => {
+      if (stores.my.remove(activity.activityId))
+        ui.messages.alert('Remove from My VORP', 'This Activity is Successfully removed from My VORP.');
+    },
+  );
+};
+
+/** The actions by the text of their item. */
+export const SUB_MENU_ACTIONS: Record<string, Action> = {
+  [SUB_MENU_ITEMS.add.itemName]: addToMyVorp,
+  [SUB_MENU_ITEMS.remove.itemName]: removeFromMyVorp,
+  [SUB_MENU_ITEMS.recommend.itemName]: recommend,
+  [SUB_MENU_ITEMS.recommended.itemName]: (ctx) =>
+    ctx.ui.messages.alert('Recommend Activity', ALREADY_RECOMMENDED),
+  [SUB_MENU_ITEMS.report.itemName]: report,
+  [SUB_MENU_ITEMS.results.itemName]: (ctx) => openResults(ctx, { fillDelayMs: 0, titleBar: 'results' }),
+};

@@ -1,0 +1,93 @@
+/**
+ * Building the activity screen (`loadActivityScreen`): the screen and its
+ * title bar, the activity's own terms, the stars, then the options and the
+ * pictures, which load side by side and fill the screen as they arrive.
+ */
+import type { Vorp } from '../../data/records/vorp';
+import { h, type ListView, type Screen, setSanitizedMarkup } from '../../platform/ui';
+import { AnswerView, OPTION_LIST_ID } from '../../views/activity/answer';
+import { SEARCH_BAR_VIEW } from '../../views/activity/searchBar';
+import type { AppContext } from '../AppContext';
+import { openScreen } from '../shell/openScreen';
+import { AnswerViewPaging } from './answerPaging';
+import { applyLayout, initialLayout, optionsShownLayout } from './answerLayout';
+import { prepareAnswerStar } from './answerStars';
+import { showBanner } from './bannerLink';
+import { recordSelection, text } from './selection';
+import type { TermsWindows } from './termsWindow';
+
+/** The question and its description, both service markup, in their own looks. */
+export function showQuestion(label: Element, activity: Pick<Vorp, 'question' | 'questionDescription'>): void {
+  const question = h('div', { className: 'activityAnswerQuestion' });
+  const description = h('div', { className: 'answerQuestionDesc' });
+  setSanitizedMarkup(question, text(activity.question));
+  setSanitizedMarkup(description, text(activity.questionDescription));
+  label.replaceChildren(question, h('br'), description);
+}
+
+function loadOptions(ctx: AppContext, screen: Screen, activity: Vorp): void {
+  const { stores, ui } = ctx;
+  const list = ui.controls.get(OPTION_LIST_ID) as ListView;
+  // Emptied first, so the new binding draws nothing of the options held for the check.
+  stores.responses.forgetRecords();
+  AnswerViewPaging(ctx, list, activity.activityId, screen);
+  stores.responses.loadForActivity(activity.activityId, (_options, outcome) => {
+    // A failure has removed the mask and said so; the panel stays hidden.
+    if (outcome.failure) return;
+    ui.mask.remove();
+    if (!screen.isDestroyed)
+      applyLayout(ui.controls, optionsShownLayout(Math.floor(ctx.bridge.innerHeight())));
+  });
+}
+
+function loadPictures(ctx: AppContext, screen: Screen, activity: Vorp): void {
+  ctx.stores.activityImages.loadForActivity(activity.activityId, ([first]) => {
+    if (!first || screen.isDestroyed) return;
+    const picture = ctx.ui.controls.get('answerImg')?.element;
+    if (picture instanceof HTMLImageElement && first.activityGraphicImage)
+      picture.src = first.activityGraphicImage;
+    ctx.state.set('bannerGraphic', first.promoterWebsiteGraphicImage);
+    showBanner(ctx, first.promoterWebsiteGraphicImage);
+  });
+}
+
+export function loadActivityScreen(
+  ctx: AppContext,
+  terms: TermsWindows,
+  activity: Vorp,
+  tapLog: string,
+): Screen {
+  const { state, ui } = ctx;
+  const { controls } = ui;
+  // Every road in (a row, the code search, Back, the details form) names the activity shown.
+  recordSelection(ctx, activity);
+  state.set('termsconditions', text(activity.termsCondition));
+  const screen = openScreen(ctx, {
+    view: AnswerView,
+    how: 'push',
+    look: 'quorvelLogoAns',
+    titleBar: 'answer',
+  });
+  if (ui.dockedBar(SEARCH_BAR_VIEW)) {
+    ui.dockedBar(SEARCH_BAR_VIEW)?.destroy();
+    controls.get('imgLogo')?.show();
+  }
+  if (text(activity.acceptTerms) === 'Yes') {
+    terms.show(text(activity.termsCondition), text(activity.activityType));
+    controls.get('btn-back')?.enable();
+    controls.get('title-bar-help')?.disable();
+    controls.get('btn-sub-menu')?.disable();
+  }
+  applyLayout(controls, initialLayout);
+  controls.get('terms-btn-ok')?.show();
+  state.set('bannerWebLink', text(activity.webLink));
+  state.set('GAActivityName', text(activity.activityName));
+  prepareAnswerStar(ctx, activity);
+  state.set('lastTappedItem', tapLog);
+  loadOptions(ctx, screen, activity);
+  loadPictures(ctx, screen, activity);
+  const question = controls.get('lbl-quest')?.element;
+  if (question) showQuestion(question, activity);
+  state.set('previewScreen', 'false');
+  return screen;
+}

@@ -1,0 +1,46 @@
+/**
+ * The two drags that resize the option panel: the handle `ans-items` (up to
+ * about two thirds of the window; it snaps and collapses) and the question
+ * `lbl-quest` (up to about half; nothing snaps).
+ */
+import type { UiEvent } from '../../platform/ui';
+import type { AppContext } from '../AppContext';
+import {
+  applyLayout,
+  type DragSource,
+  dragPanelHeight,
+  dragStartLayout,
+  handleReleaseLayout,
+  setPanelHeight,
+} from './answerLayout';
+import { showBanner } from './bannerLink';
+
+export function answerDrag(
+  ctx: AppContext,
+  source: DragSource,
+  event: Pick<UiEvent, 'phase' | 'y' | 'dy'>,
+): void {
+  const { controls } = ctx.ui;
+  const h = Math.floor(ctx.bridge.innerHeight());
+  const y = event.y ?? 0;
+  const moved = event.dy ?? 0;
+  if (event.phase === 'start') {
+    applyLayout(controls, dragStartLayout);
+    showBanner(ctx, ctx.state.get('bannerGraphic'));
+    return;
+  }
+  if (event.phase === 'move') {
+    applyLayout(controls, {
+      question: 11,
+      handle: source === 'handle' ? 4 : 12,
+      panel: { height: null, options: true },
+    });
+    const height = dragPanelHeight(source, h, y, moved < 0);
+    if (height !== null) setPanelHeight(controls, height);
+    return;
+  }
+  if (source === 'handle') {
+    const release = handleReleaseLayout(h, y, moved);
+    if (release) applyLayout(controls, release);
+  }
+}

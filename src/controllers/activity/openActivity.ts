@@ -1,0 +1,73 @@
+/**
+ * From a tap on an activity to its screen: the quota and the participation
+ * window, the options loaded, and the details form first when an option
+ * needs a detail the user left empty.
+ */
+import type { Vorp } from '../../data/records/vorp';
+import type { AppContext } from '../AppContext';
+import { applyTitleBar } from '../shell/titleBarStates';
+import { prepareHistory } from '../shell/trail';
+import { installIosLinkHandler } from './iosLinks';
+import { NOT_ALLOWED_TITLE, windowRefusal } from './participationWindow';
+import { detailsMissing } from './requiredDetails';
+import { recordSelection, text } from './selection';
+
+export const QUOTA_EXCEEDED_MESSAGE = 'This Activity Quota is exceeded.';
+export const OPENING_MASK_TEXT = 'Please wait...';
+
+/** Room left in the quota: strictly more allowed than used; an absent or unreadable count allows nothing. */
+export function quotaAllows(activity: Partial<Record<'allowedCnt' | 'usedCnt', unknown>>): boolean {
+  const count = (value: unknown): number =>
+    value === null || value === undefined || value === '' ? 0 : Number(value);
+  return count(activity.allowedCnt) > count(activity.usedCnt);
+}
+
+/** Refuses, with the reason shown, an activity whose window is not open now. */
+export function checkDateTime(ctx: AppContext, activity: Vorp): boolean {
+  const refusal = windowRefusal(activity, new Date());
+  if (refusal) ctx.ui.messages.alert(NOT_ALLOWED_TITLE, refusal);
+  return refusal !== null;
+}
+
+/** A row tap off the action button, once the selection is recorded. */
+export function openFromList(ctx: AppContext, activity: Vorp): void {
+  ctx.state.set('termsconditions', text(activity.termsCondition));
+  if (ctx.bridge.os === 'ios') installIosLinkHandler(ctx);
+  if (!quotaAllows(activity)) {
+    ctx.ui.messages.alert(NOT_ALLOWED_TITLE, QUOTA_EXCEEDED_MESSAGE);
+    return;
+  }
+  ctx.controllers.answer.openAnswerScreen(activity);
+}
+
+function openDetailsDetour(ctx: AppContext): void {
+  ctx.state.set('isSettingOpenBefore', '1');
+  ctx.controllers.home.openSettingsForEditing({ form: 'SettingsEdit', road: 'activity' });
+  applyTitleBar(ctx, 'detailsDetour');
+}
+
+export function openAnswerScreen(ctx: AppContext, activity: Vorp): void {
+  const { state, stores, ui } = ctx;
+  // The code search and Back come here without a row tap: the selection names this activity all the same.
+  recordSelection(ctx, activity);
+  stores.activityRecordTemp.setAll([{ ...activity }]);
+  stores.responses.forgetRecords();
+  const refused = checkDateTime(ctx, activity);
+  const tapLog = `${state.get('lastTappedItem') ?? ''}answer-push,`;
+  if (!refused) {
+    ui.mask.show(OPENING_MASK_TEXT);
+    stores.responses.loadForActivity(activity.activityId, (options, outcome) => {
+      // A failure has removed the mask and shown the connection alert.
+      if (outcome.failure) return;
+      const details = {
+        firstName: state.get('userFirstName'),
+        lastName: state.get('userLastName'),
+        address: state.get('user-address'),
+      };
+      if (detailsMissing(options, details)) openDetailsDetour(ctx);
+      else ctx.controllers.answer.loadActivityScreen(activity, tapLog);
+      ui.mask.remove();
+    });
+  }
+  prepareHistory(state, 'Answer');
+}

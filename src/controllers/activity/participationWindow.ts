@@ -1,0 +1,67 @@
+/**
+ * The participation window: an activity opens only after its start instant
+ * and until its end instant, both in the device's local time.
+ */
+import { text } from './selection';
+
+export const NOT_ALLOWED_TITLE = 'Not Allowed';
+export const NOT_STARTED_MESSAGE = 'Participation time of this event has not started.';
+export const EXPIRED_MESSAGE = 'Participation time of this event has expired.';
+
+const TIME = /^\s*(\d{1,2}):(\d{2})\s*$/;
+
+/** A local instant, or null when the parts do not make a real day and time. */
+function localInstant(year: number, month: number, day: number, time: string): Date | null {
+  const clock = TIME.exec(time);
+  if (!clock) return null;
+  const hours = Number(clock[1]);
+  const minutes = Number(clock[2]);
+  const at = new Date(year, month - 1, day, hours, minutes, 0, 0);
+  const real =
+    at.getFullYear() === year &&
+    at.getMonth() === month - 1 &&
+    at.getDate() === day &&
+    at.getHours() === hours &&
+    at.getMinutes() === minutes;
+  return real ? at : null;
+}
+
+/** The calendar day of `liveDate`: year first ("2030/12/25", "2030-12-25T…") or any form the platform reads. */
+function calendarDayOf(date: string): [number, number, number] | null {
+  const yearFirst = /^\s*(\d{4})[/-](\d{1,2})[/-](\d{1,2})/.exec(date);
+  if (yearFirst) return [Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3])];
+  const parsed = date.trim() === '' ? new Date(NaN) : new Date(date);
+  return Number.isNaN(parsed.getTime())
+    ? null
+    : [parsed.getFullYear(), parsed.getMonth() + 1, parsed.getDate()];
+}
+
+export function startInstant(activity: Partial<Record<'liveDate' | 'liveTime', unknown>>): Date | null {
+  const day = calendarDayOf(text(activity.liveDate));
+  return day ? localInstant(...day, text(activity.liveTime)) : null;
+}
+
+/** `endDate` is day/month/year. */
+export function endInstant(activity: Partial<Record<'endDate' | 'endTime', unknown>>): Date | null {
+  const parts = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text(activity.endDate));
+  return parts
+    ? localInstant(Number(parts[3]), Number(parts[2]), Number(parts[1]), text(activity.endTime))
+    : null;
+}
+
+/**
+ * Why participation is refused at `now`, or null when it is allowed. Both
+ * tests run; when both fail, "expired" is the reason left. An unreadable
+ * start counts as not started; an unreadable end never expires.
+ */
+export function windowRefusal(
+  activity: Partial<Record<'liveDate' | 'liveTime' | 'endDate' | 'endTime', unknown>>,
+  now: Date,
+): string | null {
+  let refusal: string | null = null;
+  const start = startInstant(activity);
+  if (start === null || !(now.getTime() > start.getTime())) refusal = NOT_STARTED_MESSAGE;
+  const end = endInstant(activity);
+  if (end !== null && now.getTime() > end.getTime()) refusal = EXPIRED_MESSAGE;
+  return refusal;
+}

@@ -1,0 +1,30 @@
+/** The activity screen's and terms window's routes to `AnswerController`. */
+import type { Response } from '../../data/records/response';
+import type { Route } from '../../platform/ui';
+import { ANSWER_ACTIONS, ANSWER_VIEW } from '../../views/activity/answer';
+import { optionActionOf } from '../../views/activity/optionRow';
+import { TERMS_WINDOW_VIEW } from '../../views/activity/termsConditions';
+import type { AnswerController } from '../AnswerController';
+import type { AppContext } from '../AppContext';
+
+export function answerRoutes(answer: AnswerController, ctx: AppContext): Route[] {
+  const on = (action: string, kind: Route['on'], run: Route['run']): Route => ({
+    view: ANSWER_VIEW,
+    action,
+    on: kind,
+    run,
+  });
+  return [
+    on(ANSWER_ACTIONS.termsLink, 'tap', () => answer.ClickTermsCond()),
+    on(ANSWER_ACTIONS.banner, 'tap', () => answer.promoterLinkClick()),
+    on(ANSWER_ACTIONS.termsOk, 'tap', () => answer.termsCondOk()),
+    on(ANSWER_ACTIONS.handleDrag, 'drag', (event) => answer.openAnswerItems(event)),
+    on(ANSWER_ACTIONS.questionDrag, 'drag', (event) => answer.openAnswerItems_label(event)),
+    // Only a tap on an option's action element responds; the rest of the row is its label.
+    on(ANSWER_ACTIONS.option, 'itemtap', (event) => {
+      const action = optionActionOf(event.target);
+      if (action && event.record) ctx.controllers.respond.onOptionItemTap(event.record as Response, action);
+    }),
+    { view: TERMS_WINDOW_VIEW, action: 'terms_ok', on: 'tap', run: (event) => answer.TermsOk(event.element) },
+  ];
+}

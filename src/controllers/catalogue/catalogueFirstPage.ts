@@ -1,0 +1,19 @@
+/**
+ * The catalogue pushed with its first page asked afresh and its standing
+ * parameters as they are: the saved list's left swipe, and the return after a report.
+ */
+import type { AppContext } from '../AppContext';
+import type { ScreenOpening } from '../shell/openScreen';
+import { forgetRecords, handOverCode, openCatalogueScreen } from './catalogueScreens';
+
+export function openCatalogueFirstPage(
+  ctx: AppContext,
+  opening: Pick<ScreenOpening, 'titleBar' | 'tapLog' | 'trail'>,
+): void {
+  openCatalogueScreen(ctx, { look: 'quorvelLogo', ...opening }, () => {
+    handOverCode(ctx, { empty: true });
+    forgetRecords(ctx, 'catalogue');
+    ctx.stores.vorp.loadFirstPage();
+    ctx.state.set('homePlaxen', '');
+  });
+}

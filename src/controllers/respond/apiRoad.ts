@@ -1,0 +1,29 @@
+/**
+ * The API road: the organiser's HTTP interface called with the composed
+ * query. The screen takes no input until the call has ended (at most five
+ * seconds); its alert is up before anything else happens.
+ */
+import { CONNECTION_ERROR_TITLE } from '../../data/feedback';
+import { callOrganiserApi } from '../../data/organiserApi';
+import { type RespondDeps, returnToCatalogue } from './handOver';
+
+export const API_CALL_MASK_TEXT = 'Please wait...';
+
+export async function callApi(deps: RespondDeps): Promise<void> {
+  const { ctx } = deps;
+  const { ui } = ctx;
+  ui.mask.show(API_CALL_MASK_TEXT);
+  const release = ui.holdInput();
+  let succeeded = false;
+  try {
+    succeeded = await callOrganiserApi(ctx.http, ctx.state.get('APICallPara') ?? '');
+  } finally {
+    release();
+    ui.mask.remove();
+  }
+  if (succeeded) {
+    ui.messages.alert('API Call', 'API Call Successfully done.', () => returnToCatalogue(deps));
+  } else {
+    ui.messages.alert(CONNECTION_ERROR_TITLE, 'Error in API Call');
+  }
+}

@@ -1,0 +1,107 @@
+/**
+ * The extra-data form as it floats over the screen: built from its plan,
+ * Enter moving through the fields, and gone again after Add or Cancel.
+ * One form exists at a time.
+ */
+import type { ExtraDataModel } from '../../data/records/extraData';
+import type { Control, Screen } from '../../platform/ui';
+import {
+  EXTRA_DATA_EDIT_TITLE,
+  EXTRA_DATA_SAVE_ID,
+  EXTRA_DATA_SLIDE,
+  EXTRA_DATA_TITLE_ID,
+  EXTRA_FIELD_IDS,
+  type ExtraField,
+  ExtraDataView,
+} from '../../views/activity/extraData';
+import type { AppContext } from '../AppContext';
+import { applyTitleBar } from '../shell/titleBarStates';
+import type { EnterMove, FormPlan } from './extraDataRules';
+
+/** How long after Add and after Cancel the panel is destroyed. */
+export const REMOVE_AFTER_ADD_MS = 1000;
+export const REMOVE_AFTER_CANCEL_MS = 500;
+
+const FIELDS = Object.keys(EXTRA_FIELD_IDS) as ExtraField[];
+
+/** What Add reads from the form. */
+export interface FormEntries {
+  freeText: string;
+  location: string;
+  uniqueId: string;
+  uniqueId2: string;
+  /** E as the form left it (answers to changed questions cleared). */
+  extra: ExtraDataModel | undefined;
+}
+
+export class ExtraDataForm {
+  private constructor(
+    private readonly ctx: AppContext,
+    private readonly screen: Screen,
+    private readonly plan: FormPlan,
+  ) {}
+
+  /** Builds and shows the form for `plan`, replacing any form still open. */
+  static open(ctx: AppContext, plan: FormPlan, previous: ExtraDataForm | null): ExtraDataForm {
+    previous?.screen.destroy();
+    const screen = ctx.ui.addOverlay(ExtraDataView);
+    applyTitleBar(ctx, 'extraDataForm');
+    const form = new ExtraDataForm(ctx, screen, plan);
+    for (const field of FIELDS) form.setUp(field);
+    return form;
+  }
+
+  get isOpen(): boolean {
+    return !this.screen.isDestroyed;
+  }
+
+  /** The banner and Add button as Edit shows them. */
+  relabelForChange(): void {
+    this.ctx.ui.controls.get(EXTRA_DATA_TITLE_ID)?.setText(EXTRA_DATA_EDIT_TITLE);
+    this.ctx.ui.controls.get(EXTRA_DATA_SAVE_ID)?.setText('Change');
+  }
+
+  /** Enter in a field: the next field, or Add (`save`). A field no rule set up does nothing. */
+  enter(fieldId: string, save: () => void): void {
+    const field = FIELDS.find((name) => EXTRA_FIELD_IDS[name] === fieldId);
+    const move: EnterMove | undefined = field && this.plan.fields[field].enter;
+    if (!move) return;
+    const next = move === 'save' ? undefined : this.field(move);
+    // A hidden field cannot take the focus: Enter then ends the form as it would at its last field.
+    if (next && !next.isHidden) next.focus();
+    else save();
+  }
+
+  /** The entries, read as Add finds them. */
+  entries(): FormEntries {
+    const value = (field: ExtraField) => this.field(field)?.value ?? '';
+    return {
+      freeText: value('freeText'),
+      location: value('location'),
+      uniqueId: value('uniqueId'),
+      uniqueId2: value('uniqueId2'),
+      extra: this.plan.extra,
+    };
+  }
+
+  /** Slides the form out and destroys it `afterMs` later. */
+  close(afterMs: number): void {
+    if (this.isOpen) this.ctx.ui.dismiss(this.screen, EXTRA_DATA_SLIDE, afterMs);
+  }
+
+  private field(name: ExtraField): Control | undefined {
+    return this.ctx.ui.controls.get(EXTRA_FIELD_IDS[name]);
+  }
+
+  private setUp(name: ExtraField): void {
+    const control = this.field(name);
+    const plan = this.plan.fields[name];
+    if (!control) return;
+    const input = control.field();
+    input?.setAttribute('placeholder', plan.placeholder);
+    input?.setAttribute('aria-label', plan.placeholder);
+    if (plan.value !== undefined) control.setValue(plan.value);
+    control.setVisible(plan.shown);
+    if (plan.shown) control.enable();
+  }
+}

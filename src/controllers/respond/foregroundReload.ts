@@ -1,0 +1,31 @@
+/**
+ * The catalogue's first page asked again whenever the app comes back to the
+ * foreground, once a hand-over has armed it; it stays armed for the run. The
+ * phone road on iOS also arms iOS's inactive and active events.
+ */
+import type { LifecycleEvent } from '../../platform/bridge/PhoneBridge';
+import type { AppContext } from '../AppContext';
+
+export type ReloadArming = 'foreground' | 'iosActivity';
+
+const EVENTS: Record<ReloadArming, readonly LifecycleEvent[]> = {
+  foreground: ['resume'],
+  iosActivity: ['inactive', 'active'],
+};
+
+export class ForegroundReload {
+  private readonly armed = new Set<LifecycleEvent>();
+  private listening = false;
+
+  constructor(private readonly ctx: AppContext) {}
+
+  arm(which: ReloadArming = 'foreground'): void {
+    for (const event of EVENTS[which]) this.armed.add(event);
+    if (this.listening) return;
+    this.listening = true;
+    this.ctx.bridge.onLifecycle((event) => {
+      if (!this.armed.has(event)) return;
+      setTimeout(() => this.ctx.stores.vorp.loadFirstPage(), 0);
+    });
+  }
+}

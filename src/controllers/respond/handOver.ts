@@ -1,0 +1,28 @@
+/**
+ * What every road of the dispatch shares: the return to the catalogue, the
+ * foreground reload, and handing a link to the phone where a failing
+ * bridge call means "try the next way".
+ */
+import type { AppContext } from '../AppContext';
+import type { ForegroundReload } from './foregroundReload';
+
+export interface RespondDeps {
+  ctx: AppContext;
+  reload: ForegroundReload;
+}
+
+/** Back to the catalogue, its first page asked again, and the foreground reload armed. */
+export function returnToCatalogue({ ctx, reload }: RespondDeps): void {
+  ctx.controllers.home.openCatalogueAfterResponse();
+  reload.arm();
+}
+
+/** Runs the hand-overs in order; true when all of them were taken, false at the first refusal. */
+export function tryHandOver(...steps: Array<() => void>): boolean {
+  try {
+    for (const step of steps) step();
+    return true;
+  } catch {
+    return false;
+  }
+}

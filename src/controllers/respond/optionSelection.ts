@@ -1,0 +1,85 @@
+/**
+ * From a tap on an option to its message: the phone road at once, or the
+ * extra-data test and then either the form or composition; the preview's
+ * Edit re-opens the form on the option it shows.
+ */
+import type { Response } from '../../data/records/response';
+import { clientExtraData } from './clientExtraData';
+import { composeAndRoute } from './composeAndRoute';
+import { ExtraDataForm } from './extraDataForm';
+import {
+  checkExtraDataOpen,
+  checkFreeFormTxt,
+  type EntryFlags,
+  flagsOf,
+  planExtraDataForm,
+} from './extraDataRules';
+import type { RespondDeps } from './handOver';
+import { dialOption } from './phoneRoad';
+import { tappedAction } from './tappedAction';
+
+/** The dispatch's dependencies and the form now open, if any. */
+export interface RespondSession extends RespondDeps {
+  form: ExtraDataForm | null;
+}
+
+export const NOTHING_TO_EDIT = ['?', 'No Information to Edit.'] as const;
+/** Add or Edit on an option the list no longer holds (it was loaded again in between). */
+export const OPTION_GONE = ['Error', 'This option is no longer available. Please choose it again.'] as const;
+
+export function onOptionItemTap(session: RespondSession, option: Response, target: EventTarget | null): void {
+  const { state } = session.ctx;
+  state.set('optionActivity', String(option.activityId ?? ''));
+  state.set('responseTemplateEdit', '0');
+  const action = tappedAction(target);
+  if (action === 'btnphn1') {
+    dialOption(session, option);
+  } else if (action) {
+    const open = checkExtraDataOpen(option, clientExtraData(session.ctx));
+    setUserEneterText(session, flagsOf(option), option, open);
+  }
+}
+
+/** The form for `option` (`open`), the alert when it has nothing to ask, or its message at once. */
+export function setUserEneterText(
+  session: RespondSession,
+  flags: EntryFlags,
+  option: Response,
+  open: boolean,
+): void {
+  const { ctx } = session;
+  const data = clientExtraData(ctx);
+  if (!open) {
+    composeAndRoute(session, option, data.extra);
+  } else if (!checkFreeFormTxt(option) && !flags.isUniqueIdEnter && !flags.isUniqueIdEnter2) {
+    ctx.ui.messages.alert(...NOTHING_TO_EDIT);
+  } else {
+    const plan = planExtraDataForm(option, flags, data, ctx.state.is('responseTemplateEdit', '1'));
+    session.form = ExtraDataForm.open(ctx, plan, session.form);
+  }
+  ctx.state.set('extraDataSelectedActivity', String(option.activityId ?? ''));
+  ctx.state.set('extraDataSelectedActivitySeq', String(option.seqNo ?? ''));
+}
+
+/** The option Add and Edit work on: the one named by the two selection keys. */
+export function selectedOption(session: RespondSession): Response | undefined {
+  const { state, stores } = session.ctx;
+  return stores.responses.findOption(
+    state.get('extraDataSelectedActivity'),
+    state.get('extraDataSelectedActivitySeq'),
+  );
+}
+
+/** The preview's Edit: the form again, titled and labelled for a change. */
+export function responseTempEdit(session: RespondSession): void {
+  const { ctx } = session;
+  ctx.state.set('responseTemplateEdit', '1');
+  const option = selectedOption(session);
+  if (!option) {
+    ctx.ui.messages.alert(...OPTION_GONE);
+    return;
+  }
+  const before = session.form;
+  setUserEneterText(session, flagsOf(option), option, true);
+  if (session.form && session.form !== before) session.form.relabelForChange();
+}

@@ -1,0 +1,110 @@
+/**
+ * The activity screen (`Answer`): the terms link and five rating stars, the
+ * activity's picture, its question, the drag handle, the option panel (the
+ * activity's terms list, the option list `response-items` and "Ok") and the
+ * organiser's banner. It does not scroll as a whole; the option list does.
+ */
+import type { ViewDefinition } from '../../platform/ui';
+import resizeHandle from '../../../resources/images/resizey.png';
+import { optionRow, type OptionRowFields } from './optionRow';
+import './answer.css';
+
+export const ANSWER_VIEW = 'Answer';
+export const OPTION_LIST_ID = 'response-items';
+export const ANSWER_ACTIONS = {
+  termsLink: 'termsCondLink',
+  banner: 'weblink',
+  termsOk: 'termsOk',
+  option: 'responseItem',
+  handleDrag: 'ansItemsDrag',
+  questionDrag: 'questDrag',
+  swipe: 'answerSwipe',
+} as const;
+
+export const STAR_IDS = ['ansStar1', 'ansStar2', 'ansStar3', 'ansStar4', 'ansStar5'] as const;
+
+function termsRow(record: unknown): HTMLElement {
+  const row = document.createElement('div');
+  row.className = 'answer-terms-row';
+  row.textContent = String((record as { terms?: unknown }).terms ?? '');
+  return row;
+}
+
+export const AnswerView: ViewDefinition = {
+  name: ANSWER_VIEW,
+  showAnimation: { edge: 'right', durationMs: 500 },
+  className: 'answer-screen',
+  build: () => [
+    {
+      className: 'answer-page',
+      gestures: ['swipe'],
+      action: ANSWER_ACTIONS.swipe,
+      children: [
+        {
+          className: 'answer-top',
+          children: [
+            {
+              kind: 'button',
+              action: ANSWER_ACTIONS.termsLink,
+              text: 'Terms & Conditions',
+              className: 'answer-terms-link',
+            },
+            {
+              className: 'answer-stars',
+              label: 'Rating',
+              children: STAR_IDS.map((id) => ({ kind: 'image' as const, id, className: 'answer-star' })),
+            },
+          ],
+        },
+        { kind: 'image', id: 'answerImg', className: 'answer-img', style: 'flex-grow:7' },
+        {
+          kind: 'label',
+          id: 'lbl-quest',
+          className: 'answer-quest',
+          style: 'flex-grow:13',
+          gestures: ['drag'],
+          action: ANSWER_ACTIONS.questionDrag,
+        },
+        {
+          id: 'ans-items',
+          className: 'answer-handle',
+          style: 'height:4px',
+          gestures: ['drag'],
+          action: ANSWER_ACTIONS.handleDrag,
+          label: 'Resize the options',
+          children: [{ kind: 'image', src: resizeHandle, className: 'answer-handle-picture' }],
+        },
+        {
+          id: 'answerItemPanel',
+          className: 'answer-panel',
+          hidden: true,
+          children: [
+            {
+              kind: 'list',
+              id: 'terms-cond',
+              className: 'answer-terms-list',
+              list: { itemTemplate: termsRow },
+            },
+            {
+              kind: 'list',
+              id: OPTION_LIST_ID,
+              action: ANSWER_ACTIONS.option,
+              className: 'answer-options',
+              label: 'Options',
+              hidden: true,
+              list: { itemTemplate: (record) => optionRow(record as OptionRowFields) },
+            },
+            { kind: 'button', id: 'terms-btn-ok', action: ANSWER_ACTIONS.termsOk, text: 'Ok', hidden: true },
+          ],
+        },
+        {
+          kind: 'image',
+          id: 'banner-img',
+          action: ANSWER_ACTIONS.banner,
+          className: 'answer-banner',
+          alt: 'Organiser',
+        },
+      ],
+    },
+  ],
+};

@@ -1,0 +1,54 @@
+/**
+ * One option row of the activity screen: the picture cell with its 40 px
+ * picture slot, the option's label in bold, then the option's own markup
+ * from the service, which carries the action element the user taps.
+ */
+import { OPTION_ACTIONS } from '../../../wire/service';
+import { h } from '../../platform/ui';
+import { cleanedMarkupCache } from './markupCache';
+import { TILE_PICTURE_ATTRIBUTE } from './vorpRow';
+
+/** What a row shows of an option record. */
+export interface OptionRowFields {
+  readonly seqNo: unknown;
+  readonly optTxtDisplay: unknown;
+  readonly optDiv: unknown;
+}
+
+const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** Option markup keeps the action elements' identifiers: the option tap finds them by id. */
+const optionMarkup = cleanedMarkupCache({ keepIds: OPTION_ACTIONS });
+
+export function optionRow(record: OptionRowFields): HTMLElement {
+  const actions = h('div', { className: 'answer-option-actions' });
+  const markup = asText(record.optDiv);
+  if (markup !== '') actions.append(optionMarkup(markup));
+  return h(
+    'div',
+    { className: 'answer-option', 'data-seq-no': asText(record.seqNo) },
+    h(
+      'div',
+      { className: 'answer-option-picture' },
+      h('img', {
+        className: 'res-img',
+        alt: '',
+        width: 40,
+        height: 40,
+        draggable: 'false',
+        [TILE_PICTURE_ATTRIBUTE]: '',
+      }),
+    ),
+    h('div', { className: 'answer-option-text' }, h('b', {}, asText(record.optTxtDisplay))),
+    actions,
+  );
+}
+
+/** The option action element a tap inside a row landed on, if any. */
+export function optionActionOf(target: EventTarget | null | undefined): HTMLElement | null {
+  if (!(target instanceof Element)) return null;
+  const row = target.closest('.answer-option');
+  const selector = OPTION_ACTIONS.map((id) => `[id="${id}"]`).join(',');
+  const action = target.closest<HTMLElement>(selector);
+  return action && row?.contains(action) ? action : null;
+}
