@@ -49,14 +49,17 @@ interface Measured {
 async function measure(url: string): Promise<Measured> {
   // Warm-up, so that the measured run starts with prepared statements and kept pages.
   await autocannon({ url, connections: CONNECTIONS, amount: 2000, workers: CLIENT_THREADS });
+  // Timed here: autocannon's own duration is too coarse for runs of a few seconds.
+  const started = performance.now();
   const result = await autocannon({
     url,
     connections: CONNECTIONS,
     amount: REQUESTS,
     workers: CLIENT_THREADS,
   });
+  const seconds = (performance.now() - started) / 1000;
   return {
-    perSecond: Math.round(result.requests.total / result.duration),
+    perSecond: Math.round(result.requests.total / seconds),
     p99: result.latency.p99,
     failures: result.errors + result.timeouts + result.non2xx,
   };
