@@ -5,64 +5,20 @@
  * the details form on the way in; the panel's drag. Set E2E_SCREENSHOTS to a
  * folder to keep screenshots.
  */
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type PhonePage, type PortalWorld, startPortalWorld } from './support/portalApp';
+import { describe, expect, it } from 'vitest';
+import { portalWorldForFile } from './support/portalApp';
+import { alertOf, currentScreen, screenArrived, screenshot, searchCode } from './support/screens';
 
-let world: PortalWorld;
-const opened: PhonePage[] = [];
-
-const SET_UP = {
-  done1: '1',
-  userCountryName: 'United Kingdom',
-  userAgeName: '1990-05-04T00:00:00.000Z',
-  userFirstName: 'Ada',
-  userLastName: 'Lovelace',
-  'user-address': '12 Analytical Row',
-};
-
-beforeAll(async () => {
-  world = await startPortalWorld();
-});
-
-afterAll(async () => {
-  for (const phone of opened) await phone.context.close();
-  await world?.close();
-});
+const portal = portalWorldForFile();
 
 async function homeScreen(state: Record<string, string> = {}): Promise<Page> {
-  const phone = await openPhone(world, '', { ...SET_UP, ...state });
-  opened.push(phone);
-  await phone.page.clock.runFor(2900);
-  await phone.page.locator('#imgTxtField').waitFor();
-  return phone.page;
-}
-
-async function searchCode(page: Page, code: string) {
-  const field = page.locator('#imgTxtField');
-  await field.fill(code);
-  await field.press('Enter');
+  return (await portal.homeScreen(state)).page;
 }
 
 async function tapRow(page: Page, name: string) {
   await page.locator('#vorpListItem .vorp-row-name', { hasText: name }).click();
 }
-
-async function alertOf(page: Page) {
-  const box = page.locator('.kit-messagebox');
-  await box.waitFor();
-  return {
-    title: await box.locator('.kit-messagebox-title').textContent(),
-    text: await box.locator('.kit-messagebox-text').textContent(),
-  };
-}
-
-const currentScreen = (page: Page) =>
-  page.evaluate(() => {
-    const screens = [...document.querySelectorAll<HTMLElement>('.kit-root-layer [data-view]')];
-    return screens.filter((screen) => screen.checkVisibility()).at(-1)?.dataset.view;
-  });
 
 const loaded = (page: Page, selector: string) =>
   page.$$eval(
@@ -76,30 +32,12 @@ const loaded = (page: Page, selector: string) =>
 const panelHeight = (page: Page) =>
   page.locator('#answerItemPanel').evaluate((panel) => Math.round(panel.getBoundingClientRect().height));
 
-/** Lets the activity screen finish sliding in. */
-async function answerArrived(page: Page) {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return page
-        .locator('[data-view="Answer"]')
-        .last()
-        .evaluate((screen) => screen.getBoundingClientRect().x);
-    })
-    .toBe(0);
-}
-
-async function screenshot(page: Page, name: string) {
-  const folder = process.env.E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
-}
-
 /** Opens "Plant a Street Tree" from the GREEN list and waits for its options. */
 async function openStreetTree(page: Page) {
   await searchCode(page, 'GREEN');
   await tapRow(page, 'Plant a Street Tree');
   await expect.poll(() => page.locator('#response-items .answer-option').count()).toBe(2);
-  await answerArrived(page);
+  await screenArrived(page, 'Answer');
 }
 
 describe('opening an activity against the demo portal', () => {
@@ -134,7 +72,7 @@ describe('opening an activity against the demo portal', () => {
     await searchCode(page, 'RADIO1');
     await window(page).waitFor();
     await page.clock.runFor(1000);
-    await answerArrived(page);
+    await screenArrived(page, 'Answer');
     expect(await window(page).locator('#activity-terms-cond').textContent()).toContain(
       'Riverside Breakfast Quiz: terms',
     );

@@ -4,43 +4,16 @@
  * tile pictures, the group buttons, the title-bar name search, and a portal
  * that cannot be reached. Set E2E_SCREENSHOTS to a folder to keep screenshots.
  */
-import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  openPhone,
-  type PhonePage,
-  type PortalWorld,
-  startPortalWorld,
-  waitForAppStart,
-} from './support/portalApp';
+import { describe, expect, it } from 'vitest';
+import { portalWorldForFile, SET_UP_PHONE, waitForAppStart } from './support/portalApp';
+import { alertOf, screenshot, searchCode, visibleScreens } from './support/screens';
 
-let world: PortalWorld;
-const opened: PhonePage[] = [];
-
-/** A phone that has been set up before: it starts on the home screen. */
-const SET_UP = {
-  done1: '1',
-  userCountryName: 'United Kingdom',
-  userAgeName: '1990-05-04T00:00:00.000Z',
-  userFirstName: 'Ada',
-  userLastName: 'Lovelace',
-};
-
-beforeAll(async () => {
-  world = await startPortalWorld();
-});
-
-afterAll(async () => {
-  for (const phone of opened) await phone.context.close();
-  await world?.close();
-});
+const portal = portalWorldForFile();
 
 /** Opens the app on the home road and records the catalogue requests it sends. */
 async function homeScreen(): Promise<{ page: Page; catalogueRequests: URL[] }> {
-  const phone = await openPhone(world, '', SET_UP);
-  opened.push(phone);
-  const { page } = phone;
+  const { page } = await portal.phone('', SET_UP_PHONE);
   const catalogueRequests: URL[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
@@ -50,13 +23,6 @@ async function homeScreen(): Promise<{ page: Page; catalogueRequests: URL[] }> {
   await expect.poll(() => visibleScreens(page)).toContain('Home');
   return { page, catalogueRequests };
 }
-
-const visibleScreens = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-view]')]
-      .filter((element) => element.checkVisibility())
-      .map((element) => element.dataset.view),
-  );
 
 const rowIds = (page: Page) =>
   page.$$eval('#vorpListItem [data-activity-id]', (rows) =>
@@ -71,26 +37,6 @@ const loadedPictures = (page: Page) =>
     ).length,
     rows: slots.length,
   }));
-
-async function alertOf(page: Page) {
-  const box = page.locator('.kit-messagebox');
-  await box.waitFor();
-  return {
-    title: await box.locator('.kit-messagebox-title').textContent(),
-    text: await box.locator('.kit-messagebox-text').textContent(),
-  };
-}
-
-async function searchCode(page: Page, code: string) {
-  const field = page.locator('#imgTxtField');
-  await field.fill(code);
-  await field.press('Enter');
-}
-
-async function screenshot(page: Page, name: string) {
-  const folder = process.env.E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
-}
 
 describe('the catalogue against the demo portal', () => {
   it('a code with several matches lists them, with their tile pictures', async () => {

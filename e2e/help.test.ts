@@ -7,9 +7,8 @@
  */
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { currentScreen } from './support/phoneUser';
 import { portalWorldForFile, SET_UP_PHONE } from './support/portalApp';
-import { alertOf, screenshot } from './support/screens';
+import { alertOf, currentScreen, screenshot } from './support/screens';
 
 const portal = portalWorldForFile();
 const TITLE_BAR_BUTTONS = ['title-bar-help', 'btn-back', 'btn-search', 'btn-main-menu', 'btn-sub-menu'];

@@ -5,27 +5,19 @@
  * country, About, the terms, and a name search's list kept across Back.
  * Set E2E_SCREENSHOTS to a folder to keep screenshots.
  */
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { portalWorldForFile, SET_UP_PHONE } from './support/portalApp';
+import { rootScreens, screenshot, searchCode as sendCode } from './support/screens';
 
 const { phone: openPhone } = portalWorldForFile();
 
 async function homeScreen(): Promise<Page> {
   const phone = await openPhone('', SET_UP_PHONE);
   await phone.page.clock.runFor(2900);
-  await expect.poll(() => shownScreens(phone.page)).toEqual(['Home']);
+  await expect.poll(() => rootScreens(phone.page)).toEqual(['Home']);
   return phone.page;
 }
-
-/** The screens of the root the user can see (the menu and the bars are not among them). */
-const shownScreens = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.kit-root-layer .kit-screen')]
-      .filter((element) => element.checkVisibility())
-      .map((element) => element.dataset.view),
-  );
 
 const key = (page: Page, name: string) => page.evaluate((n) => localStorage.getItem(`quorvel.${n}`), name);
 const menuOpen = (page: Page) => page.locator('#menu-panel').isVisible();
@@ -73,23 +65,17 @@ async function openActivity(page: Page, name: string): Promise<void> {
   await page.locator('#vorpListItem .vorp-row-name', { hasText: name }).click();
   await expect.poll(() => page.locator('#response-items .answer-option').count()).toBeGreaterThan(0);
   await settle(page);
-  expect(await shownScreens(page)).toEqual(['Answer']);
+  expect(await rootScreens(page)).toEqual(['Answer']);
 }
 
 async function searchCode(page: Page, code: string): Promise<void> {
-  await page.locator('#imgTxtField').fill(code);
-  await page.locator('#imgTxtField').press('Enter');
+  await sendCode(page, code);
   await expect.poll(() => rowNames(page).then((names) => names.length)).toBeGreaterThan(1);
   await settle(page);
 }
 
 // The stars: the swipe area's own, where no drag of the option panel starts.
 const ACTIVITY_SWIPE_AREA = '[data-view="Answer"] .answer-stars';
-
-async function screenshot(page: Page, name: string) {
-  const folder = process.env.E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
-}
 
 describe('Back and the main menu against the demo portal', () => {
   it('home → catalogue → an activity → Back goes home; through About, Back returns to the list first', async () => {
@@ -98,7 +84,7 @@ describe('Back and the main menu against the demo portal', () => {
     await openActivity(page, 'Plant a Street Tree');
     expect(await key(page, 'myhistory')).toBe('Home,Vorp,Answer');
     await back(page);
-    expect(await shownScreens(page)).toEqual(['Home']);
+    expect(await rootScreens(page)).toEqual(['Home']);
     expect(await key(page, 'myhistory')).toBe('Home');
 
     await searchCode(page, 'GREEN');
@@ -108,12 +94,12 @@ describe('Back and the main menu against the demo portal', () => {
     expect(await menuOpen(page)).toBe(true);
     await screenshot(page, 'menu-activity-swipe');
     await chooseMenuItem(page, 'About');
-    expect(await shownScreens(page)).toEqual(['About']);
+    expect(await rootScreens(page)).toEqual(['About']);
     await back(page);
-    expect(await shownScreens(page)).toEqual(['Vorp']);
+    expect(await rootScreens(page)).toEqual(['Vorp']);
     await expect.poll(() => rowNames(page)).toEqual(list);
     await back(page);
-    expect(await shownScreens(page)).toEqual(['Home']);
+    expect(await rootScreens(page)).toEqual(['Home']);
   });
 
   it('the menu opens from every screen that offers it, by its button or its gesture, and closes again', async () => {
@@ -136,7 +122,7 @@ describe('Back and the main menu against the demo portal', () => {
     expect(await key(page, 'myhistory')).toBe('Home,Vorp');
     await swipe(page, '.activity-list-page', 150);
     await chooseMenuItem(page, 'MY VORP');
-    expect(await shownScreens(page)).toEqual(['MyVorp']);
+    expect(await rootScreens(page)).toEqual(['MyVorp']);
     await opensAndCloses('saved-list-swipe', () =>
       swipe(page, '.saved-list-screen .activity-list-page', 150),
     );
@@ -159,7 +145,7 @@ describe('Back and the main menu against the demo portal', () => {
     const page = await homeScreen();
     await page.locator('#btn-main-menu').click();
     await chooseMenuItem(page, 'Settings');
-    expect(await shownScreens(page)).toEqual(['SettingsEdit']);
+    expect(await rootScreens(page)).toEqual(['SettingsEdit']);
     await expect
       .poll(() => page.locator('#set-user-country select, select#set-user-country').inputValue())
       .toBe('United Kingdom');
@@ -167,7 +153,7 @@ describe('Back and the main menu against the demo portal', () => {
     await page.locator('#set-user-country select, select#set-user-country').selectOption('Ireland');
     await page.locator('#btnContinueUsersSettings').click();
     await settle(page);
-    expect(await shownScreens(page)).toEqual(['Home']);
+    expect(await rootScreens(page)).toEqual(['Home']);
     expect(await key(page, 'userCountryName')).toBe('Ireland');
     const answer = page.waitForResponse((response) => response.url().includes('Activities/getActivities'));
     await page.locator('[data-view="Home"] [data-action="theVorp"]').click();
@@ -180,18 +166,18 @@ describe('Back and the main menu against the demo portal', () => {
     const page = await homeScreen();
     await page.locator('#btn-main-menu').click();
     await chooseMenuItem(page, 'About');
-    expect(await shownScreens(page)).toEqual(['About']);
+    expect(await rootScreens(page)).toEqual(['About']);
     await expect.poll(() => page.locator('#about-version').textContent()).toBe('Software VersionNo. 3.4.2');
     await screenshot(page, 'about');
     await back(page);
-    expect(await shownScreens(page)).toEqual(['Home']);
+    expect(await rootScreens(page)).toEqual(['Home']);
   });
 
   it('the terms from the menu, without their own Back button', async () => {
     const page = await homeScreen();
     await page.locator('#btn-main-menu').click();
     await chooseMenuItem(page, 'Terms & Conditions');
-    expect(await shownScreens(page)).toEqual(['Terms']);
+    expect(await rootScreens(page)).toEqual(['Terms']);
     expect(await page.locator('#btn-termsback').isVisible()).toBe(false);
     await expect.poll(() => page.locator('#termsList').textContent()).toContain('Quorvel Terms of Use');
     expect(await page.locator('#btn-main-menu').isVisible()).toBe(true);
@@ -216,7 +202,7 @@ describe('Back and the main menu against the demo portal', () => {
     await back(page);
     expect(new URL((await reload).url()).searchParams.get('activityName')).toBe('Street');
     await expect.poll(() => rowNames(page)).toEqual(matches);
-    expect(await shownScreens(page)).toEqual(['Vorp']);
+    expect(await rootScreens(page)).toEqual(['Vorp']);
     await screenshot(page, 'back-after-name-search');
   });
 });

@@ -1,42 +1,22 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  openPhone,
-  type PhonePage,
-  type PortalWorld,
-  startPortalWorld,
-  waitForAppStart,
-} from './support/portalApp';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { portalWorldForFile, waitForAppStart } from './support/portalApp';
+import { rootScreens } from './support/screens';
 
-let world: PortalWorld;
-const opened: PhonePage[] = [];
+const portal = portalWorldForFile();
 
 /** Where the screenshots of the form and the terms go, for a person to look at. */
 const SHOTS = process.env.QUORVEL_SHOTS_DIR ?? join(tmpdir(), 'quorvel-onboarding-shots');
 
-beforeAll(async () => {
-  world = await startPortalWorld();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-afterAll(async () => {
-  for (const phone of opened) await phone.context.close();
-  await world?.close();
-});
-
-type Page = PhonePage['page'];
-
 /** Lets the app's timers run, so a pushed screen's 500 ms slide ends. */
 const settle = (page: Page, ms = 600) => page.clock.runFor(ms);
-
-const shownScreens = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.kit-root-layer [data-view]')]
-      .filter((element) => element.checkVisibility())
-      .map((element) => element.dataset.view),
-  );
 
 const shown = (page: Page, id: string) =>
   page.evaluate((target) => document.getElementById(target)?.checkVisibility() ?? false, id);
@@ -59,17 +39,15 @@ const storedKeys = (page: Page) =>
 
 describe('a new user on a phone', () => {
   it('reads the terms, is refused without a country, and arrives home with the details stored', async () => {
-    const phone = await openPhone(world);
-    opened.push(phone);
-    const { page } = phone;
+    const { page } = await portal.phone();
 
     await page.clock.runFor(2900);
-    await expect.poll(() => shownScreens(page)).toContain('Welcome');
+    await expect.poll(() => rootScreens(page)).toContain('Welcome');
     await page.getByRole('button', { name: 'Got It' }).click();
     await settle(page);
 
     // The first-use form: "Let’s Go!", and no address, postal code or information text.
-    await expect.poll(() => shownScreens(page)).toEqual(['Settings']);
+    await expect.poll(() => rootScreens(page)).toEqual(['Settings']);
     expect(await page.locator('#btnContinueUsersSettings').textContent()).toBe('Let’s Go!');
     expect(
       await Promise.all(['user-address', 'user-postal-code', 'contentPanel'].map((id) => shown(page, id))),
@@ -115,7 +93,7 @@ describe('a new user on a phone', () => {
     expect(await label.locator('u').textContent()).toBe('Terms and Conditions');
     await label.click();
     await settle(page);
-    await expect.poll(() => shownScreens(page)).toEqual(['Terms']);
+    await expect.poll(() => rootScreens(page)).toEqual(['Terms']);
     expect(await shown(page, 'imgLogo')).toBe(false);
     expect(await page.locator('#termsList').textContent()).toContain('Quorvel Terms of Use');
     // The slide itself is a CSS transition, which runs on the browser's own clock.
@@ -125,7 +103,7 @@ describe('a new user on a phone', () => {
     // "Back" brings the form again with what was entered.
     await page.locator('#btn-termsback').click();
     await settle(page);
-    await expect.poll(() => shownScreens(page)).toEqual(['Settings']);
+    await expect.poll(() => rootScreens(page)).toEqual(['Settings']);
     expect(await page.locator('#btnContinueUsersSettings').textContent()).toBe('Let’s Go!');
     expect(await shown(page, 'user-address')).toBe(false);
     await expect
@@ -157,7 +135,7 @@ describe('a new user on a phone', () => {
 
     await page.getByRole('button', { name: 'Let’s Go!' }).click();
     await settle(page, 1100);
-    await expect.poll(() => shownScreens(page)).toContain('Home');
+    await expect.poll(() => rootScreens(page)).toContain('Home');
     const stored = await storedKeys(page);
     expect({
       done1: stored.done1,
@@ -188,8 +166,8 @@ describe('a new user on a phone', () => {
     await page.reload();
     await waitForAppStart(page);
     await page.clock.runFor(2900);
-    await expect.poll(() => shownScreens(page)).toContain('Home');
-    expect(await shownScreens(page)).not.toContain('Welcome');
+    await expect.poll(() => rootScreens(page)).toContain('Home');
+    expect(await rootScreens(page)).not.toContain('Welcome');
   });
 });
 
@@ -206,14 +184,12 @@ describe('a new user with a keyboard alone', () => {
   }
 
   it('reaches every control by Tab, reads the terms, and answers the alerts with Enter', async () => {
-    const phone = await openPhone(world);
-    opened.push(phone);
-    const { page } = phone;
+    const { page } = await portal.phone();
     await page.clock.runFor(2900);
     await tabTo(page, 'btn-gotit');
     await page.keyboard.press('Enter');
     await settle(page);
-    await expect.poll(() => shownScreens(page)).toEqual(['Settings']);
+    await expect.poll(() => rootScreens(page)).toEqual(['Settings']);
 
     await tabTo(page, 'user-first-name');
     await page.keyboard.type('Aoife');
@@ -224,7 +200,7 @@ describe('a new user with a keyboard alone', () => {
     await tabTo(page, 'lbl-terms');
     await page.keyboard.press('Enter');
     await settle(page);
-    await expect.poll(() => shownScreens(page)).toEqual(['Terms']);
+    await expect.poll(() => rootScreens(page)).toEqual(['Terms']);
     await tabTo(page, 'termsList');
     await page.keyboard.press('PageDown');
     await expect.poll(() => page.locator('#termsList').evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
@@ -249,7 +225,7 @@ describe('a new user with a keyboard alone', () => {
     await tabTo(page, 'btnContinueUsersSettings');
     await page.keyboard.press('Enter');
     await settle(page, 1100);
-    await expect.poll(() => shownScreens(page)).toContain('Home');
+    await expect.poll(() => rootScreens(page)).toContain('Home');
     expect(await page.evaluate(() => localStorage.getItem('quorvel.userCountryName'))).toBe('Afghanistan');
   });
 });

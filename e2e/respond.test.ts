@@ -5,12 +5,12 @@
  * Change, the use count, and an organiser that does not answer. Set
  * E2E_SCREENSHOTS to a folder to keep screenshots.
  */
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alertOf, currentScreen, searchCode, usePortalWorld } from './support/phoneUser';
+import { portalWorldForFile } from './support/portalApp';
+import { alertOf, currentScreen, screenshot, searchCode } from './support/screens';
 
-const portal = usePortalWorld();
+const portal = portalWorldForFile();
 
 /** The links handed over (sms:, mailto:, the share page), as the browser sent them. */
 interface Phone {
@@ -67,14 +67,6 @@ const usedCnt = async (code: string) =>
 async function organiserCalls(): Promise<Array<Record<string, string | null>>> {
   const answer = await fetch(new URL('demo-organiser/api/calls', portal.world().appUrl));
   return ((await answer.json()) as { data: Array<Record<string, string | null>> }).data;
-}
-
-async function screenshot(page: Page, name: string) {
-  const folder = process.env.E2E_SCREENSHOTS;
-  if (!folder) return;
-  // Slides are CSS transitions on the browser's own clock, which the test's clock does not move.
-  await page.waitForTimeout(1100);
-  await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
 describe('responding against the demo portal', () => {

@@ -95,14 +95,26 @@ export const SET_UP_PHONE = {
   userLastName: 'Lovelace',
 };
 
+/** A set-up phone that also holds an address, so an activity opens without the details form. */
+export const SET_UP_PHONE_WITH_ADDRESS = { ...SET_UP_PHONE, 'user-address': '12 Analytical Row' };
+
+export interface PortalWorldForFile {
+  world(): PortalWorld;
+  /** A phone opened at `path` (see `openPhone`); closed after the file's tests. */
+  phone(
+    path?: string,
+    state?: Record<string, string>,
+    options?: { pausedClock?: boolean },
+  ): Promise<PhonePage>;
+  /** A set-up phone with an address (with `state` over it), past the splash on the home screen. */
+  homeScreen(state?: Record<string, string>): Promise<PhonePage>;
+}
+
 /**
  * One portal and browser for a test file: started before its tests, closed
  * after them with every phone opened through `phone`.
  */
-export function portalWorldForFile(): {
-  world: () => PortalWorld;
-  phone: (path?: string, state?: Record<string, string>) => Promise<PhonePage>;
-} {
+export function portalWorldForFile(): PortalWorldForFile {
   let world: PortalWorld | undefined;
   const opened: PhonePage[] = [];
   beforeAll(async () => {
@@ -116,12 +128,19 @@ export function portalWorldForFile(): {
     if (!world) throw new Error('The portal has not started.');
     return world;
   };
+  const phone: PortalWorldForFile['phone'] = async (path = '', state = {}, options = {}) => {
+    const opening = await openPhone(started(), path, state, options);
+    opened.push(opening);
+    return opening;
+  };
   return {
     world: started,
-    async phone(path = '', state = {}) {
-      const phone = await openPhone(started(), path, state);
-      opened.push(phone);
-      return phone;
+    phone,
+    async homeScreen(state = {}) {
+      const opening = await phone('', { ...SET_UP_PHONE_WITH_ADDRESS, ...state });
+      await opening.page.clock.runFor(2900);
+      await opening.page.locator('#imgTxtField').waitFor();
+      return opening;
     },
   };
 }

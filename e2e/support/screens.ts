@@ -11,6 +11,24 @@ export const visibleScreens = (page: Page) =>
       .map((element) => element.dataset.view),
   );
 
+/** The kinds of the root layer's screens that show now (not the menu, bars or overlays), oldest first. */
+export const rootScreens = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.kit-root-layer [data-view]')]
+      .filter((element) => element.checkVisibility())
+      .map((element) => element.dataset.view),
+  );
+
+/** The kind of the screen in view on the navigation shell. */
+export const currentScreen = async (page: Page) => (await rootScreens(page)).at(-1);
+
+/** Types `code` into the home screen's field and sends it. */
+export async function searchCode(page: Page, code: string): Promise<void> {
+  const field = page.locator('#imgTxtField');
+  await field.fill(code);
+  await field.press('Enter');
+}
+
 /** The newest message box's title and text, once one shows. */
 export async function alertOf(page: Page) {
   const box = page.locator('.kit-messagebox').last();
