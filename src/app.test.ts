@@ -1,16 +1,12 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { StorageWriteError } from './platform/storage';
 import { type AppDriver, startTestApp } from './testing/appDriver';
+import { eachTestOnFakeTimers } from './testing/eachTestOnFakeTimers';
 
 let app: AppDriver | undefined;
-
-afterEach(() => {
-  app?.stop();
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(() => app);
 
 it('tells the user once when the phone refuses a burst of writes, and keeps the earlier values', () => {
-  vi.useFakeTimers();
   let refuse = false;
   app = startTestApp({
     state: { userFirstName: 'Ada' },

@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type AppDriver, startTestApp, TEST_TERMS } from '../testing/appDriver';
+import { eachTestOnFakeTimers } from '../testing/eachTestOnFakeTimers';
 import { HomeView } from '../views/home';
 import { previewActivityId, SPLASH_DELAY_MS } from './Main';
 
 let app: AppDriver | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(() => app);
 
 const screenName = () => app?.ctx.ui.currentScreen?.name;
 const visible = (id: string) => {

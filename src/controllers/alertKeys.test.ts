@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type AppDriver, activities, startOnHome } from '../testing/appDriver';
+import { eachTestOnFakeTimers } from '../testing/eachTestOnFakeTimers';
 import { openSettingsForEditing } from './onboarding/openForEditing';
 
 let app: AppDriver;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  app.stop();
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(() => app);
 
 const focusedId = () => document.activeElement?.id;
 

@@ -1,14 +1,10 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import type { ControlSpec, ViewDefinition } from '../platform/ui';
 import { type AppDriver, startTestApp } from '../testing/appDriver';
+import { eachTestOnFakeTimers } from '../testing/eachTestOnFakeTimers';
 
 let app: AppDriver | undefined;
-
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(() => app);
 
 /** Every screen declaration the views export. */
 function declaredViews(): ViewDefinition[] {
@@ -28,7 +24,6 @@ function actionsOf(specs: readonly ControlSpec[]): string[] {
 }
 
 it('every routed action exists on a declared screen of its kind, so no route is misspelt', () => {
-  vi.useFakeTimers();
   app = startTestApp();
   const views = declaredViews();
   const actionsByView = new Map(views.map((view) => [view.name, new Set(actionsOf(view.build()))]));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   type AppDriver,
   activities,
@@ -6,18 +6,11 @@ import {
   isSavedListRequest,
   startOnHome,
 } from '../testing/appDriver';
+import { eachTestOnFakeTimers } from '../testing/eachTestOnFakeTimers';
 import { SPLASH_DELAY_MS } from './Main';
 
 let app: AppDriver;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  app.stop();
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(() => app);
 
 const plaxens = (params: ReadonlyArray<readonly [string, string]> | undefined) =>
   (params ?? []).filter(([name]) => name === 'plaxen').map(([, value]) => value);

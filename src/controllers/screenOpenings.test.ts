@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { activities, type AppDriver, startOnHome } from '../testing/appDriver';
+import { eachTestOnFakeTimers } from '../testing/eachTestOnFakeTimers';
 import { HOME_FOCUS_DELAY_MS } from './Main';
 import { SEARCH_FOCUS_DELAY_MS } from './catalogue/searchBarPanel';
 import { COUNTRY_SHOW_DELAY_MS } from './onboarding/openForEditing';
-import { vi } from 'vitest';
 import { HomeView } from '../views/home';
 import { openScreen } from './shell/openScreen';
 
 let app: AppDriver | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(() => app);
 
 const BUTTONS = ['btn-back', 'btn-search', 'title-bar-help', 'btn-main-menu', 'btn-sub-menu'];
 const shownButtons = (driver: AppDriver) => BUTTONS.filter((id) => driver.visible(id));

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { type AppDriver, startOnHome } from '../testing/appDriver';
+import { eachTestOnFakeTimers } from '../testing/eachTestOnFakeTimers';
 
 let app: AppDriver;
+eachTestOnFakeTimers(() => app);
 
 beforeEach(() => {
-  vi.useFakeTimers();
   app = startOnHome();
-});
-
-afterEach(() => {
-  app.stop();
-  vi.useRealTimers();
 });
 
 it('a link in service markup opens in the system browser, and the app’s page does not follow it', () => {

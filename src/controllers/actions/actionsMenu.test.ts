@@ -1,22 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CONNECTION_ERROR_MESSAGE } from '../../data/feedback';
 import { json } from '../../platform/testing/scriptedHttp';
 import { type AppDriver, activities, startOnHome } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { RESULTS_FILL_DELAY_MS } from './resultsPage';
 
 let app: AppDriver | undefined;
-
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(() => app);
 
 const marks = (...ids: number[]) => JSON.stringify(ids.map((activityId) => ({ activityId })));
 
 /** The catalogue showing activities 1 to 3, on a device holding `stored` (saved list and marks). */
 async function onCatalogue(stored: Record<string, string> = {}, os?: 'ios'): Promise<AppDriver> {
-  vi.useFakeTimers();
   app = startOnHome(stored, os ? { os } : {});
   app.tap(document.querySelector<HTMLElement>('[data-view="Home"] [data-action="theVorp"]'));
   await app.answerCatalogue(activities([1, 2, 3]));
@@ -244,7 +239,6 @@ describe('saving and removing', () => {
 
   it('a save the phone refuses is not reported as done', async () => {
     let refuse = false;
-    vi.useFakeTimers();
     app = startOnHome(
       {},
       { wrapStorage: (store) => ({ get: store.get, set: (k, v) => (refuse ? undefined : store.set(k, v)) }) },
@@ -259,7 +253,6 @@ describe('saving and removing', () => {
   });
 
   it('from the saved list the record kept is the tapped row’s own, not a neighbour’s', async () => {
-    vi.useFakeTimers();
     app = startOnHome({ MyStore: marks(7, 8) });
     app.ctx.controllers.home.openMyVorp();
     app.http.respond('getMyVorpActivities', activities([7, 8]));
@@ -293,7 +286,6 @@ describe('Back from the menu (subMenuClose)', () => {
   });
 
   it('over the saved list, the saved list is asked again too, so a removed activity goes', async () => {
-    vi.useFakeTimers();
     app = startOnHome({ MyStore: marks(7) });
     app.ctx.controllers.home.openMyVorp();
     app.http.respond('getMyVorpActivities', activities([7]));

@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { OperatingSystem } from '../../platform/bridge/PhoneBridge';
 import { json } from '../../platform/testing/scriptedHttp';
 import { type AppDriver, activities, options, startOnHome } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 
 let app: AppDriver;
-
-afterEach(() => {
-  app.stop();
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(() => app);
 
 /** Opens activity 7 (with `fields`) from the catalogue and answers the option check. */
 async function openActivity(fields: Record<string, unknown> = {}, os: OperatingSystem = 'android') {
-  vi.useFakeTimers();
   app = startOnHome({}, { os });
   const answer = activities([7]) as { json: { data: Record<string, unknown>[] } };
   await app.tapCatalogueRow(json({ data: [{ ...answer.json.data[0], ...fields }], totalRecords: 1 }));

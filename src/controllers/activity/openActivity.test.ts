@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../platform/testing/scriptedHttp';
 import { type AppDriver, activities, options, startOnHome } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 
 let app: AppDriver;
+eachTestOnFakeTimers(() => app);
 
 /** One catalogue activity (id 7) with `fields` over the fixture's. */
 function catalogue(fields: Record<string, unknown> = {}) {
@@ -11,14 +13,8 @@ function catalogue(fields: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
   vi.setSystemTime(new Date('2030-06-01T12:00:00'));
   app = startOnHome({ userFirstName: 'Ada', userLastName: 'Lovelace', 'user-address': '12 Row' });
-});
-
-afterEach(() => {
-  app.stop();
-  vi.useRealTimers();
 });
 
 const selection = () =>

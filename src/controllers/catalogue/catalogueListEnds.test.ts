@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type AppDriver, activities, startOnHome } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 
 let app: AppDriver;
+eachTestOnFakeTimers(() => app);
 const LIST = 'vorpListItem';
 
 beforeEach(() => {
-  vi.useFakeTimers();
   app = startOnHome();
-});
-
-afterEach(() => {
-  app.stop();
-  vi.useRealTimers();
 });
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);

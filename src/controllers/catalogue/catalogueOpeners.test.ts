@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MY_VORP_EMPTY_TEXT } from '../../data/stores/MyVorpStore';
 import { type AppDriver, activities, isSavedListRequest, startOnHome } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 
 let app: AppDriver | undefined;
+eachTestOnFakeTimers(() => app);
 const NOW = new Date(2026, 5, 15, 14, 5, 9);
 const DATE = ['custDate', '2026/06/15 02:05:09 pm'] as const;
 const PAGE_1 = [
@@ -12,7 +14,6 @@ const PAGE_1 = [
 ] as const;
 
 function start(state: Record<string, string> = {}): AppDriver {
-  vi.useFakeTimers();
   app = startOnHome(state);
   vi.setSystemTime(NOW);
   return app;
@@ -20,12 +21,6 @@ function start(state: Record<string, string> = {}): AppDriver {
 
 const homeButton = (action: string) =>
   document.querySelector<HTMLElement>(`[data-view="Home"] [data-action="${action}"]`);
-
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-});
 
 describe('the catalogue button (openTheVorp)', () => {
   it('a typed code is handed over: leading code, standing "all", and it stays for later requests', async () => {
@@ -185,7 +180,6 @@ describe('the saved list from the home screen', () => {
 
 describe('the portal preview (openTheVorpCMS)', () => {
   it('?activityId=123&x=1: the date, the whole identifier as one value, "cmsapp", paging, nothing else', async () => {
-    vi.useFakeTimers();
     const { ScriptedHttp, json } = await import('../../platform/testing/scriptedHttp');
     const { startTestApp } = await import('../../testing/appDriver');
     const http = new ScriptedHttp().rule('getActivitiesStackImg', json({ data: [] }));

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppDriver, activities, startOnHome } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { NO_MATCH_MESSAGE, NO_MATCH_TITLE, SEARCHING_MASK_TEXT } from './codeSearch';
 
 let app: AppDriver;
+eachTestOnFakeTimers(() => app);
 
 const NOW = new Date(2026, 5, 15, 10, 0, 0);
 const LEAD = [
@@ -20,14 +22,8 @@ const PAGE_1 = [
 ] as const;
 
 beforeEach(() => {
-  vi.useFakeTimers();
   app = startOnHome();
   vi.setSystemTime(NOW);
-});
-
-afterEach(() => {
-  app.stop();
-  vi.useRealTimers();
 });
 
 describe('Enter in the code field', () => {

@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppParams } from '../../config/AppParams';
 import { type AppDriver, activities, isCatalogueRequest, startOnHome } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 
 let app: AppDriver;
+eachTestOnFakeTimers(() => app);
 
 beforeEach(() => {
-  vi.useFakeTimers();
   app = startOnHome();
-});
-
-afterEach(() => {
-  app.stop();
-  vi.useRealTimers();
 });
 
 /** The request's parameters after the leading ones (country, date, age flag, saved ids). */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivitySearchView } from '../../views/activity/activitySearch';
 import { pushScreen } from '../shell/openScreen';
 import {
@@ -8,19 +8,15 @@ import {
   isSavedListRequest,
   startOnHome,
 } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { NO_NAME_MATCH_TEXT, NO_NAME_MATCH_TEXT_SEARCH_BAR, searchTarget } from './nameSearch';
 import { SEARCH_FOCUS_DELAY_MS } from './searchBarPanel';
 
 let app: AppDriver;
+eachTestOnFakeTimers(() => app);
 
 beforeEach(() => {
-  vi.useFakeTimers();
   app = startOnHome();
-});
-
-afterEach(() => {
-  app.stop();
-  vi.useRealTimers();
 });
 
 const nameParams = (params: ReadonlyArray<readonly [string, string]>) =>

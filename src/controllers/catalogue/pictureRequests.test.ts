@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../platform/testing/scriptedHttp';
 import { type AppDriver, activities, startOnHome } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { FetchedPictures } from './fetchedPictures';
 
 let app: AppDriver;
+eachTestOnFakeTimers(() => app);
 
 beforeEach(() => {
-  vi.useFakeTimers();
   app = startOnHome();
-});
-
-afterEach(() => {
-  app.stop();
-  vi.useRealTimers();
 });
 
 const pictureRequests = () =>

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RecordedRequest } from '../../platform/testing/scriptedHttp';
 import { activities, type AppDriver, startTestApp } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 
 let app: AppDriver;
+eachTestOnFakeTimers(() => app);
 const NOW = new Date(2026, 5, 15, 14, 5, 9);
 const DATE = ['custDate', '2026/06/15 02:05:09 pm'];
 
@@ -11,7 +13,6 @@ async function startPreview(
   address = 'http://127.0.0.1/index.html?activityId=123',
   answer: Parameters<AppDriver['answerCatalogue']>[0] = activities([123], 40),
 ): Promise<AppDriver> {
-  vi.useFakeTimers();
   app = startTestApp({
     address,
     pictureList: 'empty',
@@ -30,11 +31,6 @@ async function startPreview(
 }
 
 const names = (request: RecordedRequest | undefined) => request?.params.map(([name]) => name);
-
-afterEach(() => {
-  app.stop();
-  vi.useRealTimers();
-});
 
 describe('the catalogue requests of a preview run', () => {
   it('each carries the date once in front, and none the country, age, saved list or handed-over code', async () => {

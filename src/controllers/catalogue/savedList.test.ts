@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppParams } from '../../config/AppParams';
 import { MY_VORP_EMPTY_TEXT } from '../../data/stores/MyVorpStore';
 import { type AppDriver, activities, isSavedListRequest, startOnHome } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 
 let app: AppDriver | undefined;
-
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(() => app);
 
 function start(state: Record<string, string> = {}): AppDriver {
-  vi.useFakeTimers();
   app = startOnHome(state);
   return app;
 }

@@ -1,14 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { json } from '../../platform/testing/scriptedHttp';
 import { type AppDriver, activities, optionRecord, startOnHome, tapOption } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 
 let app: AppDriver;
+eachTestOnFakeTimers(() => app);
 const BLOCKED = ['title-bar-help', 'btn-back', 'btn-search', 'btn-main-menu', 'btn-sub-menu'];
 const homeButton = (action: string) =>
   document.querySelector<HTMLElement>(`[data-view="Home"] [data-action="${action}"]`);
 
 function start(): AppDriver {
-  vi.useFakeTimers();
   app = startOnHome();
   return app;
 }
@@ -39,11 +40,6 @@ async function openActivity(driver: AppDriver): Promise<void> {
   driver.advance(1000);
   expect(driver.screen()).toBe('Answer');
 }
-
-afterEach(() => {
-  app.stop();
-  vi.useRealTimers();
-});
 
 describe('the help control picks the tutorial of the last trail entry', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Vorp } from '../../data/records/vorp';
 import {
   type AppDriver,
@@ -10,21 +10,16 @@ import {
   startOnHome,
   tapOption,
 } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { LEFT_SEARCH_DESTROY_DELAY_MS } from './appHistory';
 
 let app: AppDriver | undefined;
+eachTestOnFakeTimers(() => app);
 
 function start(state: Record<string, string> = {}): AppDriver {
-  vi.useFakeTimers();
   app = startOnHome(state);
   return app;
 }
-
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-});
 
 /** Back as the title bar runs it, then the slides and the 1000 ms focus run out. */
 function back(driver: AppDriver): void {

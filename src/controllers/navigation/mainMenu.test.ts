@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IOS_TERMS } from '../../config/termsOfUse';
 import type { OperatingSystem } from '../../platform/bridge/PhoneBridge';
 import {
@@ -8,23 +8,18 @@ import {
   startOnHome,
   TEST_TERMS,
 } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { MENU_TITLES } from '../../views/mainMenu';
 import { MENU_BLOCKED_BUTTONS, MENU_DISCARD_DELAY_MS } from './mainMenuPanel';
 import { TERMS_LOAD_FAILED_TEXT } from './sectionScreens';
 
 let app: AppDriver | undefined;
+eachTestOnFakeTimers(() => app);
 
 function start(state: Record<string, string> = {}, os: OperatingSystem = 'android'): AppDriver {
-  vi.useFakeTimers();
   app = startOnHome({ curTapItem: 'home', ...state }, { os });
   return app;
 }
-
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-});
 
 const menuTitles = () =>
   [...document.querySelectorAll('#menu-list .main-menu-item')].map((b) => b.textContent);

@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type AppDriver, reachFirstUseForm, startTestApp } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { SPLASH_DELAY_MS } from '../Main';
 import { openSettingsForEditing } from './openForEditing';
 
 let app: AppDriver | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(() => app);
 
 async function editingForm(): Promise<AppDriver> {
   vi.setSystemTime(new Date(2026, 5, 15, 23, 30));

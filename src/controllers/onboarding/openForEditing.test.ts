@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type AppDriver, startTestApp } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { SPLASH_DELAY_MS } from '../Main';
 import { COUNTRY_SHOW_DELAY_MS, type EditingRoad, openSettingsForEditing } from './openForEditing';
 
 let app: AppDriver | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(() => app);
 
 const STORED = {
   done1: '1',

@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Vorp } from '../../data/records/vorp';
 import { StorageWriteError } from '../../platform/storage';
 import type { DriverOptions as HarnessOptions } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { type AppDriver, reachFirstUseForm, startTestApp } from '../../testing/appDriver';
 import { SPLASH_DELAY_MS } from '../Main';
 import { openSettingsForEditing } from './openForEditing';
 
 let app: AppDriver | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(() => app);
 
 const DETAIL_KEYS = [
   'userFirstName',

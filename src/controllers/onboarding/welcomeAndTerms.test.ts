@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from '../../config/AppParams';
 import { NO_BIRTH_DATE } from '../../data/birthDate';
 import type { ListView } from '../../platform/ui';
@@ -9,18 +9,13 @@ import {
   TEST_COUNTRIES,
   TEST_TERMS,
 } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { SPLASH_DELAY_MS } from '../Main';
 
 let app: AppDriver | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
+eachTestOnFakeTimers(() => app);
 
 afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

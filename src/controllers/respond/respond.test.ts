@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Response } from '../../data/records/response';
 import type { OperatingSystem } from '../../platform/bridge/PhoneBridge';
 import {
@@ -9,14 +9,10 @@ import {
   startOnHome,
   tapOption,
 } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 
 let app: AppDriver | undefined;
-
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(() => app);
 
 const DETAILS = { userFirstName: 'Ada', userLastName: 'Lovelace', 'user-address': '1 Main St' };
 
@@ -25,7 +21,6 @@ async function open(
   os: OperatingSystem = 'android',
   client = '104',
 ): Promise<AppDriver> {
-  vi.useFakeTimers();
   app = startOnHome(DETAILS, { os });
   await offerOptions(app, options, { client, activityName: 'Pothole' });
   return app;
