@@ -24,10 +24,10 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium, newPhoneContext } from '../e2e/support/chromium';
+import { CPU_SLOWDOWN, evaluateOnSlowPage, median } from './support/slowPage';
 import { serveStatic } from './support/staticServer';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
 const OUT_DIR = 'node_modules/.cache/bench-answer-screen';
 const TILE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -177,24 +177,10 @@ function templates(markup: string): { screen: string; row: string } {
   return { screen: `${markup.slice(0, start)}{rows}${markup.slice(listEnd)}`, row };
 }
 
-async function runBaseline(browser: Browser, url: string, markup: string): Promise<number> {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  try {
-    await page.goto(`${url}/baseline.html`);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const input = JSON.stringify({ answer: optionsAnswer, ...templates(markup) });
-    return await page.evaluate(
-      `(() => { const __name = (f) => f; return (${baselineInPage.toString()})(${input}); })()`,
-    );
-  } finally {
-    await context.close();
-  }
+function runBaseline(browser: Browser, url: string, markup: string): Promise<number> {
+  const input = JSON.stringify({ answer: optionsAnswer, ...templates(markup) });
+  return evaluateOnSlowPage(browser, `${url}/baseline.html`, baselineInPage, input);
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 async function main(): Promise<void> {
   const folder = join(OUT_DIR, 'app');

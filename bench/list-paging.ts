@@ -23,6 +23,7 @@ import { join } from 'node:path';
 import type { Browser, Route } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium, newPhoneContext } from '../e2e/support/chromium';
+import { CPU_SLOWDOWN, evaluateOnSlowPage, median } from './support/slowPage';
 import { serveStatic } from './support/staticServer';
 
 const ACTIVITIES = 1000;
@@ -30,7 +31,6 @@ const PAGE_SIZE = 15;
 const PAGES = Math.ceil(ACTIVITIES / PAGE_SIZE);
 const REPORTED_PAGES = [1, 10, 30, 67];
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const CPU_SLOWDOWN = 4;
 const PAGE_TIMEOUT_MS = 15000;
 const OUT_DIR = 'node_modules/.cache/bench-list-paging';
 const SERVICE_ROUTE = '**/QuorvelPortalWebService-1.0/Services/**';
@@ -209,32 +209,20 @@ function writeBaselinePage(folder: string): void {
  * rows in place (built as one HTML string from the app's own row markup) and
  * laid out. `redrawAll` rebuilds every row on every page instead of appending.
  */
-async function runBaseline(
+function runBaseline(
   browser: Browser,
   baseUrl: string,
   rowMarkup: string,
   redrawAll: boolean,
 ): Promise<number[]> {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  try {
-    await page.goto(`${baseUrl}/baseline.html`);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const answers = Array.from({ length: PAGES }, (_, index) =>
-      JSON.stringify({
-        data: activities.slice(index * PAGE_SIZE, (index + 1) * PAGE_SIZE),
-        totalRecords: ACTIVITIES,
-      }),
-    );
-    const input = JSON.stringify({ answers, rowMarkup, redrawAll, imgList: deviceState.imgList });
-    // tsx keeps function names through a `__name` helper that the page lacks: give it a stand-in.
-    return await page.evaluate(
-      `(() => { const __name = (f) => f; return (${baselineInPage.toString()})(${input}); })()`,
-    );
-  } finally {
-    await context.close();
-  }
+  const answers = Array.from({ length: PAGES }, (_, index) =>
+    JSON.stringify({
+      data: activities.slice(index * PAGE_SIZE, (index + 1) * PAGE_SIZE),
+      totalRecords: ACTIVITIES,
+    }),
+  );
+  const input = JSON.stringify({ answers, rowMarkup, redrawAll, imgList: deviceState.imgList });
+  return evaluateOnSlowPage(browser, `${baseUrl}/baseline.html`, baselineInPage, input);
 }
 
 /** Runs inside the bare page (serialised as text). */
@@ -333,11 +321,6 @@ async function captureRowMarkup(browser: Browser, appUrl: string): Promise<strin
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 async function main(): Promise<void> {
   const folder = join(OUT_DIR, 'app');

@@ -7,6 +7,7 @@ import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { join } from 'node:path';
 import { build } from 'vite';
 import { launchChromium, newPhoneContext } from '../e2e/support/chromium';
+import { median } from './support/slowPage';
 import { serveStatic } from './support/staticServer';
 
 const RUNS = 15;
@@ -22,11 +23,6 @@ function writeBaseline(folder: string): void {
 </head><body></body></html>`,
   );
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 async function main(): Promise<void> {
   if (!process.env.BENCH_NO_BUILD) await build({ logLevel: 'silent' });
