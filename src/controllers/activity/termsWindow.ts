@@ -57,22 +57,26 @@ export function fillTerms(ctx: AppContext, label: Element, terms: string, activi
 }
 
 export class TermsWindows {
-  private readonly open: Screen[] = [];
+  readonly #open: Screen[] = [];
 
-  constructor(private readonly ctx: AppContext) {}
+  readonly #ctx: AppContext;
+
+  constructor(ctx: AppContext) {
+    this.#ctx = ctx;
+  }
 
   /** Opens a new window on `terms`. */
   show(terms: string, activityType: string): Screen {
-    const window = this.ctx.ui.addOverlay(TermsConditionsView);
+    const window = this.#ctx.ui.addOverlay(TermsConditionsView);
     const label = window.element.querySelector('#activity-terms-cond');
-    if (label) fillTerms(this.ctx, label, terms, activityType);
-    this.open.push(window);
+    if (label) fillTerms(this.#ctx, label, terms, activityType);
+    this.#open.push(window);
     return window;
   }
 
   /** Whether a window is open (Back closes it first). */
   get isOpen(): boolean {
-    return this.open.some((window) => !window.isDestroyed);
+    return this.#open.some((window) => !window.isDestroyed);
   }
 
   /**
@@ -80,12 +84,12 @@ export class TermsWindows {
    * `button` (the newest when none is named) slides out. Says whether one closed.
    */
   accept(button?: Element): boolean {
-    const live = this.open.filter((window) => !window.isDestroyed);
+    const live = this.#open.filter((window) => !window.isDestroyed);
     const window = (button && live.find((one) => one.element.contains(button))) || live.at(-1);
     if (!window) return false;
-    this.open.splice(this.open.indexOf(window), 1);
-    for (const id of ['btn-back', 'title-bar-help', 'btn-sub-menu']) this.ctx.ui.controls.get(id)?.enable();
-    this.ctx.ui.dismiss(window, TERMS_WINDOW_SLIDE, TERMS_WINDOW_DISCARD_MS);
+    this.#open.splice(this.#open.indexOf(window), 1);
+    for (const id of ['btn-back', 'title-bar-help', 'btn-sub-menu']) this.#ctx.ui.controls.get(id)?.enable();
+    this.#ctx.ui.dismiss(window, TERMS_WINDOW_SLIDE, TERMS_WINDOW_DISCARD_MS);
     return true;
   }
 }
