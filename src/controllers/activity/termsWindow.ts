@@ -11,19 +11,15 @@ import type { AppContext } from '../AppContext';
 export const TERMS_WINDOW_DISCARD_MS = 1000;
 
 /** A run that begins with "http://" or "https://" and goes on to the next white space, punctuation included. */
-const ADDRESS_RUN = /https?:\/\/\S+/g;
+const ADDRESS_RUN = /(https?:\/\/\S+)/;
 
-/** A text split into plain pieces and web addresses, in order. */
+/** A text split into plain pieces and web addresses, in order (the split puts the addresses at odd places). */
 export function addressRuns(text: string): Array<string | { address: string }> {
-  const pieces: Array<string | { address: string }> = [];
-  let last = 0;
-  for (const match of text.matchAll(ADDRESS_RUN)) {
-    if (match.index > last) pieces.push(text.slice(last, match.index));
-    pieces.push({ address: match[0] });
-    last = match.index + match[0].length;
-  }
-  if (last < text.length) pieces.push(text.slice(last));
-  return pieces;
+  return text
+    .split(ADDRESS_RUN)
+    .flatMap<string | { address: string }>((piece, at) =>
+      at % 2 ? [{ address: piece }] : piece ? [piece] : [],
+    );
 }
 
 /** Turns the addresses in the text of `root` into links opening outside the app. */
