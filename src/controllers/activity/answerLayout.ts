@@ -59,9 +59,8 @@ export function fixPanelHeight(controls: ControlRegistry): void {
 }
 
 export function applyLayout(controls: ControlRegistry, layout: AnswerLayout): void {
-  const picture = styleOf(controls, 'answerImg');
+  // The picture's share stays the 7 its style gives it.
   const question = styleOf(controls, 'lbl-quest');
-  if (picture) picture.flexGrow = '7';
   if (question) question.flexGrow = String(layout.question);
   const handle = styleOf(controls, 'ans-items');
   if (handle && layout.handle !== undefined) handle.height = `${layout.handle}px`;
