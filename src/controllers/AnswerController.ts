@@ -4,13 +4,10 @@
  * banner. Other areas reach it as `ctx.controllers.answer`.
  */
 import type { Vorp } from '../data/records/vorp';
-import type { Route, UiEvent } from '../platform/ui';
+import type { Route } from '../platform/ui';
 import type { AppContext } from './AppContext';
 import { loadActivityScreen } from './activity/activityScreen';
-import { answerDrag } from './activity/answerDrag';
-import { fixPanelHeight } from './activity/answerLayout';
-import { promoterLinkClick } from './activity/bannerLink';
-import { checkDateTime, openAnswerScreen, openFromList } from './activity/openActivity';
+import { openAnswerScreen, openFromList } from './activity/openActivity';
 import { answerRoutes } from './activity/routes';
 import { recordSelection } from './activity/selection';
 import { TermsWindows } from './activity/termsWindow';
@@ -46,11 +43,6 @@ export class AnswerController {
     openAnswerScreen(this.#ctx, activity);
   }
 
-  /** True when participation is refused now (the reason has been shown). */
-  checkDateTime(activity: Vorp): boolean {
-    return checkDateTime(this.#ctx, activity);
-  }
-
   /** Builds and shows the activity screen for `activity`; the tap log becomes `tapLog`. */
   loadActivityScreen(activity: Vorp, tapLog: string): void {
     this.#shown = activity;
@@ -81,25 +73,5 @@ export class AnswerController {
   ClickTermsCond(): void {
     const { state } = this.#ctx;
     this.#terms.show(state.get('termsconditions') ?? '', state.get('activityType') ?? '');
-  }
-
-  /** The banner's tap: the organiser's site outside the app. */
-  promoterLinkClick(): void {
-    promoterLinkClick(this.#ctx);
-  }
-
-  /** "Ok" under the option list: the panel keeps the height it has. */
-  termsCondOk(): void {
-    fixPanelHeight(this.#ctx.ui.controls);
-  }
-
-  /** A drag on the handle `ans-items`. */
-  openAnswerItems(event: Pick<UiEvent, 'phase' | 'y' | 'dy'>): void {
-    answerDrag(this.#ctx, 'handle', event);
-  }
-
-  /** A drag on the question `lbl-quest`. */
-  openAnswerItems_label(event: Pick<UiEvent, 'phase' | 'y' | 'dy'>): void {
-    answerDrag(this.#ctx, 'question', event);
   }
 }

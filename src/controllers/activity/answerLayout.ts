@@ -50,8 +50,8 @@ export function handleReleaseLayout(h: number, y: number, totalMove: number): An
 const styleOf = (controls: ControlRegistry, id: string): CSSStyleDeclaration | undefined =>
   controls.get(id)?.element.style;
 
-/** "Ok": the panel keeps the height it has now, whatever the question's share becomes (7 : 11). */
-export function fixPanelHeight(controls: ControlRegistry): void {
+/** "Ok" (`termsCondOk`): the panel keeps the height it has now, whatever the question's share becomes (7 : 11). */
+export function termsCondOk(controls: ControlRegistry): void {
   const height = controls.get('answerItemPanel')?.element.getBoundingClientRect().height ?? 0;
   const question = styleOf(controls, 'lbl-quest');
   if (question) question.flexGrow = '11';

@@ -6,6 +6,9 @@ import { optionActionOf } from '../../views/activity/optionRow';
 import { TERMS_WINDOW_VIEW } from '../../views/activity/termsConditions';
 import type { AnswerController } from '../AnswerController';
 import type { AppContext } from '../AppContext';
+import { openAnswerItems, openAnswerItems_label } from './answerDrag';
+import { termsCondOk } from './answerLayout';
+import { promoterLinkClick } from './bannerLink';
 
 export function answerRoutes(answer: AnswerController, ctx: AppContext): Route[] {
   const on = (action: string, kind: Route['on'], run: Route['run']): Route => ({
@@ -16,10 +19,10 @@ export function answerRoutes(answer: AnswerController, ctx: AppContext): Route[]
   });
   return [
     on(ANSWER_ACTIONS.termsLink, 'tap', () => answer.ClickTermsCond()),
-    on(ANSWER_ACTIONS.banner, 'tap', () => answer.promoterLinkClick()),
-    on(ANSWER_ACTIONS.termsOk, 'tap', () => answer.termsCondOk()),
-    on(ANSWER_ACTIONS.handleDrag, 'drag', (event) => answer.openAnswerItems(event)),
-    on(ANSWER_ACTIONS.questionDrag, 'drag', (event) => answer.openAnswerItems_label(event)),
+    on(ANSWER_ACTIONS.banner, 'tap', () => promoterLinkClick(ctx)),
+    on(ANSWER_ACTIONS.termsOk, 'tap', () => termsCondOk(ctx.ui.controls)),
+    on(ANSWER_ACTIONS.handleDrag, 'drag', (event) => openAnswerItems(ctx, event)),
+    on(ANSWER_ACTIONS.questionDrag, 'drag', (event) => openAnswerItems_label(ctx, event)),
     // Only a tap on an option's action element responds; the rest of the row is its label.
     on(ANSWER_ACTIONS.option, 'itemtap', (event) => {
       const action = optionActionOf(event.target);
