@@ -30,15 +30,6 @@ export class NavigationController {
     this.#menu.toggle();
   }
 
-  /** Closes the open menu with its slide-out. */
-  hideMainMenu(): void {
-    this.#menu.close();
-  }
-
-  get isMainMenuOpen(): boolean {
-    return this.#menu.isOpen;
-  }
-
   /**
    * The menu opened by another screen's gesture (home, the lists, the activity,
    * help); the catalogue's swipe also blocks the buttons the menu would fight with.
