@@ -28,7 +28,7 @@ function linkAddresses(root: Element): void {
   const texts: Text[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     // Text already inside a link stays as it is: a link in a link is no link.
-    if (!(node.parentElement?.closest('a') ?? null)) texts.push(node as Text);
+    if (!node.parentElement?.closest('a')) texts.push(node as Text);
   }
   for (const node of texts) {
     const pieces = addressRuns(node.data);
