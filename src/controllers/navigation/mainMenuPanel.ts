@@ -48,7 +48,7 @@ export class MainMenuPanel {
     const document = ui.element.ownerDocument;
     document.addEventListener('keydown', onKey);
     panel.disposables.add(() => document.removeEventListener('keydown', onKey));
-    this.#setScreensInert(true);
+    this.#ctx.ui.setScreensInert(true);
     if (blockButtons) this.#setBlockedButtons(false);
     // The panel is still off-screen: focusing may not scroll the page after it.
     panel.element.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
@@ -70,7 +70,7 @@ export class MainMenuPanel {
     this.#panel = null;
     const { ui } = this.#ctx;
     ui.dismiss(panel, MENU_SLIDE_OUT, MENU_DISCARD_DELAY_MS);
-    this.#setScreensInert(false);
+    this.#ctx.ui.setScreensInert(false);
     this.#setBlockedButtons(true);
     if (dimmingToTheEnd) {
       setTimeout(() => {
@@ -86,13 +86,13 @@ export class MainMenuPanel {
   discard(): void {
     this.#panel?.destroy();
     this.#panel = null;
-    this.#setScreensInert(false);
+    this.#ctx.ui.setScreensInert(false);
   }
 
   /** Removes the dimming and enables the menu-blocked buttons again. */
   uncover(): void {
     this.#ctx.ui.dimming.remove();
-    this.#setScreensInert(false);
+    this.#ctx.ui.setScreensInert(false);
     this.#setBlockedButtons(true);
   }
 
@@ -109,8 +109,4 @@ export class MainMenuPanel {
     }
   }
 
-  #setScreensInert(inert: boolean): void {
-    const screens = this.#ctx.ui.element.querySelector<HTMLElement>('.kit-root-layer');
-    if (screens) screens.inert = inert;
-  }
 }
