@@ -56,10 +56,14 @@ export default defineConfig({
   plugins: [phoneRuntime(), splashFirst()],
   build: {
     outDir: 'dist',
-    target: 'es2020',
+    // The language level the code is written in (as tsconfig): Chrome 94+ and Safari 15.4+ web
+    // views run it as it is, with no down-levelled classes or private members.
+    target: 'es2022',
     // Pictures stay files: inlining them would swell the CSS a phone must parse first.
     assetsInlineLimit: 0,
     reportCompressedSize: false,
+    // One chunk and no preload links: the preload polyfill would be dead weight.
+    modulePreload: { polyfill: false },
   },
   // `npm run dev` (portal/src/dev.ts) adds the proxy to the portal it starts.
   server: { host: '127.0.0.1' },

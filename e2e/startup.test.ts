@@ -14,7 +14,7 @@ afterAll(async () => {
 });
 
 async function phone(path = '', state: Record<string, string> = {}): Promise<PhonePage> {
-  const result = await openPhone(world, path, state);
+  const result = await openPhone(world, path, state, { pausedClock: true });
   opened.push(result);
   return result;
 }

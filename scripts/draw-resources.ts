@@ -13,6 +13,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
+import {
+  ACTIVITY_TUTE_WORDS,
+  GOT_IT_WORDS,
+  HOME_TUTE_WORDS,
+  stepOf,
+  type TutorialWords,
+  VORP_TUTE_WORDS,
+} from '../src/views/tutorials/tutorialWords';
 
 const RESOURCES = join(dirname(fileURLToPath(import.meta.url)), '..', 'resources');
 
@@ -293,7 +301,7 @@ function gotItScene(width: number, height: number): string {
       width,
       height,
       `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="${(height - 4) / 2}" fill="${YELLOW}"/>
-${text(width / 2, height / 2 + 1, 'Got It', 38, DARK)}`,
+${text(width / 2, height / 2 + 1, GOT_IT_WORDS, 38, DARK)}`,
     ),
   );
 }
@@ -323,8 +331,13 @@ function arrow(x1: number, y1: number, cx: number, cy: number, x2: number, y2: n
 <polygon points="${x2},${y2} ${head(0.45)} ${head(-0.45)}" fill="${YELLOW}" stroke="${YELLOW}" stroke-width="2" stroke-linejoin="round"/>`;
 }
 
+/** Page `page` of a tutorial: its step and its lines. */
+function pageWords(words: TutorialWords, page: 0 | 1 | 2): { step: string; lines: string[] } {
+  return { step: stepOf(page).toUpperCase(), lines: words[page].split('\n') };
+}
+
 /** A caption card: step number above one or two lines of text. */
-function caption(y: number, step: string, lines: string[], width = 360): string {
+function caption(y: number, { step, lines }: ReturnType<typeof pageWords>, width = 360): string {
   const height = 44 + lines.length * 30;
   const top = y - height / 2;
   const rows = lines.map((line, i) => text(width / 2, top + 52 + i * 30, line, 23, WHITE)).join('');
@@ -354,8 +367,23 @@ function ghostTitleBar(buttons: { back?: boolean; search?: boolean; menu?: boole
   return parts.join('');
 }
 
+/**
+ * A whole-page tutorial picture at a tall phone's proportions: the scene is
+ * laid out on a 360 x 640 screen at the top, the shade runs on below it, so
+ * a shorter screen loses only shade when the app crops the picture's foot.
+ */
+const TUTORIAL_PAGE = { width: 390, height: 844 };
+
 function tutorialPage(content: string): string {
-  return htmlPage(svg(360, 640, `<rect width="360" height="640" fill="${TUTORIAL_SHADE}"/>${content}`));
+  const { width, height } = TUTORIAL_PAGE;
+  return htmlPage(
+    svg(
+      width,
+      height,
+      `<rect width="${width}" height="${height}" fill="${TUTORIAL_SHADE}"/>
+<svg width="${width}" height="${(width * 640) / 360}" viewBox="0 0 360 640">${content}</svg>`,
+    ),
+  );
 }
 
 /** The home screen in outline: two picture buttons and the code field below them. */
@@ -372,14 +400,14 @@ const ghostHome = [
 function homeTute1(): string {
   return tutorialPage(
     `${ghostHome}${highlight(16, 216, 328, 48)}${arrow(180, 372, 130, 330, 120, 278)}
-${caption(420, 'STEP 1 OF 3', ['Type a PLAXEN', 'and press Enter'])}`,
+${caption(420, pageWords(HOME_TUTE_WORDS, 0))}`,
   );
 }
 
 function homeTute2(): string {
   return tutorialPage(
     `${ghostHome}${highlight(16, 66, 158, 132)}${arrow(200, 330, 130, 300, 95, 212)}
-${caption(380, 'STEP 2 OF 3', ['Browse all activities'])}`,
+${caption(380, pageWords(HOME_TUTE_WORDS, 1))}`,
   );
 }
 
@@ -392,7 +420,7 @@ function homeTute3(): string {
   return tutorialPage(
     `${ghostHome}${swipeArrow(-1)}${swipeArrow(1)}${touch(180, 330)}
 ${text(80, 300, 'My VORP', 18, WHITE)}${text(282, 300, 'Menu', 18, WHITE)}
-${caption(430, 'STEP 3 OF 3', ['Swipe left for My VORP,', 'right for the menu'])}`,
+${caption(430, pageWords(HOME_TUTE_WORDS, 2))}`,
   );
 }
 
@@ -420,21 +448,21 @@ function ghostCatalogue(): string {
 function vorpTute1(): string {
   return tutorialPage(
     `${ghostCatalogue()}${highlight(8, 58, 344, 34, 8)}${arrow(180, 440, 250, 300, 200, 106)}
-${caption(490, 'STEP 1 OF 3', ['Pick a group'])}`,
+${caption(490, pageWords(VORP_TUTE_WORDS, 0))}`,
   );
 }
 
 function vorpTute2(): string {
   return tutorialPage(
     `${ghostCatalogue()}${highlight(8, 102, 344, 96, 8)}${touch(200, 150)}${arrow(180, 440, 110, 330, 170, 210)}
-${caption(490, 'STEP 2 OF 3', ['Tap an activity', 'to take part'])}`,
+${caption(490, pageWords(VORP_TUTE_WORDS, 1))}`,
   );
 }
 
 function vorpTute3(): string {
   return tutorialPage(
     `${ghostCatalogue()}${highlight(264, 7, 34, 36, 10)}${arrow(180, 210, 300, 150, 282, 56)}
-${caption(270, 'STEP 3 OF 3', ['Search by name'])}`,
+${caption(270, pageWords(VORP_TUTE_WORDS, 2))}`,
   );
 }
 
@@ -445,12 +473,17 @@ ${caption(270, 'STEP 3 OF 3', ['Search by name'])}`,
  */
 const STRIP_PANEL = `box-sizing:border-box;width:100%;height:100%;border:3px solid ${YELLOW};border-radius:24px;background:rgba(17,17,17,0.82)`;
 
-/** A thin strip: a symbol at each side or one side, the caption between, wrapping if it must. */
-function captionStrip(left: string, lines: [string, string], right: string, size = 36): string {
+/** A thin strip: a symbol at each side or one side, the caption above its step, wrapping if it must. */
+function captionStrip(
+  left: string,
+  { step, lines }: ReturnType<typeof pageWords>,
+  right: string,
+  size = 36,
+): string {
   return htmlPage(`<div class="center" style="${STRIP_PANEL};gap:24px;padding:0 28px">
 ${left}<div style="flex:1;text-align:center;line-height:1.15">
 <div style="font-size:${size}px;font-weight:700">${lines[0]}</div>
-<div style="margin-top:6px;font-size:18px;font-weight:700;letter-spacing:2px;color:${YELLOW}">${lines[1]}</div>
+<div style="margin-top:6px;font-size:18px;font-weight:700;letter-spacing:2px;color:${YELLOW}">${step}</div>
 </div>${right}</div>`);
 }
 
@@ -468,10 +501,11 @@ const gripIcon = svg(
 );
 
 function activityTute1(): string {
-  return captionStrip(downArrowIcon, ['Read the question', 'STEP 1 OF 3'], downArrowIcon);
+  return captionStrip(downArrowIcon, pageWords(ACTIVITY_TUTE_WORDS, 0), downArrowIcon);
 }
 
 function activityTute2(width: number, height: number): string {
+  const { step, lines } = pageWords(ACTIVITY_TUTE_WORDS, 1);
   const option = (y: number, chosen: boolean) =>
     `${ghostBox(40, y, width - 80, 120, 16)}${ghostBox(64, y + 20, 80, 80, 10)}
 <rect x="176" y="${y + 46}" width="260" height="24" rx="12" fill="${GHOST}"/>
@@ -481,18 +515,18 @@ ${chosen ? text(width - 145, y + 61, 'Send', 24, DARK) : ''}`;
     `<div style="${STRIP_PANEL}">${svg(
       width - 6,
       height - 6,
-      `${text(width / 2, 100, 'Tap an option to respond', 46, WHITE)}
-${text(width / 2, 150, 'STEP 2 OF 3', 18, YELLOW, 'letter-spacing="2"')}
+      `${text(width / 2, 100, lines[0] ?? '', 46, WHITE)}
+${text(width / 2, 150, step, 18, YELLOW, 'letter-spacing="2"')}
 ${option(220, false)}${option(380, true)}${option(540, false)}
 ${highlight(40, 380, width - 80, 120, 16)}${touch(width - 96, 476)}
-${text(width / 2, 720, 'Each option shows how your answer is sent', 24, 'rgba(255,255,255,0.7)')}`,
+${text(width / 2, 720, lines[1] ?? '', 24, 'rgba(255,255,255,0.7)')}`,
       `3 3 ${width - 6} ${height - 6}`,
     )}</div>`,
   );
 }
 
 function activityTute3(): string {
-  return captionStrip(gripIcon, ['Drag the bar to resize the options', 'STEP 3 OF 3'], '', 28);
+  return captionStrip(gripIcon, pageWords(ACTIVITY_TUTE_WORDS, 2), '', 28);
 }
 
 // ---------------------------------------------------------------- the table
@@ -626,12 +660,12 @@ const PICTURES: Picture[] = [
   { path: 'images/resizey.png', width: 60, height: 24, transparent: true, scene: resizeGripScene },
   { path: 'images/Tutorials/gotItBtn.png', width: 280, height: 80, transparent: true, scene: gotItScene },
 
-  tutorial('Home/home-tute1.PNG', 360, 640, homeTute1),
-  tutorial('Home/home-tute2.PNG', 360, 640, homeTute2),
-  tutorial('Home/home-tute3.png', 360, 640, homeTute3),
-  tutorial('Vorp/vorpTute1.png', 360, 640, vorpTute1),
-  tutorial('Vorp/vorpTute2.png', 360, 640, vorpTute2),
-  tutorial('Vorp/vorpTute3.png', 360, 640, vorpTute3),
+  tutorial('Home/home-tute1.PNG', TUTORIAL_PAGE.width, TUTORIAL_PAGE.height, homeTute1),
+  tutorial('Home/home-tute2.PNG', TUTORIAL_PAGE.width, TUTORIAL_PAGE.height, homeTute2),
+  tutorial('Home/home-tute3.png', TUTORIAL_PAGE.width, TUTORIAL_PAGE.height, homeTute3),
+  tutorial('Vorp/vorpTute1.png', TUTORIAL_PAGE.width, TUTORIAL_PAGE.height, vorpTute1),
+  tutorial('Vorp/vorpTute2.png', TUTORIAL_PAGE.width, TUTORIAL_PAGE.height, vorpTute2),
+  tutorial('Vorp/vorpTute3.png', TUTORIAL_PAGE.width, TUTORIAL_PAGE.height, vorpTute3),
   // Strips: 88 % x 10 %, 100 % x 62 % and 98 % x 10 % of a 720 x 1280 screen.
   tutorial('Activity/activity-tute1.png', 634, 128, activityTute1),
   tutorial('Activity/activity-tute2.png', 720, 794, activityTute2),

@@ -12,6 +12,7 @@ import { VorpController } from './controllers/VorpController';
 import { AnswerController } from './controllers/AnswerController';
 import { RespondController } from './controllers/RespondController';
 import { createInteractionStores } from './data/stores/interactionStores';
+import { HelpController } from './controllers/help/HelpController';
 import { DeviceState } from './data/deviceState';
 import type { Vorp } from './data/records/vorp';
 import { CountriesStore } from './data/stores/CountriesStore';
@@ -101,11 +102,13 @@ export function startApp(platform: Platform): RunningApp {
   const answer = new AnswerController(ctx);
   const respond = new RespondController(ctx);
   const actions = new ActionsController(ctx);
-  const controllers: Controllers = { main, home, vorp, answer, respond, actions };
+  const help = new HelpController(ctx);
+  const controllers: Controllers = { main, home, vorp, answer, respond, actions, help };
   ctx.controllers = controllers;
   ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
   ui.router.add(...answer.routes(), ...respond.routes());
   ui.router.add(...actions.routes());
+  ui.router.add(...help.routes());
   ui.onServiceLink((url) => platform.bridge.openInSystemBrowser(url));
 
   main.init();

@@ -66,6 +66,7 @@ export async function openPhone(
   world: PortalWorld,
   path = '',
   state: Record<string, string> = {},
+  options: { pausedClock?: boolean } = {},
 ): Promise<PhonePage> {
   const context = await newPhoneContext(world.browser);
   // Device state keys present before the app starts, as a phone that ran it before would hold them.
@@ -78,6 +79,8 @@ export async function openPhone(
   }
   const page = await context.newPage();
   await page.clock.install();
+  // A paused clock moves only by `runFor`, so a slow load cannot eat into a measured delay.
+  if (options.pausedClock) await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(new URL(path, world.appUrl).href);
   await waitForAppStart(page);
   return { context, page };

@@ -15,15 +15,14 @@ function withTrailingSlash(path: string): string {
   return path.endsWith('/') ? path : `${path}/`;
 }
 
-const env = import.meta.env;
-
+// Each variable is read by its full name, so the build writes its value in place.
 export const settings = {
   /** The portal web-service base address; ends in the service root path. */
-  jbossPath: withTrailingSlash(setting(env.VITE_JBOSS_PATH, DEFAULT_JBOSS_PATH)),
+  jbossPath: withTrailingSlash(setting(import.meta.env.VITE_JBOSS_PATH, DEFAULT_JBOSS_PATH)),
   /** The analytics account identifier. */
-  analyticsAccount: setting(env.VITE_ANALYTICS_ACCOUNT, 'UA-00000000-1'),
+  analyticsAccount: setting(import.meta.env.VITE_ANALYTICS_ACCOUNT, 'UA-00000000-1'),
   /** Where analytics hits are posted; empty keeps them on the device's debug console. */
-  analyticsCollector: setting(env.VITE_ANALYTICS_COLLECTOR, ''),
+  analyticsCollector: setting(import.meta.env.VITE_ANALYTICS_COLLECTOR, ''),
   /** The tweet share page's address without its `share` path. */
-  tweetShareBase: withTrailingSlash(setting(env.VITE_TWEET_SHARE_BASE, 'https://twitter.com/')),
+  tweetShareBase: withTrailingSlash(setting(import.meta.env.VITE_TWEET_SHARE_BASE, 'https://twitter.com/')),
 } as const;

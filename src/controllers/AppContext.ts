@@ -28,6 +28,7 @@ import type { InteractionStores } from '../data/stores/interactionStores';
 import type { AnswerController } from './AnswerController';
 import type { RespondController } from './RespondController';
 import type { ActionsController } from './actions/ActionsController';
+import type { HelpController } from './help/HelpController';
 
 /** The stores every screen reads by name. */
 export interface AppStores extends InteractionStores {
@@ -57,6 +58,8 @@ export interface Controllers {
   respond: RespondController;
   /** The activity actions menu and the results page. */
   actions: ActionsController;
+  /** The help control and its tutorials. */
+  help: HelpController;
 }
 
 export interface AppContext {

@@ -65,30 +65,34 @@ export type StateValue = string | number | boolean;
 
 /** Typed access to the device state keys. Reads are never cached: each read sees the latest write. */
 export class DeviceState {
-  constructor(private readonly store: KeyValueStore) {}
+  readonly #store: KeyValueStore;
+
+  constructor(store: KeyValueStore) {
+    this.#store = store;
+  }
 
   /** The key's text, or null when it was never written. */
   get(key: StateKey): string | null {
-    return this.store.get(key);
+    return this.#store.get(key);
   }
 
   set(key: StateKey, value: StateValue): void {
-    this.store.set(key, String(value));
+    this.#store.set(key, String(value));
   }
 
   /** Whether the key holds exactly `value`. */
   is(key: StateKey, value: string): boolean {
-    return this.store.get(key) === value;
+    return this.#store.get(key) === value;
   }
 
   /** Writes a value the app can do without (a cache): a refusal is not reported; tells whether it held. */
   trySet(key: StateKey, value: StateValue): boolean {
-    return trySet(this.store, key, String(value));
+    return trySet(this.#store, key, String(value));
   }
 
   /** Marks the key as a cache that gives way when the device refuses a write of other data. */
   markSpare(key: StateKey): void {
-    this.store.markSpare?.(key);
+    this.#store.markSpare?.(key);
   }
 
   /**
@@ -101,7 +105,7 @@ export class DeviceState {
     for (const [key, value] of entries) {
       this.set(key, value);
       if (!this.is(key, String(value))) {
-        this.restore(earlier);
+        this.#restore(earlier);
         return false;
       }
     }
@@ -109,8 +113,8 @@ export class DeviceState {
   }
 
   // Removals first: they free the space the restored texts may need.
-  private restore(earlier: ReadonlyArray<readonly [StateKey, string | null]>): void {
-    for (const [key, text] of earlier) if (text === null) this.store.remove?.(key);
+  #restore(earlier: ReadonlyArray<readonly [StateKey, string | null]>): void {
+    for (const [key, text] of earlier) if (text === null) this.#store.remove?.(key);
     for (const [key, text] of earlier) if (text !== null && !this.is(key, text)) this.set(key, text);
   }
 }

@@ -57,27 +57,27 @@ const isRecord = (value: unknown): value is WireRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class ServiceClient {
-  private readonly http: HttpClient;
-  private readonly basePath: string;
+  readonly #http: HttpClient;
+  readonly #basePath: string;
 
   constructor({ http, basePath }: ServiceClientOptions) {
-    this.http = http;
-    this.basePath = basePath;
+    this.#http = http;
+    this.#basePath = basePath;
   }
 
   /** One catalogue page; `params` are the store's three groups in order. */
   getActivities(params: QueryParams): Promise<PageAnswer<ActivityWire>> {
-    return this.getPage('getActivities', params);
+    return this.#getPage('getActivities', params);
   }
 
   /** One page of the user's saved activities; `params` are the store's three groups in order. */
   getMyVorpActivities(params: QueryParams): Promise<PageAnswer<ActivityWire>> {
-    return this.getPage('getMyVorpActivities', params);
+    return this.#getPage('getMyVorpActivities', params);
   }
 
   /** The tile picture of every activity the service selects for the country (absent: "null") and date. */
   async getActivitiesStackImg(country: string | null, custDate: string): Promise<StackImageWire[]> {
-    const answer = await this.getJson('getActivitiesStackImg', [
+    const answer = await this.#getJson('getActivitiesStackImg', [
       ['country', country ?? 'null'],
       ['custDate', custDate],
     ]);
@@ -86,13 +86,13 @@ export class ServiceClient {
 
   /** The tile picture of one activity, or null when the service has none. */
   async getVorpImage(activityId: string | number): Promise<string | null> {
-    const answer = await this.getJson('getVorpImage', [['activityId', String(activityId)]]);
+    const answer = await this.#getJson('getVorpImage', [['activityId', String(activityId)]]);
     return firstPicture(answer);
   }
 
   /** The picture of one response option, or null when the service has none. */
   async getResponseImage(activityId: string | number, seqNo: string | number): Promise<string | null> {
-    const answer = await this.getJson('getResponseImage', [
+    const answer = await this.#getJson('getResponseImage', [
       ['activityId', String(activityId)],
       ['seqNo', String(seqNo)],
     ]);
@@ -101,7 +101,7 @@ export class ServiceClient {
 
   /** Counts one use of the activity. Resolves once the answer has arrived and parsed as JSON. */
   async incrementUsedAcivity(activityId: string | number): Promise<void> {
-    await this.getJson('incrementUsedAcivity', [['activityId', String(activityId)]]);
+    await this.#getJson('incrementUsedAcivity', [['activityId', String(activityId)]]);
   }
 
   /** Counts one recommendation. The answer is not read: only its arrival counts. */
@@ -110,7 +110,7 @@ export class ServiceClient {
     partnerId: string | number,
     clientType: string | number,
   ): Promise<void> {
-    await this.getText(
+    await this.#getText(
       'updateReccomandCnt',
       [
         ['activityId', String(activityId)],
@@ -124,27 +124,27 @@ export class ServiceClient {
 
   /** The address reports go to: the whole plain-text body, trimmed; an empty body gives "". */
   async getReportEmailAddress(): Promise<string> {
-    return (await this.getText('getReportEmailAddress', [])).trim();
+    return (await this.#getText('getReportEmailAddress', [])).trim();
   }
 
   /** One page of an activity's response options; `params` carry `activityId` and the paging values. */
   getResponses(params: QueryParams): Promise<PageAnswer<ResponseWire>> {
-    return this.getPage('getResponses', params);
+    return this.#getPage('getResponses', params);
   }
 
   /** The large picture and promoter banner records of one activity. */
   async getActivityImages(activityId: string | number): Promise<PictureWire[]> {
-    const answer = await this.getJson('getActivityImages', [['activityId', String(activityId)]]);
+    const answer = await this.#getJson('getActivityImages', [['activityId', String(activityId)]]);
     return readData(answer) as PictureWire[];
   }
 
-  private async getPage<W>(name: ServicePathName, params: QueryParams): Promise<PageAnswer<W>> {
-    const answer = await this.getJson(name, params);
+  async #getPage<W>(name: ServicePathName, params: QueryParams): Promise<PageAnswer<W>> {
+    const answer = await this.#getJson(name, params);
     return { records: readData(answer) as W[], totalRecords: readTotal(answer) };
   }
 
-  private async getJson(name: ServicePathName, params: QueryParams): Promise<unknown> {
-    const body = await this.getText(name, params);
+  async #getJson(name: ServicePathName, params: QueryParams): Promise<unknown> {
+    const body = await this.#getText(name, params);
     try {
       return JSON.parse(body);
     } catch {
@@ -152,15 +152,15 @@ export class ServiceClient {
     }
   }
 
-  private async getText(
+  async #getText(
     name: ServicePathName,
     params: QueryParams,
     headers?: Record<string, string>,
   ): Promise<string> {
     const path = ServicePath[name];
-    const url = buildServiceUrl(this.basePath, path, params);
+    const url = buildServiceUrl(this.#basePath, path, params);
     try {
-      const answer = await this.http.get({ url, timeoutMs: SERVICE_TIMEOUTS[name], headers });
+      const answer = await this.#http.get({ url, timeoutMs: SERVICE_TIMEOUTS[name], headers });
       return answer.body;
     } catch (error) {
       if (error instanceof HttpError) throw new ServiceFailure(error.failure, path, error.status);

@@ -14,11 +14,11 @@ export class ServiceFailure extends Error {
     /** The HTTP status when `kind` is "status", else 0. */
     readonly status = 0,
   ) {
-    super(ServiceFailure.describe(kind, path, status));
+    super(ServiceFailure.#describe(kind, path, status));
     this.name = 'ServiceFailure';
   }
 
-  private static describe(kind: ServiceFailureKind, path: string, status: number): string {
+  static #describe(kind: ServiceFailureKind, path: string, status: number): string {
     switch (kind) {
       case 'unreachable':
         return `${path}: the service could not be reached.`;

@@ -36,23 +36,23 @@ export function parseTilePictures(text: string | null): TilePicture[] {
 
 /** Looks pictures up by activity identifier, compared as text; the first entry of an identifier wins. */
 export class TilePictureIndex {
-  private readonly byId = new Map<string, string>();
+  readonly #byId = new Map<string, string>();
 
   constructor(entries: readonly TilePicture[]) {
     for (const { id, img } of entries) {
       const key = String(id);
-      if (!this.byId.has(key)) this.byId.set(key, img);
+      if (!this.#byId.has(key)) this.#byId.set(key, img);
     }
   }
 
   /** The activity's tile picture, or null when the list does not hold it. */
   pictureFor(activityId: unknown): string | null {
     if (activityId === null || activityId === undefined) return null;
-    return this.byId.get(String(activityId)) ?? null;
+    return this.#byId.get(String(activityId)) ?? null;
   }
 
   get size(): number {
-    return this.byId.size;
+    return this.#byId.size;
   }
 }
 
@@ -62,21 +62,24 @@ export class TilePictureIndex {
  * over many rows parses the list at most once.
  */
 export class TilePictureList {
-  private cachedText: string | null = null;
-  private cachedIndex = new TilePictureIndex([]);
+  #cachedText: string | null = null;
+  #cachedIndex = new TilePictureIndex([]);
 
-  constructor(private readonly state: DeviceState) {
+  readonly #state: DeviceState;
+
+  constructor(state: DeviceState) {
+    this.#state = state;
     state.markSpare('imgList');
   }
 
   /** The lookup for the list as stored now. Take it once per pass, then ask it per row. */
   index(): TilePictureIndex {
-    const text = this.state.get('imgList');
-    if (text !== this.cachedText) {
-      this.cachedText = text;
-      this.cachedIndex = new TilePictureIndex(parseTilePictures(text));
+    const text = this.#state.get('imgList');
+    if (text !== this.#cachedText) {
+      this.#cachedText = text;
+      this.#cachedIndex = new TilePictureIndex(parseTilePictures(text));
     }
-    return this.cachedIndex;
+    return this.#cachedIndex;
   }
 
   /**
@@ -89,7 +92,7 @@ export class TilePictureList {
   storeFromAnswer(records: readonly StackImageWire[]): boolean {
     let entries = withinBudget(usableEntries(records), TILE_PICTURE_BUDGET);
     for (;;) {
-      if (this.state.trySet('imgList', JSON.stringify(entries))) return true;
+      if (this.#state.trySet('imgList', JSON.stringify(entries))) return true;
       if (entries.length === 0) return false;
       entries = entries.slice(0, entries.length >> 1);
     }

@@ -130,16 +130,17 @@ export function trySet(store: KeyValueStore, key: string, value: string): boolea
  * is written at once, so the list survives a restart in the state the user left it.
  */
 export class RecordStore<T> {
-  private records: T[];
+  readonly #store: KeyValueStore;
+  readonly #key: string;
+  #records: T[];
 
-  constructor(
-    private readonly store: KeyValueStore,
-    private readonly key: string,
-  ) {
-    this.records = RecordStore.parse<T>(store.get(key));
+  constructor(store: KeyValueStore, key: string) {
+    this.#store = store;
+    this.#key = key;
+    this.#records = RecordStore.#parse<T>(store.get(key));
   }
 
-  private static parse<T>(text: string | null): T[] {
+  static #parse<T>(text: string | null): T[] {
     if (text === null) return [];
     try {
       const value: unknown = JSON.parse(text);
@@ -151,48 +152,44 @@ export class RecordStore<T> {
 
   /** All records, in the order they were added. */
   all(): readonly T[] {
-    return this.records;
+    return this.#records;
   }
 
   count(): number {
-    return this.records.length;
-  }
-
-  find(match: (record: T) => boolean): T | undefined {
-    return this.records.find(match);
+    return this.#records.length;
   }
 
   /** Each change tells whether the device took it. */
   add(record: T): boolean {
-    return this.commit([...this.records, record]);
+    return this.#commit([...this.#records, record]);
   }
 
   /** Removes every record that matches. */
   remove(match: (record: T) => boolean): boolean {
-    return this.commit(this.records.filter((record) => !match(record)));
+    return this.#commit(this.#records.filter((record) => !match(record)));
   }
 
   /** Replaces the whole content. */
   replaceAll(records: T[]): boolean {
-    return this.commit([...records]);
+    return this.#commit([...records]);
   }
 
   /** Changes the first record that matches; returns whether one did and the device took it. */
   update(match: (record: T) => boolean, change: (record: T) => T): boolean {
-    const index = this.records.findIndex(match);
+    const index = this.#records.findIndex(match);
     if (index < 0) return false;
-    const next = [...this.records];
+    const next = [...this.#records];
     next[index] = change(next[index] as T);
-    return this.commit(next);
+    return this.#commit(next);
   }
 
   // The list in memory changes only once the device has taken the write,
   // so memory and device never disagree after a refused write.
-  private commit(next: T[]): boolean {
+  #commit(next: T[]): boolean {
     const text = JSON.stringify(next);
-    this.store.set(this.key, text);
-    if (this.store.get(this.key) !== text) return false;
-    this.records = next;
+    this.#store.set(this.#key, text);
+    if (this.#store.get(this.#key) !== text) return false;
+    this.#records = next;
     return true;
   }
 }

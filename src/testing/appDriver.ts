@@ -160,6 +160,10 @@ export interface AppDriver extends RunningApp {
   tapMenuItem(text: string): void;
   /** Presses the button reading `text` ("Yes", "No", "OK") of the newest message box. */
   answerBox(text: string): void;
+  /** The identifier of the tutorial overlay present ("home-tute", ...), or null. */
+  tutorial(): string | null;
+  /** The present tutorial's pictures in page order, the got-it picture last. */
+  tutorialPictures(): HTMLElement[];
 }
 
 export function startTestApp(options: DriverOptions = {}): AppDriver {
@@ -332,6 +336,8 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
       if (!button) throw new Error(`No "${text}" in the open box`);
       button.click();
     },
+    tutorial: () => document.querySelector('.kit-overlay .tute')?.id ?? null,
+    tutorialPictures: () => [...document.querySelectorAll<HTMLElement>('.kit-overlay .tute img')],
   };
 }
 

@@ -11,38 +11,41 @@ export const FETCHED_PICTURES_BUDGET = 3_000_000;
 type Fetch = (id: string | number) => Promise<string | null>;
 
 export class FetchedPictures {
-  private readonly kept = new Map<string, Promise<string | null>>();
-  private readonly sizes = new Map<string, number>();
-  private size = 0;
+  readonly #kept = new Map<string, Promise<string | null>>();
+  readonly #sizes = new Map<string, number>();
+  #size = 0;
 
-  constructor(
-    private readonly fetch: Fetch,
-    private readonly budget = FETCHED_PICTURES_BUDGET,
-  ) {}
+  readonly #fetch: Fetch;
+  readonly #budget: number;
+
+  constructor(fetch: Fetch, budget = FETCHED_PICTURES_BUDGET) {
+    this.#fetch = fetch;
+    this.#budget = budget;
+  }
 
   /** The picture of `id`: the one fetched before in this run, else a new request. */
   pictureFor(id: string | number): Promise<string | null> {
     const key = String(id);
-    const known = this.kept.get(key);
+    const known = this.#kept.get(key);
     if (known) return known;
-    const request = this.fetch(id);
-    this.kept.set(key, request);
+    const request = this.#fetch(id);
+    this.#kept.set(key, request);
     request.then(
-      (picture) => this.account(key, picture?.length ?? 0),
-      () => this.kept.delete(key),
+      (picture) => this.#account(key, picture?.length ?? 0),
+      () => this.#kept.delete(key),
     );
     return request;
   }
 
-  private account(key: string, length: number): void {
-    if (!this.kept.has(key)) return;
-    this.sizes.set(key, length);
-    this.size += length;
-    for (const [oldest, oldSize] of this.sizes) {
-      if (this.size <= this.budget) break;
-      this.sizes.delete(oldest);
-      this.kept.delete(oldest);
-      this.size -= oldSize;
+  #account(key: string, length: number): void {
+    if (!this.#kept.has(key)) return;
+    this.#sizes.set(key, length);
+    this.#size += length;
+    for (const [oldest, oldSize] of this.#sizes) {
+      if (this.#size <= this.#budget) break;
+      this.#sizes.delete(oldest);
+      this.#kept.delete(oldest);
+      this.#size -= oldSize;
     }
   }
 }

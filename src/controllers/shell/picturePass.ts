@@ -53,25 +53,27 @@ function idOf(record: unknown, row: HTMLElement, idField: string): string | numb
 }
 
 export class PicturePass {
-  private readonly retryDelaysMs: readonly number[];
+  readonly #retryDelaysMs: readonly number[];
   /** Requests on their way, by activity: rows showing the same activity share one. */
-  private readonly inFlight = new Map<string, Promise<string | null>>();
+  readonly #inFlight = new Map<string, Promise<string | null>>();
   /** Rows whose requests all failed, kept for another try with the next page. */
-  private readonly gaveUp = new Set<SlotTarget>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
+  readonly #gaveUp = new Set<SlotTarget>();
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  #disposed = false;
 
-  constructor(
-    private readonly list: ListView,
-    private readonly options: PicturePassOptions,
-  ) {
-    this.retryDelaysMs = options.retryDelaysMs ?? PICTURE_RETRY_DELAYS_MS;
+  readonly #list: ListView;
+  readonly #options: PicturePassOptions;
+
+  constructor(list: ListView, options: PicturePassOptions) {
+    this.#list = list;
+    this.#options = options;
+    this.#retryDelaysMs = options.retryDelaysMs ?? PICTURE_RETRY_DELAYS_MS;
   }
 
   /** Runs the pass over the rows a draw made afresh (new rows only, on an append). */
   rowsDidDraw(draw: ListDraw): void {
-    if (draw.kind === 'replace') this.gaveUp.clear();
-    if (draw.kind === 'append') this.retryGivenUp();
+    if (draw.kind === 'replace') this.#gaveUp.clear();
+    if (draw.kind === 'append') this.#retryGivenUp();
     this.settingVorpImage_Recursion(draw.start, draw.end);
   }
 
@@ -79,82 +81,82 @@ export class PicturePass {
    * Fills the slots of rows `start` up to, not including, `end`: from the tile
    * picture list at once, otherwise by a request each. Returns at once.
    */
-  settingVorpImage_Recursion(start = 0, end = this.list.count): void {
-    if (this.disposed) return;
-    const pictures = this.options.pictures();
+  settingVorpImage_Recursion(start = 0, end = this.#list.count): void {
+    if (this.#disposed) return;
+    const pictures = this.#options.pictures();
     for (let index = start; index < end; index += 1) {
-      const row = this.list.rowElement(index);
+      const row = this.#list.rowElement(index);
       const slot = row?.querySelector<HTMLImageElement>(SLOT_SELECTOR);
       if (!row || !slot) continue;
-      const id = idOf(this.list.recordAt(index), row, this.options.idField);
+      const id = idOf(this.#list.recordAt(index), row, this.#options.idField);
       if (id === null) continue;
       const picture = pictures.pictureFor(id);
       if (picture !== null) slot.src = picture;
-      else this.request({ index, row, slot, id }, 0);
+      else this.#request({ index, row, slot, id }, 0);
     }
   }
 
   /** Stops all work: waiting retries are cancelled and answers still to come are dropped. */
   dispose(): void {
-    this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.gaveUp.clear();
+    this.#disposed = true;
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers.clear();
+    this.#gaveUp.clear();
   }
 
-  private request(target: SlotTarget, attempt: number): void {
-    this.fetchShared(target.id).then(
+  #request(target: SlotTarget, attempt: number): void {
+    this.#fetchShared(target.id).then(
       (picture) => {
         // No picture (empty `data`): the slot stays empty and is not asked for again.
-        if (picture !== null && this.stillShows(target)) target.slot.src = picture;
+        if (picture !== null && this.#stillShows(target)) target.slot.src = picture;
       },
       () => {
-        if (!this.stillShows(target)) return;
-        const delay = this.retryDelaysMs[attempt];
+        if (!this.#stillShows(target)) return;
+        const delay = this.#retryDelaysMs[attempt];
         if (delay === undefined) {
-          this.gaveUp.add(target);
+          this.#gaveUp.add(target);
           return;
         }
         const timer = setTimeout(() => {
-          this.timers.delete(timer);
-          if (this.stillShows(target)) this.request(target, attempt + 1);
+          this.#timers.delete(timer);
+          if (this.#stillShows(target)) this.#request(target, attempt + 1);
         }, delay);
-        this.timers.add(timer);
+        this.#timers.add(timer);
       },
     );
   }
 
-  private fetchShared(id: string | number): Promise<string | null> {
+  #fetchShared(id: string | number): Promise<string | null> {
     const key = String(id);
-    const waiting = this.inFlight.get(key);
+    const waiting = this.#inFlight.get(key);
     if (waiting) return waiting;
     let request: Promise<string | null>;
     try {
-      request = this.options.fetchPicture(id);
+      request = this.#options.fetchPicture(id);
     } catch (error) {
       request = Promise.reject(error);
     }
-    const shared = request.finally(() => this.inFlight.delete(key));
-    this.inFlight.set(key, shared);
+    const shared = request.finally(() => this.#inFlight.delete(key));
+    this.#inFlight.set(key, shared);
     return shared;
   }
 
-  private retryGivenUp(): void {
-    const targets = [...this.gaveUp];
-    this.gaveUp.clear();
-    const pictures = this.options.pictures();
+  #retryGivenUp(): void {
+    const targets = [...this.#gaveUp];
+    this.#gaveUp.clear();
+    const pictures = this.#options.pictures();
     for (const target of targets) {
-      if (!this.stillShows(target)) continue;
+      if (!this.#stillShows(target)) continue;
       const picture = pictures.pictureFor(target.id);
       if (picture !== null) target.slot.src = picture;
-      else this.request(target, 0);
+      else this.#request(target, 0);
     }
   }
 
   /** Whether the row asked for is still drawn at its place, still showing the record, slot and all. */
-  private stillShows({ index, row, slot, id }: SlotTarget): boolean {
-    if (this.disposed || this.list.isDestroyed || this.list.rowElement(index) !== row) return false;
-    const shown = row.dataset[this.options.idField];
+  #stillShows({ index, row, slot, id }: SlotTarget): boolean {
+    if (this.#disposed || this.#list.isDestroyed || this.#list.rowElement(index) !== row) return false;
+    const shown = row.dataset[this.#options.idField];
     if (shown !== undefined && shown !== String(id)) return false;
     return slot.parentNode !== null && row.contains(slot);
   }

@@ -27,10 +27,13 @@ export function toActivityImage(wire: PictureWire): ActivityImage {
 }
 
 export class ActivityImagesStore extends MemoryStore<ActivityImage> {
-  private latest = 0;
+  #latest = 0;
 
-  constructor(private readonly client: ServiceClient) {
+  readonly #client: ServiceClient;
+
+  constructor(client: ServiceClient) {
     super();
+    this.#client = client;
   }
 
   /**
@@ -39,15 +42,15 @@ export class ActivityImagesStore extends MemoryStore<ActivityImage> {
    */
   loadForActivity(activityId: unknown, onDone?: (records: readonly ActivityImage[]) => void): void {
     this.removeAll();
-    const load = ++this.latest;
-    this.client.getActivityImages(String(activityId)).then(
+    const load = ++this.#latest;
+    this.#client.getActivityImages(String(activityId)).then(
       (records) => {
-        if (load !== this.latest) return;
+        if (load !== this.#latest) return;
         this.setAll(records.map(toActivityImage));
         onDone?.(this.all());
       },
       (error: unknown) => {
-        if (load !== this.latest) return;
+        if (load !== this.#latest) return;
         console.debug('Activity pictures did not load; the screen keeps what it shows.', error);
         onDone?.([]);
       },

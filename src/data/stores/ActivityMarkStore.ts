@@ -21,14 +21,14 @@ const isMark = (value: unknown): value is ActivityMark =>
   typeof value === 'object' && value !== null && 'activityId' in value;
 
 export class ActivityMarkStore {
-  private readonly records: RecordStore<ActivityMark>;
+  readonly #records: RecordStore<ActivityMark>;
 
   constructor(device: KeyValueStore, key: string) {
-    this.records = new RecordStore(device, key);
+    this.#records = new RecordStore(device, key);
   }
 
   all(): ActivityMark[] {
-    return this.records.all().filter(isMark);
+    return this.#records.all().filter(isMark);
   }
 
   has(activityId: unknown): boolean {
@@ -39,7 +39,7 @@ export class ActivityMarkStore {
   add(activity: Pick<Vorp, 'activityId'> & Partial<ActivityMark>): boolean {
     if (this.has(activity.activityId)) return true;
     const { activityId, activityName = null, clientType = null, clientId = null } = activity;
-    return this.records.add({ activityId, activityName, clientType, clientId });
+    return this.#records.add({ activityId, activityName, clientType, clientId });
   }
 }
 

@@ -7,21 +7,19 @@ import { type KeyValueStore, RecordStore } from '../../platform/storage';
 import { readTextRecord, type Text } from '../records/extraData';
 
 export class ClientRecordStore<T extends { clientId: Text }> {
-  private readonly records: RecordStore<T>;
+  readonly #fields: ReadonlyArray<keyof T & string>;
+  readonly #records: RecordStore<T>;
 
-  constructor(
-    device: KeyValueStore,
-    key: string,
-    private readonly fields: ReadonlyArray<keyof T & string>,
-  ) {
-    this.records = new RecordStore(device, key);
+  constructor(device: KeyValueStore, key: string, fields: ReadonlyArray<keyof T & string>) {
+    this.#fields = fields;
+    this.#records = new RecordStore(device, key);
   }
 
   /** The readable records, in the order they were added. */
   all(): T[] {
     const records: T[] = [];
-    for (const value of this.records.all()) {
-      const record = readTextRecord(this.fields, value);
+    for (const value of this.#records.all()) {
+      const record = readTextRecord(this.#fields, value);
       if (record) records.push(record as unknown as T);
     }
     return records;
@@ -34,7 +32,7 @@ export class ClientRecordStore<T extends { clientId: Text }> {
 
   /** Replaces the whole content; tells whether the device took it. */
   protected save(records: T[]): boolean {
-    return this.records.replaceAll(records);
+    return this.#records.replaceAll(records);
   }
 
   /** Puts `record` in place of its client's record, or adds it, in one save. */

@@ -50,28 +50,30 @@ export function parseCountries(text: string): Country[] {
 }
 
 export class CountriesStore {
-  private records: Country[] = [PROMPT_ENTRY];
-  private loaded = false;
-  private inFlight: Promise<readonly Country[]> | null = null;
+  #records: Country[] = [PROMPT_ENTRY];
+  #loaded = false;
+  readonly #http: HttpClient;
+  readonly #fileUrl: string;
+  #inFlight: Promise<readonly Country[]> | null = null;
 
-  constructor(
-    private readonly http: HttpClient,
-    private readonly fileUrl: string = countriesFileUrl,
-  ) {}
+  constructor(http: HttpClient, fileUrl: string = countriesFileUrl) {
+    this.#http = http;
+    this.#fileUrl = fileUrl;
+  }
 
   /** The prompt entry, then the countries of the last successful load. */
   all(): readonly Country[] {
-    return this.records;
+    return this.#records;
   }
 
   /** Whether a load has filled the list. */
   get isLoaded(): boolean {
-    return this.loaded;
+    return this.#loaded;
   }
 
   /** Whether `name` is a country of the list (the prompt entry is not). */
   has(name: string): boolean {
-    return name !== COUNTRY_PROMPT && this.records.some((country) => country.name === name);
+    return name !== COUNTRY_PROMPT && this.#records.some((country) => country.name === name);
   }
 
   /**
@@ -79,21 +81,21 @@ export class CountriesStore {
    * way share it. Rejects with `CountriesLoadError`; the list then keeps what it had.
    */
   load(): Promise<readonly Country[]> {
-    this.inFlight ??= this.read().finally(() => {
-      this.inFlight = null;
+    this.#inFlight ??= this.#read().finally(() => {
+      this.#inFlight = null;
     });
-    return this.inFlight;
+    return this.#inFlight;
   }
 
-  private async read(): Promise<readonly Country[]> {
+  async #read(): Promise<readonly Country[]> {
     let body: string;
     try {
-      ({ body } = await this.http.get({ url: this.fileUrl, timeoutMs: LOAD_TIMEOUT_MS }));
+      ({ body } = await this.#http.get({ url: this.#fileUrl, timeoutMs: LOAD_TIMEOUT_MS }));
     } catch (error) {
       throw new CountriesLoadError('the file did not arrive.', { cause: error });
     }
-    this.records = [PROMPT_ENTRY, ...parseCountries(body)];
-    this.loaded = true;
-    return this.records;
+    this.#records = [PROMPT_ENTRY, ...parseCountries(body)];
+    this.#loaded = true;
+    return this.#records;
   }
 }

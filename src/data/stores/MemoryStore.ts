@@ -1,25 +1,25 @@
 /** A list of records held in memory for the run (the terms shown, the activity being opened). */
 export class MemoryStore<T> {
-  private records: T[] = [];
+  #records: T[] = [];
 
   all(): readonly T[] {
-    return this.records;
+    return this.#records;
   }
 
   first(): T | undefined {
-    return this.records[0];
+    return this.#records[0];
   }
 
   count(): number {
-    return this.records.length;
+    return this.#records.length;
   }
 
   /** Replaces the whole content. */
   setAll(records: T[]): void {
-    this.records = [...records];
+    this.#records = [...records];
   }
 
   removeAll(): void {
-    this.records = [];
+    this.#records = [];
   }
 }

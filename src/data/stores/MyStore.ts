@@ -17,15 +17,15 @@ const isSavedRecord = (value: unknown): value is Vorp =>
   typeof value === 'object' && value !== null && 'activityId' in value;
 
 export class MyStore {
-  private readonly records: RecordStore<Vorp>;
+  readonly #records: RecordStore<Vorp>;
 
   constructor(device: KeyValueStore, key = MY_STORE_KEY) {
-    this.records = new RecordStore<Vorp>(device, key);
+    this.#records = new RecordStore<Vorp>(device, key);
   }
 
   /** The saved records, in the order they were saved. */
   all(): Vorp[] {
-    return this.records.all().filter(isSavedRecord);
+    return this.#records.all().filter(isSavedRecord);
   }
 
   count(): number {
@@ -44,13 +44,13 @@ export class MyStore {
   /** Saves a copy of `record`; true when this call saved it, false when it was saved already or the device kept the old list. */
   add(record: Vorp): boolean {
     if (this.has(record.activityId)) return false;
-    this.records.add({ ...record });
+    this.#records.add({ ...record });
     return this.has(record.activityId);
   }
 
   /** Removes the activity from the saved list; false when the device kept the old list. */
   remove(activityId: unknown): boolean {
-    this.records.remove((record) => isSavedRecord(record) && sameId(record.activityId, activityId));
+    this.#records.remove((record) => isSavedRecord(record) && sameId(record.activityId, activityId));
     return !this.has(activityId);
   }
 

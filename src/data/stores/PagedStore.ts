@@ -19,6 +19,7 @@
  * now names. Without them the second page of a name search would be a page
  * of the whole catalogue, appended to the matches.
  */
+import { Listeners } from '../../platform/Listeners';
 import { paramNames, type QueryParams } from '../queryParams';
 import type { PageAnswer } from '../serviceClient';
 import { isServiceFailure, ServiceFailure } from '../serviceFailure';
@@ -64,96 +65,87 @@ const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefine
 
 export class PagedStore<W, R extends { readonly activityId: unknown }> {
   readonly pageSize: number;
-  private readonly fetchPage: (params: QueryParams) => Promise<PageAnswer<W>>;
-  private readonly toRecord: (wire: W) => R;
-  private readonly leadingParams: () => QueryParams;
-  private readonly listeners: LoadListener<R>[] = [];
-  private records: R[] = [];
-  private standing: QueryParams = [];
-  private page = 0;
-  private total = 0;
-  private newestGeneration = 0;
+  readonly #fetchPage: (params: QueryParams) => Promise<PageAnswer<W>>;
+  readonly #toRecord: (wire: W) => R;
+  readonly #leadingParams: () => QueryParams;
+  readonly #listeners = new Listeners<LoadOutcome<R>>();
+  #records: R[] = [];
+  #standing: QueryParams = [];
+  #page = 0;
+  #total = 0;
+  #newestGeneration = 0;
   /** The one-off parameters of the load that began the list now held. */
-  private listOneOff: QueryParams = [];
+  #listOneOff: QueryParams = [];
 
   constructor(options: PagedStoreOptions<W, R>) {
     this.pageSize = options.pageSize;
-    this.fetchPage = options.fetchPage;
-    this.toRecord = options.toRecord;
-    this.leadingParams = options.leadingParams ?? (() => []);
+    this.#fetchPage = options.fetchPage;
+    this.#toRecord = options.toRecord;
+    this.#leadingParams = options.leadingParams ?? (() => []);
   }
 
   /** The page last asked for (0 before the first load). */
   get currentPage(): number {
-    return this.page;
+    return this.#page;
   }
 
   /** The `totalRecords` of the last applied answer (0 when forgotten or never loaded). */
   get totalRecords(): number {
-    return this.total;
-  }
-
-  /** Rises with every load that replaces the records; a list can compare it to ignore stale work. */
-  get generation(): number {
-    return this.newestGeneration;
+    return this.#total;
   }
 
   get standingParams(): QueryParams {
-    return this.standing;
+    return this.#standing;
   }
 
   /** Replaces the whole set of standing parameters (a new set leaves nothing of the old one). */
   setStandingParams(params: QueryParams): void {
-    this.standing = [...params];
+    this.#standing = [...params];
   }
 
   count(): number {
-    return this.records.length;
+    return this.#records.length;
   }
 
   /** The records in list order. */
   all(): readonly R[] {
-    return this.records;
+    return this.#records;
   }
 
   recordAt(index: number): R | undefined {
-    return this.records[index];
+    return this.#records[index];
   }
 
   /** The first record of the activity, compared as text (12 and "12" match). */
   findByActivityId(activityId: unknown): R | undefined {
-    return this.records.find((record) => sameId(record.activityId, activityId));
+    return this.#records.find((record) => sameId(record.activityId, activityId));
   }
 
   /** Whether every record there is has been asked for: current page × page size ≥ total. */
   isFullyLoaded(): boolean {
-    return this.page * this.pageSize >= this.total;
+    return this.#page * this.pageSize >= this.#total;
   }
 
   /** Empties the list; the total goes with it, so paging asks for nothing until an answer comes. */
   forgetRecords(): void {
-    this.records = [];
-    this.total = 0;
+    this.#records = [];
+    this.#total = 0;
   }
 
   /** Adds a load listener; returns the function that removes it. */
   onDidLoad(listener: LoadListener<R>): () => void {
-    this.listeners.push(listener);
-    return () => {
-      const index = this.listeners.indexOf(listener);
-      if (index >= 0) this.listeners.splice(index, 1);
-    };
+    return this.#listeners.add(listener);
   }
 
   /** Forgets the records and asks for page 1. Returns the load's generation. */
   loadFirstPage(options: LoadOptions<R> = {}): number {
     this.forgetRecords();
-    return this.replaceWithPage('first', 1, options);
+    return this.#replaceWithPage('first', 1, options);
   }
 
   /** Asks again for the page last asked for (page 1 before any), replacing the records when it arrives. */
   reloadCurrentPage(options: LoadOptions<R> = {}): number {
-    return this.replaceWithPage('reload', Math.max(this.page, 1), options);
+    return this.#replaceWithPage('reload', Math.max(this.#page, 1), options);
   }
 
   /**
@@ -162,12 +154,12 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
    * failure leaves the list as it was, so its next page and the next pull-down work.
    */
   refreshFromFirstPage(options: LoadOptions<R> = {}): number {
-    return this.replaceWithPage('reload', 1, options);
+    return this.#replaceWithPage('reload', 1, options);
   }
 
   /** Makes `page` the current page and asks for it, keeping the records shown until it arrives and replaces them. */
   loadPage(page: number, options: LoadOptions<R> = {}): number {
-    return this.replaceWithPage('reload', page, options);
+    return this.#replaceWithPage('reload', page, options);
   }
 
   /**
@@ -175,70 +167,71 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
    * arrives. Without one-offs of its own it carries those of the list's first load.
    */
   loadNextPage(options: LoadOptions<R> = {}): number {
-    this.page += 1;
-    const standingNames = paramNames(this.standing);
-    const oneOff = options.oneOff ?? this.listOneOff.filter(([name]) => !standingNames.has(name));
-    this.send('next', this.page, { ...options, oneOff });
-    return this.newestGeneration;
+    this.#page += 1;
+    const standingNames = paramNames(this.#standing);
+    const oneOff = options.oneOff ?? this.#listOneOff.filter(([name]) => !standingNames.has(name));
+    this.#send('next', this.#page, { ...options, oneOff });
+    return this.#newestGeneration;
   }
 
-  private replaceWithPage(kind: LoadKind, page: number, options: LoadOptions<R>): number {
-    const { page: heldPage, listOneOff: heldOneOff } = this;
-    this.newestGeneration += 1;
-    this.page = page;
-    this.listOneOff = options.oneOff ?? [];
+  #replaceWithPage(kind: LoadKind, page: number, options: LoadOptions<R>): number {
+    const heldPage = this.#page;
+    const heldOneOff = this.#listOneOff;
+    this.#newestGeneration += 1;
+    this.#page = page;
+    this.#listOneOff = options.oneOff ?? [];
     // A failed reload replaced nothing: the records held still belong to the pages and one-offs before it.
-    this.send(kind, page, options, () => {
+    this.#send(kind, page, options, () => {
       if (kind !== 'reload') return;
-      this.page = heldPage;
-      this.listOneOff = heldOneOff;
+      this.#page = heldPage;
+      this.#listOneOff = heldOneOff;
     });
-    return this.newestGeneration;
+    return this.#newestGeneration;
   }
 
-  private send(kind: LoadKind, page: number, options: LoadOptions<R>, undo?: () => void): void {
-    const generation = this.newestGeneration;
+  #send(kind: LoadKind, page: number, options: LoadOptions<R>, undo?: () => void): void {
+    const generation = this.#newestGeneration;
     const params = composeRequestParams({
-      leading: this.leadingParams(),
+      leading: this.#leadingParams(),
       oneOff: options.oneOff ?? [],
-      standing: this.standing,
+      standing: this.#standing,
       page,
       pageSize: this.pageSize,
     });
     let answer: Promise<PageAnswer<W>>;
     try {
-      answer = this.fetchPage(params);
+      answer = this.#fetchPage(params);
     } catch (error) {
       answer = Promise.reject(error);
     }
     answer
       .then(({ records, totalRecords }) => ({
-        records: records.map((wire) => this.toRecord(wire)),
+        records: records.map((wire) => this.#toRecord(wire)),
         totalRecords,
       }))
       .then(
         ({ records, totalRecords }) => {
-          if (generation !== this.newestGeneration) return;
+          if (generation !== this.#newestGeneration) return;
           const endsList =
             kind === 'next' && !records.some((record) => !this.findByActivityId(record.activityId));
-          this.records = kind === 'next' ? [...this.records, ...records] : records;
+          this.#records = kind === 'next' ? [...this.#records, ...records] : records;
           // Without a usable total, what has arrived is all there is, so paging stops. So does a
           // next page with nothing new: a total larger than what the service delivers would ask on for ever.
-          this.total = endsList ? this.records.length : (totalRecords ?? this.records.length);
-          this.finish(options, { kind, page, generation, records, failure: null });
+          this.#total = endsList ? this.#records.length : (totalRecords ?? this.#records.length);
+          this.#finish(options, { kind, page, generation, records, failure: null });
         },
         (error: unknown) => {
-          if (generation !== this.newestGeneration) return;
+          if (generation !== this.#newestGeneration) return;
           // A failed next page was never loaded: step back so that the next try asks for it again.
-          if (kind === 'next' && this.page === page) this.page = page - 1;
+          if (kind === 'next' && this.#page === page) this.#page = page - 1;
           undo?.();
-          this.finish(options, { kind, page, generation, records: [], failure: asServiceFailure(error) });
+          this.#finish(options, { kind, page, generation, records: [], failure: asServiceFailure(error) });
         },
       );
   }
 
-  private finish(options: LoadOptions<R>, outcome: LoadOutcome<R>): void {
-    for (const listener of [...this.listeners]) listener(outcome);
+  #finish(options: LoadOptions<R>, outcome: LoadOutcome<R>): void {
+    this.#listeners.fire(outcome);
     options.onDone?.(outcome.records, outcome);
   }
 }

@@ -17,7 +17,7 @@ import { pagingParams } from './requestParams';
 export const RESPONSES_PAGE_SIZE = 6;
 
 export class ResponsesStore extends PagedStore<ResponseWire, Response> {
-  private activity: QueryParams = [];
+  #activity: QueryParams = [];
 
   constructor({ client, feedback }: { client: ServiceClient; feedback: Feedback }) {
     super({
@@ -43,17 +43,17 @@ export class ResponsesStore extends PagedStore<ResponseWire, Response> {
    */
   loadForActivity(activityId: unknown, onDone?: LoadOptions<Response>['onDone']): number {
     this.resetPaging();
-    this.activity = [['activityId', String(activityId)]];
+    this.#activity = [['activityId', String(activityId)]];
     return this.loadFirstPage({ onDone });
   }
 
   override loadFirstPage(options: LoadOptions<Response> = {}): number {
-    return super.loadFirstPage({ ...options, oneOff: options.oneOff ?? this.activity });
+    return super.loadFirstPage({ ...options, oneOff: options.oneOff ?? this.#activity });
   }
 
   override loadNextPage(options: LoadOptions<Response> = {}): number {
     const paging = pagingParams(this.currentPage + 1, RESPONSES_PAGE_SIZE);
-    return super.loadNextPage({ ...options, oneOff: options.oneOff ?? [...this.activity, ...paging] });
+    return super.loadNextPage({ ...options, oneOff: options.oneOff ?? [...this.#activity, ...paging] });
   }
 
   /** The option with sequence number `seqNo` among those of `activityId`, both compared as text. */

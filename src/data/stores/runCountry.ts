@@ -5,15 +5,19 @@
  * read goes on being sent rather than none. Each store keeps its own.
  */
 export class RunCountry {
-  private last: string | null = null;
+  #last: string | null = null;
 
   /** `readStored` gives the stored country (absent: null). */
-  constructor(private readonly readStored: () => string | null) {}
+  readonly #readStored: () => string | null;
+
+  constructor(readStored: () => string | null) {
+    this.#readStored = readStored;
+  }
 
   /** The country for the request being built; null while none was ever stored. */
   current(): string | null {
-    const stored = this.readStored();
-    if (stored !== null && stored !== '') this.last = stored;
-    return this.last;
+    const stored = this.#readStored();
+    if (stored !== null && stored !== '') this.#last = stored;
+    return this.#last;
   }
 }

@@ -12,14 +12,16 @@ import { Screen, type ViewDefinition } from './Screen';
 
 export class CardContainer {
   readonly element: HTMLElement;
-  private readonly stack: Screen[] = [];
-  private readonly onCreated: ((screen: Screen) => void) | undefined;
+  readonly #stack: Screen[] = [];
+  readonly #registry: ControlRegistry;
+  readonly #onCreated: ((screen: Screen) => void) | undefined;
 
   constructor(
-    private readonly registry: ControlRegistry,
+    registry: ControlRegistry,
     options: { splashClassName?: string; onCreated?: (screen: Screen) => void } = {},
   ) {
-    this.onCreated = options.onCreated;
+    this.#registry = registry;
+    this.#onCreated = options.onCreated;
     this.element = h('div', { className: `kit-card-container ${options.splashClassName ?? ''}` });
   }
 
@@ -29,17 +31,17 @@ export class CardContainer {
    * has arrived: nothing can pop back to them.
    */
   push(view: ViewDefinition, { keepBelow = false }: { keepBelow?: boolean } = {}): Screen {
-    const screen = new Screen(view, this.registry);
+    const screen = new Screen(view, this.#registry);
     const below = this.top;
-    this.stack.push(screen);
+    this.#stack.push(screen);
     this.element.append(screen.element);
-    this.onCreated?.(screen);
+    this.#onCreated?.(screen);
     const hideBelow = (): void => {
       if (below && this.top !== below) below.element.hidden = true;
     };
     // Callers still read the screen beneath right after a push (the code field's text), so it goes a moment later.
     const bury = (): void => {
-      if (!keepBelow) this.destroyBeneath(screen);
+      if (!keepBelow) this.#destroyBeneath(screen);
     };
     if (view.showAnimation) {
       slideIn(screen.element, view.showAnimation, () => {
@@ -54,15 +56,15 @@ export class CardContainer {
   }
 
   /** Destroys every screen under `screen`, when it is still in the stack. */
-  private destroyBeneath(screen: Screen): void {
-    const index = this.stack.indexOf(screen);
+  #destroyBeneath(screen: Screen): void {
+    const index = this.#stack.indexOf(screen);
     if (index <= 0) return;
-    for (const buried of this.stack.splice(0, index).reverse()) buried.destroy();
+    for (const buried of this.#stack.splice(0, index).reverse()) buried.destroy();
   }
 
   /** Removes the top screen and shows the one under it. */
   pop(): void {
-    const screen = this.stack.pop();
+    const screen = this.#stack.pop();
     screen?.destroy();
     const top = this.top;
     if (top) top.element.hidden = false;
@@ -70,31 +72,31 @@ export class CardContainer {
 
   /** Destroys `screen` wherever it stands in the stack; the top is shown as before. */
   remove(screen: Screen): void {
-    const index = this.stack.indexOf(screen);
+    const index = this.#stack.indexOf(screen);
     if (index < 0) return;
-    if (index === this.stack.length - 1) {
+    if (index === this.#stack.length - 1) {
       this.pop();
       return;
     }
-    this.stack.splice(index, 1);
+    this.#stack.splice(index, 1);
     screen.destroy();
   }
 
   get top(): Screen | undefined {
-    return this.stack.at(-1);
+    return this.#stack.at(-1);
   }
 
   get depth(): number {
-    return this.stack.length;
+    return this.#stack.length;
   }
 
   /** The screens from the bottom of the stack to its top. */
   screens(): readonly Screen[] {
-    return this.stack;
+    return this.#stack;
   }
 
   destroy(): void {
-    for (const screen of this.stack.splice(0).reverse()) screen.destroy();
+    for (const screen of this.#stack.splice(0).reverse()) screen.destroy();
     this.element.remove();
   }
 }

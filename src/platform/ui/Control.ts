@@ -2,6 +2,7 @@
  * A control: one DOM element the app reaches by identifier, with the handful
  * of operations controllers use on it.
  */
+import { Listeners } from '../Listeners';
 import type { SelectOption } from './ControlSpec';
 import { type SanitizeOptions, setSanitizedMarkup } from './sanitize';
 
@@ -16,8 +17,8 @@ function isField(element: Element): element is Field {
 }
 
 export class Control {
-  private destroyed = false;
-  private readonly destroyListeners: Array<() => void> = [];
+  #destroyed = false;
+  readonly #destroyListeners = new Listeners();
 
   constructor(
     readonly element: HTMLElement,
@@ -28,7 +29,7 @@ export class Control {
   ) {}
 
   get isDestroyed(): boolean {
-    return this.destroyed;
+    return this.#destroyed;
   }
 
   get isHidden(): boolean {
@@ -48,19 +49,19 @@ export class Control {
   }
 
   enable(): void {
-    this.setDisabled(false);
+    this.#setDisabled(false);
   }
 
   disable(): void {
-    this.setDisabled(true);
+    this.#setDisabled(true);
   }
 
   get isDisabled(): boolean {
     return this.element.getAttribute('aria-disabled') === 'true';
   }
 
-  private setDisabled(disabled: boolean): void {
-    const target = this.fieldOrSelf();
+  #setDisabled(disabled: boolean): void {
+    const target = this.#fieldOrSelf();
     if ('disabled' in target) (target as HTMLButtonElement).disabled = disabled;
     this.element.setAttribute('aria-disabled', String(disabled));
     this.element.classList.toggle('is-disabled', disabled);
@@ -106,11 +107,6 @@ export class Control {
     return field instanceof HTMLInputElement && field.checked;
   }
 
-  setChecked(checked: boolean): void {
-    const field = this.field();
-    if (field instanceof HTMLInputElement) field.checked = checked;
-  }
-
   /** Replaces a select field's choices, keeping the current choice when it is still offered. */
   setOptions(options: readonly SelectOption[]): void {
     const field = this.field();
@@ -139,11 +135,11 @@ export class Control {
   }
 
   focus(): void {
-    this.fieldOrSelf().focus();
+    this.#fieldOrSelf().focus();
   }
 
   blur(): void {
-    this.fieldOrSelf().blur();
+    this.#fieldOrSelf().blur();
   }
 
   /** Adds or removes a named style (a look). */
@@ -157,24 +153,20 @@ export class Control {
     return this.element.querySelector<Field>('input, select, textarea');
   }
 
-  private fieldOrSelf(): HTMLElement {
+  #fieldOrSelf(): HTMLElement {
     return this.field() ?? this.element;
   }
 
   /** Runs `listener` when the control is destroyed; returns a way to remove it. */
   onDestroy(listener: () => void): () => void {
-    this.destroyListeners.push(listener);
-    return () => {
-      const index = this.destroyListeners.indexOf(listener);
-      if (index >= 0) this.destroyListeners.splice(index, 1);
-    };
+    return this.#destroyListeners.add(listener);
   }
 
   /** Removes the element and forgets the control; the registry drops it. */
   destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
+    if (this.#destroyed) return;
+    this.#destroyed = true;
     this.element.remove();
-    for (const listener of this.destroyListeners.splice(0)) listener();
+    this.#destroyListeners.fire();
   }
 }

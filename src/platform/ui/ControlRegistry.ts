@@ -6,44 +6,44 @@
 import { Control } from './Control';
 
 export class ControlRegistry {
-  private readonly byId = new Map<string, Control[]>();
+  readonly #byId = new Map<string, Control[]>();
 
   /** Records a control under its identifier; it becomes the one the identifier designates. */
   register(control: Control): void {
     const id = control.id;
     if (!id) return;
-    const instances = this.byId.get(id) ?? [];
+    const instances = this.#byId.get(id) ?? [];
     instances.at(-1)?.element.removeAttribute('id');
     instances.push(control);
-    this.byId.set(id, instances);
+    this.#byId.set(id, instances);
     control.element.id = id;
-    control.onDestroy(() => this.unregister(control));
+    control.onDestroy(() => this.#unregister(control));
   }
 
-  private unregister(control: Control): void {
+  #unregister(control: Control): void {
     const id = control.id;
     if (!id) return;
-    const instances = (this.byId.get(id) ?? []).filter((other) => other !== control);
+    const instances = (this.#byId.get(id) ?? []).filter((other) => other !== control);
     if (instances.length === 0) {
-      this.byId.delete(id);
+      this.#byId.delete(id);
       return;
     }
-    this.byId.set(id, instances);
+    this.#byId.set(id, instances);
     const newest = instances.at(-1);
     if (newest) newest.element.id = id;
   }
 
   /** The newest live control with this identifier, if any. */
   get(id: string): Control | undefined {
-    return this.byId.get(id)?.at(-1);
+    return this.#byId.get(id)?.at(-1);
   }
 
   has(id: string): boolean {
-    return this.byId.has(id);
+    return this.#byId.has(id);
   }
 
   /** How many live instances hold the identifier (the older ones included). */
   instanceCount(id: string): number {
-    return this.byId.get(id)?.length ?? 0;
+    return this.#byId.get(id)?.length ?? 0;
   }
 }

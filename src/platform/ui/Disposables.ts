@@ -6,26 +6,22 @@
 export type Undo = () => void;
 
 export class Disposables {
-  private readonly undos: Undo[] = [];
-  private disposed = false;
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
+  readonly #undos: Undo[] = [];
+  #disposed = false;
 
   /** Registers an undo step (or an object with `dispose`); returns it for the caller's own use. */
   add<T extends Undo | { dispose(): void }>(item: T): T {
     const undo: Undo = 'dispose' in item ? () => item.dispose() : (item as Undo);
-    if (this.disposed) undo();
-    else this.undos.push(undo);
+    if (this.#disposed) undo();
+    else this.#undos.push(undo);
     return item;
   }
 
   /** A one-shot timer that is cleared when the owner goes. */
   timeout(run: () => void, delayMs: number): void {
     const timer = setTimeout(() => {
-      const index = this.undos.indexOf(clear);
-      if (index >= 0) this.undos.splice(index, 1);
+      const index = this.#undos.indexOf(clear);
+      if (index >= 0) this.#undos.splice(index, 1);
       run();
     }, delayMs);
     const clear = (): void => clearTimeout(timer);
@@ -33,8 +29,8 @@ export class Disposables {
   }
 
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const undo of this.undos.splice(0).reverse()) undo();
+    if (this.#disposed) return;
+    this.#disposed = true;
+    for (const undo of this.#undos.splice(0).reverse()) undo();
   }
 }

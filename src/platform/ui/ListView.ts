@@ -7,6 +7,7 @@
  * `onDid…` listeners, so a screen declares its list once and the behaviour
  * binds to it afterwards.
  */
+import { Listeners } from '../Listeners';
 import { Control } from './Control';
 import { h } from './dom';
 
@@ -43,28 +44,6 @@ const PULL_TRIGGER_PX = 64;
 const BLOCK_ROWS = 15;
 const DEFAULT_END_THRESHOLD_PX = 120;
 
-type Listener<T> = (value: T) => void;
-
-class Listeners<T> {
-  private readonly items: Listener<T>[] = [];
-
-  add(listener: Listener<T>): () => void {
-    this.items.push(listener);
-    return () => {
-      const index = this.items.indexOf(listener);
-      if (index >= 0) this.items.splice(index, 1);
-    };
-  }
-
-  get isEmpty(): boolean {
-    return this.items.length === 0;
-  }
-
-  fire(value: T): void {
-    for (const listener of [...this.items]) listener(value);
-  }
-}
-
 /** A block of rows; `--kit-block-rows` lets a style estimate its height before it is laid out. */
 function rowBlock(rows: readonly HTMLElement[]): HTMLElement {
   const block = h('div', { className: 'kit-list-block', role: 'presentation' });
@@ -74,114 +53,113 @@ function rowBlock(rows: readonly HTMLElement[]): HTMLElement {
 }
 
 export class ListView extends Control {
-  private readonly itemsElement: HTMLElement;
-  private readonly emptyElement: HTMLElement;
-  private readonly loadingElement: HTMLElement;
-  private readonly pullElement: HTMLElement;
-  private records: unknown[] = [];
-  private rows: HTMLElement[] = [];
-  private emptyText: string;
-  private indicator: LoadIndicatorState = 'absent';
+  readonly #itemsElement: HTMLElement;
+  readonly #emptyElement: HTMLElement;
+  readonly #loadingElement: HTMLElement;
+  readonly #pullElement: HTMLElement;
+  #records: unknown[] = [];
+  #rows: HTMLElement[] = [];
+  #emptyText: string;
+  #indicator: LoadIndicatorState = 'absent';
   /** The end fires once per entry into the end zone, and again after new rows arrive. */
-  private endArmed = true;
-  private readonly drawListeners = new Listeners<ListDraw>();
-  private readonly endListeners = new Listeners<void>();
-  private readonly refreshListeners = new Listeners<void>();
+  #endArmed = true;
+  readonly #drawListeners = new Listeners<ListDraw>();
+  readonly #endListeners = new Listeners<void>();
+  readonly #refreshListeners = new Listeners<void>();
 
-  constructor(
-    element: HTMLElement,
-    id: string | undefined,
-    private readonly options: ListOptions,
-  ) {
+  readonly #options: ListOptions;
+
+  constructor(element: HTMLElement, id: string | undefined, options: ListOptions) {
     super(element, id, 'list');
-    this.emptyText = options.emptyText ?? '';
+    this.#options = options;
+    this.#emptyText = options.emptyText ?? '';
     element.classList.add('kit-list');
-    this.pullElement = h(
+    this.#pullElement = h(
       'div',
       { className: 'kit-list-pull', 'aria-hidden': 'true' },
       options.pullText ?? 'Pull down to refresh',
     );
     // The rows' own container is the list: the pull hint and the load indicator are not list items.
-    this.itemsElement = h('div', { className: 'kit-list-items', role: 'list' });
+    this.#itemsElement = h('div', { className: 'kit-list-items', role: 'list' });
     const name = element.getAttribute('aria-label');
     // A scroller the keyboard can reach is a named region; otherwise the name is the list's.
     if (element.hasAttribute('tabindex')) element.setAttribute('role', 'region');
     else if (name !== null) {
-      this.itemsElement.setAttribute('aria-label', name);
+      this.#itemsElement.setAttribute('aria-label', name);
       element.removeAttribute('aria-label');
     }
-    this.emptyElement = h('div', { className: 'kit-list-empty' });
-    this.loadingElement = h(
+    this.#emptyElement = h('div', { className: 'kit-list-empty' });
+    this.#loadingElement = h(
       'div',
       { className: 'kit-list-loading', role: 'button', 'aria-label': 'Load more', hidden: true },
       h('span', { className: 'kit-spinner', 'aria-hidden': 'true' }),
     );
-    this.loadingElement.addEventListener('click', (event) => {
+    this.#loadingElement.addEventListener('click', (event) => {
       // The indicator is not a row: keep the tap away from the list's own routing.
       event.stopPropagation();
-      if (this.indicator === 'idle') this.askForMore();
+      if (this.#indicator === 'idle') this.#askForMore();
     });
-    element.append(this.pullElement, this.itemsElement, this.emptyElement, this.loadingElement);
-    this.renderEmpty();
-    element.addEventListener('scroll', () => this.checkEnd(), { passive: true });
-    element.addEventListener('keydown', (event) => this.activateRowByKey(event));
-    if (options.onEndReached) this.endListeners.add(options.onEndReached);
-    if (options.onRefresh) this.refreshListeners.add(options.onRefresh);
-    this.watchPull();
+    element.append(this.#pullElement, this.#itemsElement, this.#emptyElement, this.#loadingElement);
+    this.#renderEmpty();
+    element.addEventListener('scroll', () => this.#checkEnd(), { passive: true });
+    element.addEventListener('keydown', (event) => this.#activateRowByKey(event));
+    if (options.onEndReached) this.#endListeners.add(options.onEndReached);
+    if (options.onRefresh) this.#refreshListeners.add(options.onRefresh);
+    this.#watchPull();
   }
 
   /** Replaces every row. */
   setItems(records: readonly unknown[]): void {
-    this.records = [...records];
-    this.rows = this.records.map((record, index) => this.drawRow(record, index));
+    this.#records = [...records];
+    this.#rows = this.#records.map((record, index) => this.#drawRow(record, index));
     const blocks: HTMLElement[] = [];
-    for (let start = 0; start < this.rows.length; start += BLOCK_ROWS) {
-      blocks.push(rowBlock(this.rows.slice(start, start + BLOCK_ROWS)));
+    for (let start = 0; start < this.#rows.length; start += BLOCK_ROWS) {
+      blocks.push(rowBlock(this.#rows.slice(start, start + BLOCK_ROWS)));
     }
-    this.itemsElement.replaceChildren(...blocks);
-    this.endArmed = true;
-    this.renderEmpty();
-    this.drawListeners.fire({ kind: 'replace', start: 0, end: this.rows.length });
+    this.#itemsElement.replaceChildren(...blocks);
+    this.#endArmed = true;
+    this.#renderEmpty();
+    this.#drawListeners.fire({ kind: 'replace', start: 0, end: this.#rows.length });
   }
 
   /** Adds rows at the end without touching the ones drawn before. */
   appendItems(records: readonly unknown[]): void {
-    const start = this.records.length;
-    const fresh = records.map((record, offset) => this.drawRow(record, start + offset));
-    for (const record of records) this.records.push(record);
-    for (const row of fresh) this.rows.push(row);
-    if (fresh.length > 0) this.itemsElement.append(rowBlock(fresh));
-    this.endArmed = true;
-    this.renderEmpty();
-    this.drawListeners.fire({ kind: 'append', start, end: this.rows.length });
+    const start = this.#records.length;
+    const fresh = records.map((record, offset) => this.#drawRow(record, start + offset));
+    for (const record of records) this.#records.push(record);
+    for (const row of fresh) this.#rows.push(row);
+    if (fresh.length > 0) this.#itemsElement.append(rowBlock(fresh));
+    this.#endArmed = true;
+    this.#renderEmpty();
+    this.#drawListeners.fire({ kind: 'append', start, end: this.#rows.length });
   }
 
   /** Draws one row again, e.g. when its record changed. */
   refreshItem(index: number): void {
-    const old = this.rows[index];
+    const old = this.#rows[index];
     if (!old) return;
-    const row = this.drawRow(this.records[index], index);
+    const row = this.#drawRow(this.#records[index], index);
     old.replaceWith(row);
-    this.rows[index] = row;
-    this.drawListeners.fire({ kind: 'refresh', start: index, end: index + 1 });
+    this.#rows[index] = row;
+    this.#drawListeners.fire({ kind: 'refresh', start: index, end: index + 1 });
   }
 
   /** The row element at `index`, for in-place updates. */
   rowElement(index: number): HTMLElement | undefined {
-    return this.rows[index];
+    return this.#rows[index];
   }
 
   recordAt(index: number): unknown {
-    return this.records[index];
+    return this.#records[index];
   }
 
   get count(): number {
-    return this.records.length;
+    return this.#records.length;
   }
 
   setEmptyText(markup: string): void {
-    this.emptyText = markup;
-    this.renderEmpty();
+    this.#emptyText = markup;
+    this.#renderEmpty();
   }
 
   /** Shows the load indicator, animated, or hides it. */
@@ -192,9 +170,9 @@ export class ListView extends Control {
   /** Sets the load indicator's state (see `LoadIndicatorState`). */
   setLoadIndicator(state: LoadIndicatorState): void {
     // Once shown, the indicator keeps its place, so that hiding it cannot pull the rows.
-    const next = state === 'absent' && this.indicator !== 'absent' ? 'hidden' : state;
-    this.indicator = next;
-    const element = this.loadingElement;
+    const next = state === 'absent' && this.#indicator !== 'absent' ? 'hidden' : state;
+    this.#indicator = next;
+    const element = this.#loadingElement;
     element.hidden = next === 'absent';
     element.dataset.state = next;
     element.setAttribute('aria-hidden', String(next === 'absent' || next === 'hidden'));
@@ -203,12 +181,12 @@ export class ListView extends Control {
   }
 
   get loadIndicator(): LoadIndicatorState {
-    return this.indicator;
+    return this.#indicator;
   }
 
   /** The load indicator's element (styling hooks, tests). */
   get loadIndicatorElement(): HTMLElement {
-    return this.loadingElement;
+    return this.#loadingElement;
   }
 
   override scrollToTop(): void {
@@ -217,26 +195,26 @@ export class ListView extends Control {
 
   /** Runs after every draw, with the rows drawn afresh. Returns the function that removes it. */
   onDidDraw(listener: (draw: ListDraw) => void): () => void {
-    return this.drawListeners.add(listener);
+    return this.#drawListeners.add(listener);
   }
 
   /** Runs when the user reaches the list's end or taps the load indicator. */
   onDidReachEnd(listener: () => void): () => void {
-    return this.endListeners.add(listener);
+    return this.#endListeners.add(listener);
   }
 
   /** Runs when the user pulls the list down beyond its top and lets go. */
   onDidPullToRefresh(listener: () => void): () => void {
-    return this.refreshListeners.add(listener);
+    return this.#refreshListeners.add(listener);
   }
 
   /** Lets the paging hook run as if the user had scrolled (e.g. after a page that did not fill the screen). */
   checkEndNow(): void {
-    this.checkEnd();
+    this.#checkEnd();
   }
 
   /** Enter or Space on a focused row taps it, so a keyboard can open what a finger can. */
-  private activateRowByKey(event: KeyboardEvent): void {
+  #activateRowByKey(event: KeyboardEvent): void {
     const row = event.target;
     if (!(row instanceof HTMLElement) || !row.classList.contains('kit-list-item')) return;
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -244,8 +222,8 @@ export class ListView extends Control {
     row.click();
   }
 
-  private drawRow(record: unknown, index: number): HTMLElement {
-    const row = this.options.itemTemplate(record, index);
+  #drawRow(record: unknown, index: number): HTMLElement {
+    const row = this.#options.itemTemplate(record, index);
     row.classList.add('kit-list-item');
     row.dataset.index = String(index);
     row.setAttribute('role', 'listitem');
@@ -253,46 +231,46 @@ export class ListView extends Control {
     return row;
   }
 
-  private renderEmpty(): void {
-    const empty = this.records.length === 0 && this.emptyText !== '';
-    this.emptyElement.hidden = !empty;
-    if (empty) this.emptyElement.innerHTML = this.emptyText;
+  #renderEmpty(): void {
+    const empty = this.#records.length === 0 && this.#emptyText !== '';
+    this.#emptyElement.hidden = !empty;
+    if (empty) this.#emptyElement.innerHTML = this.#emptyText;
   }
 
-  private isNearEnd(): boolean {
+  #isNearEnd(): boolean {
     const element = this.element;
     // A list that is not laid out (hidden, or not in a document) has no end to reach.
     if (element.scrollHeight === 0) return false;
-    const threshold = this.options.endThresholdPx ?? DEFAULT_END_THRESHOLD_PX;
+    const threshold = this.#options.endThresholdPx ?? DEFAULT_END_THRESHOLD_PX;
     return element.scrollTop + element.clientHeight >= element.scrollHeight - threshold;
   }
 
-  private checkEnd(): void {
-    if (this.endListeners.isEmpty || this.records.length === 0) return;
-    if (!this.isNearEnd()) {
+  #checkEnd(): void {
+    if (this.#endListeners.isEmpty || this.#records.length === 0) return;
+    if (!this.#isNearEnd()) {
       // Leaving the end zone re-arms it, so a user can ask again after a failed page.
-      this.endArmed = true;
+      this.#endArmed = true;
       return;
     }
-    if (!this.endArmed) return;
-    this.endArmed = false;
-    this.askForMore();
+    if (!this.#endArmed) return;
+    this.#endArmed = false;
+    this.#askForMore();
   }
 
-  private askForMore(): void {
-    this.endListeners.fire();
+  #askForMore(): void {
+    this.#endListeners.fire();
   }
 
   /**
    * Pull-down: touch events on phones (a touch that scrolls is not cancelled
    * there, unlike a pointer), pointer events for a mouse or pen.
    */
-  private watchPull(): void {
+  #watchPull(): void {
     let startY: number | null = null;
     let pulled = 0;
     const element = this.element;
     const begin = (y: number): void => {
-      startY = !this.refreshListeners.isEmpty && element.scrollTop <= 0 ? y : null;
+      startY = !this.#refreshListeners.isEmpty && element.scrollTop <= 0 ? y : null;
       pulled = 0;
     };
     const move = (y: number): void => {
@@ -300,7 +278,7 @@ export class ListView extends Control {
       pulled = Math.max(0, y - startY);
       element.classList.toggle('is-pulling', pulled > 8);
       element.classList.toggle('is-pull-ready', pulled >= PULL_TRIGGER_PX);
-      this.pullElement.style.height = `${Math.min(pulled, PULL_TRIGGER_PX * 1.5)}px`;
+      this.#pullElement.style.height = `${Math.min(pulled, PULL_TRIGGER_PX * 1.5)}px`;
     };
     const finish = (release: boolean): void => {
       if (startY === null) return;
@@ -308,8 +286,8 @@ export class ListView extends Control {
       startY = null;
       pulled = 0;
       element.classList.remove('is-pulling', 'is-pull-ready');
-      this.pullElement.style.height = '';
-      if (ready) this.refreshListeners.fire();
+      this.#pullElement.style.height = '';
+      if (ready) this.#refreshListeners.fire();
     };
     const isTouchPointer = (event: PointerEvent): boolean => event.pointerType === 'touch';
     element.addEventListener('pointerdown', (event) => {

@@ -6,56 +6,62 @@ import { h } from './dom';
 
 export class LoadMask {
   /** Built once, then put in and taken out: a mask comes and goes with every page of a list. */
-  private element: HTMLElement | null = null;
-  private text: HTMLElement | null = null;
+  readonly #host: HTMLElement;
+  #element: HTMLElement | null = null;
+  #text: HTMLElement | null = null;
 
-  constructor(private readonly host: HTMLElement) {}
+  constructor(host: HTMLElement) {
+    this.#host = host;
+  }
 
   show(message: string): void {
-    if (!this.element) {
-      this.text = h('span', { className: 'kit-load-text' });
-      this.element = h(
+    if (!this.#element) {
+      this.#text = h('span', { className: 'kit-load-text' });
+      this.#element = h(
         'div',
         { className: 'kit-load-mask', role: 'status', 'aria-live': 'polite' },
-        h('div', { className: 'kit-load-box' }, h('span', { className: 'kit-spinner' }), this.text),
+        h('div', { className: 'kit-load-box' }, h('span', { className: 'kit-spinner' }), this.#text),
       );
     }
-    if (this.text && this.text.textContent !== message) this.text.textContent = message;
-    if (!this.element.isConnected) this.host.append(this.element);
+    if (this.#text && this.#text.textContent !== message) this.#text.textContent = message;
+    if (!this.#element.isConnected) this.#host.append(this.#element);
   }
 
   remove(): void {
-    this.element?.remove();
+    this.#element?.remove();
   }
 
   get isShown(): boolean {
-    return this.element?.isConnected ?? false;
+    return this.#element?.isConnected ?? false;
   }
 
   get message(): string | null {
-    return this.isShown ? (this.text?.textContent ?? null) : null;
+    return this.isShown ? (this.#text?.textContent ?? null) : null;
   }
 }
 
 export class Dimming {
-  private element: HTMLElement | null = null;
+  readonly #host: () => HTMLElement;
+  #element: HTMLElement | null = null;
 
-  constructor(private readonly host: () => HTMLElement) {}
+  constructor(host: () => HTMLElement) {
+    this.#host = host;
+  }
 
   /** Covers the current root with a plain modal mask; `onTap` runs when the user taps it. */
   show(onTap?: () => void): void {
     this.remove();
-    this.element = h('div', { className: 'kit-dim' });
-    if (onTap) this.element.addEventListener('click', onTap);
-    this.host().append(this.element);
+    this.#element = h('div', { className: 'kit-dim' });
+    if (onTap) this.#element.addEventListener('click', onTap);
+    this.#host().append(this.#element);
   }
 
   remove(): void {
-    this.element?.remove();
-    this.element = null;
+    this.#element?.remove();
+    this.#element = null;
   }
 
   get isShown(): boolean {
-    return this.element !== null;
+    return this.#element !== null;
   }
 }

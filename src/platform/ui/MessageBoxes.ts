@@ -10,16 +10,20 @@ import { setSanitizedMarkup } from './sanitize';
 let boxSequence = 0;
 
 export class MessageBoxes {
-  constructor(private readonly host: HTMLElement) {}
+  readonly #host: HTMLElement;
+
+  constructor(host: HTMLElement) {
+    this.#host = host;
+  }
 
   /** A box with a title, a message (markup, sanitised) and one OK button. */
   alert(title: string, messageMarkup: string, onOk?: () => void): void {
-    this.open(title, messageMarkup, [{ text: 'OK', run: onOk }], 'alertdialog');
+    this.#open(title, messageMarkup, [{ text: 'OK', run: onOk }], 'alertdialog');
   }
 
   /** A question with Yes and No; only Yes runs `onYes`. `onNo` lets a caller note the refusal. */
   confirm(title: string, messageMarkup: string, onYes: () => void, onNo?: () => void): void {
-    this.open(
+    this.#open(
       title,
       messageMarkup,
       [
@@ -32,10 +36,10 @@ export class MessageBoxes {
 
   /** How many boxes are open. */
   get openCount(): number {
-    return this.host.querySelectorAll('.kit-messagebox').length;
+    return this.#host.querySelectorAll('.kit-messagebox').length;
   }
 
-  private open(
+  #open(
     title: string,
     messageMarkup: string,
     buttons: Array<{ text: string; run: (() => void) | undefined }>,
@@ -75,13 +79,13 @@ export class MessageBoxes {
         // Answered here rather than by the browser's click, so the key's key-up can be kept to the box.
         event.preventDefault();
         event.stopPropagation();
-        swallowNextKeyUp(this.host.ownerDocument, event.key);
+        swallowNextKeyUp(this.#host.ownerDocument, event.key);
         answer();
       });
       row.append(element);
     }
     box.firstElementChild?.append(row);
-    this.host.append(box);
+    this.#host.append(box);
     (row.lastElementChild as HTMLElement | null)?.focus({ preventScroll: true });
   }
 }

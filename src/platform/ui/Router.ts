@@ -55,38 +55,33 @@ export interface Route {
 }
 
 export class Router {
-  private readonly routes = new Map<string, Route['run'][]>();
+  readonly #routes = new Map<string, Route['run'][]>();
 
-  private static key(view: string, action: string, on: UiEventKind): string {
+  static #key(view: string, action: string, on: UiEventKind): string {
     return `${view}\u0000${action}\u0000${on}`;
   }
 
   /** Adds routes; controllers call this once at start-up. */
   add(...routes: Route[]): void {
     for (const route of routes) {
-      const key = Router.key(route.view, route.action, route.on);
-      this.routes.set(key, [...(this.routes.get(key) ?? []), route.run]);
+      const key = Router.#key(route.view, route.action, route.on);
+      this.#routes.set(key, [...(this.#routes.get(key) ?? []), route.run]);
     }
   }
 
   /** Every (view, action, event) the routes take, once each. */
   entries(): Array<Pick<Route, 'view' | 'action' | 'on'>> {
-    return [...this.routes.keys()].map((key) => {
+    return [...this.#routes.keys()].map((key) => {
       const [view = '', action = '', on = 'tap'] = key.split('\u0000');
       return { view, action, on: on as UiEventKind };
     });
   }
 
-  /** Whether any route takes this kind of event for the action. */
-  handles(view: string, action: string, on: UiEventKind): boolean {
-    return this.routes.has(Router.key(view, action, on)) || this.routes.has(Router.key('*', action, on));
-  }
-
   /** Runs every route that matches; returns whether one did. */
   dispatch(event: UiEvent): boolean {
     const runs = [
-      ...(this.routes.get(Router.key(event.view, event.action, event.on)) ?? []),
-      ...(this.routes.get(Router.key('*', event.action, event.on)) ?? []),
+      ...(this.#routes.get(Router.#key(event.view, event.action, event.on)) ?? []),
+      ...(this.#routes.get(Router.#key('*', event.action, event.on)) ?? []),
     ];
     for (const run of runs) run(event);
     return runs.length > 0;

@@ -24,8 +24,8 @@ export class Screen {
   readonly element: HTMLElement;
   /** Timers, listeners and helpers this screen started; they end with it. */
   readonly disposables = new Disposables();
-  private readonly controls: Control[];
-  private destroyed = false;
+  readonly #controls: Control[];
+  #destroyed = false;
 
   constructor(
     readonly view: ViewDefinition,
@@ -40,7 +40,7 @@ export class Screen {
       registry,
     );
     this.element = tree.root.element;
-    this.controls = tree.controls;
+    this.#controls = tree.controls;
   }
 
   get name(): string {
@@ -48,15 +48,15 @@ export class Screen {
   }
 
   get isDestroyed(): boolean {
-    return this.destroyed;
+    return this.#destroyed;
   }
 
   /** Ends what the screen started, then removes it and every control it built from the registry. */
   destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
+    if (this.#destroyed) return;
+    this.#destroyed = true;
     this.disposables.dispose();
-    for (const control of [...this.controls].reverse()) control.destroy();
+    for (const control of [...this.#controls].reverse()) control.destroy();
     this.element.remove();
   }
 }

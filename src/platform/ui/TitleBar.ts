@@ -7,21 +7,17 @@
 import type { Control } from './Control';
 
 export class TitleBar {
+  readonly #looks: readonly string[];
+
   constructor(
     readonly control: Control,
-    private readonly looks: readonly string[],
-  ) {}
-
-  get currentLook(): string | undefined {
-    return this.looks.find((look) => this.control.element.classList.contains(look));
+    looks: readonly string[],
+  ) {
+    this.#looks = looks;
   }
 
   setLook(look: string): void {
-    for (const name of this.looks) this.control.setStyleClass(name, name === look);
-  }
-
-  get isTransparent(): boolean {
-    return this.control.element.classList.contains('is-transparent');
+    for (const name of this.#looks) this.control.setStyleClass(name, name === look);
   }
 
   setTransparent(transparent: boolean): void {

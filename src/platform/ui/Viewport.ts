@@ -21,36 +21,36 @@ export class Viewport {
   readonly messages: MessageBoxes;
   readonly mask: LoadMask;
   readonly dimming: Dimming;
-  private readonly rootLayer: HTMLElement;
-  private readonly dockLayer: HTMLElement;
-  private readonly overlayLayer: HTMLElement;
-  private root: CardContainer | Screen | null = null;
-  private bars: Screen[] = [];
-  private readonly stopRouting: () => void;
-  private readonly stopMeasuring: () => void;
-  private openLink: ((url: string) => void) | undefined;
+  readonly #rootLayer: HTMLElement;
+  readonly #dockLayer: HTMLElement;
+  readonly #overlayLayer: HTMLElement;
+  #root: CardContainer | Screen | null = null;
+  #bars: Screen[] = [];
+  readonly #stopRouting: () => void;
+  readonly #stopMeasuring: () => void;
+  #openLink: ((url: string) => void) | undefined;
 
   constructor(host: HTMLElement) {
-    this.rootLayer = h('div', { className: 'kit-root-layer' });
-    this.dockLayer = h('div', { className: 'kit-dock-layer' });
-    this.overlayLayer = h('div', { className: 'kit-overlay-layer' });
+    this.#rootLayer = h('div', { className: 'kit-root-layer' });
+    this.#dockLayer = h('div', { className: 'kit-dock-layer' });
+    this.#overlayLayer = h('div', { className: 'kit-overlay-layer' });
     const maskLayer = h('div', { className: 'kit-mask-layer' });
     const messageLayer = h('div', { className: 'kit-message-layer' });
     this.element = h(
       'div',
       { className: 'kit-viewport' },
-      this.rootLayer,
-      this.dockLayer,
-      this.overlayLayer,
+      this.#rootLayer,
+      this.#dockLayer,
+      this.#overlayLayer,
       maskLayer,
       messageLayer,
     );
     host.append(this.element);
     this.mask = new LoadMask(maskLayer);
     this.messages = new MessageBoxes(messageLayer);
-    this.dimming = new Dimming(() => this.rootLayer);
-    this.stopRouting = routeInput(this.element, this.router, this.controls, (url) => this.openLink?.(url));
-    this.stopMeasuring = this.measureDockedBars();
+    this.dimming = new Dimming(() => this.#rootLayer);
+    this.#stopRouting = routeInput(this.element, this.router, this.controls, (url) => this.#openLink?.(url));
+    this.#stopMeasuring = this.#measureDockedBars();
   }
 
   /**
@@ -58,7 +58,7 @@ export class Viewport {
    * follows them itself, as a web view allowed to navigate would leave the app.
    */
   onServiceLink(open: (url: string) => void): void {
-    this.openLink = open;
+    this.#openLink = open;
   }
 
   /**
@@ -66,12 +66,12 @@ export class Viewport {
    * screens start below whichever bar shows. Measured, not matched with
    * selectors, because `:has()` rules restyle every row of a long list.
    */
-  private measureDockedBars(): () => void {
+  #measureDockedBars(): () => void {
     if (typeof ResizeObserver === 'undefined') return () => undefined;
     const observer = new ResizeObserver(() => {
-      this.element.style.setProperty('--kit-top-inset', `${this.dockLayer.offsetHeight}px`);
+      this.element.style.setProperty('--kit-top-inset', `${this.#dockLayer.offsetHeight}px`);
     });
-    observer.observe(this.dockLayer);
+    observer.observe(this.#dockLayer);
     return () => observer.disconnect();
   }
 
@@ -80,8 +80,8 @@ export class Viewport {
     const shell = new CardContainer(this.controls, {
       ...options,
       onCreated: (screen) => {
-        this.takeFocus(screen);
-        this.announce(screen);
+        this.#takeFocus(screen);
+        this.#announce(screen);
       },
     });
     this.setRoot(shell);
@@ -90,9 +90,9 @@ export class Viewport {
 
   /** Destroys the current root with all its screens and shows `root` instead. */
   setRoot(root: CardContainer | Screen): void {
-    if (this.root && this.root !== root) this.root.destroy();
-    this.root = root;
-    this.rootLayer.replaceChildren(root.element);
+    if (this.#root && this.#root !== root) this.#root.destroy();
+    this.#root = root;
+    this.#rootLayer.replaceChildren(root.element);
   }
 
   /** A screen of the shell's kind placed directly on the viewport as the new root. */
@@ -100,46 +100,46 @@ export class Viewport {
     const screen = new Screen(view, this.controls);
     this.setRoot(screen);
     if (view.showAnimation) slideIn(screen.element, view.showAnimation);
-    this.takeFocus(screen);
-    this.announce(screen);
+    this.#takeFocus(screen);
+    this.#announce(screen);
     return screen;
   }
 
   /** The shell, when the root is one. */
   get shell(): CardContainer | null {
-    return this.root instanceof CardContainer ? this.root : null;
+    return this.#root instanceof CardContainer ? this.#root : null;
   }
 
   /** The screen the user sees under the bars and overlays. */
   get currentScreen(): Screen | undefined {
-    if (this.root instanceof CardContainer) return this.root.top;
-    return this.root ?? undefined;
+    if (this.#root instanceof CardContainer) return this.#root.top;
+    return this.#root ?? undefined;
   }
 
   /** A bar docked at the top of the viewport (the title bar, the search bar). */
   dockTop(view: ViewDefinition): Screen {
     const bar = new Screen(view, this.controls);
-    this.bars = [...this.bars.filter((other) => !other.isDestroyed), bar];
+    this.#bars = [...this.#bars.filter((other) => !other.isDestroyed), bar];
     bar.element.classList.add('kit-docked');
-    this.dockLayer.append(bar.element);
+    this.#dockLayer.append(bar.element);
     if (view.showAnimation) slideIn(bar.element, view.showAnimation);
-    this.announce(bar);
+    this.#announce(bar);
     return bar;
   }
 
   /** The live bar of kind `name` docked at the top, if any. */
   dockedBar(name: string): Screen | undefined {
-    return this.bars.find((bar) => bar.name === name && !bar.isDestroyed);
+    return this.#bars.find((bar) => bar.name === name && !bar.isDestroyed);
   }
 
   /** A floating panel above everything else; its owner hides and destroys it. */
   addOverlay(view: ViewDefinition): Screen {
     const overlay = new Screen(view, this.controls);
     overlay.element.classList.add('kit-overlay');
-    this.overlayLayer.append(overlay.element);
+    this.#overlayLayer.append(overlay.element);
     if (view.showAnimation) slideIn(overlay.element, view.showAnimation);
-    this.takeFocus(overlay);
-    this.announce(overlay);
+    this.#takeFocus(overlay);
+    this.#announce(overlay);
     return overlay;
   }
 
@@ -157,7 +157,7 @@ export class Viewport {
    * focus or keys) until the returned function is called.
    */
   holdInput(): () => void {
-    const layers = [this.rootLayer, this.dockLayer, this.overlayLayer];
+    const layers = [this.#rootLayer, this.#dockLayer, this.#overlayLayer];
     const focused = this.element.ownerDocument.activeElement;
     if (focused instanceof HTMLElement && this.element.contains(focused)) focused.blur();
     for (const layer of layers) layer.setAttribute('inert', '');
@@ -177,23 +177,23 @@ export class Viewport {
    * Gives an arriving screen the focus, unless an alert holds it or the user
    * is typing in a bar or panel that stays.
    */
-  private takeFocus(screen: Screen): void {
+  #takeFocus(screen: Screen): void {
     const active = this.element.ownerDocument.activeElement;
     if (this.messages.openCount > 0) return;
-    if (active && (this.dockLayer.contains(active) || this.overlayLayer.contains(active))) return;
+    if (active && (this.#dockLayer.contains(active) || this.#overlayLayer.contains(active))) return;
     focusArrival(screen.element);
   }
 
   /** Routes a screen's creation as the event 'created', with the screen's kind as its action. */
-  private announce(screen: Screen): void {
+  #announce(screen: Screen): void {
     this.router.dispatch({ on: 'created', view: screen.name, action: screen.name, element: screen.element });
   }
 
   /** Stops routing input; for tests that build several viewports. */
   dispose(): void {
-    this.stopRouting();
-    this.stopMeasuring();
-    this.root?.destroy();
+    this.#stopRouting();
+    this.#stopMeasuring();
+    this.#root?.destroy();
     this.element.remove();
   }
 }

@@ -16,9 +16,12 @@ function viewOf(element: HTMLElement): string {
   return element.closest<HTMLElement>('[data-view]')?.dataset.view ?? '';
 }
 
+function closestTo<E extends Element = HTMLElement>(target: EventTarget | null, selector: string): E | null {
+  return target instanceof Element ? target.closest<E>(selector) : null;
+}
+
 function actionElement(target: EventTarget | null, root: HTMLElement): HTMLElement | null {
-  if (!(target instanceof Element)) return null;
-  const found = target.closest<HTMLElement>('[data-action]');
+  const found = closestTo(target, '[data-action]');
   return found && root.contains(found) ? found : null;
 }
 
@@ -60,10 +63,7 @@ export function routeInput(
       suppressClick = false;
       return;
     }
-    const link =
-      openLink && event.target instanceof Element
-        ? event.target.closest<HTMLAnchorElement>('a[href][target="_blank"]')
-        : null;
+    const link = openLink ? closestTo<HTMLAnchorElement>(event.target, 'a[href][target="_blank"]') : null;
     if (link && openLink && root.contains(link)) {
       event.preventDefault();
       openLink(link.href);
@@ -71,7 +71,7 @@ export function routeInput(
     }
     const element = actionElement(event.target, root);
     if (!element || isInert(element)) return;
-    const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.kit-list-item') : null;
+    const row = closestTo(event.target, '.kit-list-item');
     if (row && element.contains(row) && element.classList.contains('kit-list')) {
       const index = Number(row.dataset.index);
       const list = controlOf(element, registry);
@@ -119,8 +119,7 @@ export function routeInput(
   const gesturesOf = (element: HTMLElement): string[] => (element.dataset.gestures ?? '').split(' ');
 
   const onPointerDown = (event: PointerEvent): void => {
-    const element =
-      event.target instanceof Element ? event.target.closest<HTMLElement>('[data-gestures]') : null;
+    const element = closestTo(event.target, '[data-gestures]');
     if (!element || !root.contains(element)) return;
     gesture = {
       element,
@@ -187,24 +186,19 @@ export function routeInput(
     gesture = null;
   };
 
-  root.addEventListener('click', onClick);
-  root.addEventListener('keyup', onKeyUp);
-  root.addEventListener('change', onChange);
-  root.addEventListener('focusin', onFocus);
-  root.addEventListener('focusout', onFocus);
-  root.addEventListener('pointerdown', onPointerDown);
-  root.addEventListener('pointermove', onPointerMove);
-  root.addEventListener('pointerup', onPointerUp);
-  root.addEventListener('pointercancel', onPointerCancel);
+  const listeners: Array<[string, (event: never) => void]> = [
+    ['click', onClick],
+    ['keyup', onKeyUp],
+    ['change', onChange],
+    ['focusin', onFocus],
+    ['focusout', onFocus],
+    ['pointerdown', onPointerDown],
+    ['pointermove', onPointerMove],
+    ['pointerup', onPointerUp],
+    ['pointercancel', onPointerCancel],
+  ];
+  for (const [type, listener] of listeners) root.addEventListener(type, listener as EventListener);
   return () => {
-    root.removeEventListener('click', onClick);
-    root.removeEventListener('keyup', onKeyUp);
-    root.removeEventListener('change', onChange);
-    root.removeEventListener('focusin', onFocus);
-    root.removeEventListener('focusout', onFocus);
-    root.removeEventListener('pointerdown', onPointerDown);
-    root.removeEventListener('pointermove', onPointerMove);
-    root.removeEventListener('pointerup', onPointerUp);
-    root.removeEventListener('pointercancel', onPointerCancel);
+    for (const [type, listener] of listeners) root.removeEventListener(type, listener as EventListener);
   };
 }

@@ -36,70 +36,66 @@ export interface PagingStore {
 }
 
 export class DataviewPaging {
-  private loading = false;
-  private disposed = false;
-  private readonly stopListening: Array<() => void>;
+  #loading = false;
+  #disposed = false;
+  readonly #list: ListView;
+  readonly #store: PagingStore;
+  readonly #stopListening: Array<() => void>;
 
-  constructor(
-    private readonly list: ListView,
-    private readonly store: PagingStore,
-  ) {
+  constructor(list: ListView, store: PagingStore) {
+    this.#list = list;
+    this.#store = store;
     list.setStyleClass('dataview-paging');
-    this.stopListening = [
+    this.#stopListening = [
       list.onDidReachEnd(() => this.loadNextPage()),
       list.onDidPullToRefresh(() => this.refresh()),
-      store.onDidLoad((load) => this.pageDidLoad(load)),
+      store.onDidLoad((load) => this.#pageDidLoad(load)),
     ];
     list.onDestroy(() => this.dispose());
     // A list screen pushed again shows what the store still holds.
     if (store.count() > 0 && list.count === 0) list.setItems(store.all());
-    this.showIndicator();
-  }
-
-  /** Whether a page has been asked for and not yet arrived. */
-  get isLoading(): boolean {
-    return this.loading;
+    this.#showIndicator();
   }
 
   /** Asks for the next page unless one is on its way or there is none; says whether it asked. */
   loadNextPage(): boolean {
-    if (this.disposed || this.loading || this.store.isFullyLoaded()) return false;
-    this.loading = true;
-    this.list.setLoadIndicator('loading');
-    this.store.loadNextPage();
+    if (this.#disposed || this.#loading || this.#store.isFullyLoaded()) return false;
+    this.#loading = true;
+    this.#list.setLoadIndicator('loading');
+    this.#store.loadNextPage();
     return true;
   }
 
   /** The pull-down: the list starts again from its first page. */
   refresh(): void {
-    if (this.disposed) return;
-    this.loading = true;
-    this.store.refreshFromFirstPage();
+    if (this.#disposed) return;
+    this.#loading = true;
+    this.#store.refreshFromFirstPage();
   }
 
   /** Stops following the store; the rows drawn stay. */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const stop of this.stopListening.splice(0)) stop();
+    if (this.#disposed) return;
+    this.#disposed = true;
+    for (const stop of this.#stopListening.splice(0)) stop();
   }
 
-  private pageDidLoad(load: PagedLoad): void {
-    if (this.list.isDestroyed) {
+  #pageDidLoad(load: PagedLoad): void {
+    if (this.#list.isDestroyed) {
       this.dispose();
       return;
     }
-    if (load.failure === null || load.failure === undefined) this.draw(load);
+    if (load.failure === null || load.failure === undefined) this.#draw(load);
     // A failed page leaves the rows as they were; the indicator offers the page again.
-    this.loading = false;
+    this.#loading = false;
     // The end is checked again only when the user scrolls (or taps the indicator), so pages never
     // load back to back on their own.
-    this.showIndicator();
+    this.#showIndicator();
   }
 
-  private draw(load: PagedLoad): void {
-    const list = this.list;
-    const followsOn = load.kind === 'next' && list.count + load.records.length === this.store.count();
+  #draw(load: PagedLoad): void {
+    const list = this.#list;
+    const followsOn = load.kind === 'next' && list.count + load.records.length === this.#store.count();
     if (followsOn) {
       list.appendItems(load.records);
       return;
@@ -107,17 +103,17 @@ export class DataviewPaging {
     if (load.kind === 'next') {
       // The drawn rows no longer match the store: draw it all, but keep the user where they were.
       const { scrollTop } = list.element;
-      list.setItems(this.store.all());
+      list.setItems(this.#store.all());
       list.element.scrollTop = scrollTop;
       return;
     }
-    list.setItems(this.store.all());
+    list.setItems(this.#store.all());
   }
 
-  private showIndicator(): void {
-    const list = this.list;
-    if (this.loading) list.setLoadIndicator('loading');
-    else if (this.store.count() === 0 || this.store.isFullyLoaded()) list.setLoadIndicator('hidden');
+  #showIndicator(): void {
+    const list = this.#list;
+    if (this.#loading) list.setLoadIndicator('loading');
+    else if (this.#store.count() === 0 || this.#store.isFullyLoaded()) list.setLoadIndicator('hidden');
     else list.setLoadIndicator('idle');
   }
 }

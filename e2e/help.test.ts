@@ -1,0 +1,164 @@
+/**
+ * The help control's picture tutorials and the portal preview, in Chromium
+ * against the real portal: each screen's help opens its tutorial, a swipe
+ * moves its pages, a tap on a picture closes it and the title bar comes back;
+ * a preview address opens the app on the named activity, listed or not.
+ * Set E2E_SCREENSHOTS to a folder to keep screenshots.
+ */
+import { join } from 'node:path';
+import type { Page, Request } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { alertOf, currentScreen, usePortalWorld } from './support/phoneUser';
+import { openPhone, type PhonePage } from './support/portalApp';
+
+const portal = usePortalWorld();
+const previews: PhonePage[] = [];
+const TITLE_BAR_BUTTONS = ['title-bar-help', 'btn-back', 'btn-search', 'btn-main-menu', 'btn-sub-menu'];
+
+afterAll(async () => {
+  for (const phone of previews) await phone.context.close();
+});
+
+/** The portal's preview of activity `id`, past the splash; `before` runs on the page before it. */
+async function preview(id: string, before?: (page: Page) => void): Promise<Page> {
+  const phone = await openPhone(portal.world(), `?activityId=${id}`);
+  previews.push(phone);
+  before?.(phone.page);
+  await phone.page.clock.runFor(2900);
+  return phone.page;
+}
+
+async function screenshot(page: Page, name: string) {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+}
+
+const rowIds = (page: Page) =>
+  page.$$eval('#vorpListItem [data-activity-id]', (rows) =>
+    rows.map((row) => row.getAttribute('data-activity-id')),
+  );
+
+/** Whether the title bar shows and takes taps, and which of its buttons are disabled. */
+const titleBar = (page: Page) =>
+  page.evaluate((ids) => {
+    const bar = document.getElementById('imgLogo');
+    return {
+      opacity: bar ? getComputedStyle(bar).opacity : null,
+      disabled: ids.filter((id) => document.getElementById(id)?.getAttribute('aria-disabled') === 'true'),
+    };
+  }, TITLE_BAR_BUTTONS);
+
+/** Opens the help of the screen showing, checks its tutorial, swipes a page on, and closes it by a tap. */
+async function helpOpensAndCloses(page: Page, overlayId: string, shot: string): Promise<void> {
+  await page.locator('#title-bar-help').click();
+  const overlay = page.locator(`#${overlayId}`);
+  await page.clock.runFor(1000);
+  // The slide itself runs in real time, outside the page's clock.
+  await expect.poll(() => overlay.boundingBox().then((box) => box?.y)).toBe(0);
+  // The bar fades in real time, outside the page's clock.
+  await expect.poll(() => titleBar(page)).toEqual({ opacity: '0', disabled: TITLE_BAR_BUTTONS });
+  const alts = await overlay
+    .locator('img')
+    .evaluateAll((pictures) => pictures.map((p) => p.getAttribute('alt')));
+  expect(alts).toHaveLength(4);
+  expect(alts.every((alt) => (alt ?? '').length > 5)).toBe(true);
+  await screenshot(page, `${shot}-1`);
+
+  // A mouse swipe to the left moves to the second page and does not close the tutorial.
+  const carousel = overlay.locator('#vorp-tab');
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error('no carousel');
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.05);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.05, { steps: 4 });
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.05, { steps: 4 });
+  await page.mouse.up();
+  await page.clock.runFor(1000);
+  await expect.poll(() => carousel.evaluate((element) => element.scrollLeft)).toBe(Math.round(box.width));
+  expect(await overlay.count()).toBe(1);
+  await screenshot(page, `${shot}-2`);
+
+  await overlay.locator('img').nth(1).click();
+  await page.clock.runFor(1000);
+  await expect.poll(() => overlay.count()).toBe(0);
+  await expect.poll(() => titleBar(page)).toEqual({ opacity: '1', disabled: [] });
+}
+
+describe('help tutorials', () => {
+  it('My VORP: its help opens the catalogue tutorial, a swipe moves it, a tap closes it', async () => {
+    const { page } = await portal.homeScreen();
+    await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
+    await expect.poll(() => page.locator('[data-view="MyVorp"]').isVisible()).toBe(true);
+    await helpOpensAndCloses(page, 'vorp-tute', 'help-myvorp');
+    // By keyboard: Enter on the help control opens it, and Enter on its picture closes it.
+    await page.locator('#title-bar-help').focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(1000);
+    expect(await page.locator('#vorp-tute').count()).toBe(1);
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(1000);
+    await expect.poll(() => page.locator('#vorp-tute').count()).toBe(0);
+  });
+});
+
+describe('the portal preview', () => {
+  it('/?activityId=13 (no longer listed) opens the catalogue on it, with requests led by the date alone', async () => {
+    const requests: URL[] = [];
+    const page = await preview('13', (page) =>
+      page.on('request', (request: Request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith('/Activities/getActivities')) requests.push(url);
+      }),
+    );
+    await expect.poll(() => rowIds(page)).toEqual(['13']);
+    expect(await page.locator('#vorpListItem .vorp-row-name').textContent()).toBe('Winter Coat Drive');
+    expect([...(requests[0]?.searchParams.keys() ?? [])]).toEqual([
+      'custDate',
+      'activityId',
+      'plaxen',
+      'page',
+      'start',
+      'limit',
+    ]);
+    await screenshot(page, 'preview-winter');
+    // Its row opens it as in the app: the participation window has ended.
+    await page.locator('#vorpListItem .vorp-row-name').click();
+    expect(await alertOf(page)).toEqual({
+      title: 'Not Allowed',
+      text: 'Participation time of this event has expired.',
+    });
+    await page.locator('.kit-messagebox-button').click();
+
+    // A group shows that group, not the previewed activity, still with the date alone in front.
+    await page.locator('#vorpTakeCare').click();
+    await expect.poll(() => requests.length).toBe(2);
+    expect([...(requests[1]?.searchParams.entries() ?? [])].map(([name]) => name)).toEqual([
+      'custDate',
+      'activityGroup',
+      'page',
+      'start',
+      'limit',
+    ]);
+    await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBeGreaterThan(0);
+    expect(await rowIds(page)).not.toContain('13');
+  });
+
+  it('/?activityId=2: its row opens the activity, whose help opens the activity tutorial', async () => {
+    const page = await preview('2');
+    await expect.poll(() => rowIds(page)).toEqual(['2']);
+    // No screen trail yet in a preview: the help control has no tutorial to show.
+    await page.locator('#title-bar-help').click();
+    await page.clock.runFor(1000);
+    expect(await page.locator('.tute').count()).toBe(0);
+    await page.locator('#vorpListItem .vorp-row-name').click();
+    await expect.poll(() => page.locator('#response-items .answer-option').count()).toBe(2);
+    expect(await currentScreen(page)).toBe('Answer');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return page.locator('[data-view="Answer"]').evaluate((screen) => screen.getBoundingClientRect().x);
+      })
+      .toBe(0);
+    await helpOpensAndCloses(page, 'activity-tute', 'help-activity');
+  });
+});
