@@ -214,6 +214,31 @@ const ROWS: AuditRow[] = [
     focus: '[data-view="OptionTemplate"]',
   },
   {
+    name: 'list tutorial',
+    state: SET_UP,
+    reach: async (page) => {
+      await home(page);
+      await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
+      await toScreen(page, 'MyVorp');
+      await page.locator('#title-bar-help').click();
+      await settle(page);
+    },
+    focus: '#vorp-tute',
+  },
+  {
+    name: 'activity tutorial',
+    state: SET_UP,
+    reach: async (page) => {
+      await codeSearch(page, 'RADIO1');
+      await page.locator('#iAcceptActivity').click();
+      await expect.poll(() => page.locator('#response-items .answer-option').count()).toBe(4);
+      await settle(page);
+      await page.locator('#title-bar-help').click();
+      await settle(page);
+    },
+    focus: '#activity-tute',
+  },
+  {
     name: 'load mask',
     state: SET_UP,
     reach: async (page) => {
