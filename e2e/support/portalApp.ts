@@ -8,7 +8,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { readSettings } from '../../portal/src/settings';
+import { loadDemoCatalogueIfEmpty } from '../../portal/seed/loadCatalogue';
+import { openDatabase } from '../../portal/src/db/openDatabase';
+import { buildServer } from '../../portal/src/server';
+import { type PortalSettings, readSettings } from '../../portal/src/settings';
 import { type RunningPortal, startPortal } from '../../portal/src/startPortal';
 import { launchChromium, newPhoneContext } from './chromium';
 
@@ -20,8 +23,11 @@ export interface PortalWorld {
   close(): Promise<void>;
 }
 
-/** Starts a portal on a random port with a new database, and a browser. Call `close` in `afterAll`. */
-export async function startPortalWorld(): Promise<PortalWorld> {
+/**
+ * Starts a portal on a random port with a new database, and a browser. Call `close` in `afterAll`.
+ * With `logLines`, the portal logs at its usual level into that array instead of nowhere.
+ */
+export async function startPortalWorld(options: { logLines?: string[] } = {}): Promise<PortalWorld> {
   if (!existsSync('dist/index.html')) throw new Error('Build the app first: npx vite build');
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-e2e-'));
   const settings = {
@@ -30,7 +36,9 @@ export async function startPortalWorld(): Promise<PortalWorld> {
     host: '127.0.0.1',
     databaseFile: join(folder, 'portal.db'),
   };
-  const portal = await startPortal(settings, { appDir: 'dist', logger: false });
+  const portal = options.logLines
+    ? await startLoggingPortal(settings, options.logLines)
+    : await startPortal(settings, { appDir: 'dist', logger: false });
   const browser = await launchChromium();
   return {
     portal,
@@ -40,6 +48,31 @@ export async function startPortalWorld(): Promise<PortalWorld> {
       await browser.close();
       await portal.close();
       rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The portal as `startPortal` starts it, but logging at its usual level into `lines`. */
+async function startLoggingPortal(settings: PortalSettings, lines: string[]): Promise<RunningPortal> {
+  const db = openDatabase(settings.databaseFile);
+  loadDemoCatalogueIfEmpty(db, new Date());
+  const app = await buildServer({
+    db,
+    reportEmail: settings.reportEmail,
+    appDir: 'dist',
+    publicUrl: settings.publicUrl,
+    demoOrganiserUrl: settings.demoOrganiserUrl,
+    logger: { level: 'info', stream: { write: (line: string) => lines.push(line) } },
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as { port: number };
+  return {
+    app,
+    db,
+    address: `http://127.0.0.1:${port}/`,
+    async close() {
+      await app.close();
+      db.close();
     },
   };
 }
