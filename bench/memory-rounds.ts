@@ -1,8 +1,10 @@
 /**
  * Memory over a long session, in headless Chromium at a phone's size against
  * the real portal and its demo catalogue: 200 rounds of home → catalogue (a
- * code search with several matches) → home again, the home screen opened
- * anew as Back does. After a forced garbage collection the JS heap at round
+ * code search with several matches) → an activity → Back → Back, the title
+ * bar's back button as the user taps it. Back from the activity goes home by
+ * the trail, so the second Back runs on the home screen, where it opens a
+ * fresh home screen again. After a forced garbage collection the JS heap at round
  * 200 is compared with the heap at round 20 (target: at most 1.2×), and the
  * screens the DOM holds are counted (target: those in view and one step beneath).
  *
@@ -20,6 +22,7 @@ const ROUNDS = 200;
 const EARLY_ROUND = 20;
 const OUT_DIR = 'node_modules/.cache/bench-memory';
 const CODE = 'GREEN';
+const ACTIVITY = 'Plant a Street Tree';
 
 async function buildBenchApp(): Promise<void> {
   await build({
@@ -36,14 +39,17 @@ const ROUND_SCRIPT = `(async () => {
     const poll = () => (test() ? done() : setTimeout(poll, 5));
     poll();
   });
+  const shown = (view) => document.querySelector('.kit-root-layer .kit-screen[data-view="' + view + '"]:not([hidden])');
   const field = document.getElementById('imgTxtField');
   field.value = ${JSON.stringify(CODE)};
   field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
   await until(() => document.querySelectorAll('#vorpListItem .kit-list-item').length > 1 && !document.querySelector('.kit-load-mask'));
-  globalThis.benchApp.openHome();
-  await until(() => document.querySelector('.kit-screen[data-view="Home"]:not([hidden]) #imgTxtField'));
-  // The screens beneath go once the new one has arrived.
-  await new Promise((done) => setTimeout(done, 20));
+  [...document.querySelectorAll('#vorpListItem .vorp-row-name')].find((name) => name.textContent === ${JSON.stringify(ACTIVITY)}).click();
+  await until(() => shown('Answer') && document.querySelectorAll('#response-items .answer-option').length > 0);
+  document.getElementById('btn-back').click();
+  await until(() => shown('Home') && !shown('Answer'));
+  globalThis.benchApp.appHistory();
+  await until(() => document.querySelectorAll('.kit-root-layer .kit-screen').length === 1);
 })()`;
 
 const DOM_SCRIPT = `({
@@ -91,7 +97,7 @@ async function main(): Promise<void> {
     const late = figures[ROUNDS];
     if (!early || !late) throw new Error('No figures');
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-    console.log(`Memory over ${ROUNDS} rounds of home → catalogue ("${CODE}") → home`);
+    console.log(`Memory over ${ROUNDS} rounds of home → catalogue ("${CODE}") → activity → Back → Back`);
     console.log(
       `  round ${EARLY_ROUND}: heap ${mb(early.heap)}, ${early.screens} screens, ${early.elements} elements`,
     );

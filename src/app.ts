@@ -9,6 +9,7 @@ import { installBackKeyExit } from './controllers/backKeyExit';
 import { HomeController } from './controllers/HomeController';
 import { Main } from './controllers/Main';
 import { VorpController } from './controllers/VorpController';
+import { NavigationController } from './controllers/navigation/NavigationController';
 import { AnswerController } from './controllers/AnswerController';
 import { RespondController } from './controllers/RespondController';
 import { createInteractionStores } from './data/stores/interactionStores';
@@ -103,12 +104,14 @@ export function startApp(platform: Platform): RunningApp {
   const respond = new RespondController(ctx);
   const actions = new ActionsController(ctx);
   const help = new HelpController(ctx);
-  const controllers: Controllers = { main, home, vorp, answer, respond, actions, help };
+  const navigation = new NavigationController(ctx);
+  const controllers: Controllers = { main, home, vorp, answer, respond, actions, help, navigation };
   ctx.controllers = controllers;
   ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
   ui.router.add(...answer.routes(), ...respond.routes());
   ui.router.add(...actions.routes());
   ui.router.add(...help.routes());
+  ui.router.add(...navigation.routes());
   ui.onServiceLink((url) => platform.bridge.openInSystemBrowser(url));
 
   main.init();

@@ -24,6 +24,7 @@ import type { Viewport } from '../platform/ui';
 import type { HomeController } from './HomeController';
 import type { Main } from './Main';
 import type { VorpController } from './VorpController';
+import type { NavigationController } from './navigation/NavigationController';
 import type { InteractionStores } from '../data/stores/interactionStores';
 import type { AnswerController } from './AnswerController';
 import type { RespondController } from './RespondController';
@@ -52,6 +53,7 @@ export interface Controllers {
   main: Main;
   home: HomeController;
   vorp: VorpController;
+  navigation: NavigationController;
   /** The activity screen: opening an activity, its layouts, terms window and banner. */
   answer: AnswerController;
   /** Responding to an option. */

@@ -141,6 +141,20 @@ export interface AppDriver extends RunningApp {
   tapCatalogueRow(answer: Answer, index?: number): Promise<void>;
   /** Removes the app's DOM. */
   stop(): void;
+  /** A swipe across `target` (an identifier, a selector's match, or an element). */
+  swipe(target: string | Element | null | undefined, direction: 'left' | 'right' | 'up' | 'down'): void;
+  /** A drag across `target` made of these horizontal steps, in pixels. */
+  drag(target: string | Element | null | undefined, steps: number[]): void;
+  /** Taps the title bar's back button. */
+  back(): void;
+  /** Taps the title bar's menu button. */
+  tapMenuButton(): void;
+  /** Taps the row of the open main menu titled `title`. */
+  chooseMenuItem(title: string): void;
+  /** Whether the main menu's panel is open. */
+  menuOpen(): boolean;
+  /** The screens of the root that show (not hidden); after a push settles this is one. */
+  shownScreens(): string[];
   /**
    * Answers the open alert with `key` (Enter by default) as a browser does: key-down on its focused
    * button, the browser's click unless the box took the key itself, then key-up wherever the focus is.
@@ -288,6 +302,34 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
       document.body.replaceChildren();
       restoreRemoval();
     },
+    swipe(target, direction) {
+      const moves: Record<typeof direction, number[]> = {
+        left: [-80, 0],
+        right: [80, 0],
+        up: [0, -80],
+        down: [0, 80],
+      };
+      gesture(elementOf(target), [moves[direction]]);
+    },
+    drag: (target, steps) =>
+      gesture(
+        elementOf(target),
+        steps.map((dx) => [dx, 0]),
+      ),
+    back: () => control('btn-back').element.click(),
+    tapMenuButton: () => control('btn-main-menu').element.click(),
+    chooseMenuItem(title) {
+      const row = [...document.querySelectorAll<HTMLElement>('#menu-list .main-menu-item')].find(
+        (button) => button.textContent === title,
+      );
+      if (!row) throw new Error(`No menu item "${title}" is open.`);
+      row.click();
+    },
+    menuOpen: () => document.querySelector('[data-view="MenuList"]') !== null && controls.has('menu-panel'),
+    shownScreens: () =>
+      [...document.querySelectorAll<HTMLElement>('.kit-root-layer .kit-screen')]
+        .filter((screen) => screen.closest('[hidden]') === null)
+        .map((screen) => screen.dataset.view ?? ''),
     answerAlertByKey(name = 'Enter') {
       const button = document.activeElement;
       if (!(button instanceof HTMLElement) || !button.closest('.kit-messagebox'))
@@ -339,6 +381,26 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
     tutorial: () => document.querySelector('.kit-overlay .tute')?.id ?? null,
     tutorialPictures: () => [...document.querySelectorAll<HTMLElement>('.kit-overlay .tute img')],
   };
+  function elementOf(target: string | Element | null | undefined): HTMLElement {
+    const element =
+      typeof target === 'string' ? (controls.get(target)?.element ?? document.querySelector(target)) : target;
+    if (!(element instanceof HTMLElement)) throw new Error('Nothing to touch');
+    return element;
+  }
+  function gesture(element: HTMLElement, steps: number[][]): void {
+    let [x, y] = [200, 300];
+    const pointer = (type: string) =>
+      element.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, bubbles: true }));
+    pointer('pointerdown');
+    for (const [dx = 0, dy = 0] of steps) {
+      x += dx;
+      y += dy;
+      pointer('pointermove');
+    }
+    pointer('pointerup');
+    // A mouse lifted where it went down clicks there too, as a browser does.
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  }
 }
 
 /** Makes removing a focused element blur it first, while it still sits in the page, as Chromium does. */

@@ -158,7 +158,7 @@ describe('the saved list from the home screen', () => {
       opens: false,
     },
     {
-      label: 'a right drag does nothing here (the main menu is not this screen’s)',
+      label: 'a right drag does not open the saved list (it is the main menu’s)',
       steps: [30, 25],
       opens: false,
     },

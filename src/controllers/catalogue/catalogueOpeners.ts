@@ -5,6 +5,7 @@
 import type { AppContext } from '../AppContext';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import { appendTapLog, prepareHistory } from '../shell/trail';
+import { CATALOGUE_VIEW } from '../../views/activity/vorpList';
 import { forgetRecords, handOverCode, openCatalogueScreen } from './catalogueScreens';
 
 /**
@@ -30,15 +31,18 @@ export function openTheVorp(ctx: AppContext): void {
 
 /**
  * Back from an activity to the list beneath it. The list is asked again only
- * when it is empty or a search changed it; otherwise it shows as it was.
+ * when it is empty or a search changed it, and then with the filters of its
+ * first page; otherwise it shows as it was.
  */
 export function openTheVorpTemp(ctx: AppContext): void {
   const { state, stores, ui } = ctx;
   setLook(ctx, 'quorvelLogo');
-  ui.shell?.pop();
+  if (ui.shell?.screens().at(-2)?.name === CATALOGUE_VIEW) ui.shell.pop();
+  // Nothing to pop back to (the menu replaced the stack): a new list shows what the store holds.
+  else openCatalogueScreen(ctx);
   applyTitleBar(ctx, 'list');
   if (stores.vorp.count() === 0 || state.is('fullVorpSearch', '1')) {
-    stores.vorp.loadPage(1);
+    stores.vorp.reloadList(1);
     state.set('vorpSearch', '0');
   }
   // The reload above has read the hand-over as it stood; the typed code is consumed here.

@@ -1,8 +1,7 @@
 /**
  * Drags across the home screen: when the drag ends, its last horizontal step
  * (between its last two touch positions) decides. More than 20 px to the left
- * opens the saved list; more than 20 px to the right is the main menu's, which
- * arrives with the menu itself.
+ * opens the saved list; more than 20 px to the right opens the main menu.
  */
 import type { UiEvent } from '../../platform/ui';
 import type { AppContext } from '../AppContext';
@@ -15,5 +14,5 @@ export function homeDrag(ctx: AppContext, event: Pick<UiEvent, 'phase' | 'dx'>):
   if (event.phase !== 'end') return;
   const step = event.dx ?? 0;
   if (step < -DRAG_STEP_THRESHOLD_PX) openMyVorpByDrag(ctx);
-  // A step to the right opens the main menu; until the menu exists it does nothing.
+  if (step > DRAG_STEP_THRESHOLD_PX) ctx.controllers.navigation.openMainMenu();
 }

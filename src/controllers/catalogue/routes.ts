@@ -40,8 +40,15 @@ export function vorpCatalogueRoutes(vorp: VorpController, ctx: AppContext): Rout
       on: 'tap',
       run: (e) => vorp.openTakeControllerActivities(e),
     },
-    // A swipe to the right opens the main menu, which arrives with the menu itself; to the left nothing.
-    { view: CATALOGUE_VIEW, action: 'vorpSwipe', on: 'swipe', run: () => undefined },
+    // A swipe to the right opens the main menu over the list; to the left nothing.
+    {
+      view: CATALOGUE_VIEW,
+      action: 'vorpSwipe',
+      on: 'swipe',
+      run: (event) => {
+        if (event.direction === 'right') ctx.controllers.navigation.openMainMenu({ blockButtons: true });
+      },
+    },
     itemTap(CATALOGUE_VIEW),
     itemTap(SAVED_LIST_VIEW_NAME),
     { view: 'TitleBar', action: 'search', on: 'tap', run: () => vorp.searchVorp() },

@@ -5,9 +5,6 @@ import type { AppContext } from '../AppContext';
 import type { VorpController } from '../VorpController';
 import { openCatalogueFirstPage } from './catalogueFirstPage';
 
-/** The main menu arrives with the navigation controller; until then the right swipe does nothing. */
-type MaybeNavigation = { navigation?: { showMainMenu?: () => void } };
-
 export function savedListRoutes(vorp: VorpController, ctx: AppContext): Route[] {
   const view = SAVED_LIST_VIEW_NAME;
   return [
@@ -20,7 +17,7 @@ export function savedListRoutes(vorp: VorpController, ctx: AppContext): Route[] 
       action: SAVED_LIST_SWIPE_ACTION,
       on: 'swipe',
       run: (event) => {
-        if (event.direction === 'right') (ctx.controllers as MaybeNavigation).navigation?.showMainMenu?.();
+        if (event.direction === 'right') ctx.controllers.navigation.openMainMenu();
         if (event.direction === 'left')
           openCatalogueFirstPage(ctx, { titleBar: 'list', tapLog: { append: 'vorp-push,' }, trail: 'Vorp' });
       },

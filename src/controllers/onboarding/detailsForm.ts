@@ -2,8 +2,9 @@
  * The details form's fields as the onboarding operations read and fill them.
  * Identifiers designate the newest form, which is the one the user sees.
  */
-import { latestBirthDateFieldValue } from '../../data/birthDate';
+import { birthDateFieldValue, birthDateText, latestBirthDateFieldValue } from '../../data/birthDate';
 import { systemClock } from '../../data/clock';
+import type { StateKey } from '../../data/deviceState';
 import type { ControlRegistry } from '../../platform/ui';
 
 /** The Continue button's text on first use. */
@@ -27,37 +28,67 @@ export interface DetailsEntries {
   address: string;
 }
 
-/** The fields' current values; a field that is missing reads as empty. */
+/** Each entry's field. */
+const FIELD_IDS: Record<DetailsField, string> = {
+  country: 'set-user-country',
+  birthDate: 'user-age',
+  firstName: 'user-first-name',
+  lastName: 'user-last-name',
+  email: 'user-email',
+  phone: 'user-phone',
+  postalCode: 'user-postal-code',
+  address: 'user-address',
+};
+
+export type DetailsField = keyof DetailsEntries;
+
+/** Where some of the entries are kept, by entry. */
+export type DetailsKeys<K extends string> = Partial<Record<DetailsField, K>>;
+
+const namesOf = <K extends string>(keys: DetailsKeys<K>) => Object.entries(keys) as Array<[DetailsField, K]>;
+
+/** Where Continue saves the entries on the device, in the order they are written. */
+export const SAVED_DETAILS: DetailsKeys<StateKey> = {
+  firstName: 'userFirstName',
+  lastName: 'userLastName',
+  birthDate: 'userAgeName',
+  country: 'userCountryName',
+  email: 'userEmail',
+  phone: 'userPhone',
+  postalCode: 'uerPostal',
+  address: 'user-address',
+};
+
+/** The form's entries as they are now. */
 export function readDetailsForm(controls: ControlRegistry): DetailsEntries {
-  const value = (id: string): string => controls.get(id)?.value ?? '';
-  return {
-    country: value('set-user-country'),
-    birthDate: value('user-age'),
-    firstName: value('user-first-name'),
-    lastName: value('user-last-name'),
-    email: value('user-email'),
-    phone: value('user-phone'),
-    postalCode: value('user-postal-code'),
-    address: value('user-address'),
-  };
+  const entries = {} as DetailsEntries;
+  for (const [name, id] of namesOf(FIELD_IDS)) entries[name] = controls.get(id)?.value ?? '';
+  return entries;
 }
 
-/** Puts texts into the form's text fields; absent values leave empty fields. */
-export function fillDetailsFields(
+/** The entries to keep under `keys`, in their order; the birth date as its stored text. */
+export function detailsToKeep<K extends string>(
+  entries: DetailsEntries,
+  keys: DetailsKeys<K>,
+): Array<[K, string]> {
+  return namesOf(keys).map(([name, key]) => [
+    key,
+    name === 'birthDate' ? birthDateText(entries.birthDate) : entries[name],
+  ]);
+}
+
+/** Fills the fields kept under `keys` from what `read` finds there; the country has its own list to wait for. */
+export function fillDetailsFields<K extends string>(
   controls: ControlRegistry,
-  values: Partial<Record<Exclude<keyof DetailsEntries, 'country'>, string | null>>,
+  keys: DetailsKeys<K>,
+  read: (key: K) => string | null,
 ): void {
-  const ids: Record<Exclude<keyof DetailsEntries, 'country'>, string> = {
-    birthDate: 'user-age',
-    firstName: 'user-first-name',
-    lastName: 'user-last-name',
-    email: 'user-email',
-    phone: 'user-phone',
-    postalCode: 'user-postal-code',
-    address: 'user-address',
-  };
-  for (const [name, id] of Object.entries(ids) as Array<[keyof typeof ids, string]>) {
-    if (name in values) controls.get(id)?.setValue(values[name] ?? '');
+  for (const [name, key] of namesOf(keys)) {
+    const value = read(key);
+    if (name !== 'country')
+      controls
+        .get(FIELD_IDS[name])
+        ?.setValue(name === 'birthDate' ? birthDateFieldValue(value) : (value ?? ''));
   }
 }
 

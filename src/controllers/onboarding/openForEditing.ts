@@ -4,7 +4,6 @@
  * whose options need details that are empty. The road's caller sets the rest
  * of the title bar, the look, the trail and its own keys.
  */
-import { birthDateFieldValue } from '../../data/birthDate';
 import { SettingsEditView, SettingsView } from '../../views/settingsForm';
 import type { AppContext } from '../AppContext';
 import { openScreen } from '../shell/openScreen';
@@ -15,6 +14,7 @@ import {
   type DetailsFormKind,
   fillDetailsFields,
   limitBirthDateToToday,
+  SAVED_DETAILS,
   setContinueText,
 } from './detailsForm';
 
@@ -57,15 +57,7 @@ export function openSettingsForEditing(ctx: AppContext, { form, road }: EditingO
   }
 
   applyTitleBar(ctx, 'form');
-  fillDetailsFields(controls, {
-    firstName: state.get('userFirstName'),
-    lastName: state.get('userLastName'),
-    email: state.get('userEmail'),
-    phone: state.get('userPhone'),
-    postalCode: state.get('uerPostal'),
-    address: state.get('user-address'),
-    birthDate: birthDateFieldValue(state.get('userAgeName')),
-  });
+  fillDetailsFields(controls, SAVED_DETAILS, (key) => state.get(key));
 
   if (road === 'activity') {
     void listed.then((ok) => {

@@ -3,15 +3,20 @@
  * with a birth date after today, then one whose terms are not accepted; otherwise saves all eight details at once and
  * goes home, or back to the activity that sent the user here.
  */
-import { birthDateText, FUTURE_BIRTH_DATE_MESSAGE, isFutureBirthDate } from '../../data/birthDate';
+import { FUTURE_BIRTH_DATE_MESSAGE, isFutureBirthDate } from '../../data/birthDate';
 import { systemClock } from '../../data/clock';
-import type { StateKey } from '../../data/deviceState';
 import { COUNTRY_PROMPT } from '../../data/stores/CountriesStore';
 import { HomeView } from '../../views/home';
 import type { AppContext } from '../AppContext';
 import { focusLater } from '../shell/focusLater';
 import { openScreen } from '../shell/openScreen';
-import { type DetailsEntries, type DetailsFormKind, readDetailsForm } from './detailsForm';
+import {
+  type DetailsEntries,
+  type DetailsFormKind,
+  detailsToKeep,
+  readDetailsForm,
+  SAVED_DETAILS,
+} from './detailsForm';
 
 /** How long the home screen waits before its code field takes the focus. */
 export const HOME_CODE_FOCUS_DELAY_MS = 1000;
@@ -30,29 +35,8 @@ function termsAccepted(ctx: AppContext, form: DetailsFormKind): boolean {
   return checkbox ? checkbox.checked : true;
 }
 
-/** The eight details keys and what each is saved from. */
-function detailsToSave(entries: DetailsEntries): Array<[StateKey, string]> {
-  return [
-    ['userFirstName', entries.firstName],
-    ['userLastName', entries.lastName],
-    ['userAgeName', birthDateText(entries.birthDate)],
-    ['userCountryName', entries.country],
-    ['userEmail', entries.email],
-    ['userPhone', entries.phone],
-    ['uerPostal', entries.postalCode],
-    ['user-address', entries.address],
-  ];
-}
-
-/**
- * Saves all eight details and `done1` at once, and tells whether every write
- * held. A phone that refuses a write (storage full) has already shown its
- * alert; the keys then go back to what they were, absent ones removed, so no
- * half-saved set of details is ever used and a first start stays on the
- * welcome road.
- */
 function saveDetails(ctx: AppContext, entries: DetailsEntries): boolean {
-  return ctx.state.setAll([...detailsToSave(entries), ['done1', '1']]);
+  return ctx.state.setAll([...detailsToKeep(entries, SAVED_DETAILS), ['done1', '1']]);
 }
 
 /** The home screen after the details are saved, its code field focused a second later. */

@@ -4,7 +4,6 @@
  * what the user had entered. The entries cross the visit in the per-run
  * store, so they are gone when the app ends.
  */
-import { birthDateFieldValue, birthDateText, NO_BIRTH_DATE } from '../../data/birthDate';
 import { ListView } from '../../platform/ui';
 import { SettingsView } from '../../views/settingsForm';
 import { TermsView } from '../../views/terms';
@@ -12,6 +11,8 @@ import type { AppContext } from '../AppContext';
 import { openScreen } from '../shell/openScreen';
 import { countryField, loadCountries, showCountry } from './countryField';
 import {
+  type DetailsKeys,
+  detailsToKeep,
   fillDetailsFields,
   hideFirstUseExtras,
   LETS_GO_TEXT,
@@ -26,7 +27,7 @@ export const RUN_KEYS = {
   lastName: 'stLName',
   birthDate: 'stAge',
   country: 'stCtr',
-} as const;
+} as const satisfies DetailsKeys<string>;
 
 export const TERMS_UNAVAILABLE_TEXT =
   'The terms of use could not be read. <br> Please go back and open them again.';
@@ -46,10 +47,10 @@ export function showTermsScreen(ctx: AppContext): void {
 }
 
 /** The details form as first use shows it: "Let’s Go!", no address, postal code or information text. */
-function showFirstUseForm(ctx: AppContext): void {
+function openFirstUseForm(ctx: AppContext, titleBar: 'firstUseForm' | 'firstUseFormAgain'): void {
   const { controls } = ctx.ui;
-  openScreen(ctx, { view: SettingsView, how: 'push', titleBar: 'firstUseForm' });
-  if (ctx.bridge.os === 'android') controls.get('user-age')?.focus();
+  openScreen(ctx, { view: SettingsView, how: 'push', titleBar });
+  if (titleBar === 'firstUseForm' && ctx.bridge.os === 'android') controls.get('user-age')?.focus();
   hideFirstUseExtras(controls);
   setContinueText(controls, LETS_GO_TEXT);
   limitBirthDateToToday(controls);
@@ -57,7 +58,7 @@ function showFirstUseForm(ctx: AppContext): void {
 
 /** "Got It": on to the details form; the screen trail keeps "Terms". */
 export function gotitWelcome(ctx: AppContext): void {
-  showFirstUseForm(ctx);
+  openFirstUseForm(ctx, 'firstUseForm');
   void loadCountries(ctx);
 }
 
@@ -65,27 +66,15 @@ export function gotitWelcome(ctx: AppContext): void {
 export function openTermsFromLabel(ctx: AppContext): void {
   const entries = readDetailsForm(ctx.ui.controls);
   showTermsScreen(ctx);
-  const { runState } = ctx;
-  runState.set(RUN_KEYS.firstName, entries.firstName);
-  runState.set(RUN_KEYS.lastName, entries.lastName);
-  runState.set(RUN_KEYS.birthDate, birthDateText(entries.birthDate));
-  runState.set(RUN_KEYS.country, entries.country);
+  for (const [key, value] of detailsToKeep(entries, RUN_KEYS)) ctx.runState.set(key, value);
 }
 
 /** "Back" on the terms screen: a new first-use form holding the entries kept at the label tap. */
 export function gotoBack(ctx: AppContext): void {
-  const { controls } = ctx.ui;
-  openScreen(ctx, { view: SettingsView, how: 'push', titleBar: 'firstUseFormAgain' });
-  hideFirstUseExtras(controls);
-  setContinueText(controls, LETS_GO_TEXT);
-  limitBirthDateToToday(controls);
+  openFirstUseForm(ctx, 'firstUseFormAgain');
   const field = countryField(ctx);
   void loadCountries(ctx);
   const { runState } = ctx;
-  fillDetailsFields(controls, {
-    firstName: runState.get(RUN_KEYS.firstName),
-    lastName: runState.get(RUN_KEYS.lastName),
-    birthDate: birthDateFieldValue(runState.get(RUN_KEYS.birthDate) ?? NO_BIRTH_DATE),
-  });
+  fillDetailsFields(ctx.ui.controls, RUN_KEYS, (key) => runState.get(key));
   showCountry(ctx, field, runState.get(RUN_KEYS.country));
 }

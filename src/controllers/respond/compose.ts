@@ -78,8 +78,6 @@ export function prepareMsgPhrase(
 /** One of the nine phrase slots as composition sees it. */
 export interface PhraseSlot {
   slot: Slot;
-  /** The slot's phrase key. */
-  key: string;
   /** On only when its status is the number 1. */
   on: boolean;
   /** The phrase's text, whether the slot is on or not. */
@@ -88,8 +86,11 @@ export interface PhraseSlot {
 
 export function phraseSlots(option: Response, extra: ExtraData, sources: ComposeSources): PhraseSlot[] {
   return SLOTS.map((slot) => {
-    const key = phraseKeyOf(option, slot);
-    return { slot, key, on: isSlotOn(option, slot), phrase: prepareMsgPhrase(key, option, extra, sources) };
+    return {
+      slot,
+      on: isSlotOn(option, slot),
+      phrase: prepareMsgPhrase(phraseKeyOf(option, slot), option, extra, sources),
+    };
   });
 }
 
@@ -192,7 +193,7 @@ export function composeResponse(option: Response, extra: ExtraData, sources: Com
           writes: [
             ['option', 'email'],
             ['responseEmailAddr', address],
-            ['responseSubject', option.msgHeader],
+            ['responseSubject', key],
             ['responseEmailBody', text],
           ],
           preview: null,

@@ -12,15 +12,10 @@ import { mailLink, tweetShareAddress, twitterAppLink } from './links';
 export function sendMail(ctx: AppContext, address: string, subject: string, body: string): void {
   const { bridge, ui } = ctx;
   const link = mailLink(address, subject, body);
-  if (bridge.os === 'android') {
-    ui.mask.show(LOADING_MASK_TEXT);
-    tryHandOver(() => bridge.openExternal(link));
-    return;
-  }
-  if (bridge.os === 'desktop') {
+  if (bridge.os !== 'ios') {
     // A browser hands the link to the mail program once; a second window would open a second draft.
     ui.mask.show(LOADING_MASK_TEXT);
-    tryHandOver(() => bridge.navigate(link));
+    tryHandOver(() => (bridge.os === 'android' ? bridge.openExternal(link) : bridge.navigate(link)));
     return;
   }
   const handed = tryHandOver(

@@ -7,28 +7,24 @@ import { isSlotOn, phraseKeyOf, type Response, SLOTS } from '../../data/records/
 
 export type UserDetail = 'first name' | 'last name' | 'address';
 
-const DETAIL_OF_KEY: Record<string, UserDetail> = {
-  fname: 'first name',
-  lname: 'last name',
-  address: 'address',
-};
-const DETAIL_ORDER: readonly UserDetail[] = ['first name', 'last name', 'address'];
+/** The phrase keys that carry a detail, in the order the sentence names them. */
+const DETAIL_KEYS: ReadonlyArray<readonly [key: string, detail: UserDetail]> = [
+  ['fname', 'first name'],
+  ['lname', 'last name'],
+  ['address', 'address'],
+];
 
 /** The details the option's message carries, each once, in the order above. */
 export function detailsCarried(option: Response): UserDetail[] {
-  const carried = new Set<UserDetail>();
-  for (const slot of SLOTS) {
-    const detail = DETAIL_OF_KEY[phraseKeyOf(option, slot)];
-    if (detail && isSlotOn(option, slot)) carried.add(detail);
-  }
-  return DETAIL_ORDER.filter((detail) => carried.has(detail));
+  return DETAIL_KEYS.filter(([key]) =>
+    SLOTS.some((slot) => isSlotOn(option, slot) && phraseKeyOf(option, slot) === key),
+  ).map(([, detail]) => detail);
 }
 
 /** "This message includes your first name, last name and address."; the empty text when it carries none. */
 export function detailsSentence(option: Response): string {
   const details = detailsCarried(option);
-  if (details.length === 0) return '';
-  const last = details.pop() as UserDetail;
-  const listed = details.length === 0 ? last : `${details.join(', ')} and ${last}`;
-  return `This message includes your ${listed}.`;
+  const last = details.pop();
+  if (!last) return '';
+  return `This message includes your ${details.length ? `${details.join(', ')} and ` : ''}${last}.`;
 }

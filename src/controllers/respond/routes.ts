@@ -2,33 +2,28 @@
 import type { Route } from '../../platform/ui';
 import { EXTRA_DATA_VIEW, EXTRA_FIELD_ACTION } from '../../views/activity/extraData';
 import { OPTION_TEMPLATE_VIEW } from '../../views/activity/optionTemplate';
+import { ExtraDataCancel, ExtraDataSave } from './extraDataSave';
+import { type RespondSession, responseTempEdit } from './optionSelection';
+import { responseSend } from './responseSend';
 
-export interface RespondRouteTargets {
-  responseSend(): void;
-  responseTempEdit(): void;
-  ExtraDataSave(): void;
-  ExtraDataCancel(): void;
-  /** Enter in one of the form's fields. */
-  extraDataEnter(fieldId: string): void;
-}
-
-export function respondRoutes(target: RespondRouteTargets): Route[] {
+export function respondRoutes(session: RespondSession): Route[] {
+  const tap = (view: string, action: string, run: (session: RespondSession) => unknown): Route => ({
+    view,
+    action,
+    on: 'tap',
+    run: () => void run(session),
+  });
   return [
-    { view: OPTION_TEMPLATE_VIEW, action: 'responseSend', on: 'tap', run: () => target.responseSend() },
-    {
-      view: OPTION_TEMPLATE_VIEW,
-      action: 'responseTempEdit',
-      on: 'tap',
-      run: () => target.responseTempEdit(),
-    },
-    { view: EXTRA_DATA_VIEW, action: 'ExtraDataSave', on: 'tap', run: () => target.ExtraDataSave() },
-    { view: EXTRA_DATA_VIEW, action: 'ExtraDataCancel', on: 'tap', run: () => target.ExtraDataCancel() },
+    tap(OPTION_TEMPLATE_VIEW, 'responseSend', responseSend),
+    tap(OPTION_TEMPLATE_VIEW, 'responseTempEdit', responseTempEdit),
+    tap(EXTRA_DATA_VIEW, 'ExtraDataSave', ExtraDataSave),
+    tap(EXTRA_DATA_VIEW, 'ExtraDataCancel', ExtraDataCancel),
     {
       view: EXTRA_DATA_VIEW,
       action: EXTRA_FIELD_ACTION,
       on: 'keyup',
       run: (event) => {
-        if (event.key === 'Enter') target.extraDataEnter(event.element.id);
+        if (event.key === 'Enter') session.form?.enter(event.element.id, () => ExtraDataSave(session));
       },
     },
   ];

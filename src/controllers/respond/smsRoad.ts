@@ -14,6 +14,7 @@ export function sendSms(deps: RespondDeps): void {
   const phone = state.get('responsePhone') ?? '';
   const message = state.get('responseSMS') ?? '';
   const link = smsLink(phone, message);
+  const request: SmsRequest = { phone, message };
   ui.mask.show(SENDING_MASK_TEXT);
 
   if (bridge.os === 'android') {
@@ -22,14 +23,14 @@ export function sendSms(deps: RespondDeps): void {
       () => bridge.openExternal(link),
     );
     ui.mask.remove();
-    if (!handed) fallBack(deps, { phone, message }, link);
+    if (!handed) fallBack(deps, request, link);
     return;
   }
   if (!bridge.canSendSms) {
-    fallBack(deps, { phone, message }, link);
+    fallBack(deps, request, link);
     return;
   }
-  bridge.sendSms({ phone, message }, { intent: false }).then(
+  bridge.sendSms(request, { intent: false }).then(
     (result) => {
       ui.mask.remove();
       if (result === 'sent') {
@@ -37,10 +38,10 @@ export function sendSms(deps: RespondDeps): void {
           returnToCatalogue(deps),
         );
       } else if (bridge.os === 'ios') {
-        composeOnIos(deps, { phone, message }, () => deps.reload.arm());
+        composeOnIos(deps, request, () => deps.reload.arm());
       }
     },
-    () => fallBack(deps, { phone, message }, link),
+    () => fallBack(deps, request, link),
   );
 }
 

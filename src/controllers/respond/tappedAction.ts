@@ -4,8 +4,5 @@ import { OPTION_ACTIONS, type OptionAction } from '../../../wire/service';
 /** The action element around `target`, or null for a tap elsewhere in the row. */
 export function tappedAction(target: EventTarget | null): OptionAction | null {
   if (!(target instanceof Element)) return null;
-  for (let element: Element | null = target; element; element = element.parentElement) {
-    if ((OPTION_ACTIONS as readonly string[]).includes(element.id)) return element.id as OptionAction;
-  }
-  return null;
+  return (target.closest(OPTION_ACTIONS.map((id) => `[id="${id}"]`).join())?.id as OptionAction) ?? null;
 }

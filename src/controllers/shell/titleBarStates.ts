@@ -37,6 +37,27 @@ export const TITLE_BAR_STATES = {
   firstUseFormAgain: { hide: ['btn-back'], bar: 'show' },
   /** The terms reached from the first-use form's label: no bar at all. */
   firstUseTerms: { hide: ['btn-back'], bar: 'hide' },
+  // Back and the main menu.
+  /** Home reached by Back or the menu. */
+  homeAgain: {
+    show: ['title-bar-help', 'btn-main-menu'],
+    hide: ['btn-sub-menu', 'btn-search', 'btn-back'],
+    bar: 'ensure',
+  },
+  /** About, the settings or the activity search reached by Back. */
+  backPage: { show: ['btn-back'], hide: ['title-bar-help', 'btn-search', 'btn-sub-menu'], bar: 'ensure' },
+  /** The first-use terms reached by Back. */
+  backTerms: { show: ['btn-back'], hide: ['title-bar-help', 'btn-main-menu', 'btn-sub-menu'] },
+  /** The menu's terms reached by Back. */
+  backMenuTerms: { show: ['btn-back', 'btn-main-menu'], hide: ['btn-search', 'title-bar-help'] },
+  /** The settings or About opened from the menu. */
+  menuPage: { show: ['btn-back', 'btn-main-menu'], hide: ['btn-search', 'title-bar-help'], bar: 'ensure' },
+  /** The activity search opened from the menu. */
+  menuSearch: { show: ['btn-back'], hide: ['btn-main-menu', 'title-bar-help'] },
+  /** The terms opened from the menu. */
+  menuTerms: { show: ['btn-main-menu'], hide: ['btn-search', 'title-bar-help'] },
+  /** A list opened from the menu. */
+  menuList: { show: ['btn-back', 'btn-search', 'title-bar-help'], hide: ['btn-main-menu'] },
   /** The activity screen. */
   answer: { show: ['btn-back', 'btn-sub-menu', 'title-bar-help'], hide: ['btn-main-menu', 'btn-search'] },
   /** The details form an activity sends the user to when its options need missing details. */

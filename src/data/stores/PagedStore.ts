@@ -163,6 +163,15 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
   }
 
   /**
+   * Makes `page` the current page and asks for it again with the one-off
+   * parameters of the list now held, replacing the records when it arrives:
+   * a list returned to after a name search or a preview stays that list.
+   */
+  reloadList(page: number): number {
+    return this.loadPage(page, { oneOff: this.#listOneOff });
+  }
+
+  /**
    * Asks for the page after the current one and appends its records when it
    * arrives. Without one-offs of its own it carries those of the list's first load.
    */

@@ -33,7 +33,7 @@ export class TermsStore extends MemoryStore<TermsRecord> {
   private termsOfUse: Promise<string> | null = null;
 
   constructor(
-    private readonly http?: HttpClient,
+    private readonly http: HttpClient,
     private readonly fileUrl: string = termsFileUrl,
   ) {
     super();
@@ -46,9 +46,7 @@ export class TermsStore extends MemoryStore<TermsRecord> {
 
   /** The app's terms of use, read once; a failed read is tried again at the next call. */
   loadTermsOfUse(): Promise<string> {
-    const { http } = this;
-    if (!http) return Promise.reject(new Error('No way to read the terms of use.'));
-    this.termsOfUse ??= http
+    this.termsOfUse ??= this.http
       .get({ url: this.fileUrl, timeoutMs: LOAD_TIMEOUT_MS })
       .then(({ body }) => parseTermsOfUse(body))
       .catch((error: unknown) => {

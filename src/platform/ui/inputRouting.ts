@@ -175,11 +175,18 @@ export function routeInput(
     }
     const quick = event.timeStamp - current.startedAt <= SWIPE_MAX_MS;
     if (!quick || !gesturesOf(current.element).includes('swipe')) return;
-    if (Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > Math.abs(dy) * 1.5) {
-      send(current.element, 'swipe', { direction: dx < 0 ? 'left' : 'right' });
-    } else if (Math.abs(dy) >= SWIPE_MIN_PX && Math.abs(dy) > Math.abs(dx) * 1.5) {
-      send(current.element, 'swipe', { direction: dy < 0 ? 'up' : 'down' });
-    }
+    let direction: UiEvent['direction'];
+    if (Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > Math.abs(dy) * 1.5)
+      direction = dx < 0 ? 'left' : 'right';
+    else if (Math.abs(dy) >= SWIPE_MIN_PX && Math.abs(dy) > Math.abs(dx) * 1.5)
+      direction = dy < 0 ? 'up' : 'down';
+    if (!direction) return;
+    send(current.element, 'swipe', { direction });
+    // A mouse that swiped across a row would also click it; the swipe was all the user meant.
+    suppressClick = true;
+    setTimeout(() => {
+      suppressClick = false;
+    }, 0);
   };
 
   const onPointerCancel = (): void => {

@@ -1,0 +1,62 @@
+/** Back through the screen trail, and the main menu with the openers of other screens' gestures. */
+import type { Route, UiEvent } from '../../platform/ui';
+import type { AppContext } from '../AppContext';
+import { appHistory } from './appHistory';
+import { MainMenuPanel } from './mainMenuPanel';
+import { onMenuItemTap } from './menuItems';
+import { navigationRoutes } from './routes';
+
+export class NavigationController {
+  private readonly menu: MainMenuPanel;
+
+  constructor(private readonly ctx: AppContext) {
+    this.menu = new MainMenuPanel(ctx);
+  }
+
+  routes(): Route[] {
+    return navigationRoutes(this);
+  }
+
+  /** Back: the screen before the current one on the trail. */
+  appHistory(): void {
+    appHistory(this.ctx);
+  }
+
+  /** The title bar's menu button: opens the menu, or closes it when open. */
+  showMainMenu(): void {
+    this.menu.toggle();
+  }
+
+  /** Closes the open menu with its slide-out. */
+  hideMainMenu(): void {
+    this.menu.close();
+  }
+
+  get isMainMenuOpen(): boolean {
+    return this.menu.isOpen;
+  }
+
+  /**
+   * The menu opened by another screen's gesture (home, the lists, the activity,
+   * help); the catalogue's swipe also blocks the buttons the menu would fight with.
+   */
+  openMainMenu(options: { blockButtons?: boolean } = {}): void {
+    this.menu.open(options);
+  }
+
+  /** A drag on the open menu. */
+  menuDrag(event: Pick<UiEvent, 'phase' | 'dx'>): void {
+    this.menu.dragged(event.phase, event.dx);
+  }
+
+  /** A row of the menu. */
+  onMenuItemTap(title: unknown): void {
+    onMenuItemTap(this.ctx, this.menu, title);
+  }
+
+  /** Swipes on the results screen: to the left the catalogue, any other way the menu. */
+  dashboardMenuSwipe(direction: UiEvent['direction']): void {
+    if (direction === 'left') this.ctx.controllers.home.openTheVorp();
+    else this.openMainMenu();
+  }
+}

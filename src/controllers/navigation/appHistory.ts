@@ -1,0 +1,119 @@
+/**
+ * Back (`appHistory`): closes what floats over the screen, then shows the
+ * screen the trail names before the current one (a fresh one, not a pop)
+ * and writes the trail last, over whatever the opening appended.
+ */
+import type { Vorp } from '../../data/records/vorp';
+import { ACTIVITY_SEARCH_VIEW } from '../../views/activity/activitySearch';
+import type { AppContext } from '../AppContext';
+import { applyTitleBar, setLook } from '../shell/titleBarStates';
+import { type BackTarget, planBack } from './backPlan';
+import {
+  openAboutScreen,
+  openActivitySearch,
+  openHomeAgain,
+  openTermsScreen,
+  removeSearchBar,
+} from './sectionScreens';
+
+/** How long a left activity search screen stays before it is destroyed. */
+export const LEFT_SEARCH_DESTROY_DELAY_MS = 300;
+
+export function appHistory(ctx: AppContext): void {
+  const { state, ui } = ctx;
+  const plan = planBack({
+    trail: state.get('myhistory'),
+    vorpSearch: state.get('vorpSearch'),
+    myVorpSearch: state.get('myVorpSearch'),
+    previewScreen: state.get('previewScreen'),
+  });
+  closeFloatingPanels(ctx);
+  ui.mask.remove();
+  if (plan.leavesActivitySearch) destroyLeftActivitySearch(ctx);
+  let trail = plan.trail;
+  const activity = plan.reopenOptionActivity ? optionActivity(ctx) : undefined;
+  if (activity) {
+    ctx.controllers.answer.openAnswerScreen(activity);
+  } else {
+    // The preview is left either way; an activity no store holds any more cannot be reopened.
+    if (plan.reopenOptionActivity) state.set('previewScreen', 'false');
+    if (!showTarget(ctx, plan.target)) trail = 'Home';
+  }
+  state.set('myhistory', trail);
+}
+
+/** The activity's terms windows still waiting for "I Accept", and the extra-data form, close as their own buttons close them. */
+function closeFloatingPanels(ctx: AppContext): void {
+  const { answer, respond } = ctx.controllers;
+  while (answer.isTermsWindowOpen) if (!answer.TermsOk()) break;
+  if (respond.isExtraDataOpen) respond.ExtraDataCancel();
+}
+
+function destroyLeftActivitySearch(ctx: AppContext): void {
+  const shell = ctx.ui.shell;
+  const screen = shell?.screens().find((one) => one.name === ACTIVITY_SEARCH_VIEW);
+  if (!shell || !screen) return;
+  setTimeout(() => {
+    if (!screen.isDestroyed && shell.screens().includes(screen) && shell.top !== screen) shell.remove(screen);
+  }, LEFT_SEARCH_DESTROY_DELAY_MS);
+}
+
+/** The activity of the option last tapped: from the catalogue, else the saved list, else the one being opened. */
+function optionActivity(ctx: AppContext): Vorp | undefined {
+  const { stores, state } = ctx;
+  const id = state.get('optionActivity');
+  if (!id) return undefined;
+  const held = stores.activityRecordTemp.first();
+  return (
+    stores.vorp.findByActivityId(id) ??
+    stores.myVorp.findByActivityId(id) ??
+    (held && String(held.activityId) === id ? held : undefined)
+  );
+}
+
+/** Shows the target's screen; false when it went home instead because nothing would have shown. */
+function showTarget(ctx: AppContext, target: BackTarget): boolean {
+  const { state, ui } = ctx;
+  switch (target) {
+    case 'home':
+      openHomeAgain(ctx);
+      return true;
+    case 'activityList':
+      ctx.controllers.home.openTheVorpTemp();
+      setLook(ctx, 'quorvelLogo');
+      ui.controls.get('title-bar-help')?.show();
+      return true;
+    case 'savedList':
+      ui.mask.show('Please wait...');
+      ctx.controllers.home.openMyVorp();
+      state.set('curTapItem', 'myvorp');
+      ui.controls.get('title-bar-help')?.hide();
+      return true;
+    case 'about':
+      openAboutScreen(ctx, 'push');
+      return true;
+    case 'settings':
+      setLook(ctx, 'quorvelLogo');
+      removeSearchBar(ctx);
+      ctx.controllers.home.openSettingsForEditing({ form: 'Settings', road: 'back' });
+      applyTitleBar(ctx, 'backPage');
+      ui.controls.get('btn-back')?.enable();
+      state.set('curTapItem', 'settings');
+      return true;
+    case 'activitySearch':
+      openActivitySearch(ctx, 'back');
+      return true;
+    case 'terms':
+    case 'menuTerms':
+      setLook(ctx, 'quorvelLogo');
+      openTermsScreen(ctx, target === 'terms' ? 'backTerms' : 'backMenuTerms', target === 'terms');
+      ui.controls.get('btn-back')?.enable();
+      state.set('curTapItem', 'tns');
+      return true;
+    case 'stay':
+      setLook(ctx, 'quorvelLogo');
+      if (ui.currentScreen && !ui.currentScreen.isDestroyed) return true;
+      openHomeAgain(ctx);
+      return false;
+  }
+}

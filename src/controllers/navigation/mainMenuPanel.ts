@@ -1,0 +1,112 @@
+/**
+ * The main menu's panel: at most one open, over the dimmed screen, modal for
+ * screen readers (the screens beneath are inert) and closed by its button,
+ * a drag to the left, a tap beside it or the Escape key.
+ */
+import type { ListView, Screen } from '../../platform/ui';
+import { MENU_LIST_ID, MENU_SLIDE_OUT, MENU_TITLES, MenuListView, type MenuItem } from '../../views/mainMenu';
+import type { AppContext } from '../AppContext';
+
+/** How long a closed panel slides out before it is discarded. */
+export const MENU_DISCARD_DELAY_MS = 500;
+/** A closing drag's last step must go further left than this. */
+export const MENU_DRAG_STEP_PX = 20;
+/** The buttons a swipe on a list disables while the menu is open. */
+export const MENU_BLOCKED_BUTTONS = [
+  'btn-back',
+  'btn-search',
+  'title-bar-help',
+  'btn-vorp-back',
+  'btnVorpSearch',
+];
+
+export class MainMenuPanel {
+  private panel: Screen | null = null;
+
+  constructor(private readonly ctx: AppContext) {}
+
+  get isOpen(): boolean {
+    return this.panel !== null && !this.panel.isDestroyed;
+  }
+
+  /** Dims the screen and opens a new panel; `blockButtons` also disables the menu-blocked buttons. */
+  open({ blockButtons = false }: { blockButtons?: boolean } = {}): void {
+    if (this.isOpen) return;
+    const { ui } = this.ctx;
+    ui.dimming.show(() => this.close());
+    const panel = ui.addOverlay(MenuListView);
+    this.panel = panel;
+    const items: MenuItem[] = MENU_TITLES.map((title) => ({ title }));
+    (ui.controls.get(MENU_LIST_ID) as ListView | undefined)?.setItems(items);
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape' && this.panel === panel) this.close();
+    };
+    const document = ui.element.ownerDocument;
+    document.addEventListener('keydown', onKey);
+    panel.disposables.add(() => document.removeEventListener('keydown', onKey));
+    this.setScreensInert(true);
+    if (blockButtons) this.setBlockedButtons(false);
+    // The panel is still off-screen: focusing may not scroll the page after it.
+    panel.element.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+  }
+
+  /** Opens the panel, or closes it when it is open (the title bar's menu button). */
+  toggle(): void {
+    if (this.isOpen) this.close(true);
+    else this.open();
+  }
+
+  /**
+   * Slides the panel out and discards it a moment later. The button keeps the
+   * dimming until then; the other ways uncover the screen at once.
+   */
+  close(dimmingToTheEnd = false): void {
+    const panel = this.panel;
+    if (!panel || panel.isDestroyed) return;
+    this.panel = null;
+    const { ui } = this.ctx;
+    ui.dismiss(panel, MENU_SLIDE_OUT, MENU_DISCARD_DELAY_MS);
+    this.setScreensInert(false);
+    this.setBlockedButtons(true);
+    if (dimmingToTheEnd) {
+      setTimeout(() => {
+        if (!this.isOpen) ui.dimming.remove();
+      }, MENU_DISCARD_DELAY_MS);
+    } else {
+      ui.dimming.remove();
+    }
+    ui.controls.get('btn-main-menu')?.focus();
+  }
+
+  /** Discards the panel at once, without its slide-out (an item was chosen); the dimming stays for the caller. */
+  discard(): void {
+    this.panel?.destroy();
+    this.panel = null;
+    this.setScreensInert(false);
+  }
+
+  /** Removes the dimming and enables the menu-blocked buttons again. */
+  uncover(): void {
+    this.ctx.ui.dimming.remove();
+    this.setScreensInert(false);
+    this.setBlockedButtons(true);
+  }
+
+  /** A drag on the panel: its end closes the menu when the last step went far enough left. */
+  dragged(phase: string | undefined, step: number | undefined): void {
+    if (phase === 'end' && (step ?? 0) < -MENU_DRAG_STEP_PX) this.close();
+  }
+
+  private setBlockedButtons(enabled: boolean): void {
+    for (const id of MENU_BLOCKED_BUTTONS) {
+      const button = this.ctx.ui.controls.get(id);
+      if (enabled) button?.enable();
+      else button?.disable();
+    }
+  }
+
+  private setScreensInert(inert: boolean): void {
+    const screens = this.ctx.ui.element.querySelector<HTMLElement>('.kit-root-layer');
+    if (screens) screens.inert = inert;
+  }
+}

@@ -1,0 +1,125 @@
+/**
+ * Choosing a main-menu item (`onMenuItemTap`): the section already shown only
+ * closes the menu; any other opens its screen, then its tap-log entry goes on
+ * the log as it was at the tap.
+ *
+ * The items do not compare the whole tap log with their own entry before
+ * opening: the only value that could match ("vorp", from the catalogue
+ * button) would make "THE VORP" close the menu over another section and open
+ * nothing. The section key alone keeps a shown section from opening twice.
+ */
+import { MENU_TITLES, type MenuTitle } from '../../views/mainMenu';
+import type { AppContext } from '../AppContext';
+import { applyTitleBar, setLook } from '../shell/titleBarStates';
+import { type CurTapItem, prepareHistory, type TapLogEntry } from '../shell/trail';
+import type { MainMenuPanel } from './mainMenuPanel';
+import {
+  hideCodeField,
+  openAboutScreen,
+  openActivitySearch,
+  openHomeAgain,
+  openTermsScreen,
+  removeSearchBar,
+} from './sectionScreens';
+
+interface MenuRow {
+  section: CurTapItem;
+  tapLog?: TapLogEntry;
+  open(ctx: AppContext): void;
+}
+
+const MENU_ROWS: Record<MenuTitle, MenuRow> = {
+  Home: {
+    section: 'home',
+    tapLog: 'home,',
+    open(ctx) {
+      openHomeAgain(ctx);
+      prepareHistory(ctx.state, 'Home');
+    },
+  },
+  Search: {
+    section: 'search',
+    tapLog: 'Search,',
+    open(ctx) {
+      hideCodeField(ctx);
+      openActivitySearch(ctx, 'menu');
+      prepareHistory(ctx.state, 'ActivitySearch');
+    },
+  },
+  'THE VORP': {
+    section: 'vorp',
+    tapLog: 'vorp,',
+    open(ctx) {
+      hideCodeField(ctx);
+      ctx.controllers.home.openTheVorp();
+      applyTitleBar(ctx, 'menuList');
+    },
+  },
+  'MY VORP': {
+    section: 'myvorp',
+    tapLog: 'myVorp,',
+    open(ctx) {
+      hideCodeField(ctx);
+      const { home } = ctx.controllers;
+      try {
+        home.openMyVorp();
+      } catch (error) {
+        console.debug('saved list', error);
+        home.openMyVorpMenu();
+      }
+      applyTitleBar(ctx, 'menuList');
+    },
+  },
+  Settings: {
+    section: 'settings',
+    tapLog: 'settings,',
+    open(ctx) {
+      const { controls } = ctx.ui;
+      setLook(ctx, 'quorvelLogo');
+      removeSearchBar(ctx);
+      ctx.controllers.home.openSettingsForEditing({ form: 'SettingsEdit', road: 'menu' });
+      controls.get('set-chkfld')?.hide();
+      controls.get('lbl-terms')?.hide();
+      applyTitleBar(ctx, 'menuPage');
+      prepareHistory(ctx.state, 'Settings');
+    },
+  },
+  About: {
+    section: 'about',
+    tapLog: 'about,',
+    open(ctx) {
+      hideCodeField(ctx);
+      openAboutScreen(ctx, 'root');
+      ctx.ui.controls.get('btn-back')?.enable();
+      prepareHistory(ctx.state, 'About');
+    },
+  },
+  'Terms & Conditions': {
+    section: 'tnc',
+    open(ctx) {
+      openTermsScreen(ctx, 'menuTerms', false);
+      prepareHistory(ctx.state, 'menuTerms');
+    },
+  },
+};
+
+export function isMenuTitle(title: unknown): title is MenuTitle {
+  return MENU_TITLES.includes(title as MenuTitle);
+}
+
+export function onMenuItemTap(ctx: AppContext, panel: MainMenuPanel, title: unknown): void {
+  const { state } = ctx;
+  const logAtTap = state.get('lastTappedItem') ?? '';
+  panel.discard();
+  try {
+    if (!isMenuTitle(title)) return;
+    const row = MENU_ROWS[title];
+    if (state.is('curTapItem', row.section)) return;
+    state.set('curTapItem', row.section);
+    row.open(ctx);
+    // The section's own opening may have written the log; the menu's entry replaces that.
+    if (row.tapLog) state.set('lastTappedItem', `${logAtTap}${row.tapLog}`);
+  } finally {
+    panel.uncover();
+  }
+}

@@ -1,0 +1,36 @@
+/** Back's and the main menu's routes. */
+import type { Route } from '../../platform/ui';
+import { ANSWER_ACTIONS, ANSWER_VIEW } from '../../views/activity/answer';
+import { RESULT_DASHBOARD_SWIPE_ACTION, RESULT_DASHBOARD_VIEW } from '../../views/activity/resultDashboard';
+import { MENU_DRAG_ACTION, MENU_ITEM_ACTION, MENU_VIEW, type MenuItem } from '../../views/mainMenu';
+import type { NavigationController } from './NavigationController';
+
+export function navigationRoutes(navigation: NavigationController): Route[] {
+  return [
+    // Every bar's back button (the title bar's and the search bar's) runs Back.
+    { view: '*', action: 'pageBack', on: 'tap', run: () => navigation.appHistory() },
+    { view: '*', action: 'main-menu', on: 'tap', run: () => navigation.showMainMenu() },
+    {
+      view: MENU_VIEW,
+      action: MENU_ITEM_ACTION,
+      on: 'itemtap',
+      run: (event) => navigation.onMenuItemTap((event.record as MenuItem | undefined)?.title),
+    },
+    { view: MENU_VIEW, action: MENU_DRAG_ACTION, on: 'drag', run: (event) => navigation.menuDrag(event) },
+    // The activity screen's swipe to the right; to the left is the results page's.
+    {
+      view: ANSWER_VIEW,
+      action: ANSWER_ACTIONS.swipe,
+      on: 'swipe',
+      run: (event) => {
+        if (event.direction === 'right') navigation.openMainMenu();
+      },
+    },
+    {
+      view: RESULT_DASHBOARD_VIEW,
+      action: RESULT_DASHBOARD_SWIPE_ACTION,
+      on: 'swipe',
+      run: (event) => navigation.dashboardMenuSwipe(event.direction),
+    },
+  ];
+}

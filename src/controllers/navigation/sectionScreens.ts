@@ -1,0 +1,102 @@
+/**
+ * The screens Back and the main menu open themselves: home again, About, the
+ * terms and the activity search, each with its title bar.
+ */
+import type { Screen } from '../../platform/ui';
+import { ListView } from '../../platform/ui';
+import { AboutView } from '../../views/about';
+import { ACTIVITY_SEARCH_FIELD_ID, ActivitySearchView } from '../../views/activity/activitySearch';
+import { SEARCH_BAR_VIEW } from '../../views/activity/searchBar';
+import { HomeView } from '../../views/home';
+import { TermsView } from '../../views/terms';
+import type { AppContext } from '../AppContext';
+import { focusLater } from '../shell/focusLater';
+import { openScreen } from '../shell/openScreen';
+import type { TitleBarStateName } from '../shell/titleBarStates';
+
+/** How long a field of a screen opened by Back or the menu waits before it takes the focus. */
+export const FIELD_FOCUS_DELAY_MS = 1000;
+
+/** Destroys the title-bar search bar, if it shows, and brings the title bar back. */
+export function removeSearchBar(ctx: AppContext): void {
+  const bar = ctx.ui.dockedBar(SEARCH_BAR_VIEW);
+  if (!bar) return;
+  bar.destroy();
+  ctx.ui.controls.get('imgLogo')?.show();
+}
+
+/** Hides the home screen's code field, when there is one, so its keyboard does not stay up. */
+export function hideCodeField(ctx: AppContext): void {
+  ctx.ui.controls.get('imgTxtField')?.hide();
+}
+
+/** A new home screen; its code field takes the focus and the keyboard a second later. */
+export function openHomeAgain(ctx: AppContext): Screen {
+  removeSearchBar(ctx);
+  const home = openScreen(ctx, {
+    view: HomeView,
+    how: 'push',
+    curTapItem: 'home',
+    look: 'quorvelLogo',
+    titleBar: 'homeAgain',
+  });
+  ctx.state.set('plaxenText', 'all');
+  focusLater(ctx, home, 'imgTxtField', FIELD_FOCUS_DELAY_MS, () => ctx.bridge.keyboard.show());
+  return home;
+}
+
+/** A new About screen: pushed by Back, or alone as the new root from the menu. */
+export function openAboutScreen(ctx: AppContext, how: 'push' | 'root'): Screen {
+  removeSearchBar(ctx);
+  return openScreen(ctx, {
+    view: AboutView,
+    how,
+    curTapItem: 'about',
+    look: 'quorvelLogo',
+    titleBar: how === 'root' ? 'menuPage' : 'backPage',
+  });
+}
+
+export const TERMS_LOAD_FAILED_TEXT = 'The terms of use could not be read. <br> Please try again later.';
+
+/**
+ * The terms of use on a new terms screen without its own Back, which belongs
+ * to first use. The screen shows at once; its list fills when the terms'
+ * file has been read, and a failed read says so, leaving the screen in place.
+ */
+export function openTermsScreen(ctx: AppContext, titleBar: TitleBarStateName, ownBack: boolean): Screen {
+  const screen = openScreen(ctx, { view: TermsView, how: 'push', titleBar });
+  const { stores, ui } = ctx;
+  if (!ownBack) ui.controls.get('btn-termsback')?.hide();
+  const list = ui.controls.get('termsList');
+  if (!(list instanceof ListView)) return screen;
+  ctx.controllers.main.shortTerms().then(
+    (terms) => {
+      stores.terms.show(terms);
+      if (!list.isDestroyed) list.setItems(stores.terms.all());
+    },
+    (error: unknown) => {
+      console.debug('terms of use', error);
+      if (list.isDestroyed) return;
+      list.setEmptyText(TERMS_LOAD_FAILED_TEXT);
+      ui.messages.alert('Terms & Conditions', TERMS_LOAD_FAILED_TEXT);
+    },
+  );
+  return screen;
+}
+
+/** A new activity search screen; from the menu it lies over the screen shown and its field is focused. */
+export function openActivitySearch(ctx: AppContext, road: 'menu' | 'back'): Screen {
+  removeSearchBar(ctx);
+  const screen = openScreen(ctx, {
+    view: ActivitySearchView,
+    how: 'push',
+    keepBelow: road === 'menu',
+    look: 'quorvelLogo',
+    titleBar: road === 'menu' ? 'menuSearch' : 'backPage',
+  });
+  if (road === 'menu') {
+    focusLater(ctx, screen, ACTIVITY_SEARCH_FIELD_ID, FIELD_FOCUS_DELAY_MS, () => ctx.bridge.keyboard.show());
+  }
+  return screen;
+}
