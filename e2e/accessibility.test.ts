@@ -239,6 +239,30 @@ const ROWS: AuditRow[] = [
     focus: '#activity-tute',
   },
   {
+    name: 'main menu',
+    state: SET_UP,
+    reach: async (page) => {
+      await home(page);
+      await page.locator('#btn-main-menu').click();
+      await settle(page);
+    },
+    focus: '#menu-panel',
+  },
+  ...(['Settings', 'About', 'Terms & Conditions'] as const).map(
+    (item): AuditRow => ({
+      name: `menu: ${item}`,
+      state: SET_UP,
+      reach: async (page) => {
+        await home(page);
+        await page.locator('#btn-main-menu').click();
+        await settle(page);
+        await page.locator('#menu-list .main-menu-item', { hasText: item }).first().click();
+        await settle(page);
+      },
+      focus: '.kit-root-layer',
+    }),
+  ),
+  {
     name: 'load mask',
     state: SET_UP,
     reach: async (page) => {

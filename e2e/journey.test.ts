@@ -3,7 +3,8 @@
  * reveals: first use (welcome, terms, details), a code search, the list, an
  * activity, an option with extra data, the preview, Send, the catalogue again
  * with the use counted; then an activity that needs the address, entered on
- * the way in. Every screen reached is kept as a screenshot in
+ * the way in; Back, the saved list from the menu, Back, and the settings from
+ * the menu, where the postal code goes in. Every screen reached is kept as a screenshot in
  * test-results/journey (not committed).
  *
  * Privacy: every request the app makes is captured, and none may carry the
@@ -93,6 +94,25 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${String(shot).padStart(2, '0')}-${name}.png`) });
 }
 
+async function back(page: Page): Promise<void> {
+  await page.locator('#btn-back').click();
+  await settle(page);
+}
+
+/** Opens the main menu, going Back first from a screen that does not show its button. */
+async function openMenu(page: Page): Promise<void> {
+  for (let tries = 0; tries < 3 && !(await page.locator('#btn-main-menu').isVisible()); tries += 1)
+    await back(page);
+  await page.locator('#btn-main-menu').click();
+  await settle(page);
+  await page.locator('#menu-panel').waitFor();
+}
+
+async function chooseMenuItem(page: Page, title: string): Promise<void> {
+  await page.locator('#menu-list .main-menu-item', { hasText: title }).first().click();
+  await settle(page);
+}
+
 const usedCnt = (name: string) =>
   world.portal.db.prepare('SELECT used_cnt FROM activities WHERE name = ?').pluck().get(name) as number;
 
@@ -178,6 +198,29 @@ describe('a new user from the first start to a sent response', () => {
     await expect.poll(() => page.locator('#response-items .answer-option').count()).toBeGreaterThan(0);
     await screenArrived(page, 'Answer');
     await screenshot(page, 'activity-with-address');
+
+    // The saved list from the menu, Back, then the settings from the menu, where the postal code goes in.
+    await back(page);
+    await openMenu(page);
+    await screenshot(page, 'menu');
+    await chooseMenuItem(page, 'MY VORP');
+    await expect.poll(() => currentScreen(page)).toBe('MyVorp');
+    await screenshot(page, 'saved-list');
+    await back(page);
+    await screenshot(page, 'after-back');
+    await openMenu(page);
+    await chooseMenuItem(page, 'Settings');
+    await expect.poll(() => currentScreen(page)).toBe('SettingsEdit');
+    await expect.poll(() => page.locator('#user-address').inputValue()).toBe(USER.address);
+    await page.locator('#user-postal-code').fill(USER.postalCode);
+    await screenshot(page, 'settings');
+    await page.locator('#btnContinueUsersSettings').click();
+    await settle(page);
+    await expect.poll(() => currentScreen(page)).toBe('Home');
+    await screenshot(page, 'home-again');
+    // The catalogue once more, now that every detail is stored.
+    await page.locator('[data-view="Home"] [data-action="theVorp"]').click();
+    await expect.poll(() => page.locator('#vorpListItem .kit-list-item').count()).toBeGreaterThan(0);
 
     // Privacy: what left the app, and what the portal wrote down.
     const requests = await Promise.all(sent);
