@@ -1,4 +1,7 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { appPagePolicy } from './wire/contentPolicy';
 
 /**
  * The start page paints the splash from its own inline style before anything
@@ -7,19 +10,23 @@ import { defineConfig, type Plugin } from 'vite';
  * arrived when the first screen shows, 2.9 s later.
  */
 function splashFirst(): Plugin {
+  const loader = readFileSync('splash-loader.js', 'utf8');
+  const loaderFile = `assets/splash-loader-${createHash('sha256').update(loader).digest('base64url').slice(0, 8)}.js`;
   return {
     name: 'quorvel-splash-first',
     enforce: 'post',
     apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: loaderFile, source: loader });
+    },
     transformIndexHtml(html) {
       const links: string[] = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
       const script = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
       let moved = html;
       for (const link of links) moved = moved.replace(link, '');
       if (script) {
-        const loader = `<script>requestAnimationFrame(function () { var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${JSON.stringify(script[1])}; document.head.appendChild(s); });</script>`;
         moved = moved.replace(script[0], '');
-        links.push(loader);
+        links.push(`<script src="./${loaderFile}" data-app="${script[1]}"></script>`);
       }
       return moved.replace('</body>', `${links.join('\n')}\n</body>`);
     },
@@ -41,6 +48,27 @@ function phoneRuntime(): Plugin {
   };
 }
 
+/**
+ * The page's content security policy as a meta tag, first in the head: no inline or foreign
+ * script; requests and pictures to the portal, wherever the build's service address puts it.
+ */
+function contentPolicy(): Plugin {
+  return {
+    name: 'quorvel-content-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      const portal = /^https?:\/\//.test(jbossPath ?? '') ? [new URL(jbossPath as string).origin] : [];
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: appPagePolicy(portal) },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
 // A base address the app cannot use should stop the build, not every request later.
 const jbossPath = process.env.VITE_JBOSS_PATH?.trim();
 if (jbossPath && !/QuorvelPortalWebService-1\.0\/Services\/?$/.test(jbossPath)) {
@@ -53,7 +81,7 @@ export default defineConfig({
   // Relative asset paths: the bundle works wherever the portal serves it.
   base: './',
   publicDir: false,
-  plugins: [phoneRuntime(), splashFirst()],
+  plugins: [phoneRuntime(), splashFirst(), contentPolicy()],
   build: {
     outDir: 'dist',
     // The language level the code is written in (as tsconfig): Chrome 94+ and Safari 15.4+ web

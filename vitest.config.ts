@@ -21,6 +21,8 @@ export default defineConfig({
           name: 'portal',
           include: ['portal/**/*.test.ts'],
           environment: 'node',
+          // One throw-away PostgreSQL server for the run, when this machine has PostgreSQL.
+          globalSetup: ['portal/src/testing/postgresGlobalSetup.ts'],
           testTimeout: 20000,
         },
       },

@@ -36,6 +36,12 @@ async function catalogue(page: Page): Promise<void> {
   await settle(page);
 }
 
+async function savedList(page: Page): Promise<void> {
+  await home(page);
+  await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
+  await toScreen(page, 'MyVorp');
+}
+
 async function welcome(page: Page): Promise<void> {
   await page.clock.runFor(2900);
   await toScreen(page, 'Welcome');
@@ -95,11 +101,7 @@ const ROWS: AuditRow[] = [
   {
     name: 'saved list',
     state: SET_UP,
-    reach: async (page) => {
-      await home(page);
-      await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
-      await toScreen(page, 'MyVorp');
-    },
+    reach: savedList,
     focus: '[data-view="MyVorp"]',
   },
   {
@@ -189,14 +191,15 @@ const ROWS: AuditRow[] = [
     focus: '[data-view="OptionTemplate"]',
   },
   {
-    name: 'list tutorial',
+    name: 'help tutorial',
     state: SET_UP,
     reach: async (page) => {
-      await home(page);
-      await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
-      await toScreen(page, 'MyVorp');
+      await savedList(page);
       await page.locator('#title-bar-help').click();
       await settle(page);
+      // The slide runs in real time, outside the page's clock.
+      const top = () => page.locator('#vorp-tute').evaluate((tute) => tute.getBoundingClientRect().y);
+      await expect.poll(top).toBe(0);
     },
     focus: '#vorp-tute',
   },

@@ -19,12 +19,10 @@ const ids = (page: Page, list: string) =>
 const menuItems = (page: Page) =>
   page.$$eval('#redda .sub-menu-row', (rows) => rows.map((row) => row.textContent));
 
-const ratingCount = (id: string) =>
-  (
-    world().portal.db.prepare('SELECT rating_cnt AS count FROM activities WHERE id = ?').get(Number(id)) as {
-      count: number;
-    }
-  ).count;
+const ratingCount = async (id: string) =>
+  Number(
+    await world().portal.storage.sql.value('SELECT rating_cnt FROM activities WHERE id = ?', [Number(id)]),
+  );
 
 /** Starts (or restarts) the app and waits for the home screen. */
 async function reachHome(page: Page) {
@@ -130,12 +128,12 @@ describe('the actions menu and My VORP against the demo portal', () => {
     ]);
 
     // Recommend: the portal counts it.
-    const countBefore = ratingCount(first);
+    const countBefore = await ratingCount(first);
     expect(await confirmItem(page, 'Recommend this Activity')).toEqual({
       title: 'Recommend Activity',
       text: 'This activity was successfully recommended.',
     });
-    expect(ratingCount(first)).toBe(countBefore + 1);
+    expect(await ratingCount(first)).toBe(countBefore + 1);
     await answerBox(page, 'OK');
     expect(await menuItems(page)).toContain('Activity recommended');
 

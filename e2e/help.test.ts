@@ -5,33 +5,25 @@
  * a preview address opens the app on the named activity, listed or not.
  * Set E2E_SCREENSHOTS to a folder to keep screenshots.
  */
-import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { alertOf, currentScreen, usePortalWorld } from './support/phoneUser';
-import { openPhone, type PhonePage } from './support/portalApp';
+import { describe, expect, it } from 'vitest';
+import { currentScreen } from './support/phoneUser';
+import { portalWorldForFile, SET_UP_PHONE } from './support/portalApp';
+import { alertOf, screenshot } from './support/screens';
 
-const portal = usePortalWorld();
-const previews: PhonePage[] = [];
+const portal = portalWorldForFile();
 const TITLE_BAR_BUTTONS = ['title-bar-help', 'btn-back', 'btn-search', 'btn-main-menu', 'btn-sub-menu'];
 
-afterAll(async () => {
-  for (const phone of previews) await phone.context.close();
-});
-
-/** The portal's preview of activity `id`, past the splash; `before` runs on the page before it. */
-async function preview(id: string, before?: (page: Page) => void): Promise<Page> {
-  const phone = await openPhone(portal.world(), `?activityId=${id}`);
-  previews.push(phone);
-  before?.(phone.page);
-  await phone.page.clock.runFor(2900);
-  return phone.page;
+/** A phone at `path`, past the splash; `before` runs on the page before it. */
+async function phoneAt(path: string, state: Record<string, string> = {}, before?: (page: Page) => void) {
+  const { page } = await portal.phone(path, state);
+  before?.(page);
+  await page.clock.runFor(2900);
+  return page;
 }
 
-async function screenshot(page: Page, name: string) {
-  const folder = process.env.E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
-}
+/** The portal's preview of activity `id`. */
+const preview = (id: string, before?: (page: Page) => void) => phoneAt(`?activityId=${id}`, {}, before);
 
 const rowIds = (page: Page) =>
   page.$$eval('#vorpListItem [data-activity-id]', (rows) =>
@@ -64,29 +56,55 @@ async function helpOpensAndCloses(page: Page, overlayId: string, shot: string): 
   expect(alts.every((alt) => (alt ?? '').length > 5)).toBe(true);
   await screenshot(page, `${shot}-1`);
 
-  // A mouse swipe to the left moves to the second page and does not close the tutorial.
+  // Mouse swipes move the pages and do not close the tutorial; the one to the right opens no menu.
   const carousel = overlay.locator('#vorp-tab');
   const box = await carousel.boundingBox();
   if (!box) throw new Error('no carousel');
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.05);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.05, { steps: 4 });
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.05, { steps: 4 });
-  await page.mouse.up();
-  await page.clock.runFor(1000);
-  await expect.poll(() => carousel.evaluate((element) => element.scrollLeft)).toBe(Math.round(box.width));
-  expect(await overlay.count()).toBe(1);
+  const swipe = async (from: number, to: number) => {
+    const y = box.y + box.height * 0.05;
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 4 });
+    await page.mouse.move(box.x + box.width * to, y, { steps: 4 });
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+  };
+  const scrolled = () => carousel.evaluate((element) => element.scrollLeft);
+  await swipe(0.8, 0.2);
+  await expect.poll(scrolled).toBe(Math.round(box.width));
   await screenshot(page, `${shot}-2`);
+  await swipe(0.2, 0.8);
+  await expect.poll(scrolled).toBe(0);
+  expect([await overlay.count(), await page.locator('#menu-panel').count()]).toEqual([1, 0]);
 
-  await overlay.locator('img').nth(1).click();
+  await overlay.locator('img').first().click();
   await page.clock.runFor(1000);
   await expect.poll(() => overlay.count()).toBe(0);
   await expect.poll(() => titleBar(page)).toEqual({ opacity: '1', disabled: [] });
 }
 
 describe('help tutorials', () => {
+  it('home, reached by Back, and The VORP, from the menu: their help opens their tutorials', async () => {
+    const page = await phoneAt('', SET_UP_PHONE);
+    await page.locator('[data-view="Home"] [data-action="theVorp"]').click();
+    await page.locator('#vorpListItem .vorp-row-name').first().waitFor();
+    await page.clock.runFor(1000);
+    await page.locator('#btn-back').click();
+    await page.clock.runFor(1100);
+    await expect.poll(() => currentScreen(page)).toBe('Home');
+    await helpOpensAndCloses(page, 'home-tute', 'help-home');
+
+    await page.locator('#btn-main-menu').click();
+    await page.clock.runFor(1100);
+    await page.locator('#menu-list .main-menu-item', { hasText: 'THE VORP' }).first().click();
+    await page.clock.runFor(1100);
+    await page.locator('#vorpListItem .vorp-row-name').first().waitFor();
+    await expect.poll(() => currentScreen(page)).toBe('Vorp');
+    await helpOpensAndCloses(page, 'vorp-tute', 'help-vorp');
+  });
+
   it('My VORP: its help opens the catalogue tutorial, a swipe moves it, a tap closes it', async () => {
-    const { page } = await portal.homeScreen();
+    const page = await phoneAt('', SET_UP_PHONE);
     await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
     await expect.poll(() => page.locator('[data-view="MyVorp"]').isVisible()).toBe(true);
     await helpOpensAndCloses(page, 'vorp-tute', 'help-myvorp');

@@ -113,8 +113,8 @@ async function chooseMenuItem(page: Page, title: string): Promise<void> {
   await settle(page);
 }
 
-const usedCnt = (name: string) =>
-  world.portal.db.prepare('SELECT used_cnt FROM activities WHERE name = ?').pluck().get(name) as number;
+const usedCnt = async (name: string) =>
+  Number(await world.portal.storage.sql.value('SELECT used_cnt FROM activities WHERE name = ?', [name]));
 
 describe('a new user from the first start to a sent response', () => {
   it('goes the whole way, and no personal detail leaves the app but in the message', async () => {
@@ -156,7 +156,7 @@ describe('a new user from the first start to a sent response', () => {
 
     // An activity, an option that asks for more (a membership number and a town), the preview, Send.
     const activity = 'Green Commute Pledge';
-    const before = usedCnt(activity);
+    const before = await usedCnt(activity);
     await page.locator('#vorpListItem .vorp-row-name', { hasText: activity }).click();
     await expect.poll(() => page.locator('#response-items .answer-option').count()).toBeGreaterThan(0);
     await screenArrived(page, 'Answer');

@@ -59,12 +59,10 @@ const previewShows = (page: Page) =>
     }),
   );
 
-const usedCnt = (code: string) =>
-  portal
-    .world()
-    .portal.db.prepare('SELECT used_cnt FROM activities WHERE plaxen = ?')
-    .pluck()
-    .get(code) as number;
+const usedCnt = async (code: string) =>
+  Number(
+    await portal.world().portal.storage.sql.value('SELECT used_cnt FROM activities WHERE plaxen = ?', [code]),
+  );
 
 async function organiserCalls(): Promise<Array<Record<string, string | null>>> {
   const answer = await fetch(new URL('demo-organiser/api/calls', portal.world().appUrl));
@@ -94,12 +92,12 @@ describe('responding against the demo portal', () => {
       'This message includes your first name and last name.',
     ]);
     await screenshot(page, 'respond-sms-preview');
-    const before = usedCnt('MG36');
+    const before = await usedCnt('MG36');
     await page.locator('#btn-response-send').click();
     await expect.poll(() => handedOver).toEqual(['sms:+447700900106?body=MG36%20YES%20Lovelace%20Ada']);
     await expect.poll(() => usedCnt('MG36')).toBe(before + 1);
     await settle(page);
-    expect([await currentScreen(page), usedCnt('MG36')]).toEqual(['Vorp', before + 1]);
+    expect([await currentScreen(page), await usedCnt('MG36')]).toEqual(['Vorp', before + 1]);
   });
 
   it('the organiser call asks its two questions and reaches the demo organiser with APICall and msg1 … msg9', async () => {
@@ -123,7 +121,7 @@ describe('responding against the demo portal', () => {
       'This message includes your first name and last name.',
     ]);
     await screenshot(page, 'respond-api-preview');
-    const before = usedCnt('LAKE');
+    const before = await usedCnt('LAKE');
     const calls = (await organiserCalls()).length;
     await page.locator('#btn-response-send').click();
     expect(await alertText(page)).toBe('API Call: API Call Successfully done.');
@@ -158,7 +156,7 @@ describe('responding against the demo portal', () => {
     await page.locator('#extra_txt_field4').fill('M-1');
     await page.locator('#extra-data-save-data').click();
     await settle(page);
-    const before = usedCnt('LAKE');
+    const before = await usedCnt('LAKE');
     await page.locator('#btn-response-send').click();
     expect(await page.locator('.kit-load-mask').isVisible()).toBe(true);
     await page.clock.runFor(4900);
@@ -175,7 +173,7 @@ describe('responding against the demo portal', () => {
   it('an e-mail asks for its free text and hands a mailto: link over at once, then the catalogue', async () => {
     const { page, handedOver } = await homeScreen();
     await openActivity(page, 'LAKE', 2);
-    const before = usedCnt('LAKE');
+    const before = await usedCnt('LAKE');
     await tapAction(page, 1, 'btnemail');
     expect(await page.locator('#extra_txt_field2').getAttribute('placeholder')).toBe(
       'Tell us why, in one line',
@@ -195,7 +193,7 @@ describe('responding against the demo portal', () => {
   it('a tweet opens the share page at once, then the catalogue', async () => {
     const { page, handedOver } = await homeScreen();
     await openActivity(page, 'MG36', 3);
-    const before = usedCnt('MG36');
+    const before = await usedCnt('MG36');
     await tapAction(page, 0, 'btntwt');
     await expect
       .poll(() => handedOver)

@@ -8,10 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { loadDemoCatalogueIfEmpty } from '../../portal/seed/loadCatalogue';
-import { openDatabase } from '../../portal/src/db/openDatabase';
-import { buildServer } from '../../portal/src/server';
-import { type PortalSettings, readSettings } from '../../portal/src/settings';
+import { readSettings } from '../../portal/src/settings';
 import { type RunningPortal, startPortal } from '../../portal/src/startPortal';
 import { launchChromium, newPhoneContext } from './chromium';
 
@@ -36,9 +33,11 @@ export async function startPortalWorld(options: { logLines?: string[] } = {}): P
     host: '127.0.0.1',
     databaseFile: join(folder, 'portal.db'),
   };
-  const portal = options.logLines
-    ? await startLoggingPortal(settings, options.logLines)
-    : await startPortal(settings, { appDir: 'dist', logger: false });
+  const { logLines } = options;
+  const portal = await startPortal(settings, {
+    appDir: 'dist',
+    logger: logLines ? { level: 'info', stream: { write: (line: string) => logLines.push(line) } } : false,
+  });
   const browser = await launchChromium();
   return {
     portal,
@@ -48,31 +47,6 @@ export async function startPortalWorld(options: { logLines?: string[] } = {}): P
       await browser.close();
       await portal.close();
       rmSync(folder, { recursive: true, force: true });
-    },
-  };
-}
-
-/** The portal as `startPortal` starts it, but logging at its usual level into `lines`. */
-async function startLoggingPortal(settings: PortalSettings, lines: string[]): Promise<RunningPortal> {
-  const db = openDatabase(settings.databaseFile);
-  loadDemoCatalogueIfEmpty(db, new Date());
-  const app = await buildServer({
-    db,
-    reportEmail: settings.reportEmail,
-    appDir: 'dist',
-    publicUrl: settings.publicUrl,
-    demoOrganiserUrl: settings.demoOrganiserUrl,
-    logger: { level: 'info', stream: { write: (line: string) => lines.push(line) } },
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as { port: number };
-  return {
-    app,
-    db,
-    address: `http://127.0.0.1:${port}/`,
-    async close() {
-      await app.close();
-      db.close();
     },
   };
 }

@@ -1,14 +1,10 @@
 import { ACTIVITY_GROUPS, type ActivityGroup, DEMO_ORGANISER_PATH } from '../../wire/service';
 import type { NewActivity, NewClient } from '../src/catalogue/activityRepository';
+import type { Catalogue } from '../src/catalogue/catalogueWriter';
 import { type WallClock, wallClockOf } from '../src/catalogue/wallClock';
 import { NO_EXTRA_QUESTIONS, type NewOption, type PhraseSlot } from '../src/options/optionRepository';
 
-/** A whole catalogue ready to be written. */
-export interface Catalogue {
-  clients: NewClient[];
-  activities: NewActivity[];
-  options: NewOption[];
-}
+export type { Catalogue };
 
 interface DemoClient extends NewClient {
   country: string | null;

@@ -1,22 +1,20 @@
-import { createActivityRepository } from '../src/catalogue/activityRepository';
-import type { PortalDatabase } from '../src/db/openDatabase';
-import { createOptionRepository } from '../src/options/optionRepository';
-import { type Catalogue, generateCatalogue } from './demoCatalogue';
+import { type Catalogue, putCatalogue } from '../src/catalogue/catalogueWriter';
+import type { Storage } from '../src/db/Storage';
+import { generateCatalogue } from './demoCatalogue';
 
 /** Writes a catalogue in one transaction: all of it or nothing. */
-export function writeCatalogue(db: PortalDatabase, catalogue: Catalogue): void {
-  const activities = createActivityRepository(db);
-  const options = createOptionRepository(db);
-  db.transaction(() => {
-    for (const client of catalogue.clients) activities.insertClient(client);
-    for (const activity of catalogue.activities) activities.insertActivity(activity);
-    for (const option of catalogue.options) options.insert(option);
-  })();
+export function writeCatalogue(storage: Storage, catalogue: Catalogue): Promise<void> {
+  return storage.writeCatalogue((writer) => putCatalogue(writer, catalogue));
 }
 
-/** Loads the demo catalogue into a database that holds no activity yet; true when it did. */
-export function loadDemoCatalogueIfEmpty(db: PortalDatabase, now: Date): boolean {
-  if (createActivityRepository(db).countAll() > 0) return false;
-  writeCatalogue(db, generateCatalogue({ now }));
-  return true;
+/**
+ * Loads the demo catalogue into a database that holds no activity yet; true when it did. The check
+ * is inside the write's transaction, so processes starting together load it once.
+ */
+export function loadDemoCatalogueIfEmpty(storage: Storage, now: Date): Promise<boolean> {
+  return storage.writeCatalogue(async (writer) => {
+    if ((await writer.countActivities()) > 0) return false;
+    await putCatalogue(writer, generateCatalogue({ now }));
+    return true;
+  });
 }

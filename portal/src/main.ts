@@ -1,18 +1,11 @@
+import cluster from 'node:cluster';
+import { runPortalProcesses } from './processes';
 import { readSettings } from './settings';
-import { startPortal } from './startPortal';
 
-// `npm start`: the built app at "/" and the web service beside it.
+// `npm start`: the built app at "/" and the web service beside it, in PORTAL_WORKERS processes.
 try {
-  const portal = await startPortal(readSettings());
-  console.log(`Quorvel portal is running. Open ${portal.address}`);
-  const stop = () => {
-    portal.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  const address = await runPortalProcesses(readSettings());
+  if (cluster.isPrimary) console.log(`Quorvel portal is running. Open ${address}`);
 } catch (error) {
   console.error(`The portal could not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);

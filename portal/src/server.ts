@@ -1,24 +1,24 @@
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
+import { constants as zlib } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { DEMO_ORGANISER_PATH } from '../../wire/service';
-import { createActivityRepository } from './catalogue/activityRepository';
 import { createCatalogueService } from './catalogue/catalogueService';
-import type { PortalDatabase } from './db/openDatabase';
+import type { Storage } from './db/Storage';
+import { registerAppFiles } from './http/appFiles';
 import { installCors } from './http/cors';
 import { installErrorAnswers } from './http/errorAnswers';
 import { installRequestLog } from './http/requestLog';
-import { createOptionRepository } from './options/optionRepository';
+import { appPageHeaderPolicy, installSecurityHeaders } from './http/securityHeaders';
 import { createOptionService } from './options/optionService';
-import { createOrganiserRepository } from './organiser/organiserRepository';
 import { registerOrganiserRoutes } from './organiser/organiserRoutes';
 import { registerPictureRoutes } from './pictures/pictureRoutes';
+import { registerPreviewRoutes } from './preview/previewRoutes';
 import { registerActivityRoutes, SERVICE_PREFIX } from './routes/activityRoutes';
 
-/** Everything a portal server is built from; the database is opened (and migrated) by the caller. */
+/** Everything a portal server is built from; the storage is opened (and migrated) by the caller. */
 export interface PortalOptions {
-  db: PortalDatabase;
+  storage: Storage;
   /** The address reports about activities go to (`getReportEmailAddress`). */
   reportEmail: string;
   /** The folder of the built app, served at "/"; null or a missing folder serves a hint instead. */
@@ -27,6 +27,12 @@ export interface PortalOptions {
   publicUrl?: string;
   /** Where the demo API-call options send their calls; default: this portal's demo organiser. */
   demoOrganiserUrl?: string;
+  /** Use and recommendation counts one client address may make per minute (default 120). */
+  countLimit?: number;
+  /** Take the client address from X-Forwarded-For, for a portal behind a load balancer. */
+  trustProxy?: boolean;
+  /** Further origins the app's page may call. */
+  appConnectSources?: readonly string[];
   /** Fastify's logger settings; false (the default) logs nothing. */
   logger?: FastifyServerOptions['logger'];
   /** The clock used when a request carries no date. */
@@ -42,42 +48,47 @@ export async function buildServer(options: PortalOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: options.trustProxy ?? false,
   });
   const now = options.now ?? (() => new Date());
-  const activities = createActivityRepository(options.db);
-  const optionRows = createOptionRepository(options.db);
+  const { storage } = options;
+  const publicOrigin = options.publicUrl ? [new URL(options.publicUrl).origin] : [];
 
   installErrorAnswers(app);
   installRequestLog(app);
+  installSecurityHeaders(app);
   installCors(app, [SERVICE_TOP, DEMO_ORGANISER_PATH]);
+  // Brotli at a middle quality: answers are compressed as they go out, and the top qualities cost
+  // far more time than they save in bytes.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+  await app.register(fastifyRateLimit, { global: false });
 
   registerActivityRoutes(
     app,
-    { catalogue: createCatalogueService(activities), options: createOptionService(optionRows) },
+    { catalogue: createCatalogueService(storage.activities), options: createOptionService(storage.options) },
     {
       reportEmail: options.reportEmail,
       publicUrl: options.publicUrl,
       demoOrganiserUrl: options.demoOrganiserUrl,
+      countLimit: options.countLimit ?? 120,
       now,
     },
   );
-  registerPictureRoutes(app, { activities, options: optionRows });
-  registerOrganiserRoutes(app, createOrganiserRepository(options.db), now);
+  registerPictureRoutes(app, { activities: storage.activities, options: storage.options });
+  registerOrganiserRoutes(app, storage.organiser, now);
+  registerPreviewRoutes(app, { activities: storage.activities, publicUrl: options.publicUrl });
 
   app.get('/health', async function health() {
     return { status: 'ok' };
   });
 
-  const appDir = options.appDir ? resolve(options.appDir) : null;
-  if (appDir && existsSync(join(appDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: 'index.html' });
-  } else {
-    app.get('/', async function appNotBuilt(_request, reply) {
-      return reply
-        .code(404)
-        .type('text/plain; charset=utf-8')
-        .send('The app has not been built yet. Run "npm start", which builds it, or "npx vite build".');
-    });
-  }
+  await registerAppFiles(app, {
+    appDir: options.appDir,
+    pagePolicy: appPageHeaderPolicy([...publicOrigin, ...(options.appConnectSources ?? [])]),
+  });
   return app;
 }

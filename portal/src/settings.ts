@@ -3,10 +3,20 @@ export interface PortalSettings {
   port: number;
   host: string;
   databaseFile: string;
+  /** A PostgreSQL address; when set, the portal keeps its data there instead of the SQLite file. */
+  databaseUrl: string | undefined;
+  /** How many processes answer on the port. */
+  workers: number;
+  /** Use and recommendation counts one client address may make per minute, per process. */
+  countLimit: number;
+  /** Whether to take the client address from X-Forwarded-For (behind a load balancer). */
+  trustProxy: boolean;
   reportEmail: string;
   appDir: string;
   publicUrl: string | undefined;
   demoOrganiserUrl: string | undefined;
+  /** Further origins the app's page may call (a service or analytics collector elsewhere). */
+  appConnectSources: string[];
 }
 
 /** The report address used when REPORT_EMAIL is not set. */
@@ -25,18 +35,40 @@ function absoluteUrl(name: string, value: string | undefined): string | undefine
   return value;
 }
 
+function databaseUrlOf(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  if (!/^postgres(ql)?:\/\//.test(value))
+    throw new Error(
+      'QUORVEL_DATABASE_URL must be a PostgreSQL address, like postgres://user@host:5432/quorvel.',
+    );
+  return value;
+}
+
+function wholeNumber(name: string, value: string | undefined, fallback: number, min: number, max: number) {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}.`);
+  return n;
+}
+
 /** Reads the settings; a setting that cannot be used stops the start with a message saying how to fix it. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettings {
-  const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error('PORT must be a whole number from 0 to 65535.');
   return {
-    port,
+    port: wholeNumber('PORT', env.PORT, 8080, 0, 65535),
     host: env.HOST || '127.0.0.1',
     databaseFile: env.QUORVEL_DB || 'portal/data/quorvel.db',
+    databaseUrl: databaseUrlOf(env.QUORVEL_DATABASE_URL),
+    workers: wholeNumber('PORTAL_WORKERS', env.PORTAL_WORKERS, 1, 1, 64),
+    countLimit: wholeNumber('COUNT_LIMIT_PER_MINUTE', env.COUNT_LIMIT_PER_MINUTE, 120, 1, 1_000_000),
+    trustProxy: env.TRUST_PROXY === 'true',
     reportEmail: env.REPORT_EMAIL || DEFAULT_REPORT_EMAIL,
     appDir: env.QUORVEL_APP_DIR || 'dist',
     publicUrl: absoluteUrl('PUBLIC_URL', env.PUBLIC_URL),
     demoOrganiserUrl: absoluteUrl('DEMO_ORGANISER_URL', env.DEMO_ORGANISER_URL),
+    appConnectSources: (env.APP_CONNECT_SRC ?? '')
+      .split(/\s+/)
+      .filter(Boolean)
+      .map((source) => new URL(absoluteUrl('APP_CONNECT_SRC', source) as string).origin),
   };
 }

@@ -85,7 +85,7 @@ export class AnswerController {
     promoterLinkClick(this.ctx);
   }
 
-  /** "Ok" under the terms list: the panel keeps the height it has. */
+  /** "Ok" under the option list: the panel keeps the height it has. */
   termsCondOk(): void {
     fixPanelHeight(this.ctx.ui.controls);
   }

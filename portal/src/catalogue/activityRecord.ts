@@ -1,6 +1,6 @@
-import type { ActivityField, ActivityWire } from '../../../wire/service';
+import { ACTIVITY_FIELDS, type ActivityField, type ActivityWire } from '../../../wire/service';
 import { activityPictureAddress } from '../pictures/pictureAddresses';
-import type { ActivityRow } from './activityRepository';
+import { type ActivityRow, COLUMN_OF_FIELD, type CarriedField } from './activityColumns';
 import { dayFirstDateOf, hourMinuteOf, slashDateOf, type WallClock } from './wallClock';
 
 /** Status numbers the app turns into its status texts. */
@@ -31,23 +31,33 @@ export function ratingText(row: Parameters<typeof starsEarned>[0], stars = stars
   return `${STAR_TEXTS[stars]}${row.rating_cnt}`;
 }
 
-/**
- * The wire record of an activity, every field in the order the app expects: the literal's order is
- * the order JSON gives them (a test holds it to ACTIVITY_FIELDS).
- */
-export function activityRecordOf(row: ActivityRow, at: WallClock, base: string): ActivityWire {
+/** The fields that follow the two counts, which change while the rest of the record stays. */
+export const COUNTED_FIELDS = ['ratingCnt', 'rating', 'usedCnt', 'fullRecommend'] as const;
+type CountedField = (typeof COUNTED_FIELDS)[number];
+
+/** The counted fields of a record, for the counts as they are now. */
+export function countedFieldsOf(row: Parameters<typeof starsEarned>[0] & Pick<ActivityRow, 'used_cnt'>) {
   const stars = starsEarned(row);
-  const record: Record<ActivityField, string | number> = {
-    activityId: row.id,
-    activityType: row.activity_type,
-    activityName: row.name,
+  return {
+    ratingCnt: row.rating_cnt,
+    rating: ratingText(row, stars),
+    usedCnt: row.used_cnt,
+    fullRecommend: stars === 5 ? 1 : 0,
+  } satisfies Record<CountedField, string | number>;
+}
+
+type DerivedField = Exclude<ActivityField, CarriedField>;
+
+/** The fields made from the columns rather than carried as they are. */
+function derivedFieldsOf(
+  row: ActivityRow,
+  at: WallClock,
+  base: string,
+): Partial<Record<ActivityField, string | number>> {
+  return {
     clientType: row.client_type,
     client: row.client_name,
-    clientId: row.client_id,
     stackGraphicImage: row.has_tile ? activityPictureAddress(base, 'tile', row.id) : '',
-    question: row.question,
-    questionDescription: row.question_description,
-    termsCondition: row.terms_condition,
     liveDate: slashDateOf(row.live_at),
     liveTime: hourMinuteOf(row.live_at),
     endDate: dayFirstDateOf(row.end_at),
@@ -56,33 +66,58 @@ export function activityRecordOf(row: ActivityRow, at: WallClock, base: string):
     liveShowTime: hourMinuteOf(row.list_from),
     endListShowDate: dayFirstDateOf(row.list_until),
     endListShowTime: hourMinuteOf(row.list_until),
-    prizeValue: row.prize_value,
     overEighteen: row.over_eighteen ? 'Yes' : 'No',
-    plaxen: row.plaxen,
     participate: row.country ?? 'All countries',
     status: statusAt(row, at),
-    smsFormat: row.sms_format,
-    twitterFormat: row.twitter_format,
-    webLink: row.web_link,
-    phone1CostPerMin: row.phone1_cost,
-    phone2CostPerMin: row.phone2_cost,
-    smsCost: row.sms_cost,
-    phone1UkCostPerMin: row.phone1_uk_cost,
-    phone2UkCostPerMin: row.phone2_uk_cost,
-    smsUkCost: row.sms_uk_cost,
-    user: row.portal_user,
-    ratingCnt: row.rating_cnt,
-    rating: ratingText(row, stars),
-    star1: row.star1,
-    star2: row.star2,
-    star3: row.star3,
-    star4: row.star4,
-    resultLink: row.result_link,
     promoterWebsiteGraphicImage: row.has_banner ? activityPictureAddress(base, 'banner', row.id) : '',
-    usedCnt: row.used_cnt,
-    allowedCnt: row.allowed_cnt,
     acceptTerms: row.accept_terms ? 'Yes' : 'No',
-    fullRecommend: stars === 5 ? 1 : 0,
-  };
+    ...countedFieldsOf(row),
+  } satisfies Record<DerivedField | CountedField, string | number>;
+}
+
+/** The wire record of an activity, every field in the order the app expects. */
+export function activityRecordOf(row: ActivityRow, at: WallClock, base: string): ActivityWire {
+  const derived = derivedFieldsOf(row, at, base);
+  const record: ActivityWire = {};
+  for (const field of ACTIVITY_FIELDS) {
+    const column = COLUMN_OF_FIELD[field];
+    record[field] = column === undefined ? derived[field] : row[column];
+  }
   return record;
+}
+
+/**
+ * An activity record as JSON text cut at the counted fields: `pieces[i]` ends in the name of the
+ * i-th counted field, so a page is written by joining pieces and fresh counts, with no other work.
+ */
+export interface RecordTemplate {
+  id: number;
+  pieces: string[];
+  stars: Pick<ActivityRow, 'star1' | 'star2' | 'star3' | 'star4' | 'star5'>;
+}
+
+export function recordTemplateOf(row: ActivityRow, at: WallClock, base: string): RecordTemplate {
+  const record = activityRecordOf(row, at, base);
+  const pieces: string[] = [];
+  let piece = '{';
+  for (const [index, field] of ACTIVITY_FIELDS.entries()) {
+    piece += `${index === 0 ? '' : ','}${JSON.stringify(field)}:`;
+    if ((COUNTED_FIELDS as readonly string[]).includes(field)) {
+      pieces.push(piece);
+      piece = '';
+    } else piece += JSON.stringify(record[field]);
+  }
+  pieces.push(`${piece}}`);
+  const { star1, star2, star3, star4, star5 } = row;
+  return { id: row.id, pieces, stars: { star1, star2, star3, star4, star5 } };
+}
+
+/** The record's JSON text for its current counts. */
+export function recordTextOf(
+  template: RecordTemplate,
+  counts: { used_cnt: number; rating_cnt: number },
+): string {
+  const counted = countedFieldsOf({ ...template.stars, ...counts });
+  const { pieces } = template;
+  return `${pieces[0]}${counted.ratingCnt}${pieces[1]}${JSON.stringify(counted.rating)}${pieces[2]}${counted.usedCnt}${pieces[3]}${counted.fullRecommend}${pieces[4]}`;
 }

@@ -1,14 +1,9 @@
-import type {
-  ActivityGroup,
-  ActivityWire,
-  PagedEnvelope,
-  PictureWire,
-  StackImageWire,
-} from '../../../wire/service';
+import type { ActivityGroup, PictureWire, StackImageWire } from '../../../wire/service';
 import { notFound } from '../http/PortalError';
 import { activityPictureAddress } from '../pictures/pictureAddresses';
 import type { ActivityCriteria, PageWindow } from './ActivityCriteria';
 import { activityRecordOf } from './activityRecord';
+import { createPageAnswers, type JsonBody, pagedBody } from './pageAnswers';
 import { type ActivityRepository, foldName } from './activityRepository';
 import type { CodeChoice } from './requestRules';
 import type { WallClock } from './wallClock';
@@ -29,10 +24,7 @@ export interface CatalogueRequest {
 
 /** The catalogue operations, over the activity queries. */
 export function createCatalogueService(activities: ActivityRepository) {
-  function page(criteria: ActivityCriteria, window: PageWindow, base: string): PagedEnvelope<ActivityWire> {
-    const { rows, totalRecords } = activities.findPage(criteria, window);
-    return { data: rows.map((row) => activityRecordOf(row, criteria.at, base)), totalRecords };
-  }
+  const pages = createPageAnswers(activities);
 
   function criteriaOf(
     request: CatalogueRequest,
@@ -53,27 +45,24 @@ export function createCatalogueService(activities: ActivityRepository) {
 
   return {
     /** A catalogue page; the preview code finds one activity by identifier whatever its listing state. */
-    catalogue(request: CatalogueRequest): PagedEnvelope<ActivityWire> {
+    async catalogue(request: CatalogueRequest): Promise<JsonBody> {
       if (request.code.kind === 'preview') {
         const row =
-          typeof request.activityId === 'number' ? activities.findById(request.activityId) : undefined;
-        const found = row ? [activityRecordOf(row, request.at, request.base)] : [];
-        return {
-          data: found.slice(request.window.offset, request.window.offset + request.window.limit),
-          totalRecords: found.length,
-        };
+          typeof request.activityId === 'number' ? await activities.findById(request.activityId) : undefined;
+        const found = row ? [JSON.stringify(activityRecordOf(row, request.at, request.base))] : [];
+        return pagedBody(
+          found.slice(request.window.offset, request.window.offset + request.window.limit),
+          found.length,
+        );
       }
       const ids =
         request.activityId === undefined ? null : request.activityId === null ? [] : [request.activityId];
-      return page(criteriaOf(request, ids, false), request.window, request.base);
+      return pages.page(criteriaOf(request, ids, false), request.window, request.base);
     },
 
     /** A page of the user's saved activities, in the order the user saved them. */
-    savedList(
-      request: Omit<CatalogueRequest, 'activityId'>,
-      savedIds: readonly number[],
-    ): PagedEnvelope<ActivityWire> {
-      return page(
+    savedList(request: Omit<CatalogueRequest, 'activityId'>, savedIds: readonly number[]): Promise<JsonBody> {
+      return pages.page(
         criteriaOf({ ...request, activityId: undefined }, savedIds, true),
         request.window,
         request.base,
@@ -81,9 +70,9 @@ export function createCatalogueService(activities: ActivityRepository) {
     },
 
     /** The tile pictures of every activity listed at that time for the country. */
-    tiles(at: WallClock, country: string | null, base: string): { data: StackImageWire[] } {
+    async tiles(at: WallClock, country: string | null, base: string): Promise<{ data: StackImageWire[] }> {
       return {
-        data: activities.findTiles(at, country).map(({ id }) => ({
+        data: (await activities.findTiles(at, country)).map(({ id }) => ({
           activityId: id,
           stackGraphicImage: activityPictureAddress(base, 'tile', id),
         })),
@@ -91,8 +80,8 @@ export function createCatalogueService(activities: ActivityRepository) {
     },
 
     /** One activity's tile picture; none when it has none or does not exist. */
-    tile(activityId: number, base: string): { data: PictureWire[] } {
-      const row = activities.findById(activityId);
+    async tile(activityId: number, base: string): Promise<{ data: PictureWire[] }> {
+      const row = await activities.findById(activityId);
       if (!row?.has_tile) return { data: [] };
       return {
         data: [{ activityId, activityGraphicImage: activityPictureAddress(base, 'tile', activityId) }],
@@ -100,8 +89,8 @@ export function createCatalogueService(activities: ActivityRepository) {
     },
 
     /** The large picture and the promoter's banner of one activity. */
-    activityPictures(activityId: number, base: string): { data: PictureWire[] } {
-      const row = activities.findById(activityId);
+    async activityPictures(activityId: number, base: string): Promise<{ data: PictureWire[] }> {
+      const row = await activities.findById(activityId);
       if (!row) return { data: [] };
       const large = row.has_large ? activityPictureAddress(base, 'large', activityId) : '';
       const tile = row.has_tile ? activityPictureAddress(base, 'tile', activityId) : '';
@@ -119,19 +108,19 @@ export function createCatalogueService(activities: ActivityRepository) {
     },
 
     /** Counts one use. */
-    countUse(activityId: number): { data: { activityId: number; usedCnt: number }[] } {
-      const usedCnt = activities.addUse(activityId);
+    async countUse(activityId: number): Promise<{ data: { activityId: number; usedCnt: number }[] }> {
+      const usedCnt = await activities.addUse(activityId);
       if (usedCnt === undefined) throw notFound('There is no activity with this activityId.');
       return { data: [{ activityId, usedCnt }] };
     },
 
     /** Counts one recommendation; a client or client type that is named must be the activity's. */
-    countRecommendation(
+    async countRecommendation(
       activityId: number,
       clientId: number | null,
       clientType: string | null,
-    ): { data: { activityId: number; ratingCnt: number }[] } {
-      const ratingCnt = activities.addRecommendation(activityId, clientId, clientType);
+    ): Promise<{ data: { activityId: number; ratingCnt: number }[] }> {
+      const ratingCnt = await activities.addRecommendation(activityId, clientId, clientType);
       if (ratingCnt === undefined)
         throw notFound('There is no activity with this activityId, partnerId and clientType.');
       return { data: [{ activityId, ratingCnt }] };

@@ -1,5 +1,5 @@
 /** Why a request was refused; the code travels in the JSON answer beside the message. */
-export type PortalErrorCode = 'bad-parameter' | 'not-found' | 'forbidden' | 'internal';
+export type PortalErrorCode = 'bad-parameter' | 'not-found' | 'forbidden' | 'too-many-requests' | 'internal';
 
 /** A refusal with its HTTP status, turned into a JSON answer by the one error handler. */
 export class PortalError extends Error {
@@ -26,4 +26,9 @@ export function notFound(message: string): PortalError {
 /** The caller may not see this. */
 export function forbidden(message: string): PortalError {
   return new PortalError(403, 'forbidden', message);
+}
+
+/** The caller asked too often; it may try again later. */
+export function tooManyRequests(message: string): PortalError {
+  return new PortalError(429, 'too-many-requests', message);
 }

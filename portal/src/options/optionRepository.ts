@@ -1,5 +1,5 @@
 import type { OptionAction } from '../../../wire/service';
-import type { PortalDatabase } from '../db/openDatabase';
+import type { SqlRunner, SqlValue } from '../db/SqlRunner';
 import type { PageWindow } from '../catalogue/ActivityCriteria';
 
 /** The nine phrase slots of a message template, in order. */
@@ -88,44 +88,64 @@ const COLUMNS = [
   'has_picture',
 ];
 
-/** Every query about response options. */
-export function createOptionRepository(db: PortalDatabase) {
-  const page = db.prepare('SELECT * FROM options WHERE activity_id = ? ORDER BY seq_no LIMIT ? OFFSET ?');
-  const count = db.prepare('SELECT COUNT(*) FROM options WHERE activity_id = ?').pluck();
-  const one = db.prepare('SELECT * FROM options WHERE activity_id = ? AND seq_no = ?');
-  const insert = db.prepare(
-    `INSERT INTO options (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map((c) => `@${c}`).join(', ')})`,
-  );
+/** The columns an option is written with, in table order. */
+export const OPTION_COLUMNS = COLUMNS;
 
+/** An option as its columns' values, in OPTION_COLUMNS order. */
+export function optionValuesOf(option: NewOption): SqlValue[] {
+  const { slots, ...rest } = option;
+  const bound: Record<string, SqlValue> = {
+    ...rest,
+    has_picture: option.has_picture ? 1 : 0,
+    is_location_enter: option.is_location_enter ? 1 : 0,
+    is_unique_id_enter: option.is_unique_id_enter ? 1 : 0,
+    is_unique_id_enter2: option.is_unique_id_enter2 ? 1 : 0,
+  };
+  for (const n of SLOT_NUMBERS) {
+    const slot = slots[n - 1];
+    bound[`slot${n}`] = slot?.key ?? '';
+    bound[`slot${n}_on`] = slot?.on ? 1 : 0;
+  }
+  return COLUMNS.map((column) => bound[column] as SqlValue);
+}
+
+/** A stored option as written: the slots back into a list. */
+export function optionOfRow(row: OptionRow): NewOption {
+  const option: Record<string, unknown> = {};
+  for (const column of COLUMNS)
+    if (!column.startsWith('slot')) option[column] = row[column as keyof OptionRow];
+  return {
+    ...(option as Omit<NewOption, 'slots'>),
+    slots: SLOT_NUMBERS.map((n) => ({ key: row[`slot${n}`] as string, on: row[`slot${n}_on`] === 1 })),
+    has_picture: row.has_picture === 1,
+    is_location_enter: row.is_location_enter === 1,
+    is_unique_id_enter: row.is_unique_id_enter === 1,
+    is_unique_id_enter2: row.is_unique_id_enter2 === 1,
+  };
+}
+
+/** Every query about response options. */
+export function createOptionRepository(sql: SqlRunner) {
   return {
     /** One page of an activity's options, by sequence number. */
-    findPage(activityId: number, window: PageWindow): OptionRow[] {
-      return page.all(activityId, window.limit, window.offset) as OptionRow[];
+    findPage(activityId: number, window: PageWindow): Promise<OptionRow[]> {
+      return sql.all('SELECT * FROM options WHERE activity_id = ? ORDER BY seq_no LIMIT ? OFFSET ?', [
+        activityId,
+        window.limit,
+        window.offset,
+      ]);
     },
     /** How many options the activity has. */
-    countFor(activityId: number): number {
-      return count.get(activityId) as number;
+    async countFor(activityId: number): Promise<number> {
+      return Number(await sql.value('SELECT COUNT(*) FROM options WHERE activity_id = ?', [activityId]));
     },
     /** One option, or undefined. */
-    findOne(activityId: number, seqNo: number): OptionRow | undefined {
-      return one.get(activityId, seqNo) as OptionRow | undefined;
-    },
-    /** Writes an option. */
-    insert(option: NewOption): void {
-      const { slots, ...rest } = option;
-      const bound: Record<string, unknown> = {
-        ...rest,
-        has_picture: option.has_picture ? 1 : 0,
-        is_location_enter: option.is_location_enter ? 1 : 0,
-        is_unique_id_enter: option.is_unique_id_enter ? 1 : 0,
-        is_unique_id_enter2: option.is_unique_id_enter2 ? 1 : 0,
-      };
-      for (const n of SLOT_NUMBERS) {
-        const slot = slots[n - 1];
-        bound[`slot${n}`] = slot?.key ?? '';
-        bound[`slot${n}_on`] = slot?.on ? 1 : 0;
-      }
-      insert.run(bound);
+    async findOne(activityId: number, seqNo: number): Promise<OptionRow | undefined> {
+      const [found] = await sql.all<OptionRow>('SELECT * FROM options WHERE activity_id = ? AND seq_no = ?', [
+        activityId,
+        seqNo,
+      ]);
+      return found;
     },
   };
 }

@@ -8,16 +8,21 @@ import type { OptionRepository } from './optionRepository';
 export function createOptionService(options: OptionRepository) {
   return {
     /** A page of an activity's options; an unknown activity has none. */
-    responses(activityId: number, window: PageWindow, context: AddressContext): PagedEnvelope<ResponseWire> {
-      return {
-        data: options.findPage(activityId, window).map((row) => optionRecordOf(row, context)),
-        totalRecords: options.countFor(activityId),
-      };
+    async responses(
+      activityId: number,
+      window: PageWindow,
+      context: AddressContext,
+    ): Promise<PagedEnvelope<ResponseWire>> {
+      const [rows, totalRecords] = await Promise.all([
+        options.findPage(activityId, window),
+        options.countFor(activityId),
+      ]);
+      return { data: rows.map((row) => optionRecordOf(row, context)), totalRecords };
     },
 
     /** One option's picture; none when the option has none or does not exist. */
-    picture(activityId: number, seqNo: number, base: string): { data: PictureWire[] } {
-      const row = options.findOne(activityId, seqNo);
+    async picture(activityId: number, seqNo: number, base: string): Promise<{ data: PictureWire[] }> {
+      const row = await options.findOne(activityId, seqNo);
       if (!row?.has_picture) return { data: [] };
       return { data: [{ activityId, activityGraphicImage: optionPictureAddress(base, activityId, seqNo) }] };
     },

@@ -1,4 +1,4 @@
-import type { PortalDatabase } from '../db/openDatabase';
+import type { SqlRunner } from '../db/SqlRunner';
 
 /** The nine message parameter names of an organiser's API call. */
 export const MESSAGE_NAMES = [
@@ -24,35 +24,28 @@ export type OrganiserCall = { callId: number; receivedAt: string; APICall: strin
 export const KEPT_CALLS = 1000;
 
 /** The demo organiser's record of the API calls it received. */
-export function createOrganiserRepository(db: PortalDatabase) {
-  const insert = db.prepare(
-    `INSERT INTO organiser_calls (received_at, api_call, ${MESSAGE_NAMES.join(', ')})
-     VALUES (@receivedAt, @APICall, ${MESSAGE_NAMES.map((n) => `@${n}`).join(', ')}) RETURNING id`,
-  );
-  const prune = db.prepare('DELETE FROM organiser_calls WHERE id <= ?');
-  const latest = db.prepare(
-    `SELECT id AS callId, received_at AS receivedAt, api_call AS APICall, ${MESSAGE_NAMES.join(', ')}
-     FROM organiser_calls ORDER BY id DESC LIMIT ?`,
-  );
-  const count = db.prepare('SELECT COUNT(*) FROM organiser_calls').pluck();
-  const record = db.transaction((call: Omit<OrganiserCall, 'callId'>): number => {
-    const { id } = insert.get(call) as { id: number };
-    prune.run(id - KEPT_CALLS);
-    return id;
-  });
+export function createOrganiserRepository(sql: SqlRunner) {
+  const insert = `INSERT INTO organiser_calls (received_at, api_call, ${MESSAGE_NAMES.join(', ')})
+     VALUES (?, ?, ${MESSAGE_NAMES.map(() => '?').join(', ')}) RETURNING id`;
+  const latest = `SELECT id AS "callId", received_at AS "receivedAt", api_call AS "APICall", ${MESSAGE_NAMES.join(', ')}
+     FROM organiser_calls ORDER BY id DESC LIMIT ?`;
 
   return {
-    /** Stores a call and returns its number. */
-    record(call: Omit<OrganiserCall, 'callId'>): number {
-      return record(call);
+    /** Stores a call and returns its number; the oldest beyond the kept number are dropped. */
+    async record(call: Omit<OrganiserCall, 'callId'>): Promise<number> {
+      const id = Number(
+        await sql.value(insert, [call.receivedAt, call.APICall, ...MESSAGE_NAMES.map((n) => call[n])]),
+      );
+      await sql.run('DELETE FROM organiser_calls WHERE id <= ?', [id - KEPT_CALLS]);
+      return id;
     },
     /** The newest calls first. */
-    latest(limit: number): OrganiserCall[] {
-      return latest.all(limit) as OrganiserCall[];
+    latest(limit: number): Promise<OrganiserCall[]> {
+      return sql.all(latest, [limit]);
     },
     /** How many calls are kept. */
-    count(): number {
-      return count.get() as number;
+    async count(): Promise<number> {
+      return Number(await sql.value('SELECT COUNT(*) FROM organiser_calls'));
     },
   };
 }

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ORGANISER_PATH } from '../../../wire/service';
 import { forbidden } from '../http/PortalError';
+import { text } from '../routes/querySchemas';
 import { MESSAGE_NAMES, type MessageName, type OrganiserRepository } from './organiserRepository';
 
-const message = { type: 'string', maxLength: 2000 } as const;
+const message = text(2000);
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
@@ -28,7 +29,7 @@ export function registerOrganiserRoutes(
         querystring: {
           type: 'object',
           properties: {
-            APICall: { type: 'string', maxLength: 20 },
+            APICall: text(20),
             ...Object.fromEntries(MESSAGE_NAMES.map((n) => [n, message])),
           },
         },
@@ -40,7 +41,7 @@ export function registerOrganiserRoutes(
         MessageName,
         string | null
       >;
-      const callId = calls.record({
+      const callId = await calls.record({
         receivedAt: now().toISOString(),
         APICall: query.APICall ?? '',
         ...messages,
@@ -64,7 +65,11 @@ export function registerOrganiserRoutes(
       if (!isLoopback(request.socket.remoteAddress)) {
         throw forbidden('The recorded calls can be listed from this machine only.');
       }
-      return { data: calls.latest(request.query.limit ?? 100), totalRecords: calls.count() };
+      const [data, totalRecords] = await Promise.all([
+        calls.latest(request.query.limit ?? 100),
+        calls.count(),
+      ]);
+      return { data, totalRecords };
     },
   );
 }

@@ -31,7 +31,7 @@ export function registerPictureRoutes(
     async function getActivityPicture(request, reply) {
       const { kind, file } = request.params;
       const id = Number(file.slice(0, -4));
-      const row = data.activities.findById(id);
+      const row = await data.activities.findById(id);
       const wanted = { tile: row?.has_tile, large: row?.has_large, banner: row?.has_banner }[kind];
       if (!row || !wanted) throw notFound(NO_PICTURE);
       const look = {
@@ -59,7 +59,7 @@ export function registerPictureRoutes(
     },
     async function getOptionPicture(request, reply) {
       const [activityId, seqNo] = request.params.file.slice(0, -4).split('-').map(Number) as [number, number];
-      const row = data.options.findOne(activityId, seqNo);
+      const row = await data.options.findOne(activityId, seqNo);
       if (!row?.has_picture) throw notFound(NO_PICTURE);
       const png = cache.get(`option/${activityId}-${seqNo}`, () =>
         drawOption({ activityId, seqNo, action: row.action }),

@@ -9,6 +9,7 @@ import {
   requestTime,
   requestWindow,
 } from '../catalogue/requestRules';
+import { tooManyRequests } from '../http/PortalError';
 import { publicBaseOf } from '../http/publicBase';
 import type { OptionService } from '../options/optionService';
 import {
@@ -29,6 +30,8 @@ export interface ActivityRouteSettings {
   reportEmail: string;
   publicUrl: string | undefined;
   demoOrganiserUrl: string | undefined;
+  /** Counts one client address may make per minute. */
+  countLimit: number;
   now: () => Date;
 }
 
@@ -47,6 +50,9 @@ interface ListQuery extends Paging {
   activityName?: string;
 }
 
+/** Lists are answered as ready JSON text, which goes out as it is. */
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 /** The address every operation path is appended to. */
 export const SERVICE_PREFIX = `/${SERVICE_ROOT}`;
 
@@ -57,6 +63,15 @@ export function registerActivityRoutes(
   settings: ActivityRouteSettings,
 ): void {
   const path = (name: keyof typeof ServicePath) => `${SERVICE_PREFIX}${ServicePath[name]}`;
+  // One client cannot inflate the counts: beyond the limit it is refused until the minute is over.
+  const countRate = {
+    rateLimit: {
+      max: settings.countLimit,
+      timeWindow: 60_000,
+      errorResponseBuilder: () =>
+        tooManyRequests('Too many counts from this address; try again in a minute.'),
+    },
+  };
   const baseOf = (request: FastifyRequest) => publicBaseOf(request, settings.publicUrl);
 
   function listRequest(
@@ -80,27 +95,28 @@ export function registerActivityRoutes(
   app.get<{ Querystring: ListQuery & { myVorpList?: string; activityId?: string } }>(
     path('getActivities'),
     { schema: { querystring: catalogueQuery } },
-    async function getActivities(request) {
+    async function getActivities(request, reply) {
       const { query } = request;
       requestSavedIds('myVorpList', query.myVorpList);
       const activityId = query.activityId === undefined ? undefined : activityIdOf(query.activityId);
-      return services.catalogue.catalogue({
+      const text = await services.catalogue.catalogue({
         ...listRequest(request, query, PAGE_SIZE.catalogue),
         activityId,
       });
+      return reply.type(JSON_TYPE).send(text);
     },
   );
 
   app.get<{ Querystring: ListQuery & { activityIdList?: string } }>(
     path('getMyVorpActivities'),
     { schema: { querystring: savedListQuery } },
-    async function getMyVorpActivities(request) {
+    async function getMyVorpActivities(request, reply) {
       const { query } = request;
       const saved = requestSavedIds('activityIdList', query.activityIdList);
       const listed = listRequest(request, query, PAGE_SIZE.savedList);
       // The saved list has no preview: "cmsapp" there means no code.
       const code = listed.code.kind === 'preview' ? { kind: 'any' as const } : listed.code;
-      return services.catalogue.savedList({ ...listed, code }, saved);
+      return reply.type(JSON_TYPE).send(await services.catalogue.savedList({ ...listed, code }, saved));
     },
   );
 
@@ -155,7 +171,7 @@ export function registerActivityRoutes(
 
   app.get<{ Querystring: { activityId: string } }>(
     path('incrementUsedAcivity'),
-    { schema: { querystring: oneActivityQuery } },
+    { schema: { querystring: oneActivityQuery }, config: countRate },
     async function incrementUsedAcivity(request) {
       return services.catalogue.countUse(Number(request.query.activityId));
     },
@@ -164,7 +180,7 @@ export function registerActivityRoutes(
   // The app sends Content-Type: application/json on this GET without a body; GET bodies are never parsed.
   app.get<{ Querystring: { activityId: string; partnerId?: string; clientType?: string } }>(
     path('updateReccomandCnt'),
-    { schema: { querystring: recommendationQuery } },
+    { schema: { querystring: recommendationQuery }, config: countRate },
     async function updateReccomandCnt(request) {
       const { activityId, partnerId, clientType } = request.query;
       return services.catalogue.countRecommendation(

@@ -3,7 +3,11 @@ import { ACTIVITY_GROUPS } from '../../../wire/service';
 /** The longest text any parameter may hold, unless a tighter bound is given. */
 const TEXT_LIMIT = 200;
 
-const text = (maxLength = TEXT_LIMIT) => ({ type: 'string', maxLength }) as const;
+/** PostgreSQL texts cannot hold U+0000, so no stored value can match one: refused on both storages alike. */
+export const NO_NUL = '^[^\\u0000]*$';
+
+/** A text parameter of at most `maxLength` characters. */
+export const text = (maxLength = TEXT_LIMIT) => ({ type: 'string', maxLength, pattern: NO_NUL }) as const;
 const activityIdRequired = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
 
 /** Parameters as the query string carries them, bounded so no request can ask for unbounded work. */

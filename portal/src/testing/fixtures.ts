@@ -1,6 +1,6 @@
 import type { ActivityGroup } from '../../../wire/service';
-import type { Catalogue } from '../../seed/demoCatalogue';
-import type { NewActivity } from '../catalogue/activityRepository';
+import { exampleActivity, type NewActivity } from '../catalogue/activityColumns';
+import type { Catalogue } from '../catalogue/catalogueWriter';
 import { NO_EXTRA_QUESTIONS, type NewOption } from '../options/optionRepository';
 
 /** The fixed "now" of fixture catalogues: 15 June 2026, noon, as the app would send it. */
@@ -12,48 +12,7 @@ export function fixtureActivity(
   overrides: Partial<NewActivity> & { group?: ActivityGroup } = {},
 ): NewActivity {
   const { group, ...rest } = overrides;
-  return {
-    id,
-    client_id: 1,
-    activity_type: 'Vote',
-    name: `Activity ${id}`,
-    group_label: group ?? 'Take Part',
-    country: null,
-    plaxen: `CODE${id}`,
-    question: 'Which one?',
-    question_description: '',
-    terms_condition: '',
-    accept_terms: 0,
-    live_at: '2026-06-01 09:00:00',
-    end_at: '2026-06-30 18:30:00',
-    list_from: '2026-05-25 00:00:00',
-    list_until: '2026-07-07 23:59:00',
-    prize_value: '',
-    over_eighteen: 0,
-    sms_format: '',
-    twitter_format: '',
-    web_link: 'https://www.example.org/',
-    phone1_cost: '',
-    phone2_cost: '',
-    sms_cost: '',
-    phone1_uk_cost: '',
-    phone2_uk_cost: '',
-    sms_uk_cost: '',
-    portal_user: 'tester',
-    rating_cnt: 0,
-    star1: 5,
-    star2: 10,
-    star3: 20,
-    star4: 30,
-    star5: 40,
-    result_link: '',
-    used_cnt: 0,
-    allowed_cnt: 100,
-    has_tile: 1,
-    has_large: 1,
-    has_banner: 1,
-    ...rest,
-  };
+  return { ...exampleActivity(id), ...(group ? { group_label: group } : {}), ...rest };
 }
 
 /** An SMS option of an activity, unless overridden. */

@@ -1,23 +1,23 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { SERVICE_ROOT } from '../../../wire/service';
-import type { Catalogue } from '../../seed/demoCatalogue';
 import { writeCatalogue } from '../../seed/loadCatalogue';
-import { type PortalDatabase, openDatabase } from '../db/openDatabase';
+import type { Catalogue } from '../catalogue/catalogueWriter';
+import type { Storage, StorageKind } from '../db/Storage';
 import { buildServer, type PortalOptions } from '../server';
+import { openTestStorage } from './testStorage';
 
-/** A portal listening on 127.0.0.1 at a random port, on its own database file. */
+/** A portal listening on 127.0.0.1 at a random port, on its own database. */
 export interface TestPortal {
   app: FastifyInstance;
-  db: PortalDatabase;
+  storage: Storage;
   /** e.g. http://127.0.0.1:41234 */
   origin: string;
   /** The service base address, ending in "Services/". */
   service: string;
   /** GET an operation with query pairs (names may repeat), as the app sends them. */
   get(operation: string, query?: [string, string][], headers?: Record<string, string>): Promise<Response>;
+  /** Another connection to the same data, as a second process would hold; the caller closes it. */
+  reopenStorage(): Promise<Storage>;
   close(): Promise<void>;
 }
 
@@ -26,32 +26,38 @@ export function queryOf(pairs: [string, string][]): string {
   return pairs.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
 }
 
-/** Starts a portal on a fresh temporary database holding the catalogue. */
+/** Starts a portal on a fresh database of the kind (SQLite unless named) holding the catalogue. */
 export async function startTestPortal(
   catalogue: Catalogue | null,
-  options: Partial<Omit<PortalOptions, 'db'>> = {},
+  options: Partial<Omit<PortalOptions, 'storage'>> & { storage?: StorageKind } = {},
 ): Promise<TestPortal> {
-  const dir = mkdtempSync(join(tmpdir(), 'quorvel-portal-'));
-  const db = openDatabase(join(dir, 'portal.db'));
-  if (catalogue) writeCatalogue(db, catalogue);
-  const app = await buildServer({ db, reportEmail: 'reports@test.example', appDir: null, ...options });
+  const { storage: kind = 'sqlite', ...serverOptions } = options;
+  const test = await openTestStorage(kind);
+  const { storage } = test;
+  if (catalogue) await writeCatalogue(storage, catalogue);
+  const app = await buildServer({
+    storage,
+    reportEmail: 'reports@test.example',
+    appDir: null,
+    ...serverOptions,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };
   const origin = `http://127.0.0.1:${port}`;
   const service = `${origin}/${SERVICE_ROOT}`;
   return {
     app,
-    db,
+    storage,
     origin,
     service,
     get(operation, query = [], headers = {}) {
       const text = queryOf(query);
       return fetch(`${service}${operation}${text ? `?${text}` : ''}`, { headers });
     },
+    reopenStorage: () => test.reopen(),
     async close() {
       await app.close();
-      db.close();
-      rmSync(dir, { recursive: true, force: true });
+      await test.discard();
     },
   };
 }

@@ -30,14 +30,21 @@ function loadOptions(ctx: AppContext, screen: Screen, activity: Vorp): void {
   const list = ui.controls.get(OPTION_LIST_ID) as ListView;
   // Emptied first, so the new binding draws nothing of the options held for the check.
   stores.responses.forgetRecords();
-  AnswerViewPaging(ctx, list, activity.activityId, screen);
-  stores.responses.loadForActivity(activity.activityId, (_options, outcome) => {
+  // Listening before the paging binding, the layout goes in before the rows: the window's
+  // height is read while nothing is waiting to be laid out, and the rows are laid out once.
+  let load = -1;
+  const stop = stores.responses.onDidLoad(({ generation, failure }) => {
+    if (generation !== load) return;
+    stop();
     // A failure has removed the mask and said so; the panel stays hidden.
-    if (outcome.failure) return;
+    if (failure) return;
     ui.mask.remove();
     if (!screen.isDestroyed)
       applyLayout(ui.controls, optionsShownLayout(Math.floor(ctx.bridge.innerHeight())));
   });
+  screen.disposables.add(stop);
+  AnswerViewPaging(ctx, list, activity.activityId, screen);
+  load = stores.responses.loadForActivity(activity.activityId);
 }
 
 function loadPictures(ctx: AppContext, screen: Screen, activity: Vorp): void {

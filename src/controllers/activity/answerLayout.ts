@@ -73,7 +73,6 @@ export function applyLayout(controls: ControlRegistry, layout: AnswerLayout): vo
   }
   panel.show();
   controls.get('response-items')?.setVisible(layout.panel.options);
-  controls.get('terms-cond')?.setVisible(!layout.panel.options);
   if (layout.panel.options) controls.get('terms-btn-ok')?.hide();
   if (layout.panel.height !== null) panel.element.style.height = `${layout.panel.height}px`;
 }

@@ -64,11 +64,7 @@ describe('the activity screen', () => {
       '',
     ]);
     await app.answer('getResponses', options([1, 2]));
-    expect([app.visible('response-items'), app.visible('terms-cond'), app.visible('terms-btn-ok')]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([app.visible('response-items'), app.visible('terms-btn-ok')]).toEqual([true, false]);
     expect([style('answerItemPanel').height, style('lbl-quest').flexGrow, style('ans-items').height]).toEqual(
       ['256px', '1', '6px'],
     );

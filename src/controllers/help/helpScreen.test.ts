@@ -137,16 +137,23 @@ describe('closing a tutorial', () => {
     expect(app.menuItems()).toContain('Add to My VORP');
   });
 
-  it('a swipe neither closes it nor reaches the home screen beneath', () => {
-    const [first] = openHomeTutorial();
+  it.each([
+    ['to the left on the home tutorial (My VORP beneath)', 'Home', 'home-tute', -1],
+    ['to the right on the catalogue tutorial (the main menu beneath)', 'Vorp', 'vorp-tute', 1],
+  ])('a swipe %s neither closes it nor reaches the screen beneath', (_label, screen, tutorial, way) => {
+    start();
+    if (screen === 'Vorp') app.tap(homeButton('theVorp'));
+    app.ctx.state.set('myhistory', `Home,${screen}`);
+    tapHelp();
+    const [first] = app.tutorialPictures();
     const pointer = (type: string, clientX: number) =>
       first?.dispatchEvent(new PointerEvent(type, { clientX, clientY: 300, bubbles: true }));
-    pointer('pointerdown', 300);
-    pointer('pointermove', 200);
-    pointer('pointerup', 100);
+    pointer('pointerdown', 200);
+    pointer('pointermove', 200 + way * 100);
+    pointer('pointerup', 200 + way * 200);
     // A mouse ends its swipe with a click on the picture it started on.
     app.tap(first);
     app.advance(2000);
-    expect([app.tutorial(), app.screen()]).toEqual(['home-tute', 'Home']);
+    expect([app.tutorial(), app.screen(), app.menuOpen()]).toEqual([tutorial, screen, false]);
   });
 });

@@ -228,11 +228,16 @@ function cleanChildren(parent: Node, options: SanitizeOptions): void {
   }
 }
 
-/** Parses `markup` in an inert document and returns its cleaned body. */
+/** One inert document (no scripts run, nothing loads) for every parse: a new one per text costs more than the parse. */
+let inert: Document | undefined;
+
+/** Parses `markup` in the inert document and returns its cleaned body; use it before the next parse. */
 function cleanBody(markup: string, options: SanitizeOptions): HTMLElement {
-  const doc = new DOMParser().parseFromString(`<!doctype html><body>${markup}`, 'text/html');
-  cleanChildren(doc.body, options);
-  return doc.body;
+  inert ??= document.implementation.createHTMLDocument('');
+  const { body } = inert;
+  body.innerHTML = markup;
+  cleanChildren(body, options);
+  return body;
 }
 
 /** Service markup made safe to place with `innerHTML`. */

@@ -1,8 +1,10 @@
 /**
  * The activity screen (`Answer`): the terms link and five rating stars, the
  * activity's picture, its question, the drag handle, the option panel (the
- * activity's terms list, the option list `response-items` and "Ok") and the
- * organiser's banner. It does not scroll as a whole; the option list does.
+ * option list `response-items` and "Ok") and the organiser's banner. It does
+ * not scroll as a whole; the option list does.
+ * The panel has no terms list: nothing fills one and every layout hides it;
+ * the activity's terms show in their own window.
  */
 import type { ViewDefinition } from '../../platform/ui';
 import resizeHandle from '../../../resources/images/resizey.png';
@@ -22,13 +24,6 @@ export const ANSWER_ACTIONS = {
 } as const;
 
 export const STAR_IDS = ['ansStar1', 'ansStar2', 'ansStar3', 'ansStar4', 'ansStar5'] as const;
-
-function termsRow(record: unknown): HTMLElement {
-  const row = document.createElement('div');
-  row.className = 'answer-terms-row';
-  row.textContent = String((record as { terms?: unknown }).terms ?? '');
-  return row;
-}
 
 export const AnswerView: ViewDefinition = {
   name: ANSWER_VIEW,
@@ -79,12 +74,6 @@ export const AnswerView: ViewDefinition = {
           className: 'answer-panel',
           hidden: true,
           children: [
-            {
-              kind: 'list',
-              id: 'terms-cond',
-              className: 'answer-terms-list',
-              list: { itemTemplate: termsRow },
-            },
             {
               kind: 'list',
               id: OPTION_LIST_ID,

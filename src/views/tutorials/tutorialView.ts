@@ -39,6 +39,7 @@ export function tutorialView(
       {
         id: overlayId,
         className: `tute ${look}`,
+        attributes: { role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Help' },
         children: [
           {
             kind: 'carousel',

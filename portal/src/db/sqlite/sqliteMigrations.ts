@@ -107,6 +107,9 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX activities_by_group_listing ON activities
     (group_label, list_until, list_from, live_at, end_at, country, over_eighteen, plaxen);
   CREATE INDEX activities_by_group_listing_young ON activities (group_label, list_until) WHERE over_eighteen = 0;`,
+  // Bumped by every catalogue write, so each process knows when the answers it keeps are stale.
+  `CREATE TABLE catalogue_state (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
+  INSERT INTO catalogue_state (id, version) VALUES (1, 0);`,
 ];
 
 /** Runs the steps the database has not seen yet, each in its own transaction. */

@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { writeCatalogue } from '../../seed/loadCatalogue';
+import type { Storage } from '../db/Storage';
+import { FIXTURE_CUST_DATE, fixtureActivity, fixtureCatalogue } from '../testing/fixtures';
+import { startTestPortal, type TestPortal } from '../testing/testPortal';
+import { describeOnEachStorage } from '../testing/testStorage';
+
+// A kept page must follow what other processes write: a second connection to the same data stands
+// in for another process.
+describeOnEachStorage('kept catalogue pages', (storage) => {
+  let portal: TestPortal;
+  let other: Storage;
+  beforeAll(async () => {
+    portal = await startTestPortal(null, { storage });
+    await writeCatalogue(portal.storage, fixtureCatalogue([fixtureActivity(1), fixtureActivity(2)]));
+    other = await portal.reopenStorage();
+  });
+  afterAll(async () => {
+    await other.close();
+    await portal.close();
+  });
+
+  const page = async () => {
+    const answer = await portal.get('Activities/getActivities', [['custDate', FIXTURE_CUST_DATE]]);
+    expect(answer.status).toBe(200);
+    const body = await answer.json();
+    return body.data.map(
+      (r: { activityId: number; activityName: string; usedCnt: number; ratingCnt: number }) =>
+        [r.activityId, r.activityName, r.usedCnt, r.ratingCnt].join(' '),
+    );
+  };
+
+  it('shows counts made here and by another process, and catalogue writes of another process', async () => {
+    expect(await page()).toEqual(['1 Activity 1 0 0', '2 Activity 2 0 0']);
+    expect(await page()).toEqual(['1 Activity 1 0 0', '2 Activity 2 0 0']);
+    await portal.get('Activities/incrementUsedAcivity', [['activityId', '1']]);
+    expect(await page()).toEqual(['1 Activity 1 1 0', '2 Activity 2 0 0']);
+    await other.activities.addUse(2);
+    await other.activities.addRecommendation(2, null, null);
+    expect(await page()).toEqual(['1 Activity 1 1 0', '2 Activity 2 1 1']);
+    await writeCatalogue(other, fixtureCatalogue([fixtureActivity(2, { name: 'Renamed' })]));
+    expect(await page()).toEqual(['1 Activity 1 1 0', '2 Renamed 0 0']);
+  });
+});

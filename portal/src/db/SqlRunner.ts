@@ -1,0 +1,31 @@
+/** A value a query binds; every outside value reaches SQL this way, never in the text. */
+export type SqlValue = string | number | null;
+
+/**
+ * The small interface the repositories speak, so that one query text serves both storages.
+ * Queries mark their parameters with `?`; the PostgreSQL runner numbers them.
+ */
+export interface SqlRunner {
+  /** Rows as named objects. */
+  all<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  /** Rows as arrays of column values, in the order the query names them. */
+  rows(sql: string, params?: readonly SqlValue[]): Promise<unknown[][]>;
+  /** The first column of the first row, or undefined when there is no row. */
+  value<T>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  /**
+   * A text that changes whenever the data may have changed since it was last read, by this
+   * connection or another; absent where that cannot be known without a query.
+   */
+  changeStamp?(): string;
+}
+
+/** Where a storage's SQL differs, the two forms side by side. */
+export interface SqlDialect {
+  /** `column = ?`, ignoring the letter case of ASCII letters. */
+  equalsIgnoringCase(column: string): string;
+  /** `column` among the identifiers of a JSON array bound as one parameter. */
+  inIdList(column: string): string;
+  /** The place of `column` in that JSON array, for the saved list's order. */
+  placeInIdList(column: string): string;
+}

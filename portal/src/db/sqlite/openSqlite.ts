@@ -1,0 +1,52 @@
+import Database from 'better-sqlite3';
+import { createActivityRepository } from '../../catalogue/activityRepository';
+import { createCatalogueWriter } from '../../catalogue/catalogueWriter';
+import { createSqlitePageFinder } from '../../catalogue/sqlitePagePlan';
+import { createOptionRepository } from '../../options/optionRepository';
+import { createOrganiserRepository } from '../../organiser/organiserRepository';
+import type { Storage } from '../Storage';
+import { createSqliteRunner, sqliteDialect } from './sqliteRunner';
+import { runMigrations } from './sqliteMigrations';
+
+/**
+ * Opens (creating when needed) the portal's SQLite file and brings its schema up to date.
+ * WAL with synchronous=FULL: every count that was answered is on disk before the answer leaves,
+ * so neither a killed process nor a power cut loses it.
+ */
+export function openSqlite(file: string): Storage {
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  // Other processes on the same file (several workers, an import) wait instead of failing.
+  db.pragma('busy_timeout = 5000');
+  runMigrations(db);
+  const sql = createSqliteRunner(db);
+  const findPage = createSqlitePageFinder(db);
+  return {
+    kind: 'sqlite',
+    sql,
+    activities: createActivityRepository(sql, sqliteDialect, async (criteria, window) =>
+      findPage(criteria, window),
+    ),
+    options: createOptionRepository(sql),
+    organiser: createOrganiserRepository(sql),
+    async writeCatalogue(write) {
+      // The statements run on this one connection without waiting on anything else, so no other
+      // request's statement can fall inside the transaction.
+      db.exec('BEGIN IMMEDIATE');
+      try {
+        const result = await write(createCatalogueWriter(sql));
+        await sql.run('UPDATE catalogue_state SET version = version + 1 WHERE id = 1');
+        db.exec('COMMIT');
+        return result;
+      } catch (error) {
+        db.exec('ROLLBACK');
+        throw error;
+      }
+    },
+    async close() {
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import type Database from 'better-sqlite3';
+import type { SqlDialect, SqlRunner, SqlValue } from '../SqlRunner';
+
+export const sqliteDialect: SqlDialect = {
+  equalsIgnoringCase: (column) => `${column} = ? COLLATE NOCASE`,
+  inIdList: (column) => `${column} IN (SELECT value FROM json_each(?))`,
+  placeInIdList: (column) => `(SELECT MIN(key) FROM json_each(?) WHERE value = ${column})`,
+};
+
+type Mode = 'objects' | 'arrays' | 'value';
+
+/** The runner over one better-sqlite3 connection; each query text is prepared once per way of reading it. */
+export function createSqliteRunner(db: Database.Database): SqlRunner {
+  const prepared = new Map<string, Database.Statement>();
+  // SQLite's data_version moves with every commit of another connection (other processes too),
+  // but not with this connection's own: those are counted here.
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  let ownWrites = 0;
+  const statement = (sql: string, mode: Mode) => {
+    const key = `${mode}:${sql}`;
+    let found = prepared.get(key);
+    if (!found) {
+      found = db.prepare(sql);
+      if (mode === 'arrays') found.raw(true);
+      if (mode === 'value') found.pluck(true);
+      prepared.set(key, found);
+    }
+    if (!found.readonly) ownWrites++;
+    return found;
+  };
+  return {
+    async all<T>(sql: string, params: readonly SqlValue[] = []) {
+      return statement(sql, 'objects').all(...params) as T[];
+    },
+    async rows(sql, params = []) {
+      return statement(sql, 'arrays').all(...params) as unknown[][];
+    },
+    async value<T>(sql: string, params: readonly SqlValue[] = []) {
+      return statement(sql, 'value').get(...params) as T | undefined;
+    },
+    async run(sql, params = []) {
+      statement(sql, 'objects').run(...params);
+    },
+    changeStamp() {
+      return `${dataVersion.get()}:${ownWrites}`;
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import { existsSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+/** What the built app is served with. */
+export interface AppFilesOptions {
+  appDir: string | null | undefined;
+  /** The content security policy of the app's page. */
+  pagePolicy: string;
+}
+
+const HASHED = `${sep}assets${sep}`;
+
+/**
+ * Serves the built app at "/". Files under assets/ carry their content's hash in the name, so they
+ * are cached for a year; the page itself is checked again every time, so a new build is seen at once.
+ */
+export async function registerAppFiles(app: FastifyInstance, options: AppFilesOptions): Promise<void> {
+  const appDir = options.appDir ? resolve(options.appDir) : null;
+  if (appDir && existsSync(join(appDir, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders(response, path) {
+        if (path.includes(HASHED)) {
+          response.header('Cache-Control', 'public, max-age=31536000, immutable');
+          return;
+        }
+        response.header('Cache-Control', 'no-cache');
+        if (path.endsWith('.html')) response.header('Content-Security-Policy', options.pagePolicy);
+      },
+    });
+    return;
+  }
+  app.get('/', async function appNotBuilt(_request, reply) {
+    return reply
+      .code(404)
+      .type('text/plain; charset=utf-8')
+      .send('The app has not been built yet. Run "npm start", which builds it, or "npx vite build".');
+  });
+}
