@@ -108,5 +108,4 @@ export class MainMenuPanel {
       else button?.disable();
     }
   }
-
 }
