@@ -7,45 +7,20 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type PhonePage, type PortalWorld, startPortalWorld } from './support/portalApp';
+import { describe, expect, it } from 'vitest';
+import { portalWorldForFile, SET_UP_PHONE as SET_UP } from './support/portalApp';
+import { visibleScreens } from './support/screens';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-let world: PortalWorld;
-const opened: PhonePage[] = [];
-
-beforeAll(async () => {
-  world = await startPortalWorld();
-});
-
-afterAll(async () => {
-  for (const phone of opened) await phone.context.close();
-  await world?.close();
-});
-
-/** A phone that has been set up before: it starts on the home screen. */
-const SET_UP = {
-  done1: '1',
-  userCountryName: 'United Kingdom',
-  userAgeName: 'Fri, 04 May 1990 12:00:00 GMT',
-  userFirstName: 'Ada',
-  userLastName: 'Lovelace',
-};
+const portal = portalWorldForFile();
 
 /** Lets the app's timers run: slides, the delayed focus of fields. */
 const settle = (page: Page, ms = 1100) => page.clock.runFor(ms);
 
-const shownScreens = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.kit-root-layer [data-view]')]
-      .filter((element) => element.checkVisibility())
-      .map((element) => element.dataset.view),
-  );
-
 async function toScreen(page: Page, name: string): Promise<void> {
-  await expect.poll(() => shownScreens(page)).toContain(name);
+  await expect.poll(() => visibleScreens(page)).toContain(name);
   await settle(page);
 }
 
@@ -229,6 +204,43 @@ const ROWS: AuditRow[] = [
     focus: '#vorp-tute',
   },
   {
+    name: 'activity tutorial',
+    state: SET_UP,
+    reach: async (page) => {
+      await codeSearch(page, 'RADIO1');
+      await page.locator('#iAcceptActivity').click();
+      await expect.poll(() => page.locator('#response-items .answer-option').count()).toBe(4);
+      await settle(page);
+      await page.locator('#title-bar-help').click();
+      await settle(page);
+    },
+    focus: '#activity-tute',
+  },
+  {
+    name: 'main menu',
+    state: SET_UP,
+    reach: async (page) => {
+      await home(page);
+      await page.locator('#btn-main-menu').click();
+      await settle(page);
+    },
+    focus: '#menu-panel',
+  },
+  ...(['Settings', 'About', 'Terms & Conditions'] as const).map(
+    (item): AuditRow => ({
+      name: `menu: ${item}`,
+      state: SET_UP,
+      reach: async (page) => {
+        await home(page);
+        await page.locator('#btn-main-menu').click();
+        await settle(page);
+        await page.locator('#menu-list .main-menu-item', { hasText: item }).first().click();
+        await settle(page);
+      },
+      focus: '.kit-root-layer',
+    }),
+  ),
+  {
     name: 'load mask',
     state: SET_UP,
     reach: async (page) => {
@@ -271,9 +283,7 @@ async function audit(page: Page): Promise<Finding[]> {
 
 describe('accessibility audit (WCAG 2.1 A and AA)', () => {
   it.each(ROWS)('$name', async ({ state, reach, focus }) => {
-    const phone = await openPhone(world, '', state);
-    opened.push(phone);
-    const { page } = phone;
+    const { page } = await portal.phone('', state);
     await reach(page);
     const focusInside =
       focus === undefined ||

@@ -128,15 +128,19 @@ function squareIconScene(width: number): string {
 function titleLogoScene(accent: string): (width: number, height: number) => string {
   return (_width, height) => {
     const mark = Math.round(height * 0.66);
+    // The accent sits under the name, so the bar's right-hand buttons never cover it.
+    const size = Math.round(height * (accent ? 0.4 : 0.48));
     return htmlPage(`<div class="center" style="gap:9px">
 ${logoMark(mark)}
-<span style="font-size:${Math.round(height * 0.48)}px;font-weight:700;line-height:1">Quorvel</span>
+<div style="display:flex;flex-direction:column;align-items:flex-start;gap:2px">
+<span style="font-size:${size}px;font-weight:700;line-height:1">Quorvel</span>
 ${accent}
+</div>
 </div>`);
   };
 }
 
-const takePartAccent = `<span style="margin-left:2px;padding:3px 7px;border-radius:9px;background:${YELLOW};color:${DARK};font-size:11px;font-weight:700;letter-spacing:0.5px;text-transform:uppercase">Take part</span>`;
+const takePartAccent = `<span style="padding:1px 6px;border-radius:7px;background:${YELLOW};color:${DARK};font-size:9px;font-weight:700;letter-spacing:0.5px;text-transform:uppercase">Take part</span>`;
 
 function myVorpBannerScene(width: number, height: number): string {
   // A ribbon with notched ends, the mark sitting at its left.

@@ -20,8 +20,11 @@ export interface PortalWorld {
   close(): Promise<void>;
 }
 
-/** Starts a portal on a random port with a new database, and a browser. Call `close` in `afterAll`. */
-export async function startPortalWorld(): Promise<PortalWorld> {
+/**
+ * Starts a portal on a random port with a new database, and a browser. Call `close` in `afterAll`.
+ * With `logLines`, the portal logs at its usual level into that array instead of nowhere.
+ */
+export async function startPortalWorld(options: { logLines?: string[] } = {}): Promise<PortalWorld> {
   if (!existsSync('dist/index.html')) throw new Error('Build the app first: npx vite build');
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-e2e-'));
   const settings = {
@@ -30,7 +33,11 @@ export async function startPortalWorld(): Promise<PortalWorld> {
     host: '127.0.0.1',
     databaseFile: join(folder, 'portal.db'),
   };
-  const portal = await startPortal(settings, { appDir: 'dist', logger: false });
+  const { logLines } = options;
+  const portal = await startPortal(settings, {
+    appDir: 'dist',
+    logger: logLines ? { level: 'info', stream: { write: (line: string) => logLines.push(line) } } : false,
+  });
   const browser = await launchChromium();
   return {
     portal,

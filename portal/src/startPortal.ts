@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { loadDemoCatalogueIfEmpty } from '../seed/loadCatalogue';
 import { openStorage } from './db/openStorage';
 import type { Storage } from './db/Storage';
@@ -21,7 +21,8 @@ export interface RunningPortal {
 /** What a start may change from the settings. */
 export interface StartOverrides {
   appDir?: string | null;
-  logger?: boolean;
+  /** Fastify's logger settings (true: the usual level, to the standard output). */
+  logger?: FastifyServerOptions['logger'];
   /** Load the demo catalogue into an empty database (default); false when another process does. */
   seed?: boolean;
   /** Adds routes before the server listens (the benchmark's own). */

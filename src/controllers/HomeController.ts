@@ -18,7 +18,11 @@ import { openTheVorpCMS } from './catalogue/previewOpener';
 import type { UiEvent } from '../platform/ui';
 
 export class HomeController {
-  constructor(private readonly ctx: AppContext) {}
+  readonly #ctx: AppContext;
+
+  constructor(ctx: AppContext) {
+    this.#ctx = ctx;
+  }
 
   routes(): Route[] {
     return [
@@ -29,75 +33,75 @@ export class HomeController {
         on: 'tap',
         run: () => this.settingsContinue('SettingsEdit'),
       },
-      ...detailsFormRoutes(this.ctx, (form) => this.settingsContinue(form)),
+      ...detailsFormRoutes(this.#ctx, (form) => this.settingsContinue(form)),
       ...homeCatalogueRoutes(this),
       // Every home screen keeps the code field above the on-screen keyboard.
-      { view: 'Home', action: 'Home', on: 'created', run: () => this.ctx.bridge.keyboard.shrinkView(true) },
+      { view: 'Home', action: 'Home', on: 'created', run: () => this.#ctx.bridge.keyboard.shrinkView(true) },
     ];
   }
 
   /** Continue on a details form: checks it, saves the details, and goes home or back to the activity. */
   settingsContinue(form: DetailsFormKind = 'Settings'): void {
-    settingsContinue(this.ctx, form);
+    settingsContinue(this.#ctx, form);
   }
 
   /** Opens a details form filled from the saved details, from the menu, Back or an activity. */
   openSettingsForEditing(opening: EditingOpening): void {
-    openSettingsForEditing(this.ctx, opening);
+    openSettingsForEditing(this.#ctx, opening);
   }
 
   /** Opens the catalogue on the one activity the portal previews. */
   openTheVorpCMS(activityId: string): void {
-    openTheVorpCMS(this.ctx, activityId);
+    openTheVorpCMS(this.#ctx, activityId);
   }
 
   /** Key-up in the home code field: Enter runs the code search. */
   searchDataStart(event: Pick<UiEvent, 'key' | 'stop'>): void {
-    searchDataStart(this.ctx, event);
+    searchDataStart(this.#ctx, event);
   }
 
   /** The code search: one match opens, several list, none says so. */
   openSearchVorp(): void {
-    openSearchVorp(this.ctx);
+    openSearchVorp(this.#ctx);
   }
 
   /** Opens the whole catalogue afresh. */
   openTheVorp(): void {
-    openTheVorp(this.ctx);
+    openTheVorp(this.#ctx);
   }
 
   /** Returns from an activity to the catalogue list beneath it. */
   openTheVorpTemp(): void {
-    openTheVorpTemp(this.ctx);
+    openTheVorpTemp(this.#ctx);
   }
 
   /** The home screen's saved-list button. */
   openHomeMyVorp(event?: Pick<UiEvent, 'element'>): void {
-    openHomeMyVorp(this.ctx, event);
+    openHomeMyVorp(this.#ctx, event);
   }
 
   /** A drag across the home screen; its last step decides. */
   homeDrag(event: Pick<UiEvent, 'phase' | 'dx'>): void {
-    homeDrag(this.ctx, event);
+    homeDrag(this.#ctx, event);
   }
 
   /** The catalogue after a response was handed over, its first page asked again. */
   openCatalogueAfterResponse(): void {
-    openCatalogueAfterResponse(this.ctx);
+    openCatalogueAfterResponse(this.#ctx);
   }
 
   /** The main menu's "MY VORP", and Back to the saved list. */
   openMyVorp(): void {
-    openMyVorp(this.ctx);
+    openMyVorp(this.#ctx);
   }
 
   /** The main menu's fallback when `openMyVorp` fails. */
   openMyVorpMenu(): void {
-    openMyVorpMenu(this.ctx);
+    openMyVorpMenu(this.#ctx);
   }
 
   /** After a report: the catalogue afresh. */
   openCatalogueAfterReport(): void {
-    openCatalogueFirstPage(this.ctx, { titleBar: 'listAfterReport' });
+    openCatalogueFirstPage(this.#ctx, { titleBar: 'listAfterReport' });
   }
 }

@@ -31,7 +31,11 @@ export function previewActivityId(address: string): string | null {
 }
 
 export class Main {
-  constructor(private readonly ctx: AppContext) {}
+  readonly #ctx: AppContext;
+
+  constructor(ctx: AppContext) {
+    this.#ctx = ctx;
+  }
 
   routes(): Route[] {
     return [
@@ -43,7 +47,7 @@ export class Main {
 
   /** Runs once at start: resets the per-run keys, starts the prefetch and takes a road. */
   init(): void {
-    const { state, page } = this.ctx;
+    const { state, page } = this.#ctx;
     state.set('curTapItem', 'home');
     this.asyncImageCall();
     state.set('myhistory', '');
@@ -54,42 +58,42 @@ export class Main {
     state.set('lastTappedItem', '');
     const activityId = previewActivityId(page.address());
     if (activityId !== null) {
-      this.createShell();
-      setTimeout(() => this.takePreviewRoad(activityId), SPLASH_DELAY_MS);
+      this.#createShell();
+      setTimeout(() => this.#takePreviewRoad(activityId), SPLASH_DELAY_MS);
       return;
     }
     state.set('cmsPreview', 'false');
     const homeRoad = state.is('done1', '1');
-    this.createShell();
-    setTimeout(() => (homeRoad ? this.takeHomeRoad() : this.takeWelcomeRoad()), SPLASH_DELAY_MS);
+    this.#createShell();
+    setTimeout(() => (homeRoad ? this.#takeHomeRoad() : this.#takeWelcomeRoad()), SPLASH_DELAY_MS);
   }
 
-  private createShell(): void {
-    this.ctx.ui.createShell({ splashClassName: SPLASH_FACE_CLASS });
+  #createShell(): void {
+    this.#ctx.ui.createShell({ splashClassName: SPLASH_FACE_CLASS });
   }
 
-  private takePreviewRoad(activityId: string): void {
-    this.ctx.page.removeLoader();
+  #takePreviewRoad(activityId: string): void {
+    this.#ctx.page.removeLoader();
     this.setTitleBar();
-    openScreen(this.ctx, { view: VorpToCMSView, how: 'push' });
-    this.ctx.state.set('cmsPreview', 'true');
-    this.ctx.controllers.home.openTheVorpCMS(activityId);
+    openScreen(this.#ctx, { view: VorpToCMSView, how: 'push' });
+    this.#ctx.state.set('cmsPreview', 'true');
+    this.#ctx.controllers.home.openTheVorpCMS(activityId);
   }
 
-  private takeHomeRoad(): void {
-    const { state, bridge } = this.ctx;
-    this.ctx.page.removeLoader();
+  #takeHomeRoad(): void {
+    const { state, bridge } = this.#ctx;
+    this.#ctx.page.removeLoader();
     state.set('plaxenText', 'all');
     this.setTitleBar();
     // The trail was emptied at start, so "Home" is all it holds.
-    const home = openScreen(this.ctx, {
+    const home = openScreen(this.#ctx, {
       view: HomeView,
       how: 'push',
       titleBar: 'homeRoad',
       tapLog: { set: 'home-push,' },
       trail: 'Home',
     });
-    focusLater(this.ctx, home, 'imgTxtField', HOME_FOCUS_DELAY_MS, () => {
+    focusLater(this.#ctx, home, 'imgTxtField', HOME_FOCUS_DELAY_MS, () => {
       if (bridge.os === 'ios') {
         if (!bridge.keyboard.isVisible) bridge.keyboard.hideFormAccessoryBar(true);
       } else {
@@ -98,13 +102,13 @@ export class Main {
     });
   }
 
-  private takeWelcomeRoad(): void {
-    this.ctx.page.removeLoader();
+  #takeWelcomeRoad(): void {
+    this.#ctx.page.removeLoader();
     this.setTitleBar();
-    openScreen(this.ctx, { view: WelcomeView, how: 'push', titleBar: 'welcome', trail: 'Terms' }, () => {
+    openScreen(this.#ctx, { view: WelcomeView, how: 'push', titleBar: 'welcome', trail: 'Terms' }, () => {
       // Read ahead, so the terms are there when the form's label asks for them.
       this.shortTerms().then(
-        (terms) => this.ctx.stores.terms.show(terms),
+        (terms) => this.#ctx.stores.terms.show(terms),
         () => undefined,
       );
     });
@@ -112,35 +116,35 @@ export class Main {
 
   /** The short terms of use (read from their data file), with the contest notice on iOS. */
   async shortTerms(): Promise<string> {
-    const { params, bridge, stores } = this.ctx;
+    const { params, bridge, stores } = this.#ctx;
     const terms = await stores.terms.loadTermsOfUse();
     return bridge.os === 'ios' ? `${terms}<br/>${params.IOS_TERMS}` : terms;
   }
 
   /** Creates the title bar with its initial buttons and docks it at the top. */
   setTitleBar(): void {
-    this.ctx.ui.dockTop(TitleBarView);
+    this.#ctx.ui.dockTop(TitleBarView);
   }
 
   /** Creates the title bar when there is none, or shows it when it is hidden. */
   ensureTitleBar(): void {
-    ensureTitleBar(this.ctx);
+    ensureTitleBar(this.#ctx);
   }
 
   /** Appends `entry` to the screen trail. */
   prepareHistory(entry: TrailEntry): void {
-    prepareHistory(this.ctx.state, entry);
+    prepareHistory(this.#ctx.state, entry);
   }
 
   /** Starts the tile picture prefetch and returns at once; only a success replaces the stored list. */
   asyncImageCall(): void {
-    const { service, state, stores } = this.ctx;
+    const { service, state, stores } = this.#ctx;
     void prefetchTilePictures({ client: service, state, pictures: stores.tilePictures });
   }
 
   /** Reports `text` to analytics on phones only; never interrupts the caller. */
   googleAnalyticsPush(text: string): void {
-    const { bridge, analytics } = this.ctx;
+    const { bridge, analytics } = this.#ctx;
     if (bridge.os === 'desktop' || !analytics.started) return;
     analytics.pageView(text);
     analytics.event(text);
@@ -149,16 +153,16 @@ export class Main {
 
   /** "Got It" on the Welcome screen: on to the details form. */
   GotitWelcome(): void {
-    gotitWelcome(this.ctx);
+    gotitWelcome(this.#ctx);
   }
 
   /** The details form's terms label: shows the terms, keeping the form's entries for the run. */
   openTermsFromLabel(): void {
-    openTermsFromLabel(this.ctx);
+    openTermsFromLabel(this.#ctx);
   }
 
   /** "Back" on the terms screen: the details form again, with the entries put back. */
   gotoBack(): void {
-    gotoBack(this.ctx);
+    gotoBack(this.#ctx);
   }
 }

@@ -15,37 +15,40 @@ import { respondRoutes } from './respond/routes';
 import type { RespondOperations } from './shell/areaOperations';
 
 export class RespondController implements RespondOperations {
-  private readonly session: RespondSession;
+  readonly #session: RespondSession;
 
-  constructor(private readonly ctx: AppContext) {
-    this.session = { ctx, reload: new ForegroundReload(ctx), form: null };
+  readonly #ctx: AppContext;
+
+  constructor(ctx: AppContext) {
+    this.#ctx = ctx;
+    this.#session = { ctx, reload: new ForegroundReload(ctx), form: null };
   }
 
   routes(): Route[] {
-    return respondRoutes(this.session);
+    return respondRoutes(this.#session);
   }
 
   /** A tap in an option's row: the phone road, the extra-data form, or the message at once. */
   onOptionItemTap(option: Response, target: EventTarget | null): void {
-    onOptionItemTap(this.session, option, target);
+    onOptionItemTap(this.#session, option, target);
   }
 
   /** Whether the option must ask for data the device does not hold for the selected client. */
   checkExtraDataOpen(option: Response): boolean {
-    return checkExtraDataOpen(option, clientExtraData(this.ctx));
+    return checkExtraDataOpen(option, clientExtraData(this.#ctx));
   }
 
   /** Whether the extra-data form is open (Back cancels it first). */
   get isExtraDataOpen(): boolean {
-    return this.session.form?.isOpen ?? false;
+    return this.#session.form?.isOpen ?? false;
   }
 
   ExtraDataCancel(): void {
-    ExtraDataCancel(this.session);
+    ExtraDataCancel(this.#session);
   }
 
   /** The e-mail road, also for the actions menu's report. */
   sendMail(address: string, subject: string, body: string): void {
-    sendMail(this.ctx, address, subject, body);
+    sendMail(this.#ctx, address, subject, body);
   }
 }

@@ -10,15 +10,19 @@ import { openSavedListGroup } from './catalogue/savedListGroups';
 import { savedListRoutes } from './catalogue/savedListRoutes';
 
 export class VorpController {
-  constructor(private readonly ctx: AppContext) {}
+  readonly #ctx: AppContext;
+
+  constructor(ctx: AppContext) {
+    this.#ctx = ctx;
+  }
 
   routes(): Route[] {
-    return [...vorpCatalogueRoutes(this, this.ctx), ...savedListRoutes(this, this.ctx)];
+    return [...vorpCatalogueRoutes(this, this.#ctx), ...savedListRoutes(this, this.#ctx)];
   }
 
   /** A catalogue group button: the list narrowed to group `group`. */
   openGroupActivities(group: GroupLabel, event?: Pick<UiEvent, 'element'>): void {
-    openCatalogueGroup(this.ctx, group, event);
+    openCatalogueGroup(this.#ctx, group, event);
   }
 
   openTakePartActivities(event?: Pick<UiEvent, 'element'>): void {
@@ -39,22 +43,22 @@ export class VorpController {
 
   /** The title bar's search button: the search bar in its place. */
   searchVorp(): void {
-    searchVorp(this.ctx);
+    searchVorp(this.#ctx);
   }
 
   /** The search bar's search: the list reached last, by name. */
   searchActivity(): void {
-    searchActivity(this.ctx);
+    searchActivity(this.#ctx);
   }
 
   /** "Search" on the activity search screen. */
   ActivitySerach(): void {
-    ActivitySerach(this.ctx);
+    ActivitySerach(this.#ctx);
   }
 
   /** Key-up in the activity search screen's field: Enter searches. */
   ActivitySerachKey(event: Pick<UiEvent, 'key'>): void {
-    ActivitySerachKey(this.ctx, event);
+    ActivitySerachKey(this.#ctx, event);
   }
 
   /**
@@ -62,7 +66,7 @@ export class VorpController {
    * recorded; the row's action button opens its actions menu, elsewhere the activity opens.
    */
   onItemTap(activity: Vorp, target?: EventTarget | null): void {
-    const { answer, actions } = this.ctx.controllers;
+    const { answer, actions } = this.#ctx.controllers;
     answer.selectActivity(activity);
     if (isSubMenuTap(target)) actions.openRowSubMenu(activity);
     else answer.openFromList(activity);
@@ -70,28 +74,28 @@ export class VorpController {
 
   /** Opens `activity` without the quota check (the code search, Back). */
   openAnswerScreen(activity: Vorp): void {
-    this.ctx.controllers.answer.openAnswerScreen(activity);
+    this.#ctx.controllers.answer.openAnswerScreen(activity);
   }
 
   /** Builds and shows the activity screen for `activity`; the tap log becomes `tapLog`. */
   loadActivityScreen(activity: Vorp, tapLog: string): void {
-    this.ctx.controllers.answer.loadActivityScreen(activity, tapLog);
+    this.#ctx.controllers.answer.loadActivityScreen(activity, tapLog);
   }
 
   /** The saved list's group buttons. */
   openMyVorpTakePartActivities(event?: Pick<UiEvent, 'element'>): void {
-    openSavedListGroup(this.ctx, 'Take Part', event);
+    openSavedListGroup(this.#ctx, 'Take Part', event);
   }
 
   openMyVorpTakeActionActivities(event?: Pick<UiEvent, 'element'>): void {
-    openSavedListGroup(this.ctx, 'Take Action', event);
+    openSavedListGroup(this.#ctx, 'Take Action', event);
   }
 
   openMyVorpTakeCareActivities(event?: Pick<UiEvent, 'element'>): void {
-    openSavedListGroup(this.ctx, 'Take Care', event);
+    openSavedListGroup(this.#ctx, 'Take Care', event);
   }
 
   openMyVorpTakeControllerActivities(event?: Pick<UiEvent, 'element'>): void {
-    openSavedListGroup(this.ctx, 'Take Control', event);
+    openSavedListGroup(this.#ctx, 'Take Control', event);
   }
 }

@@ -13,6 +13,7 @@ import {
   type ServicePathName,
   type StackImageWire,
 } from '../../wire/service';
+import { pictureSource } from './pictureSource';
 import { buildServiceUrl, type QueryParams } from './queryParams';
 import { ServiceFailure } from './serviceFailure';
 
@@ -186,6 +187,6 @@ function readTotal(answer: unknown): number | undefined {
 
 /** The first record's `activityGraphicImage`, or null when there is no record or it holds no picture text. */
 function firstPicture(answer: unknown): string | null {
-  const picture = readData(answer)[0]?.activityGraphicImage;
-  return typeof picture === 'string' && picture !== '' ? picture : null;
+  const picture = pictureSource(readData(answer)[0]?.activityGraphicImage);
+  return picture !== '' ? picture : null;
 }

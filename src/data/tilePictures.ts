@@ -7,6 +7,7 @@ import type { StackImageWire } from '../../wire/service';
 import type { Clock } from './clock';
 import { systemClock } from './clock';
 import { formatCustDate } from './custDate';
+import { pictureSource } from './pictureSource';
 import type { DeviceState } from './deviceState';
 import type { ServiceClient } from './serviceClient';
 
@@ -105,11 +106,9 @@ export const TILE_PICTURE_BUDGET = 250_000;
 function usableEntries(records: readonly StackImageWire[]): TilePicture[] {
   const entries: TilePicture[] = [];
   for (const { activityId, stackGraphicImage } of records) {
-    if (
-      (typeof activityId === 'string' || typeof activityId === 'number') &&
-      typeof stackGraphicImage === 'string'
-    )
-      entries.push({ id: activityId, img: stackGraphicImage });
+    const img = pictureSource(stackGraphicImage);
+    if ((typeof activityId === 'string' || typeof activityId === 'number') && img !== '')
+      entries.push({ id: activityId, img });
   }
   return entries;
 }

@@ -26,10 +26,14 @@ import { openResults, RESULTS_FILL_DELAY_MS } from './resultsPage';
 
 export class ActionsController {
   /** The activity the open menu acts on, and the menu's actions as shown. */
-  private activity: Vorp | undefined;
-  private items: SubMenuItem[] = [];
+  #activity: Vorp | undefined;
+  #items: SubMenuItem[] = [];
 
-  constructor(private readonly ctx: AppContext) {}
+  readonly #ctx: AppContext;
+
+  constructor(ctx: AppContext) {
+    this.#ctx = ctx;
+  }
 
   routes(): Route[] {
     return actionsRoutes(this);
@@ -37,31 +41,31 @@ export class ActionsController {
 
   /** A row's action button: the menu for that row's own record (the selection keys name it already). */
   openRowSubMenu(activity: Vorp): void {
-    this.openSubMenu(activity, 'row');
+    this.#openSubMenu(activity, 'row');
   }
 
   /** The activity screen's `btn-sub-menu`: the menu for the activity the selection keys name. */
   openAnswerSubMenu(): void {
-    this.openSubMenu(this.selectedActivity(), 'activity');
+    this.#openSubMenu(this.#selectedActivity(), 'activity');
   }
 
   /** Runs the tapped action, recognised by its text. */
   onSubMenuItemTap(item: SubMenuItem, index: number): void {
-    const activity = this.activity;
+    const activity = this.#activity;
     if (!activity) return;
-    SUB_MENU_ACTIONS[item.itemName]?.(this.ctx, {
+    SUB_MENU_ACTIONS[item.itemName]?.(this.#ctx, {
       activity,
-      markRecommended: () => this.replaceItem(index, SUB_MENU_ITEMS.recommended),
+      markRecommended: () => this.#replaceItem(index, SUB_MENU_ITEMS.recommended),
     });
   }
 
   /** "Back": the menu goes, and the lists are asked again so they show what changed. */
   subMenuClose(): void {
-    const { ui, state, stores } = this.ctx;
+    const { ui, state, stores } = this.#ctx;
     if (ui.currentScreen?.name === SUB_MENU_VIEW) ui.shell?.pop();
-    this.activity = undefined;
+    this.#activity = undefined;
     const onActivity = lastTrailEntry(state.get('myhistory')) === 'Answer';
-    applyTitleBar(this.ctx, onActivity ? 'subMenuClosedOnActivity' : 'subMenuClosed');
+    applyTitleBar(this.#ctx, onActivity ? 'subMenuClosedOnActivity' : 'subMenuClosed');
     stores.vorp.reloadCurrentPage();
     // The saved list beneath would still show an activity just removed from it.
     if (ui.currentScreen?.name === SAVED_LIST_VIEW_NAME) stores.myVorp.loadFirstPage();
@@ -69,16 +73,16 @@ export class ActionsController {
 
   /** The activity screen's left swipe: the results page, filled a moment after it slides in. */
   openResultDashboard(): void {
-    openResults(this.ctx, { fillDelayMs: RESULTS_FILL_DELAY_MS, titleBar: 'resultsFromActivity' });
+    openResults(this.#ctx, { fillDelayMs: RESULTS_FILL_DELAY_MS, titleBar: 'resultsFromActivity' });
   }
 
-  private openSubMenu(activity: Vorp, origin: SubMenuOrigin): void {
-    const { stores } = this.ctx;
+  #openSubMenu(activity: Vorp, origin: SubMenuOrigin): void {
+    const { stores } = this.#ctx;
     const id = activity.activityId;
-    this.activity = activity;
-    const below = this.ctx.ui.shell?.top;
+    this.#activity = activity;
+    const below = this.#ctx.ui.shell?.top;
     // The screen beneath stays, so "Back" can take the menu off and show it again.
-    const menu = openScreen(this.ctx, {
+    const menu = openScreen(this.#ctx, {
       view: SubMenuView,
       how: 'push',
       keepBelow: true,
@@ -93,17 +97,17 @@ export class ActionsController {
       recommended: stores.recommand.has(id),
       reported: stores.reportActivity.has(id),
     };
-    this.items = subMenuItemsFor(marks, origin);
-    this.menuList()?.setItems(this.items);
+    this.#items = subMenuItemsFor(marks, origin);
+    this.#menuList()?.setItems(this.#items);
   }
 
-  private menuList(): ListView | undefined {
-    return this.ctx.ui.controls.get(SUB_MENU_LIST_ID) as ListView | undefined;
+  #menuList(): ListView | undefined {
+    return this.#ctx.ui.controls.get(SUB_MENU_LIST_ID) as ListView | undefined;
   }
 
-  private replaceItem(index: number, item: SubMenuItem): void {
-    this.items = this.items.map((shown, at) => (at === index ? item : shown));
-    this.menuList()?.setItems(this.items);
+  #replaceItem(index: number, item: SubMenuItem): void {
+    this.#items = this.#items.map((shown, at) => (at === index ? item : shown));
+    this.#menuList()?.setItems(this.#items);
   }
 
   /**
@@ -111,8 +115,8 @@ export class ActionsController {
    * whichever list holds it, else one made from the selection keys, which is
    * all the checks need.
    */
-  private selectedActivity(): Vorp {
-    const { state, stores } = this.ctx;
+  #selectedActivity(): Vorp {
+    const { state, stores } = this.#ctx;
     const id = state.get('vorpSelectActivityId');
     return (
       stores.activityRecordTemp.all().find((record) => sameId(record.activityId, id)) ??

@@ -1,6 +1,6 @@
 /** The actions menu's routes: its rows and "Back", the activity screen's actions button and its left swipe. */
 import type { Route } from '../../platform/ui';
-import { ANSWER_ACTIONS, ANSWER_VIEW } from '../../views/activity/answer';
+import { ANSWER_SWIPE_ACTION, ANSWER_VIEW } from '../../views/activity/answer';
 import {
   SUB_MENU_CLOSE_ACTION,
   SUB_MENU_ITEM_ACTION,
@@ -24,7 +24,7 @@ export function actionsRoutes(actions: ActionsController): Route[] {
     // The right swipe is the main menu's.
     {
       view: ANSWER_VIEW,
-      action: ANSWER_ACTIONS.swipe,
+      action: ANSWER_SWIPE_ACTION,
       on: 'swipe',
       run: (event) => {
         if (event.direction === 'left') actions.openResultDashboard();

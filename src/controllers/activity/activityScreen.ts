@@ -6,9 +6,9 @@
 import type { Vorp } from '../../data/records/vorp';
 import { h, type ListView, type Screen, setSanitizedMarkup } from '../../platform/ui';
 import { AnswerView, OPTION_LIST_ID } from '../../views/activity/answer';
-import { SEARCH_BAR_VIEW } from '../../views/activity/searchBar';
 import type { AppContext } from '../AppContext';
 import { openScreen } from '../shell/openScreen';
+import { removeSearchBar } from '../shell/searchBar';
 import { AnswerViewPaging } from './answerPaging';
 import { applyLayout, initialLayout, optionsShownLayout } from './answerLayout';
 import { prepareAnswerStar } from './answerStars';
@@ -75,10 +75,7 @@ export function loadActivityScreen(
     look: 'quorvelLogoAns',
     titleBar: 'answer',
   });
-  if (ui.dockedBar(SEARCH_BAR_VIEW)) {
-    ui.dockedBar(SEARCH_BAR_VIEW)?.destroy();
-    controls.get('imgLogo')?.show();
-  }
+  removeSearchBar(ctx);
   if (text(activity.acceptTerms) === 'Yes') {
     terms.show(text(activity.termsCondition), text(activity.activityType));
     controls.get('btn-back')?.enable();

@@ -15,11 +15,16 @@ import {
 } from './answerLayout';
 import { showBanner } from './bannerLink';
 
-export function answerDrag(
-  ctx: AppContext,
-  source: DragSource,
-  event: Pick<UiEvent, 'phase' | 'y' | 'dy'>,
-): void {
+type DragEvent = Pick<UiEvent, 'phase' | 'y' | 'dy'>;
+
+/** A drag on the handle `ans-items`. */
+export const openAnswerItems = (ctx: AppContext, event: DragEvent): void => answerDrag(ctx, 'handle', event);
+
+/** A drag on the question `lbl-quest`. */
+export const openAnswerItems_label = (ctx: AppContext, event: DragEvent): void =>
+  answerDrag(ctx, 'question', event);
+
+function answerDrag(ctx: AppContext, source: DragSource, event: DragEvent): void {
   const { controls } = ctx.ui;
   const h = Math.floor(ctx.bridge.innerHeight());
   const y = event.y ?? 0;

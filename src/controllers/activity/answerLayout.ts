@@ -50,8 +50,8 @@ export function handleReleaseLayout(h: number, y: number, totalMove: number): An
 const styleOf = (controls: ControlRegistry, id: string): CSSStyleDeclaration | undefined =>
   controls.get(id)?.element.style;
 
-/** "Ok": the panel keeps the height it has now, whatever the question's share becomes (7 : 11). */
-export function fixPanelHeight(controls: ControlRegistry): void {
+/** "Ok" (`termsCondOk`): the panel keeps the height it has now, whatever the question's share becomes (7 : 11). */
+export function termsCondOk(controls: ControlRegistry): void {
   const height = controls.get('answerItemPanel')?.element.getBoundingClientRect().height ?? 0;
   const question = styleOf(controls, 'lbl-quest');
   if (question) question.flexGrow = '11';
@@ -59,9 +59,8 @@ export function fixPanelHeight(controls: ControlRegistry): void {
 }
 
 export function applyLayout(controls: ControlRegistry, layout: AnswerLayout): void {
-  const picture = styleOf(controls, 'answerImg');
+  // The picture's share stays the 7 its style gives it.
   const question = styleOf(controls, 'lbl-quest');
-  if (picture) picture.flexGrow = '7';
   if (question) question.flexGrow = String(layout.question);
   const handle = styleOf(controls, 'ans-items');
   if (handle && layout.handle !== undefined) handle.height = `${layout.handle}px`;

@@ -3,6 +3,7 @@ import type { OperatingSystem } from '../../platform/bridge/PhoneBridge';
 import { json } from '../../platform/testing/scriptedHttp';
 import { type AppDriver, activities, options, startOnHome } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
+import { openAnswerItems, openAnswerItems_label } from './answerDrag';
 
 let app: AppDriver;
 eachTestOnFakeTimers(() => app);
@@ -109,32 +110,30 @@ describe('the activity screen', () => {
 describe('the drags at H = 640', () => {
   it('a handle drag upwards follows the finger until 20 px below the upper third, then snaps on release', async () => {
     await openActivity({ bannerGraphic: 'x' });
-    const { answer } = app.controllers;
-    answer.openAnswerItems({ phase: 'start', y: 500, dy: 0 });
+    openAnswerItems(app.ctx, { phase: 'start', y: 500, dy: 0 });
     expect([app.visible('answerItemPanel'), src('banner-img')]).toEqual([
       true,
       expect.stringContaining('banner'),
     ]);
-    answer.openAnswerItems({ phase: 'move', y: 300, dy: -200 });
+    openAnswerItems(app.ctx, { phase: 'move', y: 300, dy: -200 });
     expect([style('answerItemPanel').height, style('lbl-quest').flexGrow, style('ans-items').height]).toEqual(
       ['340px', '11', '4px'],
     );
-    answer.openAnswerItems({ phase: 'move', y: 230, dy: -270 });
+    openAnswerItems(app.ctx, { phase: 'move', y: 230, dy: -270 });
     expect(style('answerItemPanel').height).toBe('340px');
-    answer.openAnswerItems({ phase: 'end', y: 230, dy: -270 });
+    openAnswerItems(app.ctx, { phase: 'end', y: 230, dy: -270 });
     expect([style('answerItemPanel').height, style('ans-items').height]).toEqual(['256px', '12px']);
-    answer.openAnswerItems({ phase: 'start', y: 400, dy: 0 });
-    answer.openAnswerItems({ phase: 'end', y: 380, dy: 3 });
+    openAnswerItems(app.ctx, { phase: 'start', y: 400, dy: 0 });
+    openAnswerItems(app.ctx, { phase: 'end', y: 380, dy: 3 });
     expect(style('answerItemPanel').height).toBe('0px');
   });
 
   it('a question drag stops 20 px below the middle and never snaps', async () => {
     await openActivity();
-    const { answer } = app.controllers;
-    answer.openAnswerItems_label({ phase: 'start', y: 500, dy: 0 });
-    answer.openAnswerItems_label({ phase: 'move', y: 341, dy: -159 });
-    answer.openAnswerItems_label({ phase: 'move', y: 300, dy: -200 });
-    answer.openAnswerItems_label({ phase: 'end', y: 300, dy: -200 });
+    openAnswerItems_label(app.ctx, { phase: 'start', y: 500, dy: 0 });
+    openAnswerItems_label(app.ctx, { phase: 'move', y: 341, dy: -159 });
+    openAnswerItems_label(app.ctx, { phase: 'move', y: 300, dy: -200 });
+    openAnswerItems_label(app.ctx, { phase: 'end', y: 300, dy: -200 });
     expect([style('answerItemPanel').height, style('ans-items').height]).toEqual(['299px', '12px']);
   });
 });

@@ -1,11 +1,22 @@
 /** The activity screen's and terms window's routes to `AnswerController`. */
 import type { Response } from '../../data/records/response';
 import type { Route } from '../../platform/ui';
-import { ANSWER_ACTIONS, ANSWER_VIEW } from '../../views/activity/answer';
+import {
+  ANSWER_BANNER_ACTION,
+  ANSWER_HANDLE_DRAG_ACTION,
+  ANSWER_OPTION_ACTION,
+  ANSWER_QUESTION_DRAG_ACTION,
+  ANSWER_TERMS_LINK_ACTION,
+  ANSWER_TERMS_OK_ACTION,
+  ANSWER_VIEW,
+} from '../../views/activity/answer';
 import { optionActionOf } from '../../views/activity/optionRow';
 import { TERMS_WINDOW_VIEW } from '../../views/activity/termsConditions';
 import type { AnswerController } from '../AnswerController';
 import type { AppContext } from '../AppContext';
+import { openAnswerItems, openAnswerItems_label } from './answerDrag';
+import { termsCondOk } from './answerLayout';
+import { promoterLinkClick } from './bannerLink';
 
 export function answerRoutes(answer: AnswerController, ctx: AppContext): Route[] {
   const on = (action: string, kind: Route['on'], run: Route['run']): Route => ({
@@ -15,13 +26,13 @@ export function answerRoutes(answer: AnswerController, ctx: AppContext): Route[]
     run,
   });
   return [
-    on(ANSWER_ACTIONS.termsLink, 'tap', () => answer.ClickTermsCond()),
-    on(ANSWER_ACTIONS.banner, 'tap', () => answer.promoterLinkClick()),
-    on(ANSWER_ACTIONS.termsOk, 'tap', () => answer.termsCondOk()),
-    on(ANSWER_ACTIONS.handleDrag, 'drag', (event) => answer.openAnswerItems(event)),
-    on(ANSWER_ACTIONS.questionDrag, 'drag', (event) => answer.openAnswerItems_label(event)),
+    on(ANSWER_TERMS_LINK_ACTION, 'tap', () => answer.ClickTermsCond()),
+    on(ANSWER_BANNER_ACTION, 'tap', () => promoterLinkClick(ctx)),
+    on(ANSWER_TERMS_OK_ACTION, 'tap', () => termsCondOk(ctx.ui.controls)),
+    on(ANSWER_HANDLE_DRAG_ACTION, 'drag', (event) => openAnswerItems(ctx, event)),
+    on(ANSWER_QUESTION_DRAG_ACTION, 'drag', (event) => openAnswerItems_label(ctx, event)),
     // Only a tap on an option's action element responds; the rest of the row is its label.
-    on(ANSWER_ACTIONS.option, 'itemtap', (event) => {
+    on(ANSWER_OPTION_ACTION, 'itemtap', (event) => {
       const action = optionActionOf(event.target);
       if (action && event.record) ctx.controllers.respond.onOptionItemTap(event.record as Response, action);
     }),

@@ -11,19 +11,15 @@ import type { AppContext } from '../AppContext';
 export const TERMS_WINDOW_DISCARD_MS = 1000;
 
 /** A run that begins with "http://" or "https://" and goes on to the next white space, punctuation included. */
-const ADDRESS_RUN = /https?:\/\/\S+/g;
+const ADDRESS_RUN = /(https?:\/\/\S+)/;
 
-/** A text split into plain pieces and web addresses, in order. */
+/** A text split into plain pieces and web addresses, in order (the split puts the addresses at odd places). */
 export function addressRuns(text: string): Array<string | { address: string }> {
-  const pieces: Array<string | { address: string }> = [];
-  let last = 0;
-  for (const match of text.matchAll(ADDRESS_RUN)) {
-    if (match.index > last) pieces.push(text.slice(last, match.index));
-    pieces.push({ address: match[0] });
-    last = match.index + match[0].length;
-  }
-  if (last < text.length) pieces.push(text.slice(last));
-  return pieces;
+  return text
+    .split(ADDRESS_RUN)
+    .flatMap<string | { address: string }>((piece, at) =>
+      at % 2 ? [{ address: piece }] : piece ? [piece] : [],
+    );
 }
 
 /** Turns the addresses in the text of `root` into links opening outside the app. */
@@ -32,7 +28,7 @@ function linkAddresses(root: Element): void {
   const texts: Text[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     // Text already inside a link stays as it is: a link in a link is no link.
-    if (!(node.parentElement?.closest('a') ?? null)) texts.push(node as Text);
+    if (!node.parentElement?.closest('a')) texts.push(node as Text);
   }
   for (const node of texts) {
     const pieces = addressRuns(node.data);
@@ -57,22 +53,26 @@ export function fillTerms(ctx: AppContext, label: Element, terms: string, activi
 }
 
 export class TermsWindows {
-  private readonly open: Screen[] = [];
+  readonly #open: Screen[] = [];
 
-  constructor(private readonly ctx: AppContext) {}
+  readonly #ctx: AppContext;
+
+  constructor(ctx: AppContext) {
+    this.#ctx = ctx;
+  }
 
   /** Opens a new window on `terms`. */
   show(terms: string, activityType: string): Screen {
-    const window = this.ctx.ui.addOverlay(TermsConditionsView);
+    const window = this.#ctx.ui.addOverlay(TermsConditionsView);
     const label = window.element.querySelector('#activity-terms-cond');
-    if (label) fillTerms(this.ctx, label, terms, activityType);
-    this.open.push(window);
+    if (label) fillTerms(this.#ctx, label, terms, activityType);
+    this.#open.push(window);
     return window;
   }
 
   /** Whether a window is open (Back closes it first). */
   get isOpen(): boolean {
-    return this.open.some((window) => !window.isDestroyed);
+    return this.#open.some((window) => !window.isDestroyed);
   }
 
   /**
@@ -80,12 +80,12 @@ export class TermsWindows {
    * `button` (the newest when none is named) slides out. Says whether one closed.
    */
   accept(button?: Element): boolean {
-    const live = this.open.filter((window) => !window.isDestroyed);
+    const live = this.#open.filter((window) => !window.isDestroyed);
     const window = (button && live.find((one) => one.element.contains(button))) || live.at(-1);
     if (!window) return false;
-    this.open.splice(this.open.indexOf(window), 1);
-    for (const id of ['btn-back', 'title-bar-help', 'btn-sub-menu']) this.ctx.ui.controls.get(id)?.enable();
-    this.ctx.ui.dismiss(window, TERMS_WINDOW_SLIDE, TERMS_WINDOW_DISCARD_MS);
+    this.#open.splice(this.#open.indexOf(window), 1);
+    for (const id of ['btn-back', 'title-bar-help', 'btn-sub-menu']) this.#ctx.ui.controls.get(id)?.enable();
+    this.#ctx.ui.dismiss(window, TERMS_WINDOW_SLIDE, TERMS_WINDOW_DISCARD_MS);
     return true;
   }
 }

@@ -113,9 +113,12 @@ describe('tile pictures', () => {
     expect([screen.list.rowElement(0), screen.list.rowElement(14)]).toEqual(firstRows);
     expect(screen.slots().slice(0, 2)).toEqual([pictureOf(1), pictureOf(2)]);
 
-    screen.http.respond('activityId=24', json({ data: [{ activityGraphicImage: 'data:asked-24' }] }));
+    screen.http.respond(
+      'activityId=24',
+      json({ data: [{ activityGraphicImage: 'data:image/png;base64,asked24' }] }),
+    );
     await screen.http.flush();
-    expect(screen.slots()[23]).toBe('data:asked-24');
+    expect(screen.slots()[23]).toBe('data:image/png;base64,asked24');
   });
 
   it('leaves the slot empty for an answer without a picture, and does not ask again', async () => {
@@ -150,12 +153,15 @@ describe('tile pictures', () => {
       expect(asked()).toBe(expected);
     }
 
-    screen.http.rule('getVorpImage', json({ data: [{ activityGraphicImage: 'data:late' }] }));
+    screen.http.rule(
+      'getVorpImage',
+      json({ data: [{ activityGraphicImage: 'data:image/png;base64,late' }] }),
+    );
     screen.scrollToEnd();
     await screen.answerPage([16], 16);
     await screen.http.flush();
     expect(asked()).toBe(5);
-    expect(screen.slots()[0]).toBe('data:late');
+    expect(screen.slots()[0]).toBe('data:image/png;base64,late');
   });
 
   it('drops late answers and waiting retries of a list that a group change replaced', async () => {
@@ -168,14 +174,20 @@ describe('tile pictures', () => {
     // A group button: the same rows now show other activities, one of them the same as before.
     screen.store.loadFirstPage({ oneOff: [['activityGroup', 'Take Care']] });
     await screen.answerPage([7, 1, 9], 3);
-    screen.http.respond('activityId=1', json({ data: [{ activityGraphicImage: 'data:1' }] }));
-    screen.http.respond('activityId=2', json({ data: [{ activityGraphicImage: 'data:2' }] }));
+    screen.http.respond(
+      'activityId=1',
+      json({ data: [{ activityGraphicImage: 'data:image/png;base64,1' }] }),
+    );
+    screen.http.respond(
+      'activityId=2',
+      json({ data: [{ activityGraphicImage: 'data:image/png;base64,2' }] }),
+    );
     await screen.http.flush();
     await vi.advanceTimersByTimeAsync(30000);
 
     // Row 0 showed 1 and now 7, row 1 showed 2 and now 1: nothing of the old rows lands in the new
     // ones; row 1 shares the request for 1 still on its way instead of asking twice. 3's retry never goes.
-    expect(screen.slots()).toEqual([null, 'data:1', null]);
+    expect(screen.slots()).toEqual([null, 'data:image/png;base64,1', null]);
     expect(screen.pictureRequests()).toEqual(['1', '2', '3', '7', '9']);
   });
 });

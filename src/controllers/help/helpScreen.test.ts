@@ -119,9 +119,14 @@ describe('closing a tutorial', () => {
     expect(document.querySelectorAll('.kit-overlay')).toHaveLength(1);
   });
 
-  it('the first picture is a button that takes the focus, so the keyboard closes it too', () => {
+  it('the first picture is a button that takes the focus, so the keyboard closes it too; the screens beneath are out of reach until then', () => {
     const [first] = openHomeTutorial();
+    const screens = () => document.querySelector<HTMLElement>('.kit-root-layer')?.inert;
     expect(document.activeElement).toBe(first?.closest('button'));
+    expect(screens()).toBe(true);
+    app.tap(first);
+    app.advance(1000);
+    expect(screens()).toBe(false);
   });
 
   it('after the home tutorial has been closed, the activity screen’s actions button opens its menu', async () => {

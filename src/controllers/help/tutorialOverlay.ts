@@ -18,6 +18,8 @@ const BLOCKED: TitleBarButton[] = [
 function blockTitleBar(ctx: AppContext, blocked: boolean): void {
   for (const id of BLOCKED) ctx.ui.controls.get(id)?.[blocked ? 'disable' : 'enable']();
   titleBar(ctx.ui.controls)?.setTransparent(blocked);
+  // The tutorial is modal: Tab and screen readers stay on it, not on the screen beneath.
+  ctx.ui.setScreensInert(blocked);
 }
 
 /** Shows `tutorial` sliding down over the screen. */

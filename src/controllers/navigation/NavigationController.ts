@@ -7,10 +7,13 @@ import { onMenuItemTap } from './menuItems';
 import { navigationRoutes } from './routes';
 
 export class NavigationController {
-  private readonly menu: MainMenuPanel;
+  readonly #menu: MainMenuPanel;
 
-  constructor(private readonly ctx: AppContext) {
-    this.menu = new MainMenuPanel(ctx);
+  readonly #ctx: AppContext;
+
+  constructor(ctx: AppContext) {
+    this.#ctx = ctx;
+    this.#menu = new MainMenuPanel(ctx);
   }
 
   routes(): Route[] {
@@ -19,21 +22,12 @@ export class NavigationController {
 
   /** Back: the screen before the current one on the trail. */
   appHistory(): void {
-    appHistory(this.ctx);
+    appHistory(this.#ctx);
   }
 
   /** The title bar's menu button: opens the menu, or closes it when open. */
   showMainMenu(): void {
-    this.menu.toggle();
-  }
-
-  /** Closes the open menu with its slide-out. */
-  hideMainMenu(): void {
-    this.menu.close();
-  }
-
-  get isMainMenuOpen(): boolean {
-    return this.menu.isOpen;
+    this.#menu.toggle();
   }
 
   /**
@@ -41,22 +35,22 @@ export class NavigationController {
    * help); the catalogue's swipe also blocks the buttons the menu would fight with.
    */
   openMainMenu(options: { blockButtons?: boolean } = {}): void {
-    this.menu.open(options);
+    this.#menu.open(options);
   }
 
   /** A drag on the open menu. */
   menuDrag(event: Pick<UiEvent, 'phase' | 'dx'>): void {
-    this.menu.dragged(event.phase, event.dx);
+    this.#menu.dragged(event.phase, event.dx);
   }
 
   /** A row of the menu. */
   onMenuItemTap(title: unknown): void {
-    onMenuItemTap(this.ctx, this.menu, title);
+    onMenuItemTap(this.#ctx, this.#menu, title);
   }
 
   /** Swipes on the results screen: to the left the catalogue, any other way the menu. */
   dashboardMenuSwipe(direction: UiEvent['direction']): void {
-    if (direction === 'left') this.ctx.controllers.home.openTheVorp();
+    if (direction === 'left') this.#ctx.controllers.home.openTheVorp();
     else this.openMainMenu();
   }
 }

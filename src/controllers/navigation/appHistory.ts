@@ -6,15 +6,10 @@
 import type { Vorp } from '../../data/records/vorp';
 import { ACTIVITY_SEARCH_VIEW } from '../../views/activity/activitySearch';
 import type { AppContext } from '../AppContext';
+import { removeSearchBar } from '../shell/searchBar';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import { type BackTarget, planBack } from './backPlan';
-import {
-  openAboutScreen,
-  openActivitySearch,
-  openHomeAgain,
-  openTermsScreen,
-  removeSearchBar,
-} from './sectionScreens';
+import { openAboutScreen, openActivitySearch, openHomeAgain, openTermsScreen } from './sectionScreens';
 
 /** How long a left activity search screen stays before it is destroyed. */
 export const LEFT_SEARCH_DESTROY_DELAY_MS = 300;

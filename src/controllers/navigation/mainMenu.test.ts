@@ -275,7 +275,7 @@ describe('choosing an item', () => {
       driver.advance(600);
       driver.swipe('result-dashboard', direction);
       expect(driver.menuOpen()).toBe(true);
-      driver.controllers.navigation.hideMainMenu();
+      driver.tap('btn-main-menu');
       driver.advance(600);
       driver.swipe('result-dashboard', 'left');
       expect(driver.screen()).toBe('Vorp');

@@ -21,31 +21,35 @@ export const MENU_BLOCKED_BUTTONS = [
 ];
 
 export class MainMenuPanel {
-  private panel: Screen | null = null;
+  #panel: Screen | null = null;
 
-  constructor(private readonly ctx: AppContext) {}
+  readonly #ctx: AppContext;
+
+  constructor(ctx: AppContext) {
+    this.#ctx = ctx;
+  }
 
   get isOpen(): boolean {
-    return this.panel !== null && !this.panel.isDestroyed;
+    return this.#panel !== null && !this.#panel.isDestroyed;
   }
 
   /** Dims the screen and opens a new panel; `blockButtons` also disables the menu-blocked buttons. */
   open({ blockButtons = false }: { blockButtons?: boolean } = {}): void {
     if (this.isOpen) return;
-    const { ui } = this.ctx;
+    const { ui } = this.#ctx;
     ui.dimming.show(() => this.close());
     const panel = ui.addOverlay(MenuListView);
-    this.panel = panel;
+    this.#panel = panel;
     const items: MenuItem[] = MENU_TITLES.map((title) => ({ title }));
     (ui.controls.get(MENU_LIST_ID) as ListView | undefined)?.setItems(items);
     const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape' && this.panel === panel) this.close();
+      if (event.key === 'Escape' && this.#panel === panel) this.close();
     };
     const document = ui.element.ownerDocument;
     document.addEventListener('keydown', onKey);
     panel.disposables.add(() => document.removeEventListener('keydown', onKey));
-    this.setScreensInert(true);
-    if (blockButtons) this.setBlockedButtons(false);
+    this.#ctx.ui.setScreensInert(true);
+    if (blockButtons) this.#setBlockedButtons(false);
     // The panel is still off-screen: focusing may not scroll the page after it.
     panel.element.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
   }
@@ -61,13 +65,13 @@ export class MainMenuPanel {
    * dimming until then; the other ways uncover the screen at once.
    */
   close(dimmingToTheEnd = false): void {
-    const panel = this.panel;
+    const panel = this.#panel;
     if (!panel || panel.isDestroyed) return;
-    this.panel = null;
-    const { ui } = this.ctx;
+    this.#panel = null;
+    const { ui } = this.#ctx;
     ui.dismiss(panel, MENU_SLIDE_OUT, MENU_DISCARD_DELAY_MS);
-    this.setScreensInert(false);
-    this.setBlockedButtons(true);
+    this.#ctx.ui.setScreensInert(false);
+    this.#setBlockedButtons(true);
     if (dimmingToTheEnd) {
       setTimeout(() => {
         if (!this.isOpen) ui.dimming.remove();
@@ -80,16 +84,16 @@ export class MainMenuPanel {
 
   /** Discards the panel at once, without its slide-out (an item was chosen); the dimming stays for the caller. */
   discard(): void {
-    this.panel?.destroy();
-    this.panel = null;
-    this.setScreensInert(false);
+    this.#panel?.destroy();
+    this.#panel = null;
+    this.#ctx.ui.setScreensInert(false);
   }
 
   /** Removes the dimming and enables the menu-blocked buttons again. */
   uncover(): void {
-    this.ctx.ui.dimming.remove();
-    this.setScreensInert(false);
-    this.setBlockedButtons(true);
+    this.#ctx.ui.dimming.remove();
+    this.#ctx.ui.setScreensInert(false);
+    this.#setBlockedButtons(true);
   }
 
   /** A drag on the panel: its end closes the menu when the last step went far enough left. */
@@ -97,16 +101,11 @@ export class MainMenuPanel {
     if (phase === 'end' && (step ?? 0) < -MENU_DRAG_STEP_PX) this.close();
   }
 
-  private setBlockedButtons(enabled: boolean): void {
+  #setBlockedButtons(enabled: boolean): void {
     for (const id of MENU_BLOCKED_BUTTONS) {
-      const button = this.ctx.ui.controls.get(id);
+      const button = this.#ctx.ui.controls.get(id);
       if (enabled) button?.enable();
       else button?.disable();
     }
-  }
-
-  private setScreensInert(inert: boolean): void {
-    const screens = this.ctx.ui.element.querySelector<HTMLElement>('.kit-root-layer');
-    if (screens) screens.inert = inert;
   }
 }

@@ -10,6 +10,7 @@
  */
 import { MENU_TITLES, type MenuTitle } from '../../views/mainMenu';
 import type { AppContext } from '../AppContext';
+import { removeSearchBar } from '../shell/searchBar';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import { type CurTapItem, prepareHistory, type TapLogEntry } from '../shell/trail';
 import type { MainMenuPanel } from './mainMenuPanel';
@@ -19,7 +20,6 @@ import {
   openActivitySearch,
   openHomeAgain,
   openTermsScreen,
-  removeSearchBar,
 } from './sectionScreens';
 
 interface MenuRow {

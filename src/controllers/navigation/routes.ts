@@ -1,6 +1,6 @@
 /** Back's and the main menu's routes. */
 import type { Route } from '../../platform/ui';
-import { ANSWER_ACTIONS, ANSWER_VIEW } from '../../views/activity/answer';
+import { ANSWER_SWIPE_ACTION, ANSWER_VIEW } from '../../views/activity/answer';
 import { RESULT_DASHBOARD_SWIPE_ACTION, RESULT_DASHBOARD_VIEW } from '../../views/activity/resultDashboard';
 import { MENU_DRAG_ACTION, MENU_ITEM_ACTION, MENU_VIEW, type MenuItem } from '../../views/mainMenu';
 import type { NavigationController } from './NavigationController';
@@ -20,7 +20,7 @@ export function navigationRoutes(navigation: NavigationController): Route[] {
     // The activity screen's swipe to the right; to the left is the results page's.
     {
       view: ANSWER_VIEW,
-      action: ANSWER_ACTIONS.swipe,
+      action: ANSWER_SWIPE_ACTION,
       on: 'swipe',
       run: (event) => {
         if (event.direction === 'right') navigation.openMainMenu();

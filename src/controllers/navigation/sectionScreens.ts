@@ -6,24 +6,16 @@ import type { Screen } from '../../platform/ui';
 import { ListView } from '../../platform/ui';
 import { AboutView } from '../../views/about';
 import { ACTIVITY_SEARCH_FIELD_ID, ActivitySearchView } from '../../views/activity/activitySearch';
-import { SEARCH_BAR_VIEW } from '../../views/activity/searchBar';
 import { HomeView } from '../../views/home';
 import { TermsView } from '../../views/terms';
 import type { AppContext } from '../AppContext';
 import { focusLater } from '../shell/focusLater';
 import { openScreen } from '../shell/openScreen';
+import { removeSearchBar } from '../shell/searchBar';
 import type { TitleBarStateName } from '../shell/titleBarStates';
 
 /** How long a field of a screen opened by Back or the menu waits before it takes the focus. */
 export const FIELD_FOCUS_DELAY_MS = 1000;
-
-/** Destroys the title-bar search bar, if it shows, and brings the title bar back. */
-export function removeSearchBar(ctx: AppContext): void {
-  const bar = ctx.ui.dockedBar(SEARCH_BAR_VIEW);
-  if (!bar) return;
-  bar.destroy();
-  ctx.ui.controls.get('imgLogo')?.show();
-}
 
 /** Hides the home screen's code field, when there is one, so its keyboard does not stay up. */
 export function hideCodeField(ctx: AppContext): void {

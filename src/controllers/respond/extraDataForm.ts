@@ -35,38 +35,42 @@ export interface FormEntries {
 }
 
 export class ExtraDataForm {
-  private constructor(
-    private readonly ctx: AppContext,
-    private readonly screen: Screen,
-    private readonly plan: FormPlan,
-  ) {}
+  readonly #ctx: AppContext;
+  readonly #screen: Screen;
+  readonly #plan: FormPlan;
+
+  private constructor(ctx: AppContext, screen: Screen, plan: FormPlan) {
+    this.#ctx = ctx;
+    this.#screen = screen;
+    this.#plan = plan;
+  }
 
   /** Builds and shows the form for `plan`, replacing any form still open. */
   static open(ctx: AppContext, plan: FormPlan, previous: ExtraDataForm | null): ExtraDataForm {
-    previous?.screen.destroy();
+    if (previous) previous.#screen.destroy();
     const screen = ctx.ui.addOverlay(ExtraDataView);
     applyTitleBar(ctx, 'extraDataForm');
     const form = new ExtraDataForm(ctx, screen, plan);
-    for (const field of FIELDS) form.setUp(field);
+    for (const field of FIELDS) form.#setUp(field);
     return form;
   }
 
   get isOpen(): boolean {
-    return !this.screen.isDestroyed;
+    return !this.#screen.isDestroyed;
   }
 
   /** The banner and Add button as Edit shows them. */
   relabelForChange(): void {
-    this.ctx.ui.controls.get(EXTRA_DATA_TITLE_ID)?.setText(EXTRA_DATA_EDIT_TITLE);
-    this.ctx.ui.controls.get(EXTRA_DATA_SAVE_ID)?.setText('Change');
+    this.#ctx.ui.controls.get(EXTRA_DATA_TITLE_ID)?.setText(EXTRA_DATA_EDIT_TITLE);
+    this.#ctx.ui.controls.get(EXTRA_DATA_SAVE_ID)?.setText('Change');
   }
 
   /** Enter in a field: the next field, or Add (`save`). A field no rule set up does nothing. */
   enter(fieldId: string, save: () => void): void {
     const field = FIELDS.find((name) => EXTRA_FIELD_IDS[name] === fieldId);
-    const move: EnterMove | undefined = field && this.plan.fields[field].enter;
+    const move: EnterMove | undefined = field && this.#plan.fields[field].enter;
     if (!move) return;
-    const next = move === 'save' ? undefined : this.field(move);
+    const next = move === 'save' ? undefined : this.#field(move);
     // A hidden field cannot take the focus: Enter then ends the form as it would at its last field.
     if (next && !next.isHidden) next.focus();
     else save();
@@ -74,28 +78,28 @@ export class ExtraDataForm {
 
   /** The entries, read as Add finds them. */
   entries(): FormEntries {
-    const value = (field: ExtraField) => this.field(field)?.value ?? '';
+    const value = (field: ExtraField) => this.#field(field)?.value ?? '';
     return {
       freeText: value('freeText'),
       location: value('location'),
       uniqueId: value('uniqueId'),
       uniqueId2: value('uniqueId2'),
-      extra: this.plan.extra,
+      extra: this.#plan.extra,
     };
   }
 
   /** Slides the form out and destroys it `afterMs` later. */
   close(afterMs: number): void {
-    if (this.isOpen) this.ctx.ui.dismiss(this.screen, EXTRA_DATA_SLIDE, afterMs);
+    if (this.isOpen) this.#ctx.ui.dismiss(this.#screen, EXTRA_DATA_SLIDE, afterMs);
   }
 
-  private field(name: ExtraField): Control | undefined {
-    return this.ctx.ui.controls.get(EXTRA_FIELD_IDS[name]);
+  #field(name: ExtraField): Control | undefined {
+    return this.#ctx.ui.controls.get(EXTRA_FIELD_IDS[name]);
   }
 
-  private setUp(name: ExtraField): void {
-    const control = this.field(name);
-    const plan = this.plan.fields[name];
+  #setUp(name: ExtraField): void {
+    const control = this.#field(name);
+    const plan = this.#plan.fields[name];
     if (!control) return;
     const input = control.field();
     input?.setAttribute('placeholder', plan.placeholder);

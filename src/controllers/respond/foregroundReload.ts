@@ -14,18 +14,22 @@ const EVENTS: Record<ReloadArming, readonly LifecycleEvent[]> = {
 };
 
 export class ForegroundReload {
-  private readonly armed = new Set<LifecycleEvent>();
-  private listening = false;
+  readonly #armed = new Set<LifecycleEvent>();
+  #listening = false;
 
-  constructor(private readonly ctx: AppContext) {}
+  readonly #ctx: AppContext;
+
+  constructor(ctx: AppContext) {
+    this.#ctx = ctx;
+  }
 
   arm(which: ReloadArming = 'foreground'): void {
-    for (const event of EVENTS[which]) this.armed.add(event);
-    if (this.listening) return;
-    this.listening = true;
-    this.ctx.bridge.onLifecycle((event) => {
-      if (!this.armed.has(event)) return;
-      setTimeout(() => this.ctx.stores.vorp.loadFirstPage(), 0);
+    for (const event of EVENTS[which]) this.#armed.add(event);
+    if (this.#listening) return;
+    this.#listening = true;
+    this.#ctx.bridge.onLifecycle((event) => {
+      if (!this.#armed.has(event)) return;
+      setTimeout(() => this.#ctx.stores.vorp.loadFirstPage(), 0);
     });
   }
 }

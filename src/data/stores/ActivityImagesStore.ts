@@ -8,6 +8,7 @@ import type { WireValue } from '../records/wireValue';
 import { keepAsSent } from '../records/wireValue';
 import type { ServiceClient } from '../serviceClient';
 import { MemoryStore } from './MemoryStore';
+import { pictureSource } from '../pictureSource';
 
 export interface ActivityImage {
   activityId: WireValue;
@@ -17,13 +18,11 @@ export interface ActivityImage {
   promoterWebsiteGraphicImage: string;
 }
 
-const asSource = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export function toActivityImage(wire: PictureWire): ActivityImage {
   return {
     activityId: keepAsSent(wire.activityId),
-    activityGraphicImage: asSource(wire.activityGraphicImage),
-    promoterWebsiteGraphicImage: asSource(wire.promoterWebsiteGraphicImage),
+    activityGraphicImage: pictureSource(wire.activityGraphicImage),
+    promoterWebsiteGraphicImage: pictureSource(wire.promoterWebsiteGraphicImage),
   };
 }
 

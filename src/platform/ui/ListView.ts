@@ -9,7 +9,7 @@
  */
 import { Listeners } from '../Listeners';
 import { Control } from './Control';
-import { h } from './dom';
+import { h, tapOnEnterOrSpace } from './dom';
 
 export interface ListOptions {
   /** Draws one row. The row's element is owned by the list. */
@@ -102,7 +102,8 @@ export class ListView extends Control {
     element.append(this.#pullElement, this.#itemsElement, this.#emptyElement, this.#loadingElement);
     this.#renderEmpty();
     element.addEventListener('scroll', () => this.#checkEnd(), { passive: true });
-    element.addEventListener('keydown', (event) => this.#activateRowByKey(event));
+    // Enter or Space on a focused row taps it, so a keyboard can open what a finger can.
+    tapOnEnterOrSpace(element, (target) => target.classList.contains('kit-list-item'));
     if (options.onEndReached) this.#endListeners.add(options.onEndReached);
     if (options.onRefresh) this.#refreshListeners.add(options.onRefresh);
     this.#watchPull();
@@ -211,15 +212,6 @@ export class ListView extends Control {
   /** Lets the paging hook run as if the user had scrolled (e.g. after a page that did not fill the screen). */
   checkEndNow(): void {
     this.#checkEnd();
-  }
-
-  /** Enter or Space on a focused row taps it, so a keyboard can open what a finger can. */
-  #activateRowByKey(event: KeyboardEvent): void {
-    const row = event.target;
-    if (!(row instanceof HTMLElement) || !row.classList.contains('kit-list-item')) return;
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    row.click();
   }
 
   #drawRow(record: unknown, index: number): HTMLElement {

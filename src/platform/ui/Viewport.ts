@@ -166,6 +166,11 @@ export class Viewport {
     };
   }
 
+  /** Takes the screens out of reach of taps, keys and screen readers while a modal panel lies over them. */
+  setScreensInert(inert: boolean): void {
+    this.#rootLayer.inert = inert;
+  }
+
   /** Scrolls the page back to its top-left corner, where a phone's keyboard may have pushed it. */
   scrollPageToTopLeft(): void {
     this.element.ownerDocument.defaultView?.scrollTo(0, 0);

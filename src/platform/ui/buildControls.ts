@@ -5,7 +5,7 @@
 import { Control } from './Control';
 import type { ControlRegistry } from './ControlRegistry';
 import type { ControlSpec } from './ControlSpec';
-import { h } from './dom';
+import { h, tapOnEnterOrSpace } from './dom';
 import { ListView } from './ListView';
 import { setSanitizedMarkup } from './sanitize';
 
@@ -96,6 +96,12 @@ function buildOne(spec: ControlSpec, registry: ControlRegistry, controls: Contro
     element.setAttribute('aria-label', spec.label);
     // A plain box may not carry a name; a named box is a group.
     if (kind === 'container') element.setAttribute('role', 'group');
+  }
+  if (kind === 'image' && spec.action) {
+    // A picture that acts is a button to the keyboard and to a screen reader.
+    element.setAttribute('role', 'button');
+    element.tabIndex = 0;
+    tapOnEnterOrSpace(element, (target) => target === element);
   }
   if (spec.gestures?.length) element.dataset.gestures = spec.gestures.join(' ');
   for (const [name, value] of Object.entries(spec.attributes ?? {})) element.setAttribute(name, value);

@@ -25,3 +25,17 @@ export function h<K extends keyof HTMLElementTagNameMap>(
 export function detach(node: Node | null | undefined): void {
   node?.parentNode?.removeChild(node);
 }
+
+/**
+ * Lets Enter and Space tap the elements inside `host` that `isTapTarget`
+ * accepts, as they tap a native button: for rows and pictures that act.
+ */
+export function tapOnEnterOrSpace(host: HTMLElement, isTapTarget: (target: HTMLElement) => boolean): void {
+  host.addEventListener('keydown', (event) => {
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || !isTapTarget(target)) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    target.click();
+  });
+}

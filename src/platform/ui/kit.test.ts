@@ -190,3 +190,19 @@ describe('list view', () => {
     expect(taps).toEqual([[1, 'b']]);
   });
 });
+
+describe('a picture that acts', () => {
+  it('is a button the keyboard reaches and taps with Enter or Space', () => {
+    const taps: string[] = [];
+    viewport.router.add({ view: 'Pictures', action: 'banner', on: 'tap', run: () => taps.push('banner') });
+    const screen = viewport.createShell().push({
+      name: 'Pictures',
+      build: () => [{ kind: 'image', id: 'pic', action: 'banner', alt: 'Organiser' }],
+    });
+    const picture = screen.element.querySelector<HTMLElement>('#pic');
+    expect([picture?.getAttribute('role'), picture?.tabIndex]).toEqual(['button', 0]);
+    for (const key of ['Enter', ' ', 'x'])
+      picture?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    expect(taps).toEqual(['banner', 'banner']);
+  });
+});

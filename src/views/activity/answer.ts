@@ -13,15 +13,14 @@ import './answer.css';
 
 export const ANSWER_VIEW = 'Answer';
 export const OPTION_LIST_ID = 'response-items';
-export const ANSWER_ACTIONS = {
-  termsLink: 'termsCondLink',
-  banner: 'weblink',
-  termsOk: 'termsOk',
-  option: 'responseItem',
-  handleDrag: 'ansItemsDrag',
-  questionDrag: 'questDrag',
-  swipe: 'answerSwipe',
-} as const;
+/** The actions the screen's controls are routed by. */
+export const ANSWER_TERMS_LINK_ACTION = 'termsCondLink';
+export const ANSWER_BANNER_ACTION = 'weblink';
+export const ANSWER_TERMS_OK_ACTION = 'termsOk';
+export const ANSWER_OPTION_ACTION = 'responseItem';
+export const ANSWER_HANDLE_DRAG_ACTION = 'ansItemsDrag';
+export const ANSWER_QUESTION_DRAG_ACTION = 'questDrag';
+export const ANSWER_SWIPE_ACTION = 'answerSwipe';
 
 export const STAR_IDS = ['ansStar1', 'ansStar2', 'ansStar3', 'ansStar4', 'ansStar5'] as const;
 
@@ -33,14 +32,14 @@ export const AnswerView: ViewDefinition = {
     {
       className: 'answer-page',
       gestures: ['swipe'],
-      action: ANSWER_ACTIONS.swipe,
+      action: ANSWER_SWIPE_ACTION,
       children: [
         {
           className: 'answer-top',
           children: [
             {
               kind: 'button',
-              action: ANSWER_ACTIONS.termsLink,
+              action: ANSWER_TERMS_LINK_ACTION,
               text: 'Terms & Conditions',
               className: 'answer-terms-link',
             },
@@ -51,21 +50,19 @@ export const AnswerView: ViewDefinition = {
             },
           ],
         },
-        { kind: 'image', id: 'answerImg', className: 'answer-img', style: 'flex-grow:7' },
+        { kind: 'image', id: 'answerImg', className: 'answer-img' },
         {
           kind: 'label',
           id: 'lbl-quest',
           className: 'answer-quest',
-          style: 'flex-grow:13',
           gestures: ['drag'],
-          action: ANSWER_ACTIONS.questionDrag,
+          action: ANSWER_QUESTION_DRAG_ACTION,
         },
         {
           id: 'ans-items',
           className: 'answer-handle',
-          style: 'height:4px',
           gestures: ['drag'],
-          action: ANSWER_ACTIONS.handleDrag,
+          action: ANSWER_HANDLE_DRAG_ACTION,
           label: 'Resize the options',
           children: [{ kind: 'image', src: resizeHandle, className: 'answer-handle-picture' }],
         },
@@ -77,19 +74,19 @@ export const AnswerView: ViewDefinition = {
             {
               kind: 'list',
               id: OPTION_LIST_ID,
-              action: ANSWER_ACTIONS.option,
+              action: ANSWER_OPTION_ACTION,
               className: 'answer-options',
               label: 'Options',
               hidden: true,
               list: { itemTemplate: (record) => optionRow(record as OptionRowFields) },
             },
-            { kind: 'button', id: 'terms-btn-ok', action: ANSWER_ACTIONS.termsOk, text: 'Ok', hidden: true },
+            { kind: 'button', id: 'terms-btn-ok', action: ANSWER_TERMS_OK_ACTION, text: 'Ok', hidden: true },
           ],
         },
         {
           kind: 'image',
           id: 'banner-img',
-          action: ANSWER_ACTIONS.banner,
+          action: ANSWER_BANNER_ACTION,
           className: 'answer-banner',
           alt: 'Organiser',
         },
