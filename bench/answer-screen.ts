@@ -19,12 +19,11 @@
  *
  * Run: npx tsx bench/answer-screen.ts   (BENCH_NO_BUILD=1 takes the app from dist/ as built)
  */
-import { cpSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { build } from 'vite';
 import { launchChromium, newPhoneContext } from '../e2e/support/chromium';
-import { CPU_SLOWDOWN, evaluateOnSlowPage, median } from './support/slowPage';
+import { appCopy, CPU_SLOWDOWN, evaluateOnSlowPage, median } from './support/slowPage';
 import { serveStatic } from './support/staticServer';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -183,11 +182,7 @@ function runBaseline(browser: Browser, url: string, markup: string): Promise<num
 }
 
 async function main(): Promise<void> {
-  const folder = join(OUT_DIR, 'app');
-  rmSync(folder, { recursive: true, force: true });
-  mkdirSync(folder, { recursive: true });
-  if (process.env.BENCH_NO_BUILD) cpSync('dist', folder, { recursive: true });
-  else await build({ logLevel: 'silent', build: { outDir: folder, emptyOutDir: true } });
+  const folder = await appCopy(OUT_DIR);
   const css = readdirSync(join(folder, 'assets')).filter((name) => name.endsWith('.css'));
   writeFileSync(
     join(folder, 'baseline.html'),

@@ -18,12 +18,11 @@
  *
  * Run: npx tsx bench/list-paging.ts   (BENCH_NO_BUILD=1 takes the app from dist/ as built)
  */
-import { cpSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Route } from 'playwright-core';
-import { build } from 'vite';
 import { launchChromium, newPhoneContext } from '../e2e/support/chromium';
-import { CPU_SLOWDOWN, evaluateOnSlowPage, median } from './support/slowPage';
+import { appCopy, CPU_SLOWDOWN, evaluateOnSlowPage, median } from './support/slowPage';
 import { serveStatic } from './support/staticServer';
 
 const ACTIVITIES = 1000;
@@ -323,12 +322,7 @@ async function captureRowMarkup(browser: Browser, appUrl: string): Promise<strin
 }
 
 async function main(): Promise<void> {
-  const folder = join(OUT_DIR, 'app');
-  rmSync(folder, { recursive: true, force: true });
-  mkdirSync(folder, { recursive: true });
-  // A copy of its own, so that the baseline page never lands in the dist/ the portal serves.
-  if (process.env.BENCH_NO_BUILD) cpSync('dist', folder, { recursive: true });
-  else await build({ logLevel: 'silent', build: { outDir: folder, emptyOutDir: true } });
+  const folder = await appCopy(OUT_DIR);
   writeBaselinePage(folder);
   const server = await serveStatic(folder);
   const browser = await launchChromium();

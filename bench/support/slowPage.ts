@@ -1,5 +1,8 @@
 /** What the browser benchmarks share: the phone's CPU slow-down, a baseline run on the bare page, and the median. */
+import { cpSync, mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { build } from 'vite';
 import { newPhoneContext } from '../../e2e/support/chromium';
 
 /** How many times slower the CPU runs than the machine's: a mid-range phone. */
@@ -35,3 +38,16 @@ export const median = (values: number[]) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
+
+/**
+ * The built app in `outDir`/app, a copy of its own so that a baseline page
+ * never lands in the dist/ the portal serves (BENCH_NO_BUILD: dist/ as built).
+ */
+export async function appCopy(outDir: string): Promise<string> {
+  const folder = join(outDir, 'app');
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  if (process.env.BENCH_NO_BUILD) cpSync('dist', folder, { recursive: true });
+  else await build({ logLevel: 'silent', build: { outDir: folder, emptyOutDir: true } });
+  return folder;
+}
