@@ -7,7 +7,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { portalWorldForFile, SET_UP_PHONE, waitForAppStart } from './support/portalApp';
-import { alertOf, screenshot, searchCode, visibleScreens } from './support/screens';
+import { alertOf, rowIds, screenshot, searchCode, visibleScreens } from './support/screens';
 
 const portal = portalWorldForFile();
 
@@ -23,11 +23,6 @@ async function homeScreen(): Promise<{ page: Page; catalogueRequests: URL[] }> {
   await expect.poll(() => visibleScreens(page)).toContain('Home');
   return { page, catalogueRequests };
 }
-
-const rowIds = (page: Page) =>
-  page.$$eval('#vorpListItem [data-activity-id]', (rows) =>
-    rows.map((row) => row.getAttribute('data-activity-id')),
-  );
 
 /** How many rows show a tile picture that has really loaded, of how many rows. */
 const loadedPictures = (page: Page) =>

@@ -8,7 +8,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { portalWorldForFile, SET_UP_PHONE } from './support/portalApp';
-import { alertOf, currentScreen, screenshot } from './support/screens';
+import { alertOf, currentScreen, rowIds, screenshot } from './support/screens';
 
 const portal = portalWorldForFile();
 const TITLE_BAR_BUTTONS = ['title-bar-help', 'btn-back', 'btn-search', 'btn-main-menu', 'btn-sub-menu'];
@@ -23,11 +23,6 @@ async function phoneAt(path: string, state: Record<string, string> = {}, before?
 
 /** The portal's preview of activity `id`. */
 const preview = (id: string, before?: (page: Page) => void) => phoneAt(`?activityId=${id}`, {}, before);
-
-const rowIds = (page: Page) =>
-  page.$$eval('#vorpListItem [data-activity-id]', (rows) =>
-    rows.map((row) => row.getAttribute('data-activity-id')),
-  );
 
 /** Whether the title bar shows and takes taps, and which of its buttons are disabled. */
 const titleBar = (page: Page) =>

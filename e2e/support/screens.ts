@@ -22,6 +22,12 @@ export const rootScreens = (page: Page) =>
 /** The kind of the screen in view on the navigation shell. */
 export const currentScreen = async (page: Page) => (await rootScreens(page)).at(-1);
 
+/** The activity identifiers of the catalogue list's rows, top to bottom. */
+export const rowIds = (page: Page) =>
+  page.$$eval('#vorpListItem [data-activity-id]', (rows) =>
+    rows.map((row) => row.getAttribute('data-activity-id')),
+  );
+
 /** Types `code` into the home screen's field and sends it. */
 export async function searchCode(page: Page, code: string): Promise<void> {
   const field = page.locator('#imgTxtField');
