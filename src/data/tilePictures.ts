@@ -92,7 +92,13 @@ export class TilePictureList {
   storeFromAnswer(records: readonly StackImageWire[]): boolean {
     let entries = withinBudget(usableEntries(records), TILE_PICTURE_BUDGET);
     for (;;) {
-      if (this.#state.trySet('imgList', JSON.stringify(entries))) return true;
+      const text = JSON.stringify(entries);
+      if (this.#state.trySet('imgList', text)) {
+        // The lookup is built here from the entries at hand, so the first list drawn parses nothing.
+        this.#cachedText = text;
+        this.#cachedIndex = new TilePictureIndex(entries);
+        return true;
+      }
       if (entries.length === 0) return false;
       entries = entries.slice(0, entries.length >> 1);
     }

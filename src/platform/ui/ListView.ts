@@ -113,6 +113,7 @@ export class ListView extends Control {
   setItems(records: readonly unknown[]): void {
     this.#records = [...records];
     this.#rows = this.#records.map((record, index) => this.#drawRow(record, index));
+    this.#drawListeners.fire({ kind: 'replace', start: 0, end: this.#rows.length });
     const blocks: HTMLElement[] = [];
     for (let start = 0; start < this.#rows.length; start += BLOCK_ROWS) {
       blocks.push(rowBlock(this.#rows.slice(start, start + BLOCK_ROWS)));
@@ -120,7 +121,6 @@ export class ListView extends Control {
     this.#itemsElement.replaceChildren(...blocks);
     this.#endArmed = true;
     this.#renderEmpty();
-    this.#drawListeners.fire({ kind: 'replace', start: 0, end: this.#rows.length });
   }
 
   /** Adds rows at the end without touching the ones drawn before. */
@@ -129,10 +129,11 @@ export class ListView extends Control {
     const fresh = records.map((record, offset) => this.#drawRow(record, start + offset));
     for (const record of records) this.#records.push(record);
     for (const row of fresh) this.#rows.push(row);
+    // Listeners fill the rows before they enter the document, where every change would cost a restyle.
+    this.#drawListeners.fire({ kind: 'append', start, end: this.#rows.length });
     if (fresh.length > 0) this.#itemsElement.append(rowBlock(fresh));
     this.#endArmed = true;
     this.#renderEmpty();
-    this.#drawListeners.fire({ kind: 'append', start, end: this.#rows.length });
   }
 
   /** Draws one row again, e.g. when its record changed. */
@@ -140,9 +141,9 @@ export class ListView extends Control {
     const old = this.#rows[index];
     if (!old) return;
     const row = this.#drawRow(this.#records[index], index);
-    old.replaceWith(row);
     this.#rows[index] = row;
     this.#drawListeners.fire({ kind: 'refresh', start: index, end: index + 1 });
+    old.replaceWith(row);
   }
 
   /** The row element at `index`, for in-place updates. */
@@ -194,7 +195,7 @@ export class ListView extends Control {
     this.element.scrollTop = 0;
   }
 
-  /** Runs after every draw, with the rows drawn afresh. Returns the function that removes it. */
+  /** Runs on every draw, with the rows drawn afresh, just before they enter the document. Returns the function that removes it. */
   onDidDraw(listener: (draw: ListDraw) => void): () => void {
     return this.#drawListeners.add(listener);
   }

@@ -22,17 +22,18 @@ export function ownMarkupCache(): (markup: string) => DocumentFragment {
 function nodeCache(
   fill: (holder: HTMLElement, markup: string) => void,
 ): (markup: string) => DocumentFragment {
-  const cleaned = new Map<string, HTMLElement>();
+  const cleaned = new Map<string, DocumentFragment>();
   return (markup) => {
-    let holder = cleaned.get(markup);
-    if (!holder) {
-      holder = h('div');
+    let nodes = cleaned.get(markup);
+    if (!nodes) {
+      const holder = h('div');
       fill(holder, markup);
+      nodes = document.createDocumentFragment();
+      nodes.append(...holder.childNodes);
       if (cleaned.size >= CACHE_LIMIT) cleaned.clear();
-      cleaned.set(markup, holder);
+      cleaned.set(markup, nodes);
     }
-    const fragment = document.createDocumentFragment();
-    for (const node of holder.childNodes) fragment.append(node.cloneNode(true));
-    return fragment;
+    // One deep clone in the browser, not one call per node.
+    return nodes.cloneNode(true) as DocumentFragment;
   };
 }
