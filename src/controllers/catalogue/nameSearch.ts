@@ -18,7 +18,8 @@ import {
   savedList,
   scrollBelowTop,
 } from './catalogueScreens';
-import { removeSearchBar, showSearchBar } from './searchBarPanel';
+import { removeSearchBar } from '../shell/searchBar';
+import { showSearchBar } from './searchBarPanel';
 
 /** What an unmatched name shows: the search bar's text has a leading space, the search screen's none. */
 export const NO_NAME_MATCH_TEXT = 'I’m sorry we don’t have any results for that search';
@@ -68,6 +69,8 @@ export function searchActivity(ctx: AppContext): void {
     oneOff: [['activityName', name]],
     onDone: () => {
       removeSearchBar(ctx);
+      // The results show under the title bar, even when the bar went before the answer.
+      ui.controls.get('imgLogo')?.show();
       state.set('vorpSearch', 'true');
       if (store.count() === 0) {
         if (target === 'savedList') {

@@ -1,6 +1,6 @@
 /**
  * The title-bar search bar's life: shown in place of the title bar, and
- * removed with all its controls. Back and the activity screen remove it too.
+ * removed with all its controls by the shell's `removeSearchBar`.
  */
 import { SEARCH_BAR_VIEW, SEARCH_TEXT_ID, SearchBarView } from '../../views/activity/searchBar';
 import type { AppContext } from '../AppContext';
@@ -28,10 +28,4 @@ export function showSearchBar(ctx: AppContext): void {
     () => bridge.keyboard.show(),
     () => true,
   );
-}
-
-/** Destroys the search bar, if it exists, and shows the title bar again. */
-export function removeSearchBar(ctx: AppContext): void {
-  ctx.ui.dockedBar(SEARCH_BAR_VIEW)?.destroy();
-  ctx.ui.controls.get('imgLogo')?.show();
 }
