@@ -43,7 +43,7 @@ const ROUND_SCRIPT = `(async () => {
   const field = document.getElementById('imgTxtField');
   field.value = ${JSON.stringify(CODE)};
   field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
-  await until(() => document.querySelectorAll('#vorpListItem .kit-list-item').length > 1 && !document.querySelector('.kit-load-mask'));
+  await until(() => document.querySelectorAll('#vorpListItem .kit-list-item').length > 1 && !document.querySelector('.kit-load-mask:not([hidden])'));
   [...document.querySelectorAll('#vorpListItem .vorp-row-name')].find((name) => name.textContent === ${JSON.stringify(ACTIVITY)}).click();
   await until(() => shown('Answer') && document.querySelectorAll('#response-items .answer-option').length > 0);
   document.getElementById('btn-back').click();

@@ -33,7 +33,7 @@ async function reachHome(page: Page) {
 async function openSavedList(page: Page) {
   await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
   await expect.poll(() => visibleScreens(page)).toContain('MyVorp');
-  await expect.poll(() => page.locator('.kit-load-mask').count()).toBe(0);
+  await expect.poll(() => page.locator('.kit-load-mask:not([hidden])').count()).toBe(0);
 }
 
 async function openRowMenu(page: Page, list: string, id: string) {

@@ -57,7 +57,7 @@ describe('opening an activity against the demo portal', () => {
     ]);
     expect(await page.locator('#response-items [id="btnemail"]').textContent()).toBe('E-mail');
     await page.setViewportSize({ width: 360, height: 640 });
-    expect(await page.locator('.kit-load-mask').count()).toBe(0);
+    expect(await page.locator('.kit-load-mask:not([hidden])').count()).toBe(0);
     await screenshot(page, 'activity-screen');
   });
 

@@ -46,7 +46,7 @@ describe('the catalogue against the demo portal', () => {
     );
     expect(names).toContain('Plant a Street Tree');
     expect(catalogueRequests[0]?.searchParams.getAll('plaxen')).toEqual(['GREEN', 'GREEN']);
-    await expect.poll(() => page.locator('.kit-load-mask').count()).toBe(0);
+    await expect.poll(() => page.locator('.kit-load-mask:not([hidden])').count()).toBe(0);
     await screenshot(page, 'catalogue-green');
   });
 
@@ -117,7 +117,7 @@ describe('the catalogue against the demo portal', () => {
       text: 'Unable to contact server.  Please check your internet connection.',
     });
     await page.locator('.kit-messagebox-button').click();
-    expect(await page.locator('.kit-load-mask').count()).toBe(0);
+    expect(await page.locator('.kit-load-mask:not([hidden])').count()).toBe(0);
     expect(await visibleScreens(page)).toContain('Home');
 
     await page.unroute('**/Activities/getActivities?**');
@@ -182,7 +182,7 @@ describe('faults a new user could hit in the catalogue', () => {
     const list = page.locator('#vorpListItem');
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect.poll(() => catalogueRequests.length).toBe(2);
-    await expect.poll(() => page.locator('.kit-load-mask').count()).toBe(0);
+    await expect.poll(() => page.locator('.kit-load-mask:not([hidden])').count()).toBe(0);
     for (let scroll = 0; scroll < 3; scroll += 1) {
       await list.evaluate((element) => element.scrollTo(0, 0));
       await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));

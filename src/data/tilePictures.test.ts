@@ -54,14 +54,18 @@ describe('tile picture list', () => {
     expect(index.pictureFor(null)).toBeNull();
   });
 
-  it('parses the stored text once while it is unchanged, and again once it changes', () => {
+  it('reads the stored text once, and takes a list it stores from then on', () => {
     const { state } = countingDevice({ imgList: JSON.stringify([{ id: 1, img: 'a' }]) });
+    const read = vi.spyOn(state, 'get');
     const list = new TilePictureList(state);
     const first = list.index();
     expect(list.index()).toBe(first);
-    state.set('imgList', JSON.stringify([{ id: 1, img: 'b' }]));
+    expect(first.pictureFor(1)).toBe('a');
+    expect(read).toHaveBeenCalledTimes(1);
+    list.storeFromAnswer([{ activityId: 1, stackGraphicImage: 'b' }]);
     expect(list.index()).not.toBe(first);
     expect(list.index().pictureFor(1)).toBe('b');
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it('stores an answer in its order with one write', () => {
@@ -123,7 +127,8 @@ describe('the tile picture list on a nearly full device', () => {
     expect(state.get('userLastName')).toHaveLength(20_000);
     expect(onWriteFailed).not.toHaveBeenCalled();
     expect(device.get('imgList')).toBeNull();
-    expect(pictures.index().size).toBe(0);
+    // The pictures stay in memory for this run; only the device's copy made room.
+    expect(pictures.index().size).toBe(stored);
   });
 
   it('lets the saved list grow past the pictures too', async () => {

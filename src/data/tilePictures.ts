@@ -57,13 +57,15 @@ export class TilePictureIndex {
 }
 
 /**
- * The tile picture list of the device. `index()` reads the stored text once
- * and rebuilds the lookup only when that text has changed, so a picture pass
- * over many rows parses the list at most once.
+ * The tile picture list of the device. The stored text is read and parsed
+ * once, at the first `index()`; after that the lookup in memory is the list,
+ * and only a new list stored here replaces it. Reading the text again for
+ * every page of a list would copy up to a quarter of a megabyte each time.
+ * Should the device drop the stored text to make room, the lookup still
+ * holds the same pictures for the rest of the run.
  */
 export class TilePictureList {
-  #cachedText: string | null = null;
-  #cachedIndex = new TilePictureIndex([]);
+  #index: TilePictureIndex | null = null;
 
   readonly #state: DeviceState;
 
@@ -72,14 +74,10 @@ export class TilePictureList {
     state.markSpare('imgList');
   }
 
-  /** The lookup for the list as stored now. Take it once per pass, then ask it per row. */
+  /** The lookup of the list. Take it once per pass, then ask it per row. */
   index(): TilePictureIndex {
-    const text = this.#state.get('imgList');
-    if (text !== this.#cachedText) {
-      this.#cachedText = text;
-      this.#cachedIndex = new TilePictureIndex(parseTilePictures(text));
-    }
-    return this.#cachedIndex;
+    this.#index ??= new TilePictureIndex(parseTilePictures(this.#state.get('imgList')));
+    return this.#index;
   }
 
   /**
@@ -95,8 +93,7 @@ export class TilePictureList {
       const text = JSON.stringify(entries);
       if (this.#state.trySet('imgList', text)) {
         // The lookup is built here from the entries at hand, so the first list drawn parses nothing.
-        this.#cachedText = text;
-        this.#cachedIndex = new TilePictureIndex(entries);
+        this.#index = new TilePictureIndex(entries);
         return true;
       }
       if (entries.length === 0) return false;

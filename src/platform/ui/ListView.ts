@@ -113,12 +113,12 @@ export class ListView extends Control {
   setItems(records: readonly unknown[]): void {
     this.#records = [...records];
     this.#rows = this.#records.map((record, index) => this.#drawRow(record, index));
-    this.#drawListeners.fire({ kind: 'replace', start: 0, end: this.#rows.length });
     const blocks: HTMLElement[] = [];
     for (let start = 0; start < this.#rows.length; start += BLOCK_ROWS) {
       blocks.push(rowBlock(this.#rows.slice(start, start + BLOCK_ROWS)));
     }
     this.#itemsElement.replaceChildren(...blocks);
+    this.#drawListeners.fire({ kind: 'replace', start: 0, end: this.#rows.length });
     this.#endArmed = true;
     this.#renderEmpty();
   }
@@ -129,9 +129,8 @@ export class ListView extends Control {
     const fresh = records.map((record, offset) => this.#drawRow(record, start + offset));
     for (const record of records) this.#records.push(record);
     for (const row of fresh) this.#rows.push(row);
-    // Listeners fill the rows before they enter the document, where every change would cost a restyle.
-    this.#drawListeners.fire({ kind: 'append', start, end: this.#rows.length });
     if (fresh.length > 0) this.#itemsElement.append(rowBlock(fresh));
+    this.#drawListeners.fire({ kind: 'append', start, end: this.#rows.length });
     this.#endArmed = true;
     this.#renderEmpty();
   }
@@ -142,8 +141,8 @@ export class ListView extends Control {
     if (!old) return;
     const row = this.#drawRow(this.#records[index], index);
     this.#rows[index] = row;
-    this.#drawListeners.fire({ kind: 'refresh', start: index, end: index + 1 });
     old.replaceWith(row);
+    this.#drawListeners.fire({ kind: 'refresh', start: index, end: index + 1 });
   }
 
   /** The row element at `index`, for in-place updates. */
@@ -195,7 +194,11 @@ export class ListView extends Control {
     this.element.scrollTop = 0;
   }
 
-  /** Runs on every draw, with the rows drawn afresh, just before they enter the document. Returns the function that removes it. */
+  /**
+   * Runs on every draw, with the rows drawn afresh, just after they entered the document
+   * (a picture set on a row in the document costs less than on one still outside it).
+   * Returns the function that removes it.
+   */
   onDidDraw(listener: (draw: ListDraw) => void): () => void {
     return this.#drawListeners.add(listener);
   }

@@ -5,7 +5,10 @@
 import { h } from './dom';
 
 export class LoadMask {
-  /** Built once, then put in and taken out: a mask comes and goes with every page of a list. */
+  /**
+   * Built once and then only hidden and shown: a mask comes and goes with every
+   * page of a list, and taking it out of the page would cost a layout each time.
+   */
   readonly #host: HTMLElement;
   #element: HTMLElement | null = null;
   #text: HTMLElement | null = null;
@@ -24,15 +27,17 @@ export class LoadMask {
       );
     }
     if (this.#text && this.#text.textContent !== message) this.#text.textContent = message;
-    if (!this.#element.isConnected) this.#host.append(this.#element);
+    // Over everything the host holds, screens pushed since it was last shown included.
+    if (this.#host.lastElementChild !== this.#element) this.#host.append(this.#element);
+    this.#element.hidden = false;
   }
 
   remove(): void {
-    this.#element?.remove();
+    if (this.#element) this.#element.hidden = true;
   }
 
   get isShown(): boolean {
-    return this.#element?.isConnected ?? false;
+    return this.#element?.isConnected === true && !this.#element.hidden;
   }
 
   get message(): string | null {

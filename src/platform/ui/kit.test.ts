@@ -126,7 +126,8 @@ describe('masks and message boxes', () => {
     expect(document.querySelectorAll('.kit-load-mask')).toHaveLength(1);
     expect(viewport.mask.message).toBe('Please wait...');
     viewport.mask.remove();
-    expect(document.querySelector('.kit-load-mask')).toBeNull();
+    expect(document.querySelector('.kit-load-mask:not([hidden])')).toBeNull();
+    expect(viewport.mask.isShown).toBe(false);
   });
 
   it('runs only Yes of a confirm, and shows alerts as dialogs', () => {
