@@ -3,9 +3,11 @@
  * from the stored picture list, one fetched earlier in the run, or one
  * `Activities/getVorpImage` request each.
  */
+import { VORP_STATUS } from '../../data/records/vorp';
 import type { ServiceClient } from '../../data/serviceClient';
 import type { ListView, Screen } from '../../platform/ui';
 import type { PagingStore } from '../../views/activity/DataviewPaging';
+import { prepareVorpRows } from '../../views/activity/vorpRow';
 import type { AppStores } from '../AppContext';
 import { bindListPaging, type ListPaging } from '../shell/listPaging';
 import { fetchedPicturesOf } from './fetchedPictures';
@@ -28,6 +30,8 @@ export function bindCataloguePaging(
   { list, store }: CataloguePagingTarget,
   screen?: Screen,
 ): ListPaging {
+  // Right after the screen is built, while its first request is on its way.
+  screen?.disposables.timeout(() => prepareVorpRows(Object.values(VORP_STATUS)), 0);
   const fetched = fetchedPicturesOf(ctx.service, (activityId) => ctx.service.getVorpImage(activityId));
   return bindListPaging(
     {

@@ -52,6 +52,8 @@ function emptyRow(): HTMLElement {
       width: 80,
       height: 76,
       draggable: 'false',
+      // A page of rows lands below the fold: its pictures load as they come near the view.
+      loading: 'lazy',
       [TILE_PICTURE_ATTRIBUTE]: '',
     }),
     h(
@@ -70,6 +72,17 @@ function emptyRow(): HTMLElement {
     }),
   );
   return prototypeRow.cloneNode(true) as HTMLElement;
+}
+
+/**
+ * Builds ahead what the first page's rows need once (the row they are cloned
+ * from, the status markups, the sanitiser's document), so that it is done
+ * while the page's request is on its way rather than after its answer.
+ */
+export function prepareVorpRows(statusTexts: readonly string[]): void {
+  emptyRow();
+  for (const text of statusTexts) statusNodes(text);
+  ratingNodes('');
 }
 
 /** Draws the row of `record`; the picture slot starts empty. */
