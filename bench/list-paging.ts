@@ -2,8 +2,10 @@
  * Catalogue paging at 1,000 activities, in headless Chromium at a phone's size
  * with the CPU slowed four times (a mid-range phone).
  *
- * The built app runs against a fake service (answered by `page.route`): 1,000
- * activities, 15 a page, every tile picture in the stored picture list. The
+ * The built app runs against a fake service, answered by the server that
+ * serves it (not by the browser's request interception, which would turn
+ * the browser's cache off for the app alone): 1,000 activities, 15 a page,
+ * every tile picture in the stored picture list. The
  * bench taps the catalogue button on the home screen, then scrolls the list
  * `vorpListItem` to its end again and again until all 67 pages are in. For
  * each page it measures, inside the page, the time from the answer's arrival
@@ -23,7 +25,7 @@ import { join } from 'node:path';
 import type { Browser, Route } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../e2e/support/chromium';
 import { appCopy, CPU_SLOWDOWN, evaluateOnSlowPage, median } from './support/slowPage';
-import { serveStatic } from './support/staticServer';
+import { type ServiceStandIn, serveStatic } from './support/staticServer';
 
 const ACTIVITIES = 1000;
 const PAGE_SIZE = 15;
@@ -91,25 +93,23 @@ async function runApp(browser: Browser, appUrl: string): Promise<PageFigure[]> {
   const page = await context.newPage();
   let answeredPages = 0;
   const pictureRequests = new Array<number>(PAGES + 1).fill(0);
-  await page.route(SERVICE_ROUTE, (route) => {
-    const url = new URL(route.request().url());
+  service.answer = (url) => {
+    if (!url.pathname.includes('/QuorvelPortalWebService-1.0/Services/')) return undefined;
     if (url.pathname.endsWith('Activities/getActivities')) {
       const number = Number(url.searchParams.get('page'));
       const slice = activities.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE);
       answeredPages = Math.max(answeredPages, number);
-      return fulfilJson(route, { data: slice, totalRecords: ACTIVITIES });
+      return { data: slice, totalRecords: ACTIVITIES };
     }
     if (url.pathname.endsWith('Activities/getActivitiesStackImg')) {
-      return fulfilJson(route, {
-        data: activities.map(({ activityId }) => ({ activityId, stackGraphicImage: TILE })),
-      });
+      return { data: activities.map(({ activityId }) => ({ activityId, stackGraphicImage: TILE })) };
     }
     if (url.pathname.endsWith('Activities/getVorpImage')) {
       pictureRequests[answeredPages] = (pictureRequests[answeredPages] ?? 0) + 1;
-      return fulfilJson(route, { data: [{ activityGraphicImage: TILE }] });
+      return { data: [{ activityGraphicImage: TILE }] };
     }
-    return fulfilJson(route, { data: [] });
-  });
+    return { data: [] };
+  };
   const cdp = await context.newCDPSession(page);
   try {
     await page.goto(appUrl);
@@ -321,10 +321,13 @@ async function captureRowMarkup(browser: Browser, appUrl: string): Promise<strin
   }
 }
 
+/** The service the app is run against; each app run installs its own answers. */
+const service: { answer: ServiceStandIn } = { answer: () => undefined };
+
 async function main(): Promise<void> {
   const folder = await appCopy(OUT_DIR);
   writeBaselinePage(folder);
-  const server = await serveStatic(folder);
+  const server = await serveStatic(folder, (url) => service.answer(url));
   const browser = await launchChromium();
   const app: PageFigure[][] = [];
   const append: number[][] = [];

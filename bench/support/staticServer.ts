@@ -1,4 +1,7 @@
-/** A minimal static file server on 127.0.0.1 for benchmarks that need only files. */
+/**
+ * A minimal static file server on 127.0.0.1 for benchmarks, which may also
+ * stand in for the service: `answer` gives the JSON for a request it knows.
+ */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -17,10 +20,19 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveStatic(folder: string): Promise<StaticServer> {
+/** The JSON answer to a request, or undefined when it is not one the stand-in knows. */
+export type ServiceStandIn = (url: URL) => unknown;
+
+export async function serveStatic(folder: string, answer?: ServiceStandIn): Promise<StaticServer> {
   const root = resolve(folder);
   const server: Server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const url = new URL(request.url ?? '/', 'http://x');
+    const answered = answer?.(url);
+    if (answered !== undefined) {
+      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answered));
+      return;
+    }
+    const path = decodeURIComponent(url.pathname);
     const file = normalize(join(root, path === '/' ? 'index.html' : path));
     if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
       response.writeHead(404).end();
