@@ -172,6 +172,8 @@ export class ListView extends Control {
   setLoadIndicator(state: LoadIndicatorState): void {
     // Once shown, the indicator keeps its place, so that hiding it cannot pull the rows.
     const next = state === 'absent' && this.#indicator !== 'absent' ? 'hidden' : state;
+    // Every page sets the state again: an unchanged one must not cost a restyle.
+    if (next === this.#indicator) return;
     this.#indicator = next;
     const element = this.#loadingElement;
     element.hidden = next === 'absent';
@@ -229,7 +231,7 @@ export class ListView extends Control {
 
   #renderEmpty(): void {
     const empty = this.#records.length === 0 && this.#emptyText !== '';
-    this.#emptyElement.hidden = !empty;
+    if (this.#emptyElement.hidden === empty) this.#emptyElement.hidden = !empty;
     if (empty) this.#emptyElement.innerHTML = this.#emptyText;
   }
 

@@ -4,7 +4,7 @@
  * action button. Drawn with plain DOM because a list may hold 1,000 rows and
  * is redrawn whole on every page.
  */
-import { h } from '../../platform/ui';
+import { h, setSanitizedMarkup } from '../../platform/ui';
 import { cleanedMarkupCache, ownMarkupCache } from './markupCache';
 import './vorpRow.css';
 
@@ -82,7 +82,8 @@ function emptyRow(): HTMLElement {
 export function prepareVorpRows(statusTexts: readonly string[]): void {
   emptyRow();
   for (const text of statusTexts) statusNodes(text);
-  ratingNodes('');
+  // A first cleaning readies the sanitiser's document and code.
+  setSanitizedMarkup(h('div'), '<b>Rated</b>');
 }
 
 /** Draws the row of `record`; the picture slot starts empty. */
