@@ -65,12 +65,7 @@ export function createNativeBridge(win: Window): PhoneBridge {
         handler();
         return;
       }
-      let ran = false;
-      doc.addEventListener('deviceready', function onDeviceReady() {
-        if (ran) return;
-        ran = true;
-        handler();
-      });
+      doc.addEventListener('deviceready', () => handler(), { once: true });
     },
 
     onBackKey(handler) {
