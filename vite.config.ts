@@ -93,7 +93,7 @@ export default defineConfig({
     reportCompressedSize: false,
     // One chunk and no preload links: the preload polyfill would be dead weight.
     modulePreload: { polyfill: false },
-    // The app's own method names, which no text, host API or JSON reaches, are shortened like variables.
+    // The app's own member names, which no text, host API or JSON reaches, are shortened like variables.
     rolldownOptions: {
       output: {
         minify: {

@@ -22,8 +22,8 @@ function wordsInTexts(): Set<string> {
   for (const file of APP_DIRS.flatMap(sourceFiles)) {
     const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
     const visit = (node: ts.Node): void => {
-      // Module paths are no text the running app reads.
-      if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) return;
+      // Module paths and types are no text the running app reads.
+      if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node) || ts.isTypeNode(node)) return;
       if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node))
         for (const word of node.text.match(/[\w$]+/g) ?? []) words.add(word);
       node.forEachChild(visit);
