@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { MANGLED_MEMBERS } from './build/mangledMembers';
 import { appPagePolicy } from './wire/contentPolicy';
 
 /**
@@ -92,6 +93,16 @@ export default defineConfig({
     reportCompressedSize: false,
     // One chunk and no preload links: the preload polyfill would be dead weight.
     modulePreload: { polyfill: false },
+    // The app's own member names, which no text, host API or JSON reaches, are shortened like variables.
+    rolldownOptions: {
+      output: {
+        minify: {
+          compress: true,
+          mangle: true,
+          mangleProps: { include: new RegExp(`^(?:${MANGLED_MEMBERS.join('|')})$`) },
+        },
+      },
+    },
   },
   // `npm run dev` (portal/src/dev.ts) adds the proxy to the portal it starts.
   server: { host: '127.0.0.1' },

@@ -8,7 +8,7 @@ export default defineConfig({
       {
         test: {
           name: 'app',
-          include: ['src/**/*.test.ts', 'wire/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'wire/**/*.test.ts', 'build/**/*.test.ts'],
           // jsdom: its HTML parser is faithful enough to test the markup sanitiser on.
           environment: 'jsdom',
           setupFiles: ['src/testing/setupDom.ts'],

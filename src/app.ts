@@ -107,11 +107,8 @@ export function startApp(platform: Platform): RunningApp {
   const navigation = new NavigationController(ctx);
   const controllers: Controllers = { main, home, vorp, answer, respond, actions, help, navigation };
   ctx.controllers = controllers;
-  ui.router.add(...main.routes(), ...home.routes(), ...vorp.routes());
-  ui.router.add(...answer.routes(), ...respond.routes());
-  ui.router.add(...actions.routes());
-  ui.router.add(...help.routes());
-  ui.router.add(...navigation.routes());
+  // Every controller's routes, in the order the controllers are listed.
+  ui.router.add(...Object.values(controllers).flatMap((controller) => controller.routes()));
   ui.onServiceLink((url) => platform.bridge.openInSystemBrowser(url));
 
   main.init();

@@ -57,24 +57,23 @@ export class Main {
     // Every road starts with an empty tap log, the preview's too: an old log would aim searches at the saved list.
     state.set('lastTappedItem', '');
     const activityId = previewActivityId(page.address());
-    if (activityId !== null) {
-      this.#createShell();
-      setTimeout(() => this.#takePreviewRoad(activityId), SPLASH_DELAY_MS);
-      return;
-    }
-    state.set('cmsPreview', 'false');
-    const homeRoad = state.is('done1', '1');
-    this.#createShell();
-    setTimeout(() => (homeRoad ? this.#takeHomeRoad() : this.#takeWelcomeRoad()), SPLASH_DELAY_MS);
-  }
-
-  #createShell(): void {
+    if (activityId === null) state.set('cmsPreview', 'false');
+    const road =
+      activityId !== null
+        ? () => this.#takePreviewRoad(activityId)
+        : state.is('done1', '1')
+          ? () => this.#takeHomeRoad()
+          : () => this.#takeWelcomeRoad();
     this.#ctx.ui.createShell({ splashClassName: SPLASH_FACE_CLASS });
+    // Every road starts where the splash ends, with the loader gone and the title bar docked.
+    setTimeout(() => {
+      page.removeLoader();
+      this.setTitleBar();
+      road();
+    }, SPLASH_DELAY_MS);
   }
 
   #takePreviewRoad(activityId: string): void {
-    this.#ctx.page.removeLoader();
-    this.setTitleBar();
     openScreen(this.#ctx, { view: VorpToCMSView, how: 'push' });
     this.#ctx.state.set('cmsPreview', 'true');
     this.#ctx.controllers.home.openTheVorpCMS(activityId);
@@ -82,9 +81,7 @@ export class Main {
 
   #takeHomeRoad(): void {
     const { state, bridge } = this.#ctx;
-    this.#ctx.page.removeLoader();
     state.set('plaxenText', 'all');
-    this.setTitleBar();
     // The trail was emptied at start, so "Home" is all it holds.
     const home = openScreen(this.#ctx, {
       view: HomeView,
@@ -103,8 +100,6 @@ export class Main {
   }
 
   #takeWelcomeRoad(): void {
-    this.#ctx.page.removeLoader();
-    this.setTitleBar();
     openScreen(this.#ctx, { view: WelcomeView, how: 'push', titleBar: 'welcome', trail: 'Terms' }, () => {
       // Read ahead, so the terms are there when the form's label asks for them.
       this.shortTerms().then(

@@ -8,6 +8,7 @@ import type { Clock } from './clock';
 import { systemClock } from './clock';
 import { formatCustDate } from './custDate';
 import { pictureSource } from './pictureSource';
+import { readJsonList } from '../platform/storage';
 import type { DeviceState } from './deviceState';
 import type { ServiceClient } from './serviceClient';
 
@@ -25,13 +26,7 @@ const isTilePicture = (value: unknown): value is TilePicture => {
 
 /** The entries of a stored list; a missing or unreadable list, and unusable entries, count as none. */
 export function parseTilePictures(text: string | null): TilePicture[] {
-  if (text === null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter(isTilePicture) : [];
-  } catch {
-    return [];
-  }
+  return readJsonList(text).filter(isTilePicture);
 }
 
 /** Looks pictures up by activity identifier, compared as text; the first entry of an identifier wins. */

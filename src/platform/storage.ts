@@ -125,6 +125,17 @@ export function trySet(store: KeyValueStore, key: string, value: string): boolea
   return store.get(key) === value;
 }
 
+/** The list a stored JSON text holds; a missing or unreadable text, or one that is no list, holds none. */
+export function readJsonList(text: string | null): unknown[] {
+  if (text === null) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
 /**
  * A list of records kept on the device under one key, as JSON. Every change
  * is written at once, so the list survives a restart in the state the user left it.
@@ -137,17 +148,7 @@ export class RecordStore<T> {
   constructor(store: KeyValueStore, key: string) {
     this.#store = store;
     this.#key = key;
-    this.#records = RecordStore.#parse<T>(store.get(key));
-  }
-
-  static #parse<T>(text: string | null): T[] {
-    if (text === null) return [];
-    try {
-      const value: unknown = JSON.parse(text);
-      return Array.isArray(value) ? (value as T[]) : [];
-    } catch {
-      return [];
-    }
+    this.#records = readJsonList(store.get(key)) as T[];
   }
 
   /** All records, in the order they were added. */

@@ -8,9 +8,12 @@ import { closeTutorial, openTutorial } from './tutorialOverlay';
 
 export class HelpController {
   /** The tutorial up now; none once its closing has begun. */
-  private shown: Screen | undefined;
+  #shown: Screen | undefined;
+  readonly #ctx: AppContext;
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(ctx: AppContext) {
+    this.#ctx = ctx;
+  }
 
   // Only the tutorials carry their two actions, so any view may name them.
   routes(): Route[] {
@@ -23,17 +26,17 @@ export class HelpController {
 
   /** The help control: the tutorial of the screen the trail ends on, if it has one. */
   helpScreen(): void {
-    const tutorial = tutorialFor(this.ctx.state.get('myhistory'));
-    if (!tutorial || this.shown) return;
-    this.shown = openTutorial(this.ctx, tutorial);
+    const tutorial = tutorialFor(this.#ctx.state.get('myhistory'));
+    if (!tutorial || this.#shown) return;
+    this.#shown = openTutorial(this.#ctx, tutorial);
     // The help control is disabled now, so the focus moves to the tutorial.
-    this.shown.element.querySelector('button')?.focus();
+    this.#shown.element.querySelector('button')?.focus();
   }
 
   /** A tap on any picture of the tutorial: it slides away; a second tap meanwhile does nothing more. */
   closeTutorial(): void {
-    const shown = this.shown;
-    this.shown = undefined;
-    if (shown) closeTutorial(this.ctx, shown);
+    const shown = this.#shown;
+    this.#shown = undefined;
+    if (shown) closeTutorial(this.#ctx, shown);
   }
 }

@@ -51,7 +51,6 @@ export function parseCountries(text: string): Country[] {
 
 export class CountriesStore {
   #records: Country[] = [PROMPT_ENTRY];
-  #loaded = false;
   readonly #http: HttpClient;
   readonly #fileUrl: string;
   #inFlight: Promise<readonly Country[]> | null = null;
@@ -66,9 +65,9 @@ export class CountriesStore {
     return this.#records;
   }
 
-  /** Whether a load has filled the list. */
+  /** Whether a load has filled the list (a load brings at least one country). */
   get isLoaded(): boolean {
-    return this.#loaded;
+    return this.#records.length > 1;
   }
 
   /** Whether `name` is a country of the list (the prompt entry is not). */
@@ -95,7 +94,6 @@ export class CountriesStore {
       throw new CountriesLoadError('the file did not arrive.', { cause: error });
     }
     this.#records = [PROMPT_ENTRY, ...parseCountries(body)];
-    this.#loaded = true;
     return this.#records;
   }
 }

@@ -21,6 +21,7 @@
  */
 import { Listeners } from '../../platform/Listeners';
 import { paramNames, type QueryParams } from '../queryParams';
+import { sameId } from '../sameId';
 import type { PageAnswer } from '../serviceClient';
 import { isServiceFailure, ServiceFailure } from '../serviceFailure';
 import { composeRequestParams } from './requestParams';
@@ -60,8 +61,6 @@ export interface PagedStoreOptions<W, R> {
   /** The store's leading parameters, rebuilt synchronously for every request. */
   leadingParams?: () => QueryParams;
 }
-
-const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && String(a) === String(b);
 
 export class PagedStore<W, R extends { readonly activityId: unknown }> {
   readonly pageSize: number;

@@ -30,13 +30,14 @@ export function parseTermsOfUse(text: string): string {
 }
 
 export class TermsStore extends MemoryStore<TermsRecord> {
-  private termsOfUse: Promise<string> | null = null;
+  #termsOfUse: Promise<string> | null = null;
+  readonly #http: HttpClient;
+  readonly #fileUrl: string;
 
-  constructor(
-    private readonly http: HttpClient,
-    private readonly fileUrl: string = termsFileUrl,
-  ) {
+  constructor(http: HttpClient, fileUrl: string = termsFileUrl) {
     super();
+    this.#http = http;
+    this.#fileUrl = fileUrl;
   }
 
   /** Replaces the content with one record holding `markup`. */
@@ -46,13 +47,13 @@ export class TermsStore extends MemoryStore<TermsRecord> {
 
   /** The app's terms of use, read once; a failed read is tried again at the next call. */
   loadTermsOfUse(): Promise<string> {
-    this.termsOfUse ??= this.http
-      .get({ url: this.fileUrl, timeoutMs: LOAD_TIMEOUT_MS })
+    this.#termsOfUse ??= this.#http
+      .get({ url: this.#fileUrl, timeoutMs: LOAD_TIMEOUT_MS })
       .then(({ body }) => parseTermsOfUse(body))
       .catch((error: unknown) => {
-        this.termsOfUse = null;
+        this.#termsOfUse = null;
         throw error;
       });
-    return this.termsOfUse;
+    return this.#termsOfUse;
   }
 }

@@ -2,7 +2,7 @@
  * The phone bridge in a desktop browser and in the portal preview: ready at
  * once, links by navigation and new windows, no back key and no SMS sender.
  */
-import type { LifecycleEvent, PhoneBridge } from './PhoneBridge';
+import type { PhoneBridge } from './PhoneBridge';
 
 /** Why `sendSms` rejects in a browser. */
 export const NO_SMS_SENDER_MESSAGE = 'This device has no SMS sender.';
@@ -53,10 +53,9 @@ export function createBrowserBridge(win: Window = window): PhoneBridge {
     openInSystemBrowser: openInNewWindow,
 
     onLifecycle(handler) {
-      win.document.addEventListener('visibilitychange', function onVisibilityChange() {
-        const event: LifecycleEvent = win.document.visibilityState === 'hidden' ? 'pause' : 'resume';
-        handler(event);
-      });
+      win.document.addEventListener('visibilitychange', () =>
+        handler(win.document.visibilityState === 'hidden' ? 'pause' : 'resume'),
+      );
     },
 
     innerHeight: () => win.innerHeight,

@@ -33,12 +33,29 @@ export function createNativeBridge(win: Window): PhoneBridge {
     os = detectOperatingSystem(host);
   });
 
-  const systemBrowser = () => {
+  // Hands a link to the system through the in-app browser plugin; false when the build lacks it.
+  const openInSystem = (url: string, ...features: string[]): boolean => {
     const plugin = host.cordova?.InAppBrowser;
-    return typeof plugin?.open === 'function' ? plugin : undefined;
+    if (typeof plugin?.open !== 'function') return false;
+    plugin.open(url, '_system', ...features);
+    return true;
   };
 
+  // A keyboard plugin that misbehaves must not break the screen that asked.
+  const keyboardCall =
+    (name: 'show' | 'hide' | 'shrinkView' | 'hideFormAccessoryBar') =>
+    (flag?: boolean): void => {
+      try {
+        host.Keyboard?.[name]?.(flag as boolean);
+      } catch (error) {
+        console.debug('keyboard plugin call failed', error);
+      }
+    };
+
   return {
+    // The orientation plugin provides the standard call, and the links and sizes are the browser's.
+    ...browser,
+
     get os() {
       return os;
     },
@@ -48,16 +65,8 @@ export function createNativeBridge(win: Window): PhoneBridge {
         handler();
         return;
       }
-      let ran = false;
-      doc.addEventListener('deviceready', function onDeviceReady() {
-        if (ran) return;
-        ran = true;
-        handler();
-      });
+      doc.addEventListener('deviceready', () => handler(), { once: true });
     },
-
-    // The orientation plugin provides the standard call.
-    lockPortrait: () => browser.lockPortrait(),
 
     onBackKey(handler) {
       // Listening to the key already replaces its default action in the web
@@ -73,10 +82,10 @@ export function createNativeBridge(win: Window): PhoneBridge {
     },
 
     keyboard: {
-      show: () => callPlugin(() => host.Keyboard?.show?.()),
-      hide: () => callPlugin(() => host.Keyboard?.hide?.()),
-      shrinkView: (shrink) => callPlugin(() => host.Keyboard?.shrinkView?.(shrink)),
-      hideFormAccessoryBar: (hide) => callPlugin(() => host.Keyboard?.hideFormAccessoryBar?.(hide)),
+      show: keyboardCall('show'),
+      hide: keyboardCall('hide'),
+      shrinkView: keyboardCall('shrinkView'),
+      hideFormAccessoryBar: keyboardCall('hideFormAccessoryBar'),
       get isVisible() {
         return host.Keyboard?.isVisible === true;
       },
@@ -111,24 +120,17 @@ export function createNativeBridge(win: Window): PhoneBridge {
       });
     },
 
-    navigate: (url) => browser.navigate(url),
     openExternal(url) {
       if (os === 'ios') throw new Error(NO_EXTERNAL_OPEN_MESSAGE);
-      const plugin = systemBrowser();
-      if (plugin) plugin.open?.(url, '_system');
-      else browser.openExternal(url);
+      if (!openInSystem(url)) browser.openExternal(url);
     },
     openInSystemBrowser(url) {
-      const plugin = systemBrowser();
-      if (plugin) plugin.open?.(url, '_system', 'location=yes');
-      else browser.openInSystemBrowser(url);
+      if (!openInSystem(url, 'location=yes')) browser.openInSystemBrowser(url);
     },
 
     onLifecycle(handler) {
       for (const [name, event] of LIFECYCLE_EVENTS) doc.addEventListener(name, () => handler(event));
     },
-
-    innerHeight: () => browser.innerHeight(),
   };
 }
 
@@ -152,13 +154,4 @@ export function detectOperatingSystem(host: NativeHost): OperatingSystem {
 // The SMS plugin reports a cancelled composer through its error callback.
 function isCancellation(reason: unknown): boolean {
   return typeof reason === 'string' && /cancel/i.test(reason);
-}
-
-// A keyboard plugin that misbehaves must not break the screen that asked.
-function callPlugin(call: () => void): void {
-  try {
-    call();
-  } catch (error) {
-    console.debug('keyboard plugin call failed', error);
-  }
 }

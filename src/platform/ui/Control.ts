@@ -4,17 +4,11 @@
  */
 import { Listeners } from '../Listeners';
 import type { SelectOption } from './ControlSpec';
-import { type SanitizeOptions, setSanitizedMarkup } from './sanitize';
+import { h } from './dom';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
-function isField(element: Element): element is Field {
-  return (
-    element instanceof HTMLInputElement ||
-    element instanceof HTMLSelectElement ||
-    element instanceof HTMLTextAreaElement
-  );
-}
+const FIELDS = 'input, select, textarea';
 
 export class Control {
   #destroyed = false;
@@ -37,11 +31,11 @@ export class Control {
   }
 
   show(): void {
-    this.element.hidden = false;
+    this.setVisible(true);
   }
 
   hide(): void {
-    this.element.hidden = true;
+    this.setVisible(false);
   }
 
   setVisible(visible: boolean): void {
@@ -76,16 +70,6 @@ export class Control {
     this.element.textContent = text;
   }
 
-  /** Markup that came from the service: sanitised first. */
-  setMarkup(markup: string, options?: SanitizeOptions): void {
-    setSanitizedMarkup(this.element, markup, options);
-  }
-
-  /** The app's own markup (terms of use, empty-list texts): placed as written. */
-  setTrustedMarkup(markup: string): void {
-    this.element.innerHTML = markup;
-  }
-
   /** A form field's value; the empty text for controls that hold none. */
   get value(): string {
     const field = this.field();
@@ -112,14 +96,7 @@ export class Control {
     const field = this.field();
     if (!(field instanceof HTMLSelectElement)) return;
     const current = field.value;
-    field.replaceChildren(
-      ...options.map((option) => {
-        const element = document.createElement('option');
-        element.value = option.value;
-        element.textContent = option.text;
-        return element;
-      }),
-    );
+    field.replaceChildren(...options.map((option) => h('option', { value: option.value }, option.text)));
     if (options.some((option) => option.value === current)) field.value = current;
   }
 
@@ -149,8 +126,7 @@ export class Control {
 
   /** The form field inside the control (the control itself for a bare input). */
   field(): Field | null {
-    if (isField(this.element)) return this.element;
-    return this.element.querySelector<Field>('input, select, textarea');
+    return this.element.matches(FIELDS) ? (this.element as Field) : this.element.querySelector<Field>(FIELDS);
   }
 
   #fieldOrSelf(): HTMLElement {

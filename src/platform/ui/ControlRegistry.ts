@@ -17,20 +17,18 @@ export class ControlRegistry {
     instances.push(control);
     this.#byId.set(id, instances);
     control.element.id = id;
-    control.onDestroy(() => this.#unregister(control));
+    control.onDestroy(() => this.#unregister(control, id));
   }
 
-  #unregister(control: Control): void {
-    const id = control.id;
-    if (!id) return;
+  #unregister(control: Control, id: string): void {
     const instances = (this.#byId.get(id) ?? []).filter((other) => other !== control);
-    if (instances.length === 0) {
+    const newest = instances.at(-1);
+    if (!newest) {
       this.#byId.delete(id);
       return;
     }
     this.#byId.set(id, instances);
-    const newest = instances.at(-1);
-    if (newest) newest.element.id = id;
+    newest.element.id = id;
   }
 
   /** The newest live control with this identifier, if any. */

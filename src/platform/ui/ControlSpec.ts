@@ -10,7 +10,6 @@ export type ControlKind =
   | 'image'
   | 'text'
   | 'email'
-  | 'tel'
   | 'date'
   | 'select'
   | 'checkbox'
@@ -41,7 +40,6 @@ export interface ControlSpec {
   trustedMarkup?: string;
   /** Named styles (looks), space-separated. */
   className?: string;
-  style?: string;
   hidden?: boolean;
   disabled?: boolean;
   /** Accessible name (buttons with a picture, fields). */
@@ -56,8 +54,6 @@ export interface ControlSpec {
   src?: string;
   alt?: string;
   list?: ListOptions;
-  /** For checkboxes and fields: a visible label next to the field. */
-  fieldLabel?: string;
   attributes?: Record<string, string>;
   children?: ControlSpec[];
 }

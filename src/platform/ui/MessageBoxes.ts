@@ -18,20 +18,15 @@ export class MessageBoxes {
 
   /** A box with a title, a message (markup, sanitised) and one OK button. */
   alert(title: string, messageMarkup: string, onOk?: () => void): void {
-    this.#open(title, messageMarkup, [{ text: 'OK', run: onOk }], 'alertdialog');
+    this.#open(title, messageMarkup, [{ text: 'OK', run: onOk }]);
   }
 
   /** A question with Yes and No; only Yes runs `onYes`. `onNo` lets a caller note the refusal. */
   confirm(title: string, messageMarkup: string, onYes: () => void, onNo?: () => void): void {
-    this.#open(
-      title,
-      messageMarkup,
-      [
-        { text: 'No', run: onNo },
-        { text: 'Yes', run: onYes },
-      ],
-      'alertdialog',
-    );
+    this.#open(title, messageMarkup, [
+      { text: 'No', run: onNo },
+      { text: 'Yes', run: onYes },
+    ]);
   }
 
   /** How many boxes are open. */
@@ -43,7 +38,6 @@ export class MessageBoxes {
     title: string,
     messageMarkup: string,
     buttons: Array<{ text: string; run: (() => void) | undefined }>,
-    role: string,
   ): void {
     const titleId = `kit-msg-title-${++boxSequence}`;
     const message = h('div', { className: 'kit-messagebox-text' });
@@ -54,7 +48,12 @@ export class MessageBoxes {
       { className: 'kit-messagebox-mask' },
       h(
         'div',
-        { className: 'kit-messagebox', role, 'aria-modal': 'true', 'aria-labelledby': titleId },
+        {
+          className: 'kit-messagebox',
+          role: 'alertdialog',
+          'aria-modal': 'true',
+          'aria-labelledby': titleId,
+        },
         h('div', { className: 'kit-messagebox-title', id: titleId }, title),
         message,
       ),

@@ -9,65 +9,42 @@ import { h, tapOnEnterOrSpace } from './dom';
 import { ListView } from './ListView';
 import { setSanitizedMarkup } from './sanitize';
 
-const INPUT_TYPES: Record<string, string> = { text: 'text', email: 'email', tel: 'tel', date: 'date' };
+/** The kinds that are text inputs, each an input of the type of its name. */
+const isTextInput = (kind: string): boolean => kind === 'text' || kind === 'email' || kind === 'date';
 
-let fieldSequence = 0;
-
-function createElement(spec: ControlSpec): { element: HTMLElement; field?: HTMLElement } {
-  const kind = spec.kind ?? 'container';
+function createElement(spec: ControlSpec, kind: string): HTMLElement {
   switch (kind) {
     case 'button':
-      return { element: h('button', { type: 'button', 'aria-label': spec.label }) };
+      return h('button', { type: 'button', 'aria-label': spec.label });
     case 'image':
-      return { element: h('img', { src: spec.src, alt: spec.alt ?? '', draggable: 'false' }) };
+      return h('img', { src: spec.src, alt: spec.alt ?? '', draggable: 'false' });
     case 'frame':
-      return {
-        element: h('iframe', {
-          src: spec.src,
-          title: spec.label ?? spec.alt ?? '',
-          sandbox: 'allow-scripts allow-same-origin allow-popups allow-forms',
-          referrerpolicy: 'no-referrer',
-        }),
-      };
-    case 'text':
-    case 'email':
-    case 'tel':
-    case 'date':
-      return wrapField(
-        h('input', {
-          type: INPUT_TYPES[kind],
-          placeholder: spec.placeholder,
-          'aria-label': spec.label ?? spec.placeholder,
-          enterkeyhint: spec.enterKeyHint,
-          autocomplete: spec.autocomplete ?? 'off',
-          value: spec.value,
-        }),
-        spec,
-      );
+      return h('iframe', {
+        src: spec.src,
+        title: spec.label ?? spec.alt ?? '',
+        sandbox: 'allow-scripts allow-same-origin allow-popups allow-forms',
+        referrerpolicy: 'no-referrer',
+      });
     case 'select': {
       const select = h('select', { 'aria-label': spec.label });
       for (const option of spec.options ?? [])
         select.append(h('option', { value: option.value }, option.text));
       if (spec.value !== undefined) select.value = spec.value;
-      return wrapField(select, spec);
+      return select;
     }
     case 'checkbox':
-      return wrapField(h('input', { type: 'checkbox', 'aria-label': spec.label }), spec);
-    case 'carousel':
-      return { element: h('div', { className: 'kit-carousel' }) };
-    case 'label':
-      return { element: h('div', { className: 'kit-label' }) };
-    default:
-      return { element: h('div') };
+      return h('input', { type: 'checkbox', 'aria-label': spec.label });
   }
-}
-
-function wrapField(field: HTMLElement, spec: ControlSpec): { element: HTMLElement; field: HTMLElement } {
-  if (!spec.fieldLabel) return { element: field, field };
-  const fieldId = `kit-field-${++fieldSequence}`;
-  field.id = fieldId;
-  const wrapper = h('div', { className: 'kit-field' }, field, h('label', { for: fieldId }, spec.fieldLabel));
-  return { element: wrapper, field };
+  if (isTextInput(kind))
+    return h('input', {
+      type: kind,
+      placeholder: spec.placeholder,
+      'aria-label': spec.label ?? spec.placeholder,
+      enterkeyhint: spec.enterKeyHint,
+      autocomplete: spec.autocomplete ?? 'off',
+      value: spec.value,
+    });
+  return h('div');
 }
 
 /** Everything one build produced: the root and every control in it, in document order. */
@@ -84,11 +61,10 @@ export function buildControls(spec: ControlSpec, registry: ControlRegistry): Bui
 }
 
 function buildOne(spec: ControlSpec, registry: ControlRegistry, controls: Control[]): Control {
-  const { element } = createElement(spec);
   const kind = spec.kind ?? 'container';
+  const element = createElement(spec, kind);
   if (spec.className) element.classList.add(...spec.className.split(/\s+/).filter(Boolean));
   element.classList.add(`kit-${kind}`);
-  if (spec.style) element.setAttribute('style', spec.style);
   if (spec.hidden) element.hidden = true;
   if (spec.action) element.dataset.action = spec.action;
   // Lists, labels and containers get their accessible name here; fields and buttons got it above.
@@ -112,7 +88,7 @@ function buildOne(spec: ControlSpec, registry: ControlRegistry, controls: Contro
       : new Control(element, spec.id, kind);
 
   if (kind !== 'list') {
-    if (spec.text !== undefined && kind !== 'text' && kind !== 'email' && kind !== 'tel' && kind !== 'date') {
+    if (spec.text !== undefined && !isTextInput(kind)) {
       element.textContent = spec.text;
     }
     if (spec.markup !== undefined) setSanitizedMarkup(element, spec.markup);
