@@ -4,6 +4,7 @@
  * pictures, which load side by side and fill the screen as they arrive.
  */
 import type { Vorp } from '../../data/records/vorp';
+import { sameId } from '../../data/sameId';
 import { h, type ListView, type Screen, setSanitizedMarkup } from '../../platform/ui';
 import { AnswerView, OPTION_LIST_ID } from '../../views/activity/answer';
 import type { AppContext } from '../AppContext';
@@ -28,6 +29,7 @@ export function showQuestion(label: Element, activity: Pick<Vorp, 'question' | '
 function loadOptions(ctx: AppContext, screen: Screen, activity: Vorp): void {
   const { stores, ui } = ctx;
   const list = ui.controls.get(OPTION_LIST_ID) as ListView;
+  const held = stores.responses.all().filter((option) => sameId(option.activityId, activity.activityId));
   // Emptied first, so the new binding draws nothing of the options held for the check.
   stores.responses.forgetRecords();
   // Listening before the paging binding, the layout goes in before the rows: the window's
@@ -43,7 +45,13 @@ function loadOptions(ctx: AppContext, screen: Screen, activity: Vorp): void {
       applyLayout(ui.controls, optionsShownLayout(Math.floor(ctx.bridge.innerHeight())));
   });
   screen.disposables.add(stop);
-  AnswerViewPaging(ctx, list, activity.activityId, screen);
+  AnswerViewPaging(
+    ctx,
+    list,
+    activity.activityId,
+    screen,
+    held.map((option) => option.seqNo),
+  );
   load = stores.responses.loadForActivity(activity.activityId);
 }
 
