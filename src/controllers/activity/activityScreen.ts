@@ -4,9 +4,9 @@
  * pictures, which load side by side and fill the screen as they arrive.
  */
 import type { Vorp } from '../../data/records/vorp';
-import { sameId } from '../../data/sameId';
 import { h, type ListView, type Screen, setSanitizedMarkup } from '../../platform/ui';
 import { AnswerView, OPTION_LIST_ID } from '../../views/activity/answer';
+import { prepareOptionRows } from '../../views/activity/optionRow';
 import type { AppContext } from '../AppContext';
 import { openScreen } from '../shell/openScreen';
 import { removeSearchBar } from '../shell/searchBar';
@@ -29,7 +29,9 @@ export function showQuestion(label: Element, activity: Pick<Vorp, 'question' | '
 function loadOptions(ctx: AppContext, screen: Screen, activity: Vorp): void {
   const { stores, ui } = ctx;
   const list = ui.controls.get(OPTION_LIST_ID) as ListView;
-  const held = stores.responses.all().filter((option) => sameId(option.activityId, activity.activityId));
+  // The options the opening check loaded; a picture is asked for by this activity and the seqNo alone.
+  const held = stores.responses.all();
+  prepareOptionRows(held);
   // Emptied first, so the new binding draws nothing of the options held for the check.
   stores.responses.forgetRecords();
   // Listening before the paging binding, the layout goes in before the rows: the window's

@@ -23,7 +23,7 @@ const optionMarkup = cleanedMarkupCache({ keepIds: OPTION_ACTIONS });
 /** The empty row every option row is cloned from: one deep clone costs less than building each element. */
 let emptyRow: HTMLElement | null = null;
 
-export function optionRow(record: OptionRowFields): HTMLElement {
+function emptyOptionRow(): HTMLElement {
   emptyRow ??= h(
     'div',
     { className: 'answer-option' },
@@ -42,7 +42,23 @@ export function optionRow(record: OptionRowFields): HTMLElement {
     h('div', { className: 'answer-option-text' }, h('b')),
     h('div', { className: 'answer-option-actions' }),
   );
-  const row = emptyRow.cloneNode(true) as HTMLElement;
+  return emptyRow;
+}
+
+/**
+ * Cleans the markup of options known before their rows are drawn (those the
+ * opening check loaded), so that drawing the rows later only clones it.
+ */
+export function prepareOptionRows(records: readonly OptionRowFields[]): void {
+  emptyOptionRow();
+  for (const record of records) {
+    const markup = asText(record.optDiv);
+    if (markup !== '') optionMarkup(markup);
+  }
+}
+
+export function optionRow(record: OptionRowFields): HTMLElement {
+  const row = emptyOptionRow().cloneNode(true) as HTMLElement;
   row.dataset.seqNo = asText(record.seqNo);
   const [, label, actions] = row.children as unknown as [Element, Element, Element];
   (label.firstChild as Element).textContent = asText(record.optTxtDisplay);
