@@ -10,6 +10,8 @@ import { bindListPaging, type ListPaging } from '../shell/listPaging';
 import type { PictureLookup } from '../shell/picturePass';
 
 type FetchPicture = (seqNo: string | number) => Promise<string | null>;
+/** An early request and, once it has answered, its picture (null: the option has none). */
+type EarlyPicture = { request: Promise<string | null>; picture?: string | null };
 
 /** How far a later page moves the list: three rows, a row being the list's height over the page size. */
 export const pageScrollStep = (listHeight: number): number => (3 * listHeight) / RESPONSES_PAGE_SIZE;
@@ -25,36 +27,25 @@ function earlyPictures(
   fetch: FetchPicture,
   seqNos: readonly unknown[],
 ): { lookup: PictureLookup; fetchPicture: FetchPicture } {
-  const waiting = new Map<string, Promise<string | null>>();
-  const answered = new Map<string, string>();
+  const early = new Map<string, EarlyPicture>();
   for (const seqNo of seqNos) {
-    const key = String(seqNo);
-    if (waiting.has(key)) continue;
-    const request = fetch(key);
-    waiting.set(key, request);
+    const entry: EarlyPicture = { request: fetch(String(seqNo)) };
     // A failed early request is left to the row, which retries it as any other.
-    request.then(
-      (picture) => picture !== null && waiting.has(key) && answered.set(key, picture),
+    entry.request.then(
+      (picture) => (entry.picture = picture),
       () => {},
     );
+    early.set(String(seqNo), entry);
   }
-  const forget = (key: string): void => {
-    waiting.delete(key);
-    answered.delete(key);
+  const take = (id: unknown): EarlyPicture | undefined => {
+    const entry = early.get(String(id));
+    early.delete(String(id));
+    return entry;
   };
   return {
-    lookup: {
-      pictureFor: (id) => {
-        const picture = answered.get(String(id)) ?? null;
-        if (picture !== null) forget(String(id));
-        return picture;
-      },
-    },
-    fetchPicture: (seqNo) => {
-      const request = waiting.get(String(seqNo));
-      forget(String(seqNo));
-      return request ?? fetch(seqNo);
-    },
+    // Only an answered picture is taken here; otherwise the row's own request takes the early one.
+    lookup: { pictureFor: (id) => (early.get(String(id))?.picture ? (take(id)?.picture ?? null) : null) },
+    fetchPicture: (seqNo) => take(seqNo)?.request ?? fetch(seqNo),
   };
 }
 
