@@ -9,9 +9,10 @@
  * their pictures and the activity's picture set, laid out. The screen loads
  * its options again (as its written steps ask), so the figure that counts is
  * the one from that second answer; the picture answers (each at once, in a
- * task of its own) are part of it. The options and activity-picture answers
- * come 100 ms after their requests, as over a network, so that the screen
- * pushed before its own load has been drawn by then.
+ * task of its own) are part of it, unless the app asked for them before that
+ * answer (it may, from the options its first load brought). The options and
+ * activity-picture answers come 100 ms after their requests, as over a
+ * network, so that the screen pushed before its own load has been drawn by then.
  *
  * Baseline, in the same browser and run: a bare page with the app's
  * stylesheet builds the same screen markup (captured from the app) as one
