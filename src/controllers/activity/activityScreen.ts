@@ -42,9 +42,10 @@ function loadOptions(ctx: AppContext, screen: Screen, activity: Vorp): void {
     stop();
     // A failure has removed the mask and said so; the panel stays hidden.
     if (failure) return;
+    // Read before the mask goes: reading it after a change would lay the page out on the spot.
+    const height = Math.floor(ctx.bridge.innerHeight());
     ui.mask.remove();
-    if (!screen.isDestroyed)
-      applyLayout(ui.controls, optionsShownLayout(Math.floor(ctx.bridge.innerHeight())));
+    if (!screen.isDestroyed) applyLayout(ui.controls, optionsShownLayout(height));
   });
   screen.disposables.add(stop);
   AnswerViewPaging(
