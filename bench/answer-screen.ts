@@ -9,17 +9,19 @@
  * their pictures and the activity's picture set, laid out. The screen loads
  * its options again (as its written steps ask), so the figure that counts is
  * the one from that second answer; the picture answers (each at once, in a
- * task of its own) are part of it. The options and activity-picture answers
- * come 100 ms after their requests, as over a network, so that the screen
- * pushed before its own load has been drawn by then.
+ * task of its own) are part of it, unless the app asked for them before that
+ * answer (it may, from the options its first load brought). The options and
+ * activity-picture answers come 100 ms after their requests, as over a
+ * network, so that the screen pushed before its own load has been drawn by then.
  *
  * Baseline, in the same browser and run: a bare page with the app's
  * stylesheet builds the same screen markup (captured from the app) as one
  * HTML string from the parsed answer and lays it out.
  *
- * Run: npx tsx bench/answer-screen.ts   (BENCH_NO_BUILD=1 takes the app from dist/ as built)
+ * Run: npx tsx bench/answer-screen.ts   (BENCH_NO_BUILD=1 takes the app from dist/ as built;
+ * BENCH_TRACE=folder writes a Chromium trace of each app run and the screen it captured there)
  */
-import { readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../e2e/support/chromium';
@@ -27,6 +29,15 @@ import { appCopy, CPU_SLOWDOWN, evaluateOnSlowPage, median } from './support/slo
 import { serveStatic } from './support/staticServer';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Where traces go, marked "options-answer" and "screen-ready"; a trace slows the run it records. */
+const TRACE_DIR = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+];
 const OUT_DIR = 'node_modules/.cache/bench-answer-screen';
 const TILE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -90,7 +101,10 @@ function serveInPage({ state, answers }: { state: Record<string, string>; answer
     // Answers come in a later task, as from a network; the screen's own loads after a
     // round trip, so that the screen pushed before them is drawn by then, as on a phone.
     await new Promise((later) => setTimeout(later, name === 'getResponseImage' ? 0 : 100));
-    if (name === 'getResponses') arrivals.push(performance.now());
+    if (name === 'getResponses') {
+      arrivals.push(performance.now());
+      performance.mark('options-answer');
+    }
     return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
   };
 }
@@ -114,12 +128,16 @@ const WAIT_FOR_SCREEN = `new Promise((done, fail) => {
     void screen.offsetHeight;
     return window.__arrivals.length > 0;
   };
-  const observer = new MutationObserver(() => { if (ready()) { observer.disconnect(); const now = performance.now(); done([now - window.__arrivals[0], now - window.__arrivals.at(-1)]); } });
+  const observer = new MutationObserver(() => { if (ready()) { observer.disconnect(); const now = performance.now(); performance.mark('screen-ready'); done([now - window.__arrivals[0], now - window.__arrivals.at(-1)]); } });
   observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'style', 'hidden'] });
   setTimeout(() => fail(new Error('the activity screen did not fill in time')), 15000);
 })`;
 
-async function runApp(browser: Browser, url: string): Promise<{ ms: number[]; markup: string }> {
+async function runApp(
+  browser: Browser,
+  url: string,
+  tracePath?: string,
+): Promise<{ ms: number[]; markup: string }> {
   const context = await phone(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -128,12 +146,15 @@ async function runApp(browser: Browser, url: string): Promise<{ ms: number[]; ma
     await page.locator('#imgTxtField').waitFor({ timeout: 20000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const ready = page.evaluate<number[]>(WAIT_FOR_SCREEN);
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
     await page.locator('#imgTxtField').fill('BENCH');
     await page.locator('#imgTxtField').press('Enter');
     const ms = await ready;
+    if (tracePath) await browser.stopTracing();
     const markup = await page.evaluate(
       () => [...document.querySelectorAll('[data-view="Answer"]')].at(-1)?.outerHTML ?? '',
     );
+    if (tracePath) writeFileSync(tracePath.replace(/json$/, 'html'), markup);
     return { ms, markup };
   } finally {
     await context.close();
@@ -161,10 +182,12 @@ function baselineInPage({ answer, screen, row }: { answer: string; screen: strin
 
 /** The captured screen with its rows cut out, and its first row as a template. */
 function templates(markup: string): { screen: string; row: string } {
-  const start = markup.indexOf('<div class="answer-option"');
+  // A row's class list goes on past "answer-option" (the list adds its own).
+  const start = markup.search(/<div class="answer-option[ "]/);
   const listEnd = markup.indexOf('</div></div><div class="kit-list-empty"', start);
   const rowsHtml = markup.slice(start, listEnd);
-  const firstRow = /^<div class="answer-option".*?<\/div><\/div><\/div>/.exec(rowsHtml)?.[0] ?? '';
+  const firstRow = /^<div class="answer-option[ "].*?<\/div><\/div><\/div>/.exec(rowsHtml)?.[0] ?? '';
+  if (start < 0 || listEnd < 0 || firstRow === '') throw new Error('the captured screen has no option rows');
   const row = firstRow
     .replace(/data-seq-no="1"/, 'data-seq-no="{seq}"')
     .replace(/data-index="0"/, 'data-index="{index}"')
@@ -192,6 +215,7 @@ async function main(): Promise<void> {
         '',
       )}</head><body><div class="kit-viewport"><div class="kit-root-layer" id="host"></div></div></body></html>`,
   );
+  if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
   const server = await serveStatic(folder);
   const browser = await launchChromium();
   const app: number[] = [];
@@ -199,7 +223,8 @@ async function main(): Promise<void> {
   const bare: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const { ms, markup } = await runApp(browser, server.url);
+      const trace = TRACE_DIR ? join(TRACE_DIR, `answer-screen-${run + 1}.json`) : undefined;
+      const { ms, markup } = await runApp(browser, server.url, trace);
       app.push(ms[0] ?? Number.NaN);
       fromScreenLoad.push(ms[1] ?? Number.NaN);
       bare.push(await runBaseline(browser, server.url, markup));

@@ -6,6 +6,7 @@
 import type { Vorp } from '../../data/records/vorp';
 import { h, type ListView, type Screen, setSanitizedMarkup } from '../../platform/ui';
 import { AnswerView, OPTION_LIST_ID } from '../../views/activity/answer';
+import { prepareOptionRows } from '../../views/activity/optionRow';
 import type { AppContext } from '../AppContext';
 import { openScreen } from '../shell/openScreen';
 import { removeSearchBar } from '../shell/searchBar';
@@ -28,6 +29,9 @@ export function showQuestion(label: Element, activity: Pick<Vorp, 'question' | '
 function loadOptions(ctx: AppContext, screen: Screen, activity: Vorp): void {
   const { stores, ui } = ctx;
   const list = ui.controls.get(OPTION_LIST_ID) as ListView;
+  // The options the opening check loaded; a picture is asked for by this activity and the seqNo alone.
+  const held = stores.responses.all();
+  prepareOptionRows(held);
   // Emptied first, so the new binding draws nothing of the options held for the check.
   stores.responses.forgetRecords();
   // Listening before the paging binding, the layout goes in before the rows: the window's
@@ -38,12 +42,19 @@ function loadOptions(ctx: AppContext, screen: Screen, activity: Vorp): void {
     stop();
     // A failure has removed the mask and said so; the panel stays hidden.
     if (failure) return;
+    // Read before the mask goes: reading it after a change would lay the page out on the spot.
+    const height = Math.floor(ctx.bridge.innerHeight());
     ui.mask.remove();
-    if (!screen.isDestroyed)
-      applyLayout(ui.controls, optionsShownLayout(Math.floor(ctx.bridge.innerHeight())));
+    if (!screen.isDestroyed) applyLayout(ui.controls, optionsShownLayout(height));
   });
   screen.disposables.add(stop);
-  AnswerViewPaging(ctx, list, activity.activityId, screen);
+  AnswerViewPaging(
+    ctx,
+    list,
+    activity.activityId,
+    screen,
+    held.map((option) => option.seqNo),
+  );
   load = stores.responses.loadForActivity(activity.activityId);
 }
 

@@ -7,27 +7,65 @@ import { RESPONSES_PAGE_SIZE } from '../../data/stores/ResponsesStore';
 import type { ListView, Screen } from '../../platform/ui';
 import type { AppContext } from '../AppContext';
 import { bindListPaging, type ListPaging } from '../shell/listPaging';
+import type { PictureLookup } from '../shell/picturePass';
 
-/** Options have no stored picture list: every picture is asked for. */
-const NO_STORED_PICTURES = { pictureFor: () => null };
+type FetchPicture = (seqNo: string | number) => Promise<string | null>;
+/** An early request and, once it has answered, its picture (null: the option has none). */
+type EarlyPicture = { request: Promise<string | null>; picture?: string | null };
 
 /** How far a later page moves the list: three rows, a row being the list's height over the page size. */
 export const pageScrollStep = (listHeight: number): number => (3 * listHeight) / RESPONSES_PAGE_SIZE;
 
+/**
+ * The pictures of the options the opening check loaded, asked for while the
+ * screen loads its options again: by the time the rows are drawn they are
+ * usually in and go into the rows before the rows enter the page, with no
+ * frame between them. Each early request serves one row once; after that (a
+ * later page, a reload) pictures are asked for afresh.
+ */
+function earlyPictures(
+  fetch: FetchPicture,
+  seqNos: readonly unknown[],
+): { lookup: PictureLookup; fetchPicture: FetchPicture } {
+  const early = new Map<string, EarlyPicture>();
+  for (const seqNo of seqNos) {
+    const entry: EarlyPicture = { request: fetch(String(seqNo)) };
+    // A failed early request is left to the row, which retries it as any other.
+    entry.request.then(
+      (picture) => (entry.picture = picture),
+      () => {},
+    );
+    early.set(String(seqNo), entry);
+  }
+  const take = (id: unknown): EarlyPicture | undefined => {
+    const entry = early.get(String(id));
+    early.delete(String(id));
+    return entry;
+  };
+  return {
+    // Only an answered picture is taken here; otherwise the row's own request takes the early one.
+    lookup: { pictureFor: (id) => (early.get(String(id))?.picture ? (take(id)?.picture ?? null) : null) },
+    fetchPicture: (seqNo) => take(seqNo)?.request ?? fetch(seqNo),
+  };
+}
+
+/** `heldSeqNos`: the options already known for the activity, whose pictures are asked for at once. */
 export function AnswerViewPaging(
   ctx: AppContext,
   list: ListView,
   activityId: unknown,
   screen: Screen,
+  heldSeqNos: readonly unknown[] = [],
 ): ListPaging {
   const { responses } = ctx.stores;
+  const early = earlyPictures((seqNo) => ctx.service.getResponseImage(String(activityId), seqNo), heldSeqNos);
   const paging = bindListPaging(
     {
       list,
       store: responses,
       idField: 'seqNo',
-      pictures: () => NO_STORED_PICTURES,
-      fetchPicture: (seqNo) => ctx.service.getResponseImage(String(activityId), seqNo),
+      pictures: () => early.lookup,
+      fetchPicture: early.fetchPicture,
     },
     screen,
   );

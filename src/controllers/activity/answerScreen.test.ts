@@ -105,6 +105,30 @@ describe('the activity screen', () => {
     expect([list?.count, list?.element.scrollTop]).toEqual([8, 120]);
     expect(app.http.requestsTo('getResponseImage')).toHaveLength(8);
   });
+
+  it("asks for the pictures of the check's options at once; each early answer serves its row once", async () => {
+    await openActivity();
+    const seqNos = () => app.http.requestsTo('getResponseImage').map((request) => request.params[1]?.[1]);
+    // The opening check held option 1: its picture is on its way before the screen's own answer.
+    expect(seqNos()).toEqual(['1']);
+    await app.answer(
+      'getResponseImage',
+      json({ data: [{ activityGraphicImage: 'https://p.example/o1.png' }] }),
+    );
+    await app.answer('getResponses', options([1, 2]));
+    const list = app.list('response-items');
+    const picture = (index: number) => list?.rowElement(index)?.querySelector('img')?.getAttribute('src');
+    // Row 1 took the early answer before entering the page; row 2 asked for its own.
+    expect([picture(0), seqNos()]).toEqual(['https://p.example/o1.png', ['1', '2']]);
+    await app.answer(
+      'getResponseImage',
+      json({ data: [{ activityGraphicImage: 'https://p.example/o2.png' }] }),
+    );
+    expect(picture(1)).toBe('https://p.example/o2.png');
+    app.ctx.stores.responses.refreshFromFirstPage();
+    await app.answer('getResponses', options([1, 2]));
+    expect(seqNos()).toEqual(['1', '2', '1', '2']);
+  });
 });
 
 describe('the drags at H = 640', () => {

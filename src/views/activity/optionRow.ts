@@ -20,13 +20,13 @@ const asText = (value: unknown): string => (value === null || value === undefine
 /** Option markup keeps the action elements' identifiers: the option tap finds them by id. */
 const optionMarkup = cleanedMarkupCache({ keepIds: OPTION_ACTIONS });
 
-export function optionRow(record: OptionRowFields): HTMLElement {
-  const actions = h('div', { className: 'answer-option-actions' });
-  const markup = asText(record.optDiv);
-  if (markup !== '') actions.append(optionMarkup(markup));
-  return h(
+/** The empty row every option row is cloned from: one deep clone costs less than building each element. */
+let emptyRow: HTMLElement | null = null;
+
+function emptyOptionRow(): HTMLElement {
+  emptyRow ??= h(
     'div',
-    { className: 'answer-option', 'data-seq-no': asText(record.seqNo) },
+    { className: 'answer-option' },
     h(
       'div',
       { className: 'answer-option-picture' },
@@ -39,9 +39,32 @@ export function optionRow(record: OptionRowFields): HTMLElement {
         [TILE_PICTURE_ATTRIBUTE]: '',
       }),
     ),
-    h('div', { className: 'answer-option-text' }, h('b', {}, asText(record.optTxtDisplay))),
-    actions,
+    h('div', { className: 'answer-option-text' }, h('b')),
+    h('div', { className: 'answer-option-actions' }),
   );
+  return emptyRow;
+}
+
+/**
+ * Cleans the markup of options known before their rows are drawn (those the
+ * opening check loaded), so that drawing the rows later only clones it.
+ */
+export function prepareOptionRows(records: readonly OptionRowFields[]): void {
+  emptyOptionRow();
+  for (const record of records) {
+    const markup = asText(record.optDiv);
+    if (markup !== '') optionMarkup(markup);
+  }
+}
+
+export function optionRow(record: OptionRowFields): HTMLElement {
+  const row = emptyOptionRow().cloneNode(true) as HTMLElement;
+  row.dataset.seqNo = asText(record.seqNo);
+  const [, label, actions] = row.children as unknown as [Element, Element, Element];
+  (label.firstChild as Element).textContent = asText(record.optTxtDisplay);
+  const markup = asText(record.optDiv);
+  if (markup !== '') actions.append(optionMarkup(markup));
+  return row;
 }
 
 /** The option action element a tap inside a row landed on, if any. */
