@@ -79,7 +79,8 @@ interface Sent {
 }
 
 async function describeRequest(request: Request): Promise<Sent> {
-  const headers = await request.allHeaders();
+  // A request made as the phone closes (a picture coming into view) has only the headers it was sent with.
+  const headers = await request.allHeaders().catch(() => request.headers());
   const text = [request.url(), request.postData() ?? '', JSON.stringify(headers)].join('\n');
   return { url: request.url(), details: detailsIn(text) };
 }
