@@ -4,10 +4,12 @@
  * PostgreSQL, with 1 and 4 processes.
  * Usage: npm run bench:portal
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, fork, spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import autocannon from 'autocannon';
 import { formatCustDate } from '../src/data/custDate';
@@ -21,8 +23,9 @@ import { startThrowawayPostgres } from '../portal/src/testing/throwawayPostgres'
 const ACTIVITIES = 10_000;
 const REQUESTS = 20_000;
 const CONNECTIONS = 50;
-/** Client threads: one thread alone cannot keep four server processes busy. */
-const CLIENT_THREADS = 4;
+const WARM_UP = 4_000;
+/** Load client processes; the portal's 4 processes and these fit the machine's cores together. */
+const CLIENT_PROCESSES = 4;
 
 const now = new Date();
 // A typical catalogue request: a user in the United Kingdom opening "Take Part", first page.
@@ -46,22 +49,101 @@ interface Measured {
   failures: number;
 }
 
-async function measure(url: string): Promise<Measured> {
-  // Warm-up, so that the measured run starts with prepared statements and kept pages.
-  await autocannon({ url, connections: CONNECTIONS, amount: 2000, workers: CLIENT_THREADS });
-  // Timed here: autocannon's own duration is too coarse for runs of a few seconds.
-  const started = performance.now();
-  const result = await autocannon({
-    url,
-    connections: CONNECTIONS,
-    amount: REQUESTS,
-    workers: CLIENT_THREADS,
+/** One load client's share of a run, and what it saw. */
+interface ClientJob {
+  url: string;
+  connections: number;
+  amount: number;
+}
+interface ClientResult {
+  started: number;
+  finished: number;
+  latencies: number[];
+  /** Errors, timeouts, non-2xx answers, and answers whose size differs from the first one's. */
+  failures: number;
+}
+
+/** Epoch milliseconds with sub-millisecond precision, comparable between processes. */
+const clock = () => performance.timeOrigin + performance.now();
+
+interface LoadClients {
+  measure(url: string): Promise<Measured>;
+  stop(): void;
+}
+
+/** A load client process: runs the jobs the bench sends it, one at a time. */
+function serveAsLoadClient(): void {
+  process.on('message', (job: ClientJob | 'stop') => {
+    if (job === 'stop') return process.disconnect();
+    const latencies: number[] = [];
+    let size = -1;
+    let failures = 0;
+    let finished = 0;
+    const started = clock();
+    const instance = autocannon(
+      { url: job.url, connections: job.connections, amount: job.amount },
+      (error, result) => {
+        if (error) failures += job.amount;
+        else failures += result.errors + result.timeouts + result.non2xx;
+        process.send?.({ started, finished, latencies, failures } satisfies ClientResult);
+      },
+    );
+    instance.on('response', (_client, _status, bytes, responseTime) => {
+      // autocannon itself ends a run only at its next one-second tick: the last answer is the end.
+      finished = clock();
+      latencies.push(responseTime);
+      if (size === -1) size = bytes;
+      else if (bytes !== size) failures++;
+    });
   });
-  const seconds = (performance.now() - started) / 1000;
+  process.send?.('ready');
+}
+
+/**
+ * Several client processes share the connections and requests: one process alone (or one process's
+ * threads) saturates before four portal processes do. The run lasts from the first client's start
+ * to the last client's end; p99 is over every request of every client.
+ */
+async function startLoadClients(count: number): Promise<LoadClients> {
+  const clients = await Promise.all(
+    Array.from({ length: count }, async () => {
+      const child = fork(fileURLToPath(import.meta.url), ['--load-client'], {
+        execArgv: ['--import', 'tsx'],
+      });
+      await once(child, 'message');
+      return child;
+    }),
+  );
+  const share = (total: number, i: number) => Math.floor(total / count) + (i < total % count ? 1 : 0);
+  async function run(url: string, amount: number): Promise<ClientResult[]> {
+    return Promise.all(
+      clients.map(async (child, i) => {
+        const answer = once(child, 'message');
+        const connections = share(CONNECTIONS, i);
+        // Requests in proportion to connections, so the clients end together.
+        const job: ClientJob = { url, connections, amount: Math.round((amount * connections) / CONNECTIONS) };
+        child.send(job);
+        return (await answer)[0] as ClientResult;
+      }),
+    );
+  }
   return {
-    perSecond: Math.round(result.requests.total / seconds),
-    p99: result.latency.p99,
-    failures: result.errors + result.timeouts + result.non2xx,
+    async measure(url: string): Promise<Measured> {
+      // Warm-up, so that the measured run starts with prepared statements, kept pages and hot code.
+      await run(url, WARM_UP);
+      const results = await run(url, REQUESTS);
+      const seconds =
+        (Math.max(...results.map((r) => r.finished)) - Math.min(...results.map((r) => r.started))) / 1000;
+      const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+      return {
+        perSecond: Math.round(latencies.length / seconds),
+        p99: Number((latencies[Math.ceil(latencies.length * 0.99) - 1] ?? Number.NaN).toFixed(1)),
+        failures: results.reduce((sum, r) => sum + r.failures, REQUESTS - latencies.length),
+      };
+    },
+    stop() {
+      for (const child of clients) child.send('stop');
+    },
   };
 }
 
@@ -127,14 +209,21 @@ async function fill(storage: StorageSettings): Promise<void> {
 const rows: Record<string, string | number>[] = [];
 const throughput = new Map<string, number>();
 
-async function benchStorage(name: string, storage: StorageSettings, floorBytes: number) {
+async function benchStorage(
+  load: LoadClients,
+  name: string,
+  storage: StorageSettings,
+  floorBytes: number,
+): Promise<void> {
   for (const workers of [1, 4]) {
     const { child, address } = await startServer(storage, workers, floorBytes);
     try {
-      const page = await measure(`${address}${CATALOGUE_PATH}`);
-      const floor = await measure(`${address}/bench/floor`);
-      throughput.set(`${name} ${workers}`, page.perSecond);
-      const one = throughput.get(`${name} 1`) ?? page.perSecond;
+      const page = await load.measure(`${address}${CATALOGUE_PATH}`);
+      const floor = await load.measure(`${address}/bench/floor`);
+      throughput.set(`${name} page ${workers}`, page.perSecond);
+      throughput.set(`${name} floor ${workers}`, floor.perSecond);
+      const pageOne = throughput.get(`${name} page 1`) ?? page.perSecond;
+      const floorOne = throughput.get(`${name} floor 1`) ?? floor.perSecond;
       rows.push({
         storage: name,
         processes: workers,
@@ -143,7 +232,8 @@ async function benchStorage(name: string, storage: StorageSettings, floorBytes: 
         'floor req/s': floor.perSecond,
         'floor p99 ms': floor.p99,
         'page/floor': Number((page.perSecond / floor.perSecond).toFixed(2)),
-        'x 1 process': Number((page.perSecond / one).toFixed(2)),
+        'page x 1 proc': Number((page.perSecond / pageOne).toFixed(2)),
+        'floor x 1 proc': Number((floor.perSecond / floorOne).toFixed(2)),
         failures: page.failures + floor.failures,
       });
     } finally {
@@ -152,37 +242,47 @@ async function benchStorage(name: string, storage: StorageSettings, floorBytes: 
   }
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
-const sqlite: StorageSettings = { databaseFile: join(dir, 'bench.db'), databaseUrl: undefined };
-const postgres = await startThrowawayPostgres();
-try {
-  await fill(sqlite);
-  const body = await pageBody(sqlite);
-  const parsed = JSON.parse(body);
-  const floorBytes = Buffer.byteLength(body);
-  console.log(
-    `${ACTIVITIES} activities; the page matches ${parsed.totalRecords} and answers ${parsed.data.length} records.`,
-  );
-  console.log(
-    `one page: ${floorBytes} bytes raw, ${gzipSync(body).length} gzip, ${brotliCompressSync(body).length} brotli` +
-      ' (the bench client asks for no compression, so page and floor are sent raw)',
-  );
-  await benchStorage('SQLite', sqlite, floorBytes);
-  if (postgres) {
-    const pg: StorageSettings = {
-      databaseFile: ':memory:',
-      databaseUrl: await postgres.createDatabase('bench'),
-    };
-    await fill(pg);
-    await benchStorage('PostgreSQL', pg, floorBytes);
-  } else console.log('PostgreSQL is not installed here: its rows are left out.');
-  console.log(`${REQUESTS} requests per run over ${CONNECTIONS} connections, after a warm-up of 2,000`);
-  console.table(rows);
-  if (rows.some((row) => Number(row.failures) > 0)) {
-    console.error('Some requests failed.');
-    process.exitCode = 1;
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
+  const sqlite: StorageSettings = { databaseFile: join(dir, 'bench.db'), databaseUrl: undefined };
+  const postgres = await startThrowawayPostgres();
+  const load = await startLoadClients(CLIENT_PROCESSES);
+  try {
+    await fill(sqlite);
+    const body = await pageBody(sqlite);
+    const parsed = JSON.parse(body);
+    const floorBytes = Buffer.byteLength(body);
+    console.log(
+      `${ACTIVITIES} activities; the page matches ${parsed.totalRecords} and answers ${parsed.data.length} records.`,
+    );
+    console.log(
+      `one page: ${floorBytes} bytes raw, ${gzipSync(body).length} gzip, ${brotliCompressSync(body).length} brotli` +
+        ' (the bench client asks for no compression, so page and floor are sent raw)',
+    );
+    await benchStorage(load, 'SQLite', sqlite, floorBytes);
+    if (postgres) {
+      const pg: StorageSettings = {
+        databaseFile: ':memory:',
+        databaseUrl: await postgres.createDatabase('bench'),
+      };
+      await fill(pg);
+      await benchStorage(load, 'PostgreSQL', pg, floorBytes);
+    } else console.log('PostgreSQL is not installed here: its rows are left out.');
+    console.log(
+      `${REQUESTS} requests per run over ${CONNECTIONS} connections from ${CLIENT_PROCESSES} client processes, ` +
+        `after a warm-up of ${WARM_UP}; ${cpus().length} cores`,
+    );
+    console.table(rows);
+    if (rows.some((row) => Number(row.failures) > 0)) {
+      console.error('Some requests failed.');
+      process.exitCode = 1;
+    }
+  } finally {
+    load.stop();
+    await postgres?.stop();
+    rmSync(dir, { recursive: true, force: true });
   }
-} finally {
-  await postgres?.stop();
-  rmSync(dir, { recursive: true, force: true });
 }
+
+if (process.argv.includes('--load-client')) serveAsLoadClient();
+else await main();

@@ -114,22 +114,34 @@ export function createPageAnswers(activities: ActivityRepository, budgetBytes = 
     return points;
   }
 
+  /** Keys already written, for criteria that come again (the same object: see knownQueries). */
+  const keys = new WeakMap<
+    ActivityCriteria,
+    { found: WallClock[]; window: PageWindow; base: string; key: string | null }
+  >();
+
   function keyOf(found: WallClock[], criteria: ActivityCriteria, window: PageWindow, base: string) {
+    const known = keys.get(criteria);
+    if (known && known.found === found && known.window === window && known.base === base) return known.key;
     const gap = gapOf(found, criteria.at);
-    if (gap < 0) return null;
-    return JSON.stringify([
-      gap,
-      base,
-      window.offset,
-      window.limit,
-      criteria.country,
-      criteria.code,
-      criteria.group,
-      criteria.nameContains,
-      criteria.adultsIncluded,
-      criteria.ids,
-      criteria.inIdOrder,
-    ]);
+    const key =
+      gap < 0
+        ? null
+        : JSON.stringify([
+            gap,
+            base,
+            window.offset,
+            window.limit,
+            criteria.country,
+            criteria.code,
+            criteria.group,
+            criteria.nameContains,
+            criteria.adultsIncluded,
+            criteria.ids,
+            criteria.inIdOrder,
+          ]);
+    keys.set(criteria, { found, window, base, key });
+    return key;
   }
 
   /** The kept page's answer for the counts as they are now; null once the catalogue was written. */
