@@ -53,11 +53,16 @@ interface Measured {
 interface ClientJob {
   url: string;
   connections: number;
+  /** Requests answered before the measured ones, on the same connections. */
+  warmUp: number;
   amount: number;
 }
 interface ClientResult {
-  started: number;
+  /** When this client's warm-up was answered, and when its last answer came. */
+  warmed: number;
   finished: number;
+  /** Each measured answer's arrival and latency. */
+  arrivals: number[];
   latencies: number[];
   /** Errors, timeouts, non-2xx answers, and answers whose size differs from the first one's. */
   failures: number;
@@ -75,25 +80,30 @@ interface LoadClients {
 function serveAsLoadClient(): void {
   process.on('message', (job: ClientJob | 'stop') => {
     if (job === 'stop') return process.disconnect();
+    const arrivals: number[] = [];
     const latencies: number[] = [];
+    let answered = 0;
+    let warmed = 0;
     let size = -1;
     let failures = 0;
-    let finished = 0;
-    const started = clock();
     const instance = autocannon(
-      { url: job.url, connections: job.connections, amount: job.amount },
+      { url: job.url, connections: job.connections, amount: job.warmUp + job.amount },
       (error, result) => {
         if (error) failures += job.amount;
         else failures += result.errors + result.timeouts + result.non2xx;
-        process.send?.({ started, finished, latencies, failures } satisfies ClientResult);
+        // autocannon itself ends a run only at its next one-second tick: the last answer is the end.
+        const finished = arrivals.at(-1) ?? clock();
+        process.send?.({ warmed, finished, arrivals, latencies, failures } satisfies ClientResult);
       },
     );
     instance.on('response', (_client, _status, bytes, responseTime) => {
-      // autocannon itself ends a run only at its next one-second tick: the last answer is the end.
-      finished = clock();
-      latencies.push(responseTime);
       if (size === -1) size = bytes;
       else if (bytes !== size) failures++;
+      if (++answered <= job.warmUp) warmed = clock();
+      else {
+        arrivals.push(clock());
+        latencies.push(responseTime);
+      }
     });
   });
   process.send?.('ready');
@@ -101,8 +111,10 @@ function serveAsLoadClient(): void {
 
 /**
  * Several client processes share the connections and requests: one process alone (or one process's
- * threads) saturates before four portal processes do. The run lasts from the first client's start
- * to the last client's end; p99 is over every request of every client.
+ * threads) saturates before four portal processes do. Each client warms up on its connections and
+ * goes on to its measured requests on the same ones; the rate is taken while every client is past
+ * its warm-up and none has ended (so neither connecting nor the clients' uneven ends count), and
+ * p99 is over every measured request of every client.
  */
 async function startLoadClients(count: number): Promise<LoadClients> {
   const clients = await Promise.all(
@@ -115,30 +127,38 @@ async function startLoadClients(count: number): Promise<LoadClients> {
     }),
   );
   const share = (total: number, i: number) => Math.floor(total / count) + (i < total % count ? 1 : 0);
-  async function run(url: string, amount: number): Promise<ClientResult[]> {
-    return Promise.all(
-      clients.map(async (child, i) => {
-        const answer = once(child, 'message');
-        const connections = share(CONNECTIONS, i);
-        // Requests in proportion to connections, so the clients end together.
-        const job: ClientJob = { url, connections, amount: Math.round((amount * connections) / CONNECTIONS) };
-        child.send(job);
-        return (await answer)[0] as ClientResult;
-      }),
-    );
-  }
+  // Requests in proportion to connections, so the clients end together.
+  const part = (total: number, connections: number) => Math.round((total * connections) / CONNECTIONS);
   return {
     async measure(url: string): Promise<Measured> {
-      // Warm-up, so that the measured run starts with prepared statements, kept pages and hot code.
-      await run(url, WARM_UP);
-      const results = await run(url, REQUESTS);
-      const seconds =
-        (Math.max(...results.map((r) => r.finished)) - Math.min(...results.map((r) => r.started))) / 1000;
+      const results = await Promise.all(
+        clients.map(async (child, i) => {
+          const answer = once(child, 'message');
+          const connections = share(CONNECTIONS, i);
+          const job: ClientJob = {
+            url,
+            connections,
+            warmUp: part(WARM_UP, connections),
+            amount: part(REQUESTS, connections),
+          };
+          child.send(job);
+          return (await answer)[0] as ClientResult;
+        }),
+      );
+      // Every client past its warm-up and none ended yet; when they do not overlap, the whole span.
+      let from = Math.max(...results.map((r) => r.warmed));
+      let to = Math.min(...results.map((r) => r.finished));
+      if (to <= from)
+        [from, to] = [Math.min(...results.map((r) => r.warmed)), Math.max(...results.map((r) => r.finished))];
+      const inWindow = results.reduce(
+        (sum, r) => sum + r.arrivals.filter((t) => t > from && t <= to).length,
+        0,
+      );
       const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
       return {
-        perSecond: Math.round(latencies.length / seconds),
+        perSecond: Math.round((inWindow * 1000) / (to - from)),
         p99: Number((latencies[Math.ceil(latencies.length * 0.99) - 1] ?? Number.NaN).toFixed(1)),
-        failures: results.reduce((sum, r) => sum + r.failures, REQUESTS - latencies.length),
+        failures: results.reduce((sum, r) => sum + r.failures, Math.max(0, REQUESTS - latencies.length)),
       };
     },
     stop() {
