@@ -6,12 +6,12 @@
  */
 import { type ChildProcess, fork, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import autocannon from 'autocannon';
 import { formatCustDate } from '../src/data/custDate';
 import { SERVICE_ROOT } from '../wire/service';
 import { generateCatalogue } from '../portal/seed/demoCatalogue';
@@ -24,8 +24,9 @@ const ACTIVITIES = 10_000;
 const REQUESTS = 20_000;
 const CONNECTIONS = 50;
 const WARM_UP = 4_000;
-/** Load client processes; the portal's 4 processes and these fit the machine's cores together. */
-const CLIENT_PROCESSES = 4;
+const ROUNDS = 3;
+/** Load client processes (BENCH_CLIENTS); with the portal's 4 processes they fit 8 cores. */
+const CLIENT_PROCESSES = Number(process.env.BENCH_CLIENTS ?? 4);
 
 const now = new Date();
 // A typical catalogue request: a user in the United Kingdom opening "Take Part", first page.
@@ -76,35 +77,89 @@ interface LoadClients {
   stop(): void;
 }
 
+const HEAD_END = Buffer.from('\r\n\r\n');
+
+/**
+ * One client's requests over its keep-alive connections, each sending its next request once the
+ * last answer is read. Answers are framed by their Content-Length and their bodies only counted:
+ * autocannon decodes every body as UTF-8 text, which for pages of 22 KB full of stars costs the
+ * client more than the portal's answer costs the server.
+ */
+function runClientJob(job: ClientJob): Promise<ClientResult> {
+  const target = new URL(job.url);
+  const request = Buffer.from(
+    `GET ${target.pathname}${target.search} HTTP/1.1\r\nHost: ${target.host}\r\nConnection: keep-alive\r\n\r\n`,
+  );
+  const result: ClientResult = { warmed: 0, finished: 0, arrivals: [], latencies: [], failures: 0 };
+  let toSend = job.warmUp + job.amount;
+  let answered = 0;
+  let size = -1;
+  const answer = (ok: boolean, bytes: number, sentAt: number) => {
+    const now = clock();
+    if (!ok || (size !== -1 && bytes !== size)) result.failures++;
+    if (size === -1) size = bytes;
+    if (++answered <= job.warmUp) result.warmed = now;
+    else {
+      result.arrivals.push(now);
+      result.latencies.push(now - sentAt);
+    }
+    result.finished = now;
+  };
+  const connection = () =>
+    new Promise<void>((resolve) => {
+      const socket = connect(Number(target.port), target.hostname);
+      socket.setNoDelay(true);
+      socket.setTimeout(10_000);
+      let head: Buffer = Buffer.alloc(0);
+      let bodyLeft = -1;
+      let bytes = 0;
+      let ok = false;
+      let sentAt = 0;
+      const next = () => {
+        if (toSend === 0) return socket.end();
+        toSend--;
+        head = Buffer.alloc(0);
+        bodyLeft = -1;
+        bytes = 0;
+        sentAt = clock();
+        socket.write(request);
+      };
+      socket.on('connect', next);
+      socket.on('data', (chunk: Buffer) => {
+        bytes += chunk.length;
+        let rest = chunk;
+        if (bodyLeft === -1) {
+          head = head.length === 0 ? chunk : Buffer.concat([head, chunk]);
+          const end = head.indexOf(HEAD_END);
+          if (end === -1) return;
+          const text = head.toString('latin1', 0, end);
+          const length = /\r\ncontent-length: *(\d+)/i.exec(text)?.[1];
+          ok = text.startsWith('HTTP/1.1 2') && length !== undefined;
+          bodyLeft = Number(length ?? 0);
+          rest = head.subarray(end + HEAD_END.length);
+        }
+        bodyLeft -= rest.length;
+        if (bodyLeft > 0) return;
+        answer(ok && bodyLeft === 0, bytes, sentAt);
+        next();
+      });
+      socket.on('timeout', () => socket.destroy(new Error('no answer')));
+      socket.on('error', () => {
+        result.failures++;
+      });
+      socket.on('close', () => resolve());
+    });
+  return Promise.all(Array.from({ length: job.connections }, connection)).then(() => {
+    result.failures += toSend;
+    return result;
+  });
+}
+
 /** A load client process: runs the jobs the bench sends it, one at a time. */
 function serveAsLoadClient(): void {
-  process.on('message', (job: ClientJob | 'stop') => {
+  process.on('message', async (job: ClientJob | 'stop') => {
     if (job === 'stop') return process.disconnect();
-    const arrivals: number[] = [];
-    const latencies: number[] = [];
-    let answered = 0;
-    let warmed = 0;
-    let size = -1;
-    let failures = 0;
-    const instance = autocannon(
-      { url: job.url, connections: job.connections, amount: job.warmUp + job.amount },
-      (error, result) => {
-        if (error) failures += job.amount;
-        else failures += result.errors + result.timeouts + result.non2xx;
-        // autocannon itself ends a run only at its next one-second tick: the last answer is the end.
-        const finished = arrivals.at(-1) ?? clock();
-        process.send?.({ warmed, finished, arrivals, latencies, failures } satisfies ClientResult);
-      },
-    );
-    instance.on('response', (_client, _status, bytes, responseTime) => {
-      if (size === -1) size = bytes;
-      else if (bytes !== size) failures++;
-      if (++answered <= job.warmUp) warmed = clock();
-      else {
-        arrivals.push(clock());
-        latencies.push(responseTime);
-      }
-    });
+    process.send?.(await runClientJob(job));
   });
   process.send?.('ready');
 }
@@ -171,7 +226,7 @@ async function startLoadClients(count: number): Promise<LoadClients> {
 function startServer(
   storage: StorageSettings,
   workers: number,
-  floorBytes: number,
+  floorFile: string,
 ): Promise<{ child: ChildProcess; address: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/support/portalBenchServer.ts'], {
     env: {
@@ -181,7 +236,7 @@ function startServer(
       PORTAL_WORKERS: String(workers),
       QUORVEL_DB: storage.databaseFile,
       QUORVEL_DATABASE_URL: storage.databaseUrl ?? '',
-      BENCH_FLOOR_BYTES: String(floorBytes),
+      BENCH_FLOOR_FILE: floorFile,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -226,6 +281,12 @@ async function fill(storage: StorageSettings): Promise<void> {
   }
 }
 
+/** The run of median rate, its failures those of every run. */
+function median(runs: Measured[]): Measured {
+  const middle = [...runs].sort((a, b) => a.perSecond - b.perSecond)[runs.length >> 1] as Measured;
+  return { ...middle, failures: runs.reduce((sum, run) => sum + run.failures, 0) };
+}
+
 const rows: Record<string, string | number>[] = [];
 const throughput = new Map<string, number>();
 
@@ -233,13 +294,21 @@ async function benchStorage(
   load: LoadClients,
   name: string,
   storage: StorageSettings,
-  floorBytes: number,
+  floorFile: string,
 ): Promise<void> {
   for (const workers of [1, 4]) {
-    const { child, address } = await startServer(storage, workers, floorBytes);
+    const { child, address } = await startServer(storage, workers, floorFile);
     try {
-      const page = await load.measure(`${address}${CATALOGUE_PATH}`);
-      const floor = await load.measure(`${address}/bench/floor`);
+      // Page and floor take turns, ROUNDS times each; the median of each is shown, so that a burst
+      // of other work on the machine does not decide a figure.
+      const pages: Measured[] = [];
+      const floors: Measured[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        pages.push(await load.measure(`${address}${CATALOGUE_PATH}`));
+        floors.push(await load.measure(`${address}/bench/floor`));
+      }
+      const page = median(pages);
+      const floor = median(floors);
       throughput.set(`${name} page ${workers}`, page.perSecond);
       throughput.set(`${name} floor ${workers}`, floor.perSecond);
       const pageOne = throughput.get(`${name} page 1`) ?? page.perSecond;
@@ -272,6 +341,10 @@ async function main(): Promise<void> {
     const body = await pageBody(sqlite);
     const parsed = JSON.parse(body);
     const floorBytes = Buffer.byteLength(body);
+    // The floor answers the page's own bytes: the client's cost of reading them (autocannon decodes
+    // every body as UTF-8 text, and the stars are not ASCII) is then the same in both arms.
+    const floorFile = join(dir, 'floor.json');
+    writeFileSync(floorFile, body);
     console.log(
       `${ACTIVITIES} activities; the page matches ${parsed.totalRecords} and answers ${parsed.data.length} records.`,
     );
@@ -279,18 +352,18 @@ async function main(): Promise<void> {
       `one page: ${floorBytes} bytes raw, ${gzipSync(body).length} gzip, ${brotliCompressSync(body).length} brotli` +
         ' (the bench client asks for no compression, so page and floor are sent raw)',
     );
-    await benchStorage(load, 'SQLite', sqlite, floorBytes);
+    await benchStorage(load, 'SQLite', sqlite, floorFile);
     if (postgres) {
       const pg: StorageSettings = {
         databaseFile: ':memory:',
         databaseUrl: await postgres.createDatabase('bench'),
       };
       await fill(pg);
-      await benchStorage(load, 'PostgreSQL', pg, floorBytes);
+      await benchStorage(load, 'PostgreSQL', pg, floorFile);
     } else console.log('PostgreSQL is not installed here: its rows are left out.');
     console.log(
       `${REQUESTS} requests per run over ${CONNECTIONS} connections from ${CLIENT_PROCESSES} client processes, ` +
-        `after a warm-up of ${WARM_UP}; ${cpus().length} cores`,
+        `after a warm-up of ${WARM_UP} on the same connections; the median of ${ROUNDS} runs each; ${cpus().length} cores`,
     );
     console.table(rows);
     if (rows.some((row) => Number(row.failures) > 0)) {
