@@ -41,4 +41,16 @@ describeOnEachStorage('kept catalogue pages', (storage) => {
     await writeCatalogue(other, fixtureCatalogue([fixtureActivity(2, { name: 'Renamed' })]));
     expect(await page()).toEqual(['1 Activity 1 1 0', '2 Renamed 0 0']);
   });
+
+  it('answers requests for one page at once, each with the counts made before it came', async () => {
+    const counts = async () => (await page()).map((line: string) => line.split(' ').slice(-2).join(' '));
+    const before = await counts();
+    const together = await Promise.all(Array.from({ length: 20 }, counts));
+    expect(together).toEqual(Array(20).fill(before));
+    await other.activities.addUse(1);
+    const after = await Promise.all(Array.from({ length: 20 }, counts));
+    const used = Number((after[0] as string[])[0]?.split(' ')[0]);
+    expect(used).toBe(Number(before[0]?.split(' ')[0]) + 1);
+    expect(after).toEqual(Array(20).fill(after[0]));
+  });
 });
