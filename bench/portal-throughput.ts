@@ -24,7 +24,7 @@ const ACTIVITIES = 10_000;
 const REQUESTS = 20_000;
 const CONNECTIONS = 50;
 const WARM_UP = 4_000;
-const ROUNDS = 3;
+const ROUNDS = 5;
 /** Load client processes (BENCH_CLIENTS); with the portal's 4 processes they fit 8 cores. */
 const CLIENT_PROCESSES = Number(process.env.BENCH_CLIENTS ?? 4);
 

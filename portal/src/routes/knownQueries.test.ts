@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { SERVICE_ROOT } from '../../../wire/service';
 import { writeCatalogue } from '../../seed/loadCatalogue';
-import type { Storage } from '../db/Storage';
 import { FIXTURE_CUST_DATE, fixtureActivity, fixtureCatalogue } from '../testing/fixtures';
-import { queryOf, startTestPortal, type TestPortal } from '../testing/testPortal';
+import { queryOf, useTwoConnectionPortal } from '../testing/testPortal';
 import { describeOnEachStorage } from '../testing/testStorage';
 
 // A repeated query is answered without being read again: the answer must be what reading it gives.
 describeOnEachStorage('repeated list queries', (storage) => {
-  let portal: TestPortal;
-  let other: Storage;
-  beforeAll(async () => {
-    portal = await startTestPortal(null, { storage });
-    await writeCatalogue(portal.storage, fixtureCatalogue([fixtureActivity(1), fixtureActivity(2)]));
-    other = await portal.reopenStorage();
-  });
-  afterAll(async () => {
-    await other.close();
-    await portal.close();
-  });
+  const held = useTwoConnectionPortal(storage);
 
   const url = (operation: string, pairs: [string, string][]) =>
     `/${SERVICE_ROOT}${operation}?${queryOf(pairs)}`;
@@ -28,7 +17,7 @@ describeOnEachStorage('repeated list queries', (storage) => {
     ['activityIdList', "'2','1'"],
   ]);
   const get = (path: string, headers: Record<string, string> = {}) =>
-    portal.app.inject({ url: path, headers: { host: 'portal.test', ...headers } });
+    held.portal.app.inject({ url: path, headers: { host: 'held.portal.test', ...headers } });
   const records = async (path: string) =>
     (await get(path))
       .json()
@@ -70,10 +59,10 @@ describeOnEachStorage('repeated list queries', (storage) => {
   it('follows counts and catalogue writes on both lists', async () => {
     expect(await records(catalogue)).toEqual(['1 Activity 1 0', '2 Activity 2 0']);
     expect(await records(saved)).toEqual(['2 Activity 2 0', '1 Activity 1 0']);
-    await other.activities.addUse(2);
+    await held.other.activities.addUse(2);
     expect(await records(catalogue)).toEqual(['1 Activity 1 0', '2 Activity 2 1']);
     expect(await records(saved)).toEqual(['2 Activity 2 1', '1 Activity 1 0']);
-    await writeCatalogue(other, fixtureCatalogue([fixtureActivity(1, { name: 'Renamed' })]));
+    await writeCatalogue(held.other, fixtureCatalogue([fixtureActivity(1, { name: 'Renamed' })]));
     expect(await records(catalogue)).toEqual(['1 Renamed 0', '2 Activity 2 1']);
     expect(await records(saved)).toEqual(['2 Activity 2 1', '1 Renamed 0']);
   });
