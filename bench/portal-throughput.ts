@@ -4,12 +4,14 @@
  * PostgreSQL, with 1 and 4 processes.
  * Usage: npm run bench:portal
  */
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { type ChildProcess, fork, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { connect } from 'node:net';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import autocannon from 'autocannon';
 import { formatCustDate } from '../src/data/custDate';
 import { SERVICE_ROOT } from '../wire/service';
 import { generateCatalogue } from '../portal/seed/demoCatalogue';
@@ -21,8 +23,10 @@ import { startThrowawayPostgres } from '../portal/src/testing/throwawayPostgres'
 const ACTIVITIES = 10_000;
 const REQUESTS = 20_000;
 const CONNECTIONS = 50;
-/** Client threads: one thread alone cannot keep four server processes busy. */
-const CLIENT_THREADS = 4;
+const WARM_UP = 4_000;
+const ROUNDS = 5;
+/** Load client processes (BENCH_CLIENTS); with the portal's 4 processes they fit 8 cores. */
+const CLIENT_PROCESSES = Number(process.env.BENCH_CLIENTS ?? 4);
 
 const now = new Date();
 // A typical catalogue request: a user in the United Kingdom opening "Take Part", first page.
@@ -46,22 +50,175 @@ interface Measured {
   failures: number;
 }
 
-async function measure(url: string): Promise<Measured> {
-  // Warm-up, so that the measured run starts with prepared statements and kept pages.
-  await autocannon({ url, connections: CONNECTIONS, amount: 2000, workers: CLIENT_THREADS });
-  // Timed here: autocannon's own duration is too coarse for runs of a few seconds.
-  const started = performance.now();
-  const result = await autocannon({
-    url,
-    connections: CONNECTIONS,
-    amount: REQUESTS,
-    workers: CLIENT_THREADS,
+/** One load client's share of a run, and what it saw. */
+interface ClientJob {
+  url: string;
+  connections: number;
+  /** Requests answered before the measured ones, on the same connections. */
+  warmUp: number;
+  amount: number;
+}
+interface ClientResult {
+  /** When this client's warm-up was answered, and when its last answer came. */
+  warmed: number;
+  finished: number;
+  /** Each measured answer's arrival and latency. */
+  arrivals: number[];
+  latencies: number[];
+  /** Errors, timeouts, non-2xx answers, and answers whose size differs from the first one's. */
+  failures: number;
+}
+
+/** Epoch milliseconds with sub-millisecond precision, comparable between processes. */
+const clock = () => performance.timeOrigin + performance.now();
+
+interface LoadClients {
+  measure(url: string): Promise<Measured>;
+  stop(): void;
+}
+
+const HEAD_END = Buffer.from('\r\n\r\n');
+
+/**
+ * One client's requests over its keep-alive connections, each sending its next request once the
+ * last answer is read. Answers are framed by their Content-Length and their bodies only counted:
+ * autocannon decodes every body as UTF-8 text, which for pages of 22 KB full of stars costs the
+ * client more than the portal's answer costs the server.
+ */
+function runClientJob(job: ClientJob): Promise<ClientResult> {
+  const target = new URL(job.url);
+  const request = Buffer.from(
+    `GET ${target.pathname}${target.search} HTTP/1.1\r\nHost: ${target.host}\r\nConnection: keep-alive\r\n\r\n`,
+  );
+  const result: ClientResult = { warmed: 0, finished: 0, arrivals: [], latencies: [], failures: 0 };
+  let toSend = job.warmUp + job.amount;
+  let answered = 0;
+  let size = -1;
+  const answer = (ok: boolean, bytes: number, sentAt: number) => {
+    const now = clock();
+    if (!ok || (size !== -1 && bytes !== size)) result.failures++;
+    if (size === -1) size = bytes;
+    if (++answered <= job.warmUp) result.warmed = now;
+    else {
+      result.arrivals.push(now);
+      result.latencies.push(now - sentAt);
+    }
+    result.finished = now;
+  };
+  const connection = () =>
+    new Promise<void>((resolve) => {
+      const socket = connect(Number(target.port), target.hostname);
+      socket.setNoDelay(true);
+      socket.setTimeout(10_000);
+      let head: Buffer = Buffer.alloc(0);
+      let bodyLeft = -1;
+      let bytes = 0;
+      let ok = false;
+      let sentAt = 0;
+      const next = () => {
+        if (toSend === 0) return socket.end();
+        toSend--;
+        head = Buffer.alloc(0);
+        bodyLeft = -1;
+        bytes = 0;
+        sentAt = clock();
+        socket.write(request);
+      };
+      socket.on('connect', next);
+      socket.on('data', (chunk: Buffer) => {
+        bytes += chunk.length;
+        let rest = chunk;
+        if (bodyLeft === -1) {
+          head = head.length === 0 ? chunk : Buffer.concat([head, chunk]);
+          const end = head.indexOf(HEAD_END);
+          if (end === -1) return;
+          const text = head.toString('latin1', 0, end);
+          const length = /\r\ncontent-length: *(\d+)/i.exec(text)?.[1];
+          ok = text.startsWith('HTTP/1.1 2') && length !== undefined;
+          bodyLeft = Number(length ?? 0);
+          rest = head.subarray(end + HEAD_END.length);
+        }
+        bodyLeft -= rest.length;
+        if (bodyLeft > 0) return;
+        answer(ok && bodyLeft === 0, bytes, sentAt);
+        next();
+      });
+      socket.on('timeout', () => socket.destroy(new Error('no answer')));
+      socket.on('error', () => {
+        result.failures++;
+      });
+      socket.on('close', () => resolve());
+    });
+  return Promise.all(Array.from({ length: job.connections }, connection)).then(() => {
+    result.failures += toSend;
+    return result;
   });
-  const seconds = (performance.now() - started) / 1000;
+}
+
+/** A load client process: runs the jobs the bench sends it, one at a time. */
+function serveAsLoadClient(): void {
+  process.on('message', async (job: ClientJob | 'stop') => {
+    if (job === 'stop') return process.disconnect();
+    process.send?.(await runClientJob(job));
+  });
+  process.send?.('ready');
+}
+
+/**
+ * Several client processes share the connections and requests: one process alone (or one process's
+ * threads) saturates before four portal processes do. Each client warms up on its connections and
+ * goes on to its measured requests on the same ones; the rate is taken while every client is past
+ * its warm-up and none has ended (so neither connecting nor the clients' uneven ends count), and
+ * p99 is over every measured request of every client.
+ */
+async function startLoadClients(count: number): Promise<LoadClients> {
+  const clients = await Promise.all(
+    Array.from({ length: count }, async () => {
+      const child = fork(fileURLToPath(import.meta.url), ['--load-client'], {
+        execArgv: ['--import', 'tsx'],
+      });
+      await once(child, 'message');
+      return child;
+    }),
+  );
+  const share = (total: number, i: number) => Math.floor(total / count) + (i < total % count ? 1 : 0);
+  // Requests in proportion to connections, so the clients end together.
+  const part = (total: number, connections: number) => Math.round((total * connections) / CONNECTIONS);
   return {
-    perSecond: Math.round(result.requests.total / seconds),
-    p99: result.latency.p99,
-    failures: result.errors + result.timeouts + result.non2xx,
+    async measure(url: string): Promise<Measured> {
+      const results = await Promise.all(
+        clients.map(async (child, i) => {
+          const answer = once(child, 'message');
+          const connections = share(CONNECTIONS, i);
+          const job: ClientJob = {
+            url,
+            connections,
+            warmUp: part(WARM_UP, connections),
+            amount: part(REQUESTS, connections),
+          };
+          child.send(job);
+          return (await answer)[0] as ClientResult;
+        }),
+      );
+      // Every client past its warm-up and none ended yet; when they do not overlap, the whole span.
+      let from = Math.max(...results.map((r) => r.warmed));
+      let to = Math.min(...results.map((r) => r.finished));
+      if (to <= from)
+        [from, to] = [Math.min(...results.map((r) => r.warmed)), Math.max(...results.map((r) => r.finished))];
+      const inWindow = results.reduce(
+        (sum, r) => sum + r.arrivals.filter((t) => t > from && t <= to).length,
+        0,
+      );
+      const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+      return {
+        perSecond: Math.round((inWindow * 1000) / (to - from)),
+        p99: Number((latencies[Math.ceil(latencies.length * 0.99) - 1] ?? Number.NaN).toFixed(1)),
+        failures: results.reduce((sum, r) => sum + r.failures, Math.max(0, REQUESTS - latencies.length)),
+      };
+    },
+    stop() {
+      for (const child of clients) child.send('stop');
+    },
   };
 }
 
@@ -69,7 +226,7 @@ async function measure(url: string): Promise<Measured> {
 function startServer(
   storage: StorageSettings,
   workers: number,
-  floorBytes: number,
+  floorFile: string,
 ): Promise<{ child: ChildProcess; address: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/support/portalBenchServer.ts'], {
     env: {
@@ -79,7 +236,7 @@ function startServer(
       PORTAL_WORKERS: String(workers),
       QUORVEL_DB: storage.databaseFile,
       QUORVEL_DATABASE_URL: storage.databaseUrl ?? '',
-      BENCH_FLOOR_BYTES: String(floorBytes),
+      BENCH_FLOOR_FILE: floorFile,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -124,17 +281,38 @@ async function fill(storage: StorageSettings): Promise<void> {
   }
 }
 
+/** The run of median rate, its failures those of every run. */
+function median(runs: Measured[]): Measured {
+  const middle = [...runs].sort((a, b) => a.perSecond - b.perSecond)[runs.length >> 1] as Measured;
+  return { ...middle, failures: runs.reduce((sum, run) => sum + run.failures, 0) };
+}
+
 const rows: Record<string, string | number>[] = [];
 const throughput = new Map<string, number>();
 
-async function benchStorage(name: string, storage: StorageSettings, floorBytes: number) {
+async function benchStorage(
+  load: LoadClients,
+  name: string,
+  storage: StorageSettings,
+  floorFile: string,
+): Promise<void> {
   for (const workers of [1, 4]) {
-    const { child, address } = await startServer(storage, workers, floorBytes);
+    const { child, address } = await startServer(storage, workers, floorFile);
     try {
-      const page = await measure(`${address}${CATALOGUE_PATH}`);
-      const floor = await measure(`${address}/bench/floor`);
-      throughput.set(`${name} ${workers}`, page.perSecond);
-      const one = throughput.get(`${name} 1`) ?? page.perSecond;
+      // Page and floor take turns, ROUNDS times each; the median of each is shown, so that a burst
+      // of other work on the machine does not decide a figure.
+      const pages: Measured[] = [];
+      const floors: Measured[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        pages.push(await load.measure(`${address}${CATALOGUE_PATH}`));
+        floors.push(await load.measure(`${address}/bench/floor`));
+      }
+      const page = median(pages);
+      const floor = median(floors);
+      throughput.set(`${name} page ${workers}`, page.perSecond);
+      throughput.set(`${name} floor ${workers}`, floor.perSecond);
+      const pageOne = throughput.get(`${name} page 1`) ?? page.perSecond;
+      const floorOne = throughput.get(`${name} floor 1`) ?? floor.perSecond;
       rows.push({
         storage: name,
         processes: workers,
@@ -143,7 +321,8 @@ async function benchStorage(name: string, storage: StorageSettings, floorBytes: 
         'floor req/s': floor.perSecond,
         'floor p99 ms': floor.p99,
         'page/floor': Number((page.perSecond / floor.perSecond).toFixed(2)),
-        'x 1 process': Number((page.perSecond / one).toFixed(2)),
+        'page x 1 proc': Number((page.perSecond / pageOne).toFixed(2)),
+        'floor x 1 proc': Number((floor.perSecond / floorOne).toFixed(2)),
         failures: page.failures + floor.failures,
       });
     } finally {
@@ -152,37 +331,51 @@ async function benchStorage(name: string, storage: StorageSettings, floorBytes: 
   }
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
-const sqlite: StorageSettings = { databaseFile: join(dir, 'bench.db'), databaseUrl: undefined };
-const postgres = await startThrowawayPostgres();
-try {
-  await fill(sqlite);
-  const body = await pageBody(sqlite);
-  const parsed = JSON.parse(body);
-  const floorBytes = Buffer.byteLength(body);
-  console.log(
-    `${ACTIVITIES} activities; the page matches ${parsed.totalRecords} and answers ${parsed.data.length} records.`,
-  );
-  console.log(
-    `one page: ${floorBytes} bytes raw, ${gzipSync(body).length} gzip, ${brotliCompressSync(body).length} brotli` +
-      ' (the bench client asks for no compression, so page and floor are sent raw)',
-  );
-  await benchStorage('SQLite', sqlite, floorBytes);
-  if (postgres) {
-    const pg: StorageSettings = {
-      databaseFile: ':memory:',
-      databaseUrl: await postgres.createDatabase('bench'),
-    };
-    await fill(pg);
-    await benchStorage('PostgreSQL', pg, floorBytes);
-  } else console.log('PostgreSQL is not installed here: its rows are left out.');
-  console.log(`${REQUESTS} requests per run over ${CONNECTIONS} connections, after a warm-up of 2,000`);
-  console.table(rows);
-  if (rows.some((row) => Number(row.failures) > 0)) {
-    console.error('Some requests failed.');
-    process.exitCode = 1;
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
+  const sqlite: StorageSettings = { databaseFile: join(dir, 'bench.db'), databaseUrl: undefined };
+  const postgres = await startThrowawayPostgres();
+  const load = await startLoadClients(CLIENT_PROCESSES);
+  try {
+    await fill(sqlite);
+    const body = await pageBody(sqlite);
+    const parsed = JSON.parse(body);
+    const floorBytes = Buffer.byteLength(body);
+    // The floor answers the page's own bytes: the client's cost of reading them (autocannon decodes
+    // every body as UTF-8 text, and the stars are not ASCII) is then the same in both arms.
+    const floorFile = join(dir, 'floor.json');
+    writeFileSync(floorFile, body);
+    console.log(
+      `${ACTIVITIES} activities; the page matches ${parsed.totalRecords} and answers ${parsed.data.length} records.`,
+    );
+    console.log(
+      `one page: ${floorBytes} bytes raw, ${gzipSync(body).length} gzip, ${brotliCompressSync(body).length} brotli` +
+        ' (the bench client asks for no compression, so page and floor are sent raw)',
+    );
+    await benchStorage(load, 'SQLite', sqlite, floorFile);
+    if (postgres) {
+      const pg: StorageSettings = {
+        databaseFile: ':memory:',
+        databaseUrl: await postgres.createDatabase('bench'),
+      };
+      await fill(pg);
+      await benchStorage(load, 'PostgreSQL', pg, floorFile);
+    } else console.log('PostgreSQL is not installed here: its rows are left out.');
+    console.log(
+      `${REQUESTS} requests per run over ${CONNECTIONS} connections from ${CLIENT_PROCESSES} client processes, ` +
+        `after a warm-up of ${WARM_UP} on the same connections; the median of ${ROUNDS} runs each; ${cpus().length} cores`,
+    );
+    console.table(rows);
+    if (rows.some((row) => Number(row.failures) > 0)) {
+      console.error('Some requests failed.');
+      process.exitCode = 1;
+    }
+  } finally {
+    load.stop();
+    await postgres?.stop();
+    rmSync(dir, { recursive: true, force: true });
   }
-} finally {
-  await postgres?.stop();
-  rmSync(dir, { recursive: true, force: true });
 }
+
+if (process.argv.includes('--load-client')) serveAsLoadClient();
+else await main();

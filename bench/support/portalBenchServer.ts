@@ -1,15 +1,15 @@
 /**
  * The portal as `npm start` runs it (PORTAL_WORKERS processes, the storage the settings name), with
- * one route more: `/bench/floor` answers a body of BENCH_FLOOR_BYTES encoded once at start, so that the
- * same stack's cost without any catalogue work can be measured beside it.
+ * one route more: `/bench/floor` answers the bytes of BENCH_FLOOR_FILE, read once at start (the
+ * catalogue page's own answer), so that the same stack's cost without any catalogue work can be
+ * measured beside it, with the same bytes for the client to read.
  */
 import cluster from 'node:cluster';
+import { readFileSync } from 'node:fs';
 import { runPortalProcesses } from '../../portal/src/processes';
 import { readSettings } from '../../portal/src/settings';
 
-const size = Number(process.env.BENCH_FLOOR_BYTES ?? 0);
-const padding = 'x'.repeat(Math.max(0, size - '{"data":""}'.length));
-const floorBody = Buffer.from(`{"data":"${padding}"}`);
+const floorBody = readFileSync(process.env.BENCH_FLOOR_FILE ?? '');
 
 const address = await runPortalProcesses(readSettings(), {
   appDir: null,

@@ -8,6 +8,7 @@ import type { Storage } from './db/Storage';
 import { registerAppFiles } from './http/appFiles';
 import { installCors } from './http/cors';
 import { installErrorAnswers } from './http/errorAnswers';
+import { createQueryParser } from './http/queryParser';
 import { installRequestLog } from './http/requestLog';
 import { appPageHeaderPolicy, installSecurityHeaders } from './http/securityHeaders';
 import { createOptionService } from './options/optionService';
@@ -49,6 +50,7 @@ export async function buildServer(options: PortalOptions): Promise<FastifyInstan
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: options.trustProxy ?? false,
+    routerOptions: { querystringParser: createQueryParser() },
   });
   const now = options.now ?? (() => new Date());
   const { storage } = options;

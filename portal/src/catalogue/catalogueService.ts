@@ -26,12 +26,18 @@ export interface CatalogueRequest {
 export function createCatalogueService(activities: ActivityRepository) {
   const pages = createPageAnswers(activities);
 
+  // A known query (see knownQueries) brings the same request object again: its criteria are kept
+  // with it, so that the kept page's key is found without being written again.
+  const criteriaKept = new WeakMap<object, ActivityCriteria>();
+
   function criteriaOf(
-    request: CatalogueRequest,
+    request: Omit<CatalogueRequest, 'activityId'>,
     ids: readonly number[] | null,
     inIdOrder: boolean,
   ): ActivityCriteria {
-    return {
+    const kept = criteriaKept.get(request);
+    if (kept && (inIdOrder ? kept.ids === ids : !kept.inIdOrder)) return kept;
+    const criteria: ActivityCriteria = {
       at: request.at,
       country: request.country,
       code: request.code.kind === 'code' ? request.code.code : null,
@@ -41,6 +47,8 @@ export function createCatalogueService(activities: ActivityRepository) {
       ids,
       inIdOrder,
     };
+    criteriaKept.set(request, criteria);
+    return criteria;
   }
 
   return {
@@ -62,11 +70,7 @@ export function createCatalogueService(activities: ActivityRepository) {
 
     /** A page of the user's saved activities, in the order the user saved them. */
     savedList(request: Omit<CatalogueRequest, 'activityId'>, savedIds: readonly number[]): Promise<JsonBody> {
-      return pages.page(
-        criteriaOf({ ...request, activityId: undefined }, savedIds, true),
-        request.window,
-        request.base,
-      );
+      return pages.page(criteriaOf(request, savedIds, true), request.window, request.base);
     },
 
     /** The tile pictures of every activity listed at that time for the country. */

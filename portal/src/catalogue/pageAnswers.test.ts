@@ -1,27 +1,16 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { writeCatalogue } from '../../seed/loadCatalogue';
-import type { Storage } from '../db/Storage';
 import { FIXTURE_CUST_DATE, fixtureActivity, fixtureCatalogue } from '../testing/fixtures';
-import { startTestPortal, type TestPortal } from '../testing/testPortal';
+import { useTwoConnectionPortal } from '../testing/testPortal';
 import { describeOnEachStorage } from '../testing/testStorage';
 
 // A kept page must follow what other processes write: a second connection to the same data stands
 // in for another process.
 describeOnEachStorage('kept catalogue pages', (storage) => {
-  let portal: TestPortal;
-  let other: Storage;
-  beforeAll(async () => {
-    portal = await startTestPortal(null, { storage });
-    await writeCatalogue(portal.storage, fixtureCatalogue([fixtureActivity(1), fixtureActivity(2)]));
-    other = await portal.reopenStorage();
-  });
-  afterAll(async () => {
-    await other.close();
-    await portal.close();
-  });
+  const held = useTwoConnectionPortal(storage);
 
   const page = async () => {
-    const answer = await portal.get('Activities/getActivities', [['custDate', FIXTURE_CUST_DATE]]);
+    const answer = await held.portal.get('Activities/getActivities', [['custDate', FIXTURE_CUST_DATE]]);
     expect(answer.status).toBe(200);
     const body = await answer.json();
     return body.data.map(
@@ -33,12 +22,24 @@ describeOnEachStorage('kept catalogue pages', (storage) => {
   it('shows counts made here and by another process, and catalogue writes of another process', async () => {
     expect(await page()).toEqual(['1 Activity 1 0 0', '2 Activity 2 0 0']);
     expect(await page()).toEqual(['1 Activity 1 0 0', '2 Activity 2 0 0']);
-    await portal.get('Activities/incrementUsedAcivity', [['activityId', '1']]);
+    await held.portal.get('Activities/incrementUsedAcivity', [['activityId', '1']]);
     expect(await page()).toEqual(['1 Activity 1 1 0', '2 Activity 2 0 0']);
-    await other.activities.addUse(2);
-    await other.activities.addRecommendation(2, null, null);
+    await held.other.activities.addUse(2);
+    await held.other.activities.addRecommendation(2, null, null);
     expect(await page()).toEqual(['1 Activity 1 1 0', '2 Activity 2 1 1']);
-    await writeCatalogue(other, fixtureCatalogue([fixtureActivity(2, { name: 'Renamed' })]));
+    await writeCatalogue(held.other, fixtureCatalogue([fixtureActivity(2, { name: 'Renamed' })]));
     expect(await page()).toEqual(['1 Activity 1 1 0', '2 Renamed 0 0']);
+  });
+
+  it('answers requests for one page at once, each with the counts made before it came', async () => {
+    const counts = async () => (await page()).map((line: string) => line.split(' ').slice(-2).join(' '));
+    const before = await counts();
+    const together = await Promise.all(Array.from({ length: 20 }, counts));
+    expect(together).toEqual(Array(20).fill(before));
+    await held.other.activities.addUse(1);
+    const after = await Promise.all(Array.from({ length: 20 }, counts));
+    const used = Number((after[0] as string[])[0]?.split(' ')[0]);
+    expect(used).toBe(Number(before[0]?.split(' ')[0]) + 1);
+    expect(after).toEqual(Array(20).fill(after[0]));
   });
 });

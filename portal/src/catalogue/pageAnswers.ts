@@ -114,22 +114,73 @@ export function createPageAnswers(activities: ActivityRepository, budgetBytes = 
     return points;
   }
 
+  /** Keys already written, for criteria that come again (the same object: see knownQueries). */
+  const keys = new WeakMap<
+    ActivityCriteria,
+    { found: WallClock[]; window: PageWindow; base: string; key: string | null }
+  >();
+
   function keyOf(found: WallClock[], criteria: ActivityCriteria, window: PageWindow, base: string) {
+    const known = keys.get(criteria);
+    if (known && known.found === found && known.window === window && known.base === base) return known.key;
     const gap = gapOf(found, criteria.at);
-    if (gap < 0) return null;
-    return JSON.stringify([
-      gap,
-      base,
-      window.offset,
-      window.limit,
-      criteria.country,
-      criteria.code,
-      criteria.group,
-      criteria.nameContains,
-      criteria.adultsIncluded,
-      criteria.ids,
-      criteria.inIdOrder,
-    ]);
+    const key =
+      gap < 0
+        ? null
+        : JSON.stringify([
+            gap,
+            base,
+            window.offset,
+            window.limit,
+            criteria.country,
+            criteria.code,
+            criteria.group,
+            criteria.nameContains,
+            criteria.adultsIncluded,
+            criteria.ids,
+            criteria.inIdOrder,
+          ]);
+    keys.set(criteria, { found, window, base, key });
+    return key;
+  }
+
+  type CountsNow = Awaited<ReturnType<ActivityRepository['findCountsAndVersion']>>;
+  /** Each page's reading of its counts under way, and the one to follow it. */
+  const readings = new Map<
+    string,
+    { running: Promise<CountsNow> | null; queued: Promise<CountsNow> | null }
+  >();
+
+  /**
+   * The page's counts and the catalogue version, read after the request came: requests for one
+   * page while a reading runs share the next one, started once it ends, so a crowd asking for the
+   * same page makes at most two readings at a time instead of one each.
+   */
+  function readCounts(key: string, ids: readonly number[]): Promise<CountsNow> {
+    let reading = readings.get(key);
+    if (!reading) {
+      reading = { running: null, queued: null };
+      readings.set(key, reading);
+    }
+    const state = reading;
+    if (state.running === null) {
+      const running = activities.findCountsAndVersion(ids);
+      state.running = running;
+      const ended = () => {
+        state.running = null;
+        if (state.queued === null) readings.delete(key);
+      };
+      running.then(ended, ended);
+      return running;
+    }
+    if (state.queued === null) {
+      const ignore = () => undefined;
+      state.queued = state.running.then(ignore, ignore).then(() => {
+        state.queued = null;
+        return readCounts(key, ids);
+      });
+    }
+    return state.queued;
   }
 
   /** The kept page's answer for the counts as they are now; null once the catalogue was written. */
@@ -139,7 +190,7 @@ export function createPageAnswers(activities: ActivityRepository, budgetBytes = 
       touch(key, page);
       return page.body;
     }
-    const now = await activities.findCountsAndVersion(page.ids);
+    const now = await readCounts(key, page.ids);
     if (now.version !== page.version) return null;
     let changed = now.counts.length !== page.ids.length;
     for (const row of now.counts) {

@@ -11,6 +11,7 @@ import {
 } from '../catalogue/requestRules';
 import { tooManyRequests } from '../http/PortalError';
 import { publicBaseOf } from '../http/publicBase';
+import { createKnownQueries } from './knownQueries';
 import type { OptionService } from '../options/optionService';
 import {
   catalogueQuery,
@@ -48,6 +49,12 @@ interface ListQuery extends Paging {
   overeighteen?: 'true' | 'false';
   activityGroup?: ActivityGroup;
   activityName?: string;
+}
+
+/** A saved-list request as read from its query. */
+interface SavedListRequest {
+  listed: Omit<CatalogueRequest, 'activityId'>;
+  saved: number[];
 }
 
 /** Lists are answered as ready JSON text, which goes out as it is. */
@@ -92,31 +99,42 @@ export function registerActivityRoutes(
     };
   }
 
+  // Without custDate a request is read at the clock's time, so only dated queries can be known.
+  const catalogueQueries = createKnownQueries<CatalogueRequest>({
+    baseOf,
+    answer: (known) => services.catalogue.catalogue(known),
+    contentType: JSON_TYPE,
+  });
   app.get<{ Querystring: ListQuery & { myVorpList?: string; activityId?: string } }>(
     path('getActivities'),
-    { schema: { querystring: catalogueQuery } },
+    { schema: { querystring: catalogueQuery }, onRequest: catalogueQueries.answerKnown },
     async function getActivities(request, reply) {
       const { query } = request;
       requestSavedIds('myVorpList', query.myVorpList);
       const activityId = query.activityId === undefined ? undefined : activityIdOf(query.activityId);
-      const text = await services.catalogue.catalogue({
-        ...listRequest(request, query, PAGE_SIZE.catalogue),
-        activityId,
-      });
-      return reply.type(JSON_TYPE).send(text);
+      const read = { ...listRequest(request, query, PAGE_SIZE.catalogue), activityId };
+      if (query.custDate !== undefined) catalogueQueries.remember(request, read);
+      return reply.type(JSON_TYPE).send(await services.catalogue.catalogue(read));
     },
   );
 
+  const savedListQueries = createKnownQueries<SavedListRequest>({
+    baseOf,
+    answer: (known) => services.catalogue.savedList(known.listed, known.saved),
+    contentType: JSON_TYPE,
+  });
   app.get<{ Querystring: ListQuery & { activityIdList?: string } }>(
     path('getMyVorpActivities'),
-    { schema: { querystring: savedListQuery } },
+    { schema: { querystring: savedListQuery }, onRequest: savedListQueries.answerKnown },
     async function getMyVorpActivities(request, reply) {
       const { query } = request;
       const saved = requestSavedIds('activityIdList', query.activityIdList);
       const listed = listRequest(request, query, PAGE_SIZE.savedList);
       // The saved list has no preview: "cmsapp" there means no code.
       const code = listed.code.kind === 'preview' ? { kind: 'any' as const } : listed.code;
-      return reply.type(JSON_TYPE).send(await services.catalogue.savedList({ ...listed, code }, saved));
+      const read = { listed: { ...listed, code }, saved };
+      if (query.custDate !== undefined) savedListQueries.remember(request, read);
+      return reply.type(JSON_TYPE).send(await services.catalogue.savedList(read.listed, read.saved));
     },
   );
 

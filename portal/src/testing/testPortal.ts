@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { SERVICE_ROOT } from '../../../wire/service';
 import { writeCatalogue } from '../../seed/loadCatalogue';
 import type { Catalogue } from '../catalogue/catalogueWriter';
 import type { Storage, StorageKind } from '../db/Storage';
 import { buildServer, type PortalOptions } from '../server';
+import { fixtureActivity, fixtureCatalogue } from './fixtures';
 import { openTestStorage } from './testStorage';
 
 /** A portal listening on 127.0.0.1 at a random port, on its own database. */
@@ -60,4 +62,23 @@ export async function startTestPortal(
       await test.discard();
     },
   };
+}
+
+/**
+ * For a suite: a portal holding activities 1 and 2, and a second connection to its data standing
+ * in for another process; both are closed after the suite.
+ */
+export function useTwoConnectionPortal(kind: StorageKind): { portal: TestPortal; other: Storage } {
+  const held = {} as { portal: TestPortal; other: Storage };
+  beforeAll(async () => {
+    held.portal = await startTestPortal(fixtureCatalogue([fixtureActivity(1), fixtureActivity(2)]), {
+      storage: kind,
+    });
+    held.other = await held.portal.reopenStorage();
+  });
+  afterAll(async () => {
+    await held.other.close();
+    await held.portal.close();
+  });
+  return held;
 }

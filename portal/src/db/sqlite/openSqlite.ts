@@ -5,7 +5,7 @@ import { createSqlitePageFinder } from '../../catalogue/sqlitePagePlan';
 import { createOptionRepository } from '../../options/optionRepository';
 import { createOrganiserRepository } from '../../organiser/organiserRepository';
 import type { Storage } from '../Storage';
-import { createSqliteRunner, sqliteDialect } from './sqliteRunner';
+import { createSqliteRunner, noteWriteHere, sqliteDialect } from './sqliteRunner';
 import { runMigrations } from './sqliteMigrations';
 
 /**
@@ -39,6 +39,7 @@ export function openSqlite(file: string): Storage {
         const result = await write(createCatalogueWriter(sql));
         await sql.run('UPDATE catalogue_state SET version = version + 1 WHERE id = 1');
         db.exec('COMMIT');
+        noteWriteHere();
         return result;
       } catch (error) {
         db.exec('ROLLBACK');

@@ -9,6 +9,14 @@ export const sqliteDialect: SqlDialect = {
 
 type Mode = 'objects' | 'arrays' | 'value';
 
+/** Writes made by any connection of this process (tests hold two), which data_version may not show yet. */
+let writesHere = 0;
+
+/** Counts a commit made outside the runner's statements. */
+export function noteWriteHere(): void {
+  writesHere++;
+}
+
 /** The runner over one better-sqlite3 connection; each query text is prepared once per way of reading it. */
 export function createSqliteRunner(db: Database.Database): SqlRunner {
   const prepared = new Map<string, Database.Statement>();
@@ -16,6 +24,14 @@ export function createSqliteRunner(db: Database.Database): SqlRunner {
   // but not with this connection's own: those are counted here.
   const dataVersion = db.prepare('PRAGMA data_version').pluck();
   let ownWrites = 0;
+  // Reading data_version takes the WAL's shared-memory locks. Requests handled in one turn of the
+  // event loop had all arrived before the first of them read it, so that one reading serves them
+  // all, unless this process wrote meanwhile.
+  let turnVersion: unknown;
+  let turnWrites = 0;
+  const forgetTurnVersion = () => {
+    turnVersion = undefined;
+  };
   const statement = (sql: string, mode: Mode) => {
     const key = `${mode}:${sql}`;
     let found = prepared.get(key);
@@ -25,7 +41,10 @@ export function createSqliteRunner(db: Database.Database): SqlRunner {
       if (mode === 'value') found.pluck(true);
       prepared.set(key, found);
     }
-    if (!found.readonly) ownWrites++;
+    if (!found.readonly) {
+      ownWrites++;
+      writesHere++;
+    }
     return found;
   };
   return {
@@ -42,7 +61,12 @@ export function createSqliteRunner(db: Database.Database): SqlRunner {
       statement(sql, 'objects').run(...params);
     },
     changeStamp() {
-      return `${dataVersion.get()}:${ownWrites}`;
+      if (turnVersion === undefined || turnWrites !== writesHere) {
+        if (turnVersion === undefined) setImmediate(forgetTurnVersion);
+        turnVersion = dataVersion.get();
+        turnWrites = writesHere;
+      }
+      return `${turnVersion}:${ownWrites}`;
     },
   };
 }
