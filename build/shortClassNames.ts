@@ -139,30 +139,47 @@ function textSpans(code: string): Span[] {
   return spans.sort((a, b) => a.start - b.start);
 }
 
+/** Each whole listed class name in a string or template text of `code`, with its short name. */
+function renames(code: string, names: Map<string, string>): Array<Span & { short: string }> {
+  const pattern = classPattern(names);
+  return textSpans(code).flatMap(({ start, end }) =>
+    [...code.slice(start, end).matchAll(pattern)].map((match) => ({
+      start: start + match.index,
+      end: start + match.index + match[0].length,
+      short: names.get(match[0]) ?? match[0],
+    })),
+  );
+}
+
 /** `code` with the listed class names renamed wherever a string or template text holds them. */
 export function shortenScript(code: string, names: Map<string, string>): string {
-  const pattern = classPattern(names);
   let result = '';
   let done = 0;
-  for (const { start, end } of textSpans(code)) {
-    result +=
-      code.slice(done, start) + code.slice(start, end).replace(pattern, (name) => names.get(name) ?? name);
+  for (const { start, end, short } of renames(code, names)) {
+    result += code.slice(done, start) + short;
     done = end;
   }
   return result + code.slice(done);
 }
 
-/** The build step: the app's script and stylesheet with the listed classes shortened. */
+/**
+ * The build step: the app's script (before it is minified, so its source map
+ * and file name follow) and its stylesheet with the listed classes shortened.
+ */
 export function shortClasses(): Plugin {
   const names = shortClassNames();
   return {
     name: 'quorvel-short-classes',
-    enforce: 'post',
     apply: 'build',
+    renderChunk(code, _chunk, _options, meta) {
+      const edits = renames(code, names);
+      if (edits.length === 0 || !meta.magicString) return null;
+      for (const { start, end, short } of edits) meta.magicString.overwrite(start, end, short);
+      return meta.magicString;
+    },
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk') file.code = shortenScript(file.code, names);
-        else if (file.fileName.endsWith('.css') && typeof file.source === 'string')
+        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string')
           file.source = shortenStylesheet(file.source, names);
       }
     },
