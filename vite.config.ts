@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, minifySync, type Plugin } from 'vite';
 import { MANGLED_MEMBERS } from './build/mangledMembers';
+import { shortClasses } from './build/shortClassNames';
 import { appPagePolicy } from './wire/contentPolicy';
 
 /**
@@ -11,7 +12,11 @@ import { appPagePolicy } from './wire/contentPolicy';
  * arrived when the first screen shows, 2.9 s later.
  */
 function splashFirst(): Plugin {
-  const loader = readFileSync('splash-loader.js', 'utf8');
+  // Shipped minified like the app: its comments are for the source only.
+  const loader = minifySync('splash-loader.js', readFileSync('splash-loader.js', 'utf8'), {
+    compress: true,
+    mangle: true,
+  }).code;
   const loaderFile = `assets/splash-loader-${createHash('sha256').update(loader).digest('base64url').slice(0, 8)}.js`;
   return {
     name: 'quorvel-splash-first',
@@ -82,7 +87,7 @@ export default defineConfig({
   // Relative asset paths: the bundle works wherever the portal serves it.
   base: './',
   publicDir: false,
-  plugins: [phoneRuntime(), splashFirst(), contentPolicy()],
+  plugins: [phoneRuntime(), splashFirst(), contentPolicy(), shortClasses()],
   build: {
     outDir: 'dist',
     // The language level the code is written in (as tsconfig): Chrome 94+ and Safari 15.4+ web
