@@ -1,4 +1,5 @@
 import { parse } from 'fast-querystring';
+import { RecentMap } from '../RecentMap';
 
 type Query = Record<string, unknown>;
 
@@ -18,16 +19,13 @@ function copyOf(query: Query): Query {
  * answering it from a kept page. Bounded in count and in the length of a kept query.
  */
 export function createQueryParser(limit = 1000, longest = 4096): (text: string) => Query {
-  const kept = new Map<string, Query>();
+  const kept = new RecentMap<Query>(limit);
   return (text) => {
     if (text.length === 0) return {};
     const found = kept.get(text);
     if (found) return copyOf(found);
     const parsed: Query = parse(text);
-    if (text.length <= longest) {
-      kept.set(text, copyOf(parsed));
-      if (kept.size > limit) kept.delete(kept.keys().next().value as string);
-    }
+    if (text.length <= longest) kept.set(text, copyOf(parsed));
     return parsed;
   };
 }

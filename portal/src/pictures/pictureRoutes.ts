@@ -4,7 +4,7 @@ import { notFound } from '../http/PortalError';
 import type { OptionRepository } from '../options/optionRepository';
 import { drawBanner, drawLarge, drawOption, drawTile } from './drawPictures';
 import { PICTURE_ROOT } from './pictureAddresses';
-import { PictureCache } from './PictureCache';
+import { RecentMap } from '../RecentMap';
 
 const NO_PICTURE = 'There is no such picture.';
 
@@ -13,7 +13,8 @@ export function registerPictureRoutes(
   app: FastifyInstance,
   data: { activities: ActivityRepository; options: OptionRepository },
 ): void {
-  const cache = new PictureCache();
+  // The least recently asked for go first once 512 are kept.
+  const cache = new RecentMap<Buffer>(512);
 
   app.get<{ Params: { kind: 'tile' | 'large' | 'banner'; file: string } }>(
     `${PICTURE_ROOT}/:kind/:file`,
@@ -42,7 +43,7 @@ export function registerPictureRoutes(
         clientId: row.client_id,
       };
       const draw = { tile: drawTile, large: drawLarge, banner: drawBanner }[kind];
-      const png = cache.get(`${kind}/${id}`, () => draw(look));
+      const png = cache.getOrAdd(`${kind}/${id}`, () => draw(look));
       return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
     },
   );
@@ -61,7 +62,7 @@ export function registerPictureRoutes(
       const [activityId, seqNo] = request.params.file.slice(0, -4).split('-').map(Number) as [number, number];
       const row = await data.options.findOne(activityId, seqNo);
       if (!row?.has_picture) throw notFound(NO_PICTURE);
-      const png = cache.get(`option/${activityId}-${seqNo}`, () =>
+      const png = cache.getOrAdd(`option/${activityId}-${seqNo}`, () =>
         drawOption({ activityId, seqNo, action: row.action }),
       );
       return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);

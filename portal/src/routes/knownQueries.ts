@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { RecentMap } from '../RecentMap';
 
 const LONGEST_URL = 4096;
 
@@ -17,8 +18,7 @@ export function createKnownQueries<T>(options: {
   contentType: string;
   limit?: number;
 }) {
-  const limit = options.limit ?? 1000;
-  const kept = new Map<string, T>();
+  const kept = new RecentMap<T>(options.limit ?? 1000);
   const keyOf = (request: FastifyRequest) => `${options.baseOf(request)} ${request.url}`;
 
   return {
@@ -33,10 +33,7 @@ export function createKnownQueries<T>(options: {
     /** Keeps what the handler read from this request's query. */
     remember(request: FastifyRequest, known: T): void {
       if (request.url.length > LONGEST_URL) return;
-      const key = keyOf(request);
-      kept.delete(key);
-      kept.set(key, known);
-      if (kept.size > limit) kept.delete(kept.keys().next().value as string);
+      kept.set(keyOf(request), known);
     },
   };
 }

@@ -42,9 +42,11 @@ function earlyPictures(
     early.delete(String(id));
     return entry;
   };
+  // Only an answered picture is taken by the lookup; otherwise the row's own request takes the early one.
+  const pictureFor = (id: unknown): string | null =>
+    early.get(String(id))?.picture ? (take(id)?.picture as string) : null;
   return {
-    // Only an answered picture is taken here; otherwise the row's own request takes the early one.
-    lookup: { pictureFor: (id) => (early.get(String(id))?.picture ? (take(id)?.picture ?? null) : null) },
+    lookup: { pictureFor },
     fetchPicture: (seqNo) => take(seqNo)?.request ?? fetch(seqNo),
   };
 }

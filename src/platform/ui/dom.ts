@@ -21,6 +21,15 @@ export function h<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
+/**
+ * Copies of one element, built by `build` on first use: for rows drawn by the
+ * hundred, one deep clone costs far less than building each element.
+ */
+export function copiesOf(build: () => HTMLElement): () => HTMLElement {
+  let prototype: HTMLElement | null = null;
+  return () => (prototype ??= build()).cloneNode(true) as HTMLElement;
+}
+
 /** Removes an element from the document if it is in one. */
 export function detach(node: Node | null | undefined): void {
   node?.parentNode?.removeChild(node);

@@ -5,7 +5,7 @@ export { Control } from './Control';
 export { ControlRegistry } from './ControlRegistry';
 export type { ControlKind, ControlSpec, Gesture, SelectOption } from './ControlSpec';
 export { Disposables, type Undo } from './Disposables';
-export { h } from './dom';
+export { copiesOf, h } from './dom';
 export { type ListDraw, type ListOptions, ListView, type LoadIndicatorState } from './ListView';
 export { Dimming, LoadMask } from './Masks';
 export { MessageBoxes } from './MessageBoxes';

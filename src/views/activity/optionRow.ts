@@ -4,7 +4,7 @@
  * from the service, which carries the action element the user taps.
  */
 import { OPTION_ACTIONS } from '../../../wire/service';
-import { h } from '../../platform/ui';
+import { copiesOf, h } from '../../platform/ui';
 import { cleanedMarkupCache } from './markupCache';
 import { TILE_PICTURE_ATTRIBUTE } from './vorpRow';
 
@@ -20,11 +20,9 @@ const asText = (value: unknown): string => (value === null || value === undefine
 /** Option markup keeps the action elements' identifiers: the option tap finds them by id. */
 const optionMarkup = cleanedMarkupCache({ keepIds: OPTION_ACTIONS });
 
-/** The empty row every option row is cloned from: one deep clone costs less than building each element. */
-let emptyRow: HTMLElement | null = null;
-
-function emptyOptionRow(): HTMLElement {
-  emptyRow ??= h(
+/** The empty row every option row is cloned from. */
+const emptyOptionRow = copiesOf(() =>
+  h(
     'div',
     { className: 'answer-option' },
     h(
@@ -41,9 +39,8 @@ function emptyOptionRow(): HTMLElement {
     ),
     h('div', { className: 'answer-option-text' }, h('b')),
     h('div', { className: 'answer-option-actions' }),
-  );
-  return emptyRow;
-}
+  ),
+);
 
 /**
  * Cleans the markup of options known before their rows are drawn (those the
@@ -58,7 +55,7 @@ export function prepareOptionRows(records: readonly OptionRowFields[]): void {
 }
 
 export function optionRow(record: OptionRowFields): HTMLElement {
-  const row = emptyOptionRow().cloneNode(true) as HTMLElement;
+  const row = emptyOptionRow();
   row.dataset.seqNo = asText(record.seqNo);
   const [, label, actions] = row.children as unknown as [Element, Element, Element];
   (label.firstChild as Element).textContent = asText(record.optTxtDisplay);

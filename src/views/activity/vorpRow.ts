@@ -4,7 +4,7 @@
  * action button. Drawn with plain DOM because a list may hold 1,000 rows and
  * is redrawn whole on every page.
  */
-import { h, setSanitizedMarkup } from '../../platform/ui';
+import { copiesOf, h, setSanitizedMarkup } from '../../platform/ui';
 import { cleanedMarkupCache, ownMarkupCache } from './markupCache';
 import './vorpRow.css';
 
@@ -39,11 +39,9 @@ const ratingNodes = cleanedMarkupCache();
 // The status text is one of our own four markups (converted on arrival), so it goes in as written.
 const statusNodes = ownMarkupCache();
 
-/** The empty row every row is cloned from: one deep clone costs far less than building each element. */
-let prototypeRow: HTMLElement | null = null;
-
-function emptyRow(): HTMLElement {
-  prototypeRow ??= h(
+/** The empty row every row is cloned from. */
+const emptyRow = copiesOf(() =>
+  h(
     'div',
     { className: 'vorp-row' },
     h('img', {
@@ -70,9 +68,8 @@ function emptyRow(): HTMLElement {
       [ROW_ACTION_ATTRIBUTE]: SUB_MENU_ROW_ACTION,
       'aria-label': 'Activity actions',
     }),
-  );
-  return prototypeRow.cloneNode(true) as HTMLElement;
-}
+  ),
+);
 
 /**
  * Builds ahead what the first page's rows need once (the row they are cloned
