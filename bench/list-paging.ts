@@ -17,6 +17,8 @@
  * stylesheet and row markup: the page's rows parsed and built as one HTML
  * string and appended (the least any list could do), and the whole list
  * rebuilt as one string on every page (redrawing everything per page).
+ * Every arm ends its figure with the same check that the page's rows and
+ * their pictures are in place, and the layout it forces.
  *
  * Run: npx tsx bench/list-paging.ts   (BENCH_NO_BUILD=1 takes the app from dist/ as built)
  */
@@ -142,31 +144,42 @@ function fulfilJson(route: Route, value: unknown): Promise<void> {
 }
 
 /**
+ * Whether `list` ends with the row `lastIndex` and each of its last `count` rows
+ * has its picture set, whether the list holds rows directly or in blocks. Both
+ * the app and the baselines are measured through this check, so its own cost
+ * is the same in every arm. Runs in the page (serialised as text): no named
+ * helpers inside, which tsx would wrap in a function the page lacks.
+ */
+function lastRowsSettled(list: Element | null, lastIndex: number, count: number): boolean {
+  const items = list?.querySelector('.kit-list-items');
+  if (!items) return false;
+  const rows: HTMLElement[] = [];
+  for (let node = items.lastElementChild; node && rows.length < count; node = node.previousElementSibling) {
+    if (node.classList.contains('kit-list-item')) rows.push(node as HTMLElement);
+    else
+      for (let row = node.lastElementChild; row && rows.length < count; row = row.previousElementSibling)
+        rows.push(row as HTMLElement);
+  }
+  if (rows.length === 0 || rows[0]?.dataset.index !== String(lastIndex)) return false;
+  for (const row of rows) {
+    const slot = row.querySelector('img[data-tile-picture]');
+    if (!slot?.getAttribute('src')) return false;
+  }
+  return true;
+}
+
+/**
  * Page script: resolves with the time from the page's answer arrival to the list
- * holding `rows` rows whose pictures are all set, layout included. Strings, not
- * functions: tsx would wrap named helpers in a function the page lacks.
+ * holding `rows` rows whose pictures are all set, layout included.
  */
 function waitForListScript(rows: number, pageNumber: number): string {
   return `new Promise((done, fail) => {
     const bench = window.__bench;
-    // The last rows, newest first, whether the list holds them directly or in blocks.
-    const lastRows = (items, count) => {
-      const rows = [];
-      for (let node = items.lastElementChild; node && rows.length < count; node = node.previousElementSibling) {
-        if (node.classList.contains('kit-list-item')) rows.push(node);
-        else for (let row = node.lastElementChild; row && rows.length < count; row = row.previousElementSibling) rows.push(row);
-      }
-      return rows;
-    };
+    const lastRowsSettled = ${lastRowsSettled.toString()};
     const settled = () => {
       const list = document.getElementById('vorpListItem');
       if (!list || bench.arrivals.length < ${pageNumber}) return false;
-      const fresh = lastRows(list.querySelector('.kit-list-items'), ${PAGE_SIZE});
-      if (fresh.length === 0 || fresh[0].dataset.index !== '${rows - 1}') return false;
-      for (const row of fresh) {
-        const slot = row.querySelector('img[data-tile-picture]');
-        if (!slot || !slot.getAttribute('src')) return false;
-      }
+      if (!lastRowsSettled(list, ${rows - 1}, ${PAGE_SIZE})) return false;
       void list.scrollHeight; // the layout the next frame would need
       return true;
     };
@@ -220,7 +233,13 @@ function runBaseline(
       totalRecords: ACTIVITIES,
     }),
   );
-  const input = JSON.stringify({ answers, rowMarkup, redrawAll, imgList: deviceState.imgList });
+  const input = JSON.stringify({
+    answers,
+    rowMarkup,
+    redrawAll,
+    imgList: deviceState.imgList,
+    settledCheck: lastRowsSettled.toString(),
+  });
   return evaluateOnSlowPage(browser, `${baseUrl}/baseline.html`, baselineInPage, input);
 }
 
@@ -230,12 +249,15 @@ function baselineInPage({
   rowMarkup,
   redrawAll,
   imgList: storedList,
+  settledCheck,
 }: {
   answers: string[];
   rowMarkup: string;
   redrawAll: boolean;
   imgList: string;
+  settledCheck: string;
 }): Promise<number[]> {
+  const settled = (0, eval)(`(${settledCheck})`) as typeof lastRowsSettled;
   const list = document.getElementById('list') as HTMLElement;
   const items = list.querySelector('.kit-list-items') as HTMLElement;
   const pictures = new Map<string, string>();
@@ -275,6 +297,7 @@ function baselineInPage({
           html += block(all.slice(first, first + records.length), first);
         items.innerHTML = html;
       } else items.insertAdjacentHTML('beforeend', block(records, from));
+      if (!settled(list, all.length - 1, records.length)) throw new Error('baseline rows not in place');
       void list.scrollHeight;
       times.push(performance.now() - started);
       list.scrollTop = list.scrollHeight;

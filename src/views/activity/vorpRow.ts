@@ -50,8 +50,6 @@ const emptyRow = copiesOf(() =>
       width: 80,
       height: 76,
       draggable: 'false',
-      // A page of rows lands below the fold: its pictures load as they come near the view.
-      loading: 'lazy',
       [TILE_PICTURE_ATTRIBUTE]: '',
     }),
     h(
