@@ -24,6 +24,7 @@
  */
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import type { Browser, Route } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../e2e/support/chromium';
 import { appCopy, CPU_SLOWDOWN, evaluateOnSlowPage, median } from './support/slowPage';
@@ -38,9 +39,31 @@ const PAGE_TIMEOUT_MS = 15000;
 const OUT_DIR = 'node_modules/.cache/bench-list-paging';
 const SERVICE_ROUTE = '**/QuorvelPortalWebService-1.0/Services/**';
 
-/** One shared tiny picture (a 1×1 PNG): the figures are about the list, not about decoding pictures. */
-const TILE =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+/**
+ * A tiny picture of its own for each activity (a 1×1 PNG of a colour made
+ * from its id): the figures are about the list, not about decoding pictures.
+ * Distinct, as a real catalogue's tiles are: a thousand elements sharing one
+ * picture make every further one cost the browser several times more.
+ */
+function tilePicture(id: number): string {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]); // 1×1, 8-bit RGB
+  const pixel = deflateSync(Buffer.from([0, id & 255, (id >> 8) & 255, (id * 37) & 255]));
+  const png = Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixel),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return `data:image/png;base64,${png.toString('base64')}`;
+}
 
 const pad = (id: number) => String(id).padStart(4, '0');
 
@@ -58,7 +81,8 @@ const activities = Array.from({ length: ACTIVITIES }, (_, index) => {
   };
 });
 
-const imgList = activities.map(({ activityId }) => ({ id: activityId, img: TILE }));
+const tiles = new Map(activities.map(({ activityId }) => [activityId, tilePicture(activityId)]));
+const imgList = activities.map(({ activityId }) => ({ id: activityId, img: tiles.get(activityId) }));
 
 /** Device state as a phone that has run the app before holds it (keys carry the app's prefix). */
 const deviceState: Record<string, string> = {
@@ -104,11 +128,13 @@ async function runApp(browser: Browser, appUrl: string): Promise<PageFigure[]> {
       return { data: slice, totalRecords: ACTIVITIES };
     }
     if (url.pathname.endsWith('Activities/getActivitiesStackImg')) {
-      return { data: activities.map(({ activityId }) => ({ activityId, stackGraphicImage: TILE })) };
+      return {
+        data: activities.map(({ activityId }) => ({ activityId, stackGraphicImage: tiles.get(activityId) })),
+      };
     }
     if (url.pathname.endsWith('Activities/getVorpImage')) {
       pictureRequests[answeredPages] = (pictureRequests[answeredPages] ?? 0) + 1;
-      return { data: [{ activityGraphicImage: TILE }] };
+      return { data: [{ activityGraphicImage: tilePicture(0) }] };
     }
     return { data: [] };
   };
