@@ -303,7 +303,7 @@ function baselineInPage({
       .replace('{name}', escape(record.activityName))
       .replace('{client}', escape(record.client));
   const times: number[] = [];
-  return new Promise((done) => {
+  return new Promise((done, fail) => {
     let page = 0;
     const next = () => {
       if (page === answers.length) {
@@ -323,7 +323,11 @@ function baselineInPage({
           html += block(all.slice(first, first + records.length), first);
         items.innerHTML = html;
       } else items.insertAdjacentHTML('beforeend', block(records, from));
-      if (!settled(list, all.length - 1, records.length)) throw new Error('baseline rows not in place');
+      // Thrown in a frame callback, an error would leave the run waiting: end it instead.
+      if (!settled(list, all.length - 1, records.length)) {
+        fail(new Error(`baseline page ${page + 1}: its rows or pictures are not in place`));
+        return;
+      }
       void list.scrollHeight;
       times.push(performance.now() - started);
       list.scrollTop = list.scrollHeight;

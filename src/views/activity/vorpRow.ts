@@ -1,8 +1,8 @@
 /**
  * One activity row, shared by the catalogue and the saved list: the tile
  * picture slot, the rating, name, client and closing line, and the round
- * action button. Drawn with plain DOM because a list may hold 1,000 rows and
- * is redrawn whole on every page.
+ * action button. Cloned from one prebuilt empty row, because a list grows to
+ * 1,000 rows a page at a time.
  */
 import { copiesOf, h, setSanitizedMarkup } from '../../platform/ui';
 import { cleanedMarkupCache, ownMarkupCache } from './markupCache';
