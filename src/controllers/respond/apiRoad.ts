@@ -22,7 +22,7 @@ export async function callApi(deps: RespondDeps): Promise<void> {
     ui.mask.remove();
   }
   if (succeeded) {
-    ui.messages.alert('API Call', 'API Call Successfully done.', () => returnToCatalogue(deps));
+    ui.messages.alert('API Call', 'API Call Successfully done.', () => returnToCatalogue(deps, false));
   } else {
     ui.messages.alert(CONNECTION_ERROR_TITLE, 'Error in API Call');
   }

@@ -11,10 +11,10 @@ export interface RespondDeps {
   reload: ForegroundReload;
 }
 
-/** Back to the catalogue, its first page asked again, and the foreground reload armed. */
-export function returnToCatalogue({ ctx, reload }: RespondDeps): void {
+/** Back to the catalogue, its first page asked again; `arm` also arms the foreground reload. */
+export function returnToCatalogue({ ctx, reload }: RespondDeps, arm: boolean): void {
   ctx.controllers.home.openCatalogueAfterResponse();
-  reload.arm();
+  if (arm) reload.arm();
 }
 
 /** Runs the hand-overs in order; true when all of them were taken, false at the first refusal. */

@@ -253,6 +253,28 @@ describe('e-mail and tweet', () => {
     app.advance(0);
     expect(app.catalogueRequests()).toHaveLength(2);
   });
+
+  const CALL = optionRecord({ seqNo: 8, responseType: 'API call', responseAddress: 'https://o.example/api' });
+  it.each([
+    ['a sent SMS (iOS)', SMS, 'btnsms', 'ios'],
+    ['a successful organiser call', CALL, 'apicall', 'android'],
+  ] as const)(
+    '%s returns to the catalogue without arming the foreground reload',
+    async (_c, option, action, os) => {
+      const app = await open([option], os);
+      app.http.rule('incrementUsedAcivity', { json: {} });
+      app.http.rule('o.example', 'ok');
+      tapOption(app, option, action);
+      if (os !== 'ios') app.tap('btn-response-send');
+      await app.settle();
+      app.closeAlerts();
+      expect(app.screen()).toBe('Vorp');
+      const asked = app.catalogueRequests().length;
+      app.bridge.fireLifecycle('resume');
+      app.advance(0);
+      expect(app.catalogueRequests()).toHaveLength(asked);
+    },
+  );
 });
 
 describe('the organiser call', () => {

@@ -40,5 +40,5 @@ export async function responseSend(deps: RespondDeps): Promise<void> {
       return;
   }
   const counted = await updateUsedActivityCnt(ctx, activity);
-  if (counted && (type === 'twt' || type === 'email')) returnToCatalogue(deps);
+  if (counted && (type === 'twt' || type === 'email')) returnToCatalogue(deps, true);
 }

@@ -35,7 +35,7 @@ export function sendSms(deps: RespondDeps): void {
       ui.mask.remove();
       if (result === 'sent') {
         ui.messages.alert('Sending Message', 'Your Message is successfully sent.', () =>
-          returnToCatalogue(deps),
+          returnToCatalogue(deps, false),
         );
       } else if (bridge.os === 'ios') {
         composeOnIos(deps, request, () => deps.reload.arm());
@@ -70,5 +70,5 @@ function fallBack(deps: RespondDeps, request: SmsRequest, link: string): void {
     // A browser hands the link to the system once; a second window would only open a second draft.
     tryHandOver(() => bridge.navigate(link));
   }
-  returnToCatalogue(deps);
+  returnToCatalogue(deps, true);
 }
