@@ -66,7 +66,8 @@ export class ActionsController {
     this.#activity = undefined;
     const onActivity = lastTrailEntry(state.get('myhistory')) === 'Answer';
     applyTitleBar(this.#ctx, onActivity ? 'subMenuClosedOnActivity' : 'subMenuClosed');
-    stores.vorp.reloadCurrentPage();
+    // With its filters: a name search's results stay that search.
+    stores.vorp.reloadList(Math.max(stores.vorp.currentPage, 1));
     // The saved list beneath would still show an activity just removed from it.
     if (ui.currentScreen?.name === SAVED_LIST_VIEW_NAME) stores.myVorp.loadFirstPage();
   }

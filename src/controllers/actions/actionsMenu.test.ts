@@ -285,6 +285,17 @@ describe('Back from the menu (subMenuClose)', () => {
     expect(app.catalogueRequests()).toHaveLength(before + 1);
   });
 
+  it('a name search’s results stay that search after Back', async () => {
+    const app = await onCatalogue();
+    app.tap(document.getElementById('btn-search'));
+    app.type('search-txt', 'Quiz');
+    app.keyUp('search-txt', 'Enter');
+    await app.answerCatalogue(activities([2]));
+    app.tapRowMenu('vorpListItem', 2);
+    app.tap('sub-Menu_Close');
+    expect(app.catalogueRequests().at(-1)?.params).toContainEqual(['activityName', 'Quiz']);
+  });
+
   it('over the saved list, the saved list is asked again too, so a removed activity goes', async () => {
     app = startOnHome({ MyStore: marks(7) });
     app.ctx.controllers.home.openMyVorp();
