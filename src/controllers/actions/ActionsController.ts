@@ -53,9 +53,13 @@ export class ActionsController {
   onSubMenuItemTap(item: SubMenuItem, index: number): void {
     const activity = this.#activity;
     if (!activity) return;
+    const shown = this.#items;
     SUB_MENU_ACTIONS[item.itemName]?.(this.#ctx, {
       activity,
-      markRecommended: () => this.#replaceItem(index, SUB_MENU_ITEMS.recommended),
+      // A late answer leaves alone a menu opened since, perhaps for another activity.
+      markRecommended: () => {
+        if (this.#items === shown) this.#replaceItem(index, SUB_MENU_ITEMS.recommended);
+      },
     });
   }
 

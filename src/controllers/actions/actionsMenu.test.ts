@@ -159,6 +159,21 @@ describe('recommending', () => {
     expect(app.alerts()).toEqual(['Recommend Activity: This activity was successfully recommended.']);
   });
 
+  it('a late answer relabels only the menu it was asked from', async () => {
+    const app = await onCatalogue();
+    confirmRowItem(app, 'vorpListItem', 2, 'Recommend this Activity');
+    app.tap('sub-Menu_Close');
+    app.tapRowMenu('vorpListItem', 3);
+    app.http.respond('updateReccomandCnt', json({ data: [] }));
+    await app.settle();
+    expect(app.menuItems()).toEqual([
+      'Add to My VORP',
+      'Recommend this Activity',
+      'Report this Activity',
+      'Open Results',
+    ]);
+  });
+
   it('a failed request is silent and the activity stays recommended', async () => {
     const app = await onCatalogue();
     confirmRowItem(app, 'vorpListItem', 2, 'Recommend this Activity');
