@@ -73,7 +73,7 @@ export class ActionsController {
     // With its filters: a name search's results stay that search.
     stores.vorp.reloadList(Math.max(stores.vorp.currentPage, 1));
     // The saved list beneath would still show an activity just removed from it.
-    if (ui.currentScreen?.name === SAVED_LIST_VIEW_NAME) stores.myVorp.loadFirstPage();
+    if (ui.currentScreen?.name === SAVED_LIST_VIEW_NAME) stores.myVorp.reloadList(1);
   }
 
   /** The activity screen's left swipe: the results page, filled a moment after it slides in. */

@@ -322,6 +322,22 @@ describe('Back from the menu (subMenuClose)', () => {
     const last = app.http.requestsTo('getMyVorpActivities').at(-1);
     expect(last?.params).toContainEqual(['activityIdList', '']);
   });
+
+  it('over the saved list’s name search, the search is asked again', async () => {
+    app = startOnHome({ MyStore: marks(7, 8) });
+    app.ctx.controllers.home.openHomeMyVorp();
+    app.http.respond('getMyVorpActivities', activities([7, 8]));
+    await app.settle();
+    app.tap(document.getElementById('btn-search'));
+    app.type('search-txt', 'Quiz');
+    app.keyUp('search-txt', 'Enter');
+    app.http.respond('getMyVorpActivities', activities([8]));
+    await app.settle();
+    app.tapRowMenu('myVorpList', 8);
+    app.tap('sub-Menu_Close');
+    const last = app.http.requestsTo('getMyVorpActivities').at(-1);
+    expect(last?.params).toContainEqual(['activityName', 'Quiz']);
+  });
 });
 
 describe('the results page', () => {
