@@ -26,6 +26,13 @@ const mailLinks = (app: AppDriver) =>
     .flat()
     .filter((link) => String(link).startsWith('mailto:'));
 
+/** A title-bar name search on the list shown. */
+function searchByName(app: AppDriver, name: string): void {
+  app.tap(document.getElementById('btn-search'));
+  app.type('search-txt', name);
+  app.keyUp('search-txt', 'Enter');
+}
+
 /** Opens the menu of a row, taps `item` and says Yes. */
 function confirmRowItem(app: AppDriver, list: string, id: number, item: string): void {
   app.tapRowMenu(list, id);
@@ -157,6 +164,16 @@ describe('recommending', () => {
       'Open Results',
     ]);
     expect(app.alerts()).toEqual(['Recommend Activity: This activity was successfully recommended.']);
+  });
+
+  it('the catalogue asked again keeps a name search’s filter', async () => {
+    const app = await onCatalogue();
+    searchByName(app, 'Quiz');
+    await app.answerCatalogue(activities([2]));
+    confirmRowItem(app, 'vorpListItem', 2, 'Recommend this Activity');
+    app.http.respond('updateReccomandCnt', json({ data: [] }));
+    await app.settle();
+    expect(app.catalogueRequests().at(-1)?.params).toContainEqual(['activityName', 'Quiz']);
   });
 
   it('a late answer relabels only the menu it was asked from', async () => {
@@ -302,9 +319,7 @@ describe('Back from the menu (subMenuClose)', () => {
 
   it('a name search’s results stay that search after Back', async () => {
     const app = await onCatalogue();
-    app.tap(document.getElementById('btn-search'));
-    app.type('search-txt', 'Quiz');
-    app.keyUp('search-txt', 'Enter');
+    searchByName(app, 'Quiz');
     await app.answerCatalogue(activities([2]));
     app.tapRowMenu('vorpListItem', 2);
     app.tap('sub-Menu_Close');
@@ -328,9 +343,7 @@ describe('Back from the menu (subMenuClose)', () => {
     app.ctx.controllers.home.openHomeMyVorp();
     app.http.respond('getMyVorpActivities', activities([7, 8]));
     await app.settle();
-    app.tap(document.getElementById('btn-search'));
-    app.type('search-txt', 'Quiz');
-    app.keyUp('search-txt', 'Enter');
+    searchByName(app, 'Quiz');
     app.http.respond('getMyVorpActivities', activities([8]));
     await app.settle();
     app.tapRowMenu('myVorpList', 8);
