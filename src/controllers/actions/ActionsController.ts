@@ -53,9 +53,13 @@ export class ActionsController {
   onSubMenuItemTap(item: SubMenuItem, index: number): void {
     const activity = this.#activity;
     if (!activity) return;
+    const shown = this.#items;
     SUB_MENU_ACTIONS[item.itemName]?.(this.#ctx, {
       activity,
-      markRecommended: () => this.#replaceItem(index, SUB_MENU_ITEMS.recommended),
+      // A late answer leaves alone a menu opened since, perhaps for another activity.
+      markRecommended: () => {
+        if (this.#items === shown) this.#replaceItem(index, SUB_MENU_ITEMS.recommended);
+      },
     });
   }
 
@@ -66,9 +70,10 @@ export class ActionsController {
     this.#activity = undefined;
     const onActivity = lastTrailEntry(state.get('myhistory')) === 'Answer';
     applyTitleBar(this.#ctx, onActivity ? 'subMenuClosedOnActivity' : 'subMenuClosed');
-    stores.vorp.reloadCurrentPage();
+    // With its filters: a name search's results stay that search.
+    stores.vorp.reloadList(Math.max(stores.vorp.currentPage, 1));
     // The saved list beneath would still show an activity just removed from it.
-    if (ui.currentScreen?.name === SAVED_LIST_VIEW_NAME) stores.myVorp.loadFirstPage();
+    if (ui.currentScreen?.name === SAVED_LIST_VIEW_NAME) stores.myVorp.reloadList(1);
   }
 
   /** The activity screen's left swipe: the results page, filled a moment after it slides in. */

@@ -26,6 +26,13 @@ const mailLinks = (app: AppDriver) =>
     .flat()
     .filter((link) => String(link).startsWith('mailto:'));
 
+/** A title-bar name search on the list shown. */
+function searchByName(app: AppDriver, name: string): void {
+  app.tap(document.getElementById('btn-search'));
+  app.type('search-txt', name);
+  app.keyUp('search-txt', 'Enter');
+}
+
 /** Opens the menu of a row, taps `item` and says Yes. */
 function confirmRowItem(app: AppDriver, list: string, id: number, item: string): void {
   app.tapRowMenu(list, id);
@@ -159,6 +166,31 @@ describe('recommending', () => {
     expect(app.alerts()).toEqual(['Recommend Activity: This activity was successfully recommended.']);
   });
 
+  it('the catalogue asked again keeps a name search’s filter', async () => {
+    const app = await onCatalogue();
+    searchByName(app, 'Quiz');
+    await app.answerCatalogue(activities([2]));
+    confirmRowItem(app, 'vorpListItem', 2, 'Recommend this Activity');
+    app.http.respond('updateReccomandCnt', json({ data: [] }));
+    await app.settle();
+    expect(app.catalogueRequests().at(-1)?.params).toContainEqual(['activityName', 'Quiz']);
+  });
+
+  it('a late answer relabels only the menu it was asked from', async () => {
+    const app = await onCatalogue();
+    confirmRowItem(app, 'vorpListItem', 2, 'Recommend this Activity');
+    app.tap('sub-Menu_Close');
+    app.tapRowMenu('vorpListItem', 3);
+    app.http.respond('updateReccomandCnt', json({ data: [] }));
+    await app.settle();
+    expect(app.menuItems()).toEqual([
+      'Add to My VORP',
+      'Recommend this Activity',
+      'Report this Activity',
+      'Open Results',
+    ]);
+  });
+
   it('a failed request is silent and the activity stays recommended', async () => {
     const app = await onCatalogue();
     confirmRowItem(app, 'vorpListItem', 2, 'Recommend this Activity');
@@ -285,6 +317,15 @@ describe('Back from the menu (subMenuClose)', () => {
     expect(app.catalogueRequests()).toHaveLength(before + 1);
   });
 
+  it('a name search’s results stay that search after Back', async () => {
+    const app = await onCatalogue();
+    searchByName(app, 'Quiz');
+    await app.answerCatalogue(activities([2]));
+    app.tapRowMenu('vorpListItem', 2);
+    app.tap('sub-Menu_Close');
+    expect(app.catalogueRequests().at(-1)?.params).toContainEqual(['activityName', 'Quiz']);
+  });
+
   it('over the saved list, the saved list is asked again too, so a removed activity goes', async () => {
     app = startOnHome({ MyStore: marks(7) });
     app.ctx.controllers.home.openMyVorp();
@@ -295,6 +336,20 @@ describe('Back from the menu (subMenuClose)', () => {
     app.tap('sub-Menu_Close');
     const last = app.http.requestsTo('getMyVorpActivities').at(-1);
     expect(last?.params).toContainEqual(['activityIdList', '']);
+  });
+
+  it('over the saved list’s name search, the search is asked again', async () => {
+    app = startOnHome({ MyStore: marks(7, 8) });
+    app.ctx.controllers.home.openHomeMyVorp();
+    app.http.respond('getMyVorpActivities', activities([7, 8]));
+    await app.settle();
+    searchByName(app, 'Quiz');
+    app.http.respond('getMyVorpActivities', activities([8]));
+    await app.settle();
+    app.tapRowMenu('myVorpList', 8);
+    app.tap('sub-Menu_Close');
+    const last = app.http.requestsTo('getMyVorpActivities').at(-1);
+    expect(last?.params).toContainEqual(['activityName', 'Quiz']);
   });
 });
 

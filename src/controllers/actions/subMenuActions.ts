@@ -59,7 +59,8 @@ const recommend: Action = (ctx, { activity, markRecommended }) => {
         )
         .then(
           () => {
-            stores.vorp.loadFirstPage();
+            // Page 1 again for the new count, of the list shown: a name search stays that search.
+            stores.vorp.reloadList(1);
             markRecommended();
             ui.messages.alert('Recommend Activity', 'This activity was successfully recommended.');
           },
