@@ -90,6 +90,11 @@ describe('opening an activity against the demo portal', () => {
     const again = await homeScreen();
     await searchCode(again, 'RADIO1');
     await window(again).waitFor();
+    // The title bar's Back stays within reach: it closes the window and goes back.
+    await again.locator('#btn-back').click({ timeout: 2000 });
+    await again.clock.runFor(1000);
+    await expect.poll(() => window(again).count()).toBe(0);
+    await expect.poll(() => currentScreen(again)).toBe('Home');
   });
 
   it('a used-up quota, a window not yet open and an ended one are refused', async () => {

@@ -64,6 +64,21 @@ describe('the participation window, in local time', () => {
   ])('%s', (_case, activity, now, refusal) => {
     expect(windowRefusal(activity, now)).toBe(refusal);
   });
+
+  it('a clock time the day skips for summer time opens and closes as the clock moves on, not never', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/London';
+    try {
+      // 01:30 on 31 March 2030 does not exist in London: the clock goes from 01:00 to 02:00.
+      const skipped = { liveDate: '2030/03/31', liveTime: '01:30', endDate: '31/03/2030', endTime: '01:30' };
+      expect(windowRefusal({ ...skipped, endDate: '01/04/2030' }, at('2030-03-31T03:00:00'))).toBeNull();
+      expect(windowRefusal({ ...skipped, liveDate: '2030/03/30' }, at('2030-03-31T03:00:00'))).toBe(
+        EXPIRED_MESSAGE,
+      );
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
 });
 
 describe('the rating stars', () => {

@@ -17,12 +17,13 @@ function localInstant(year: number, month: number, day: number, time: string): D
   const hours = Number(clock[1]);
   const minutes = Number(clock[2]);
   const at = new Date(year, month - 1, day, hours, minutes, 0, 0);
+  // The clock is checked by its ranges: a time the day skips for summer time is moved on by the platform, not refused.
   const real =
+    hours < 24 &&
+    minutes < 60 &&
     at.getFullYear() === year &&
     at.getMonth() === month - 1 &&
-    at.getDate() === day &&
-    at.getHours() === hours &&
-    at.getMinutes() === minutes;
+    at.getDate() === day;
   return real ? at : null;
 }
 
