@@ -76,7 +76,9 @@ describe('the participation window, in local time', () => {
         EXPIRED_MESSAGE,
       );
     } finally {
-      process.env.TZ = zone;
+      // Assigning undefined would leave the zone named "undefined".
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
     }
   });
 });
