@@ -5,11 +5,12 @@ import {
   type AppDriver,
   activities,
   isCatalogueRequest,
+  options,
   isSavedListRequest,
   startOnHome,
 } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
-import { NO_NAME_MATCH_TEXT, NO_NAME_MATCH_TEXT_SEARCH_BAR, searchTarget } from './nameSearch';
+import { NO_NAME_MATCH_TEXT, NO_NAME_MATCH_TEXT_SEARCH_BAR } from './nameSearch';
 import { SEARCH_FOCUS_DELAY_MS } from './searchBarPanel';
 
 let app: AppDriver;
@@ -24,18 +25,41 @@ const nameParams = (params: ReadonlyArray<readonly [string, string]>) =>
 const emptyText = (listId: string) => document.querySelector(`#${listId} .kit-list-empty`);
 
 describe('the target of the search bar', () => {
+  async function homeDragToSavedList() {
+    app.tap(document.querySelector('[data-view="Home"] [data-action="theVorp"]'));
+    await app.answerCatalogue(activities([1, 2]));
+    app.advance(1000);
+    app.back();
+    app.advance(1000);
+    app.drag(document.querySelector('[data-view="Home"] [data-action="homeDrag"]'), [-30]);
+    app.http.respond(isSavedListRequest, { json: { data: [], totalRecords: 0 } });
+    await app.http.flush();
+  }
+
+  async function catalogueAfterResponse() {
+    await app.tapCatalogueRow(activities([1, 2]));
+    await app.answer('getResponses', options([1]));
+    app.ctx.controllers.home.openCatalogueAfterResponse();
+    await app.answerCatalogue(activities([1, 2]));
+  }
+
   it.each([
-    ['vorp', 'catalogue'],
-    ['home-push,vorp-push,', 'catalogue'],
-    ['home-push,vorp,', 'catalogue'],
-    ['MyVorp', 'savedList'],
-    ['home-push,myVorp,', 'savedList'],
-    ['home-push,', 'savedList'],
-    ['home-push,answer-push,', 'savedList'],
-    ['', 'catalogue'],
-    [null, 'catalogue'],
-  ])('tap log %j searches the %s', (log, target) => {
-    expect(searchTarget(log)).toBe(target);
+    ['the saved list, reached by a drag from home after the catalogue', homeDragToSavedList, 'MyVorp'],
+    ['the catalogue, shown again after a response', catalogueAfterResponse, 'Vorp'],
+  ])('searches the list on screen: %s', async (_label, reach, view) => {
+    await reach();
+    app.advance(1000);
+    expect(app.screen()).toBe(view);
+    const before = [app.catalogueRequests().length, app.http.requestsTo(isSavedListRequest).length];
+    app.tap(document.getElementById('btn-search'));
+    app.type('search-txt', 'Quiz');
+    app.keyUp('search-txt', 'Enter');
+    const onCatalogue = view === 'Vorp';
+    expect([app.catalogueRequests().length, app.http.requestsTo(isSavedListRequest).length]).toEqual([
+      (before[0] ?? 0) + (onCatalogue ? 1 : 0),
+      (before[1] ?? 0) + (onCatalogue ? 0 : 1),
+    ]);
+    expect(app.key('myVorpSearch') === '1').toBe(!onCatalogue);
   });
 });
 

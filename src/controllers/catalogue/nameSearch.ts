@@ -1,10 +1,9 @@
 /**
- * Searching by activity name: from the title-bar search bar, on whichever
- * list the user reached last, and from the activity search screen, on the
+ * Searching by activity name: from the title-bar search bar, on the list
+ * on screen, and from the activity search screen, on the
  * catalogue. The service matches the name; the app shows what comes back.
  */
 import type { QueryParams } from '../../data/queryParams';
-import { lastTapLogEntry } from '../../data/screenTrail';
 import type { UiEvent } from '../../platform/ui';
 import { ACTIVITY_SEARCH_FIELD_ID, ACTIVITY_SEARCH_VIEW } from '../../views/activity/activitySearch';
 import { SEARCH_TEXT_ID } from '../../views/activity/searchBar';
@@ -25,20 +24,7 @@ import { showSearchBar } from './searchBarPanel';
 export const NO_NAME_MATCH_TEXT = 'I’m sorry we don’t have any results for that search';
 export const NO_NAME_MATCH_TEXT_SEARCH_BAR = ` ${NO_NAME_MATCH_TEXT}`;
 
-/** Tap-log entries after which the search bar searches the catalogue ("vor" is how the whole log "vorp" reads). */
-const CATALOGUE_ENTRIES = new Set(['vorp-push', 'vorp', 'vor']);
-
-export type SearchTarget = 'catalogue' | 'savedList';
-
-/**
- * The list the search bar searches, from the tap log's last entry. A log with
- * no text at all (a portal preview in a fresh browser) can only come from the
- * catalogue, so that is searched.
- */
-export function searchTarget(tapLog: string | null): SearchTarget {
-  if (!tapLog) return 'catalogue';
-  return CATALOGUE_ENTRIES.has(lastTapLogEntry(tapLog)) ? 'catalogue' : 'savedList';
-}
+type SearchTarget = 'catalogue' | 'savedList';
 
 /** The title bar's search button: the search bar in place of the title bar. */
 export function searchVorp(ctx: AppContext): void {
@@ -55,12 +41,17 @@ function openCatalogueForResults(ctx: AppContext): void {
   openCatalogueScreen(ctx, { titleBar: 'list', tapLog: { append: 'vorp-push,' }, trail: 'Vorp' });
 }
 
-/** Searches the list the user reached last for the name in `search-txt`. */
+/**
+ * Searches the list on screen for the name in `search-txt`. The tap log is
+ * not asked: after a response it ends in "answer-push,", and a drag from home
+ * to the saved list leaves it naming the catalogue, so it can name a list out
+ * of sight, whose results would never show.
+ */
 export function searchActivity(ctx: AppContext): void {
   const { state, ui, stores } = ctx;
   const shown = ui.currentScreen?.name;
   if (shown !== CATALOGUE_VIEW && shown !== SAVED_LIST_VIEW_NAME) openCatalogueForResults(ctx);
-  const target = searchTarget(state.get('lastTappedItem'));
+  const target: SearchTarget = shown === SAVED_LIST_VIEW_NAME ? 'savedList' : 'catalogue';
   const name = ui.controls.get(SEARCH_TEXT_ID)?.value ?? '';
   state.set(target === 'catalogue' ? 'fullVorpSearch' : 'myVorpSearch', '1');
   const store = target === 'catalogue' ? stores.vorp : stores.myVorp;
