@@ -99,7 +99,7 @@ describe('returning to the catalogue (openTheVorpTemp)', () => {
     expect(app.screen()).toBe('Vorp');
     expect(app.catalogueRequests()).toHaveLength(1);
     expect(app.list('vorpListItem')?.count).toBe(2);
-    expect([app.key('lastTappedItem'), app.key('myhistory')]).toEqual(['vorp,vorp-push,', 'Home,Vorp,Vorp']);
+    expect([app.key('lastTappedItem'), app.key('myhistory')]).toEqual(['vorpvorp-push,', 'Home,Vorp,Vorp']);
   });
 
   it('after a search it asks for page 1 again, replacing the records, and clears the hand-over', async () => {

@@ -36,9 +36,7 @@ export function prepareHistory(state: DeviceState, entry: TrailEntry): void {
 }
 
 export function changeTapLog(state: DeviceState, change: TapLogChange): void {
-  const log = state.get('lastTappedItem') ?? '';
-  // A whole value ("vorp", "MyVorp") lacks its comma; glued to it, the new entry would not read as last.
-  const value = 'set' in change ? change.set : `${log}${/[^,]$/.test(log) ? ',' : ''}${change.append}`;
+  const value = 'set' in change ? change.set : `${state.get('lastTappedItem') ?? ''}${change.append}`;
   state.set('lastTappedItem', value);
 }
 
