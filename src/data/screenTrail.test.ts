@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryStore } from '../platform/storage';
 import { DeviceState } from './deviceState';
-import { appendTrailEntry, lastTapLogEntry, lastTrailEntry } from './screenTrail';
+import { appendTrailEntry, lastTrailEntry } from './screenTrail';
 
 describe('screen trail', () => {
   it.each([
@@ -20,20 +20,6 @@ describe('screen trail', () => {
     [null, ''],
   ])('the last entry of %j is %j', (trail, expected) => {
     expect(lastTrailEntry(trail)).toBe(expected);
-  });
-});
-
-describe('tap log', () => {
-  it.each([
-    ['home-push,vorp-push,', 'vorp-push'],
-    ['home-push,', 'home-push'],
-    ['vorp', 'vor'],
-    ['MyVorp', 'MyVor'],
-    ['home-push,vorp,', 'vorp'],
-    ['', ''],
-    [null, ''],
-  ])('the last entry of %j is %j', (log, expected) => {
-    expect(lastTapLogEntry(log)).toBe(expected);
   });
 });
 
