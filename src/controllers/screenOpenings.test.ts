@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activities, type AppDriver, startOnHome } from '../testing/appDriver';
+import { activities, type AppDriver, options, startOnHome } from '../testing/appDriver';
 import { eachTestOnFakeTimers } from '../testing/eachTestOnFakeTimers';
 import { HOME_FOCUS_DELAY_MS } from './Main';
 import { SEARCH_FOCUS_DELAY_MS } from './catalogue/searchBarPanel';
@@ -54,6 +54,31 @@ describe('opening a screen leaves the title bar, trail and tap log its road decl
     expect(shownButtons(app)).toEqual(buttons);
     expect([app.key('myhistory'), app.key('lastTappedItem')]).toEqual([trail, tapLog]);
   });
+});
+
+describe('leaving an activity by the main menu', () => {
+  it.each(['Settings', 'About', 'Terms & Conditions'])(
+    '%s carries no actions button of the activity left behind',
+    async (item) => {
+      app = startOnHome({
+        userCountryName: 'Ireland',
+        userFirstName: 'A',
+        userLastName: 'B',
+        'user-address': 'C',
+      });
+      await app.tapCatalogueRow(activities([7]));
+      await app.answer('getResponses', options([1]));
+      expect(app.visible('btn-sub-menu')).toBe(true);
+      app.swipe('[data-action="answerSwipe"]', 'right');
+      app.chooseMenuItem(item);
+      await app.settle();
+      expect(shownButtons(app)).toEqual(['btn-back', 'btn-main-menu']);
+      if (item !== 'Settings') return;
+      app.advance(COUNTRY_SHOW_DELAY_MS);
+      app.tap('btnContinueUsersSettings');
+      expect([app.screen(), shownButtons(app)]).toEqual(['Home', ['btn-main-menu']]);
+    },
+  );
 });
 
 describe('delayed focus belongs to its screen', () => {

@@ -150,6 +150,32 @@ describe('the terms label and "Back"', () => {
     expect(app.control('set-user-country').value).toBe('Ireland');
   });
 
+  it('a form of saved details keeps every entry across the terms, so "Let’s Go!" loses no detail', async () => {
+    const saved = {
+      'user-address': '1 Quay St',
+      uerPostal: 'D02 X285',
+      userEmail: 'aoife@example.test',
+      userPhone: '+353 85 555 0101',
+    };
+    app = startTestApp({ state: { done1: '1', userCountryName: 'Ireland', ...saved } });
+    vi.advanceTimersByTime(SPLASH_DELAY_MS);
+    // Back to the trail's "Settings" shows the form with its terms row.
+    app.controllers.home.openSettingsForEditing({ form: 'Settings', road: 'back' });
+    await app.settle();
+    vi.advanceTimersByTime(400);
+    app.control('user-address').setValue('2 Quay St');
+    app.tap('lbl-terms');
+    app.tap('btn-termsback');
+    app.tap('btnContinueUsersSettings');
+    expect([app.screen(), app.alerts()]).toEqual(['Home', []]);
+    expect(Object.keys(saved).map((key) => app?.key(key))).toEqual([
+      '2 Quay St',
+      'D02 X285',
+      'aoife@example.test',
+      '+353 85 555 0101',
+    ]);
+  });
+
   it('puts the country back even when the label was tapped before the list had arrived', async () => {
     app = startTestApp({ os: 'ios', countries: 'wait' });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);

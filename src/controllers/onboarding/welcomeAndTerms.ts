@@ -27,6 +27,11 @@ export const RUN_KEYS = {
   lastName: 'stLName',
   birthDate: 'stAge',
   country: 'stCtr',
+  // Hidden on the form "Back" brings, but a form of saved details holds them: Continue there must not empty them.
+  address: 'stAddress',
+  postalCode: 'stPostal',
+  email: 'stEmail',
+  phone: 'stPhone',
 } as const satisfies DetailsKeys<string>;
 
 export const TERMS_UNAVAILABLE_TEXT =
