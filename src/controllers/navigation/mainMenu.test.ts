@@ -271,7 +271,7 @@ describe('choosing an item', () => {
   });
 
   it.each(['Home', 'Search', 'Settings', 'About', 'Terms & Conditions'])(
-    '%s chosen over the activity screen leaves no extra-data form floating over its section',
+    '%s chosen over the activity screen leaves neither its extra-data form nor its actions button',
     async (item) => {
       const driver = start({ userFirstName: 'Ada' });
       const free = optionRecord({
@@ -290,7 +290,7 @@ describe('choosing an item', () => {
       driver.chooseMenuItem(item);
       driver.advance(1500);
       await driver.settle();
-      expect(driver.find('ExtraDataPanel')).toBeUndefined();
+      expect([driver.find('ExtraDataPanel'), driver.visible('btn-sub-menu')]).toEqual([undefined, false]);
     },
   );
 

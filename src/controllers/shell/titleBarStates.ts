@@ -51,11 +51,15 @@ export const TITLE_BAR_STATES = {
   /** The menu's terms reached by Back. */
   backMenuTerms: { show: ['btn-back', 'btn-main-menu'], hide: ['btn-search', 'title-bar-help'] },
   /** The settings or About opened from the menu. */
-  menuPage: { show: ['btn-back', 'btn-main-menu'], hide: ['btn-search', 'title-bar-help'], bar: 'ensure' },
+  menuPage: {
+    show: ['btn-back', 'btn-main-menu'],
+    hide: ['btn-search', 'title-bar-help', 'btn-sub-menu'],
+    bar: 'ensure',
+  },
   /** The activity search opened from the menu. */
-  menuSearch: { show: ['btn-back'], hide: ['btn-main-menu', 'title-bar-help'] },
+  menuSearch: { show: ['btn-back'], hide: ['btn-main-menu', 'title-bar-help', 'btn-sub-menu'] },
   /** The terms opened from the menu. */
-  menuTerms: { show: ['btn-main-menu'], hide: ['btn-search', 'title-bar-help'] },
+  menuTerms: { show: ['btn-main-menu'], hide: ['btn-search', 'title-bar-help', 'btn-sub-menu'] },
   /** A list opened from the menu. */
   menuList: { show: ['btn-back', 'btn-search', 'title-bar-help'], hide: ['btn-main-menu'] },
   /** The activity screen. */
