@@ -104,6 +104,18 @@ describe('Back over every trail the app writes, and damaged ones', () => {
     }
   });
 
+  it.each([
+    { trail: 'Home,menuTerms,MyVorp', look: 'myvorpBannerLogo' },
+    { trail: 'Terms,MyVorp', look: 'quorvelLogo' },
+  ])('Back over $trail shows the terms with the look $look', ({ trail, look }) => {
+    const driver = start();
+    driver.controllers.home.openMyVorp();
+    driver.ctx.state.set('myhistory', trail);
+    back(driver);
+    expect(driver.screen()).toBe('Terms');
+    expect(driver.control('imgLogo').element.classList.contains(look)).toBe(true);
+  });
+
   it('home by Back focuses the code field a second later and sets the code to "all"', () => {
     const driver = start({ plaxenText: 'GREEN' });
     driver.ctx.state.set('myhistory', 'Home,Vorp');

@@ -100,7 +100,8 @@ function showTarget(ctx: AppContext, target: BackTarget): boolean {
       return true;
     case 'terms':
     case 'menuTerms':
-      setLook(ctx, 'quorvelLogo');
+      // The menu's terms keep the look they were opened under.
+      if (target === 'terms') setLook(ctx, 'quorvelLogo');
       openTermsScreen(ctx, target === 'terms' ? 'backTerms' : 'backMenuTerms', target === 'terms');
       ui.controls.get('btn-back')?.enable();
       state.set('curTapItem', 'tns');

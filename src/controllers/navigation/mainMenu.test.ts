@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { IOS_TERMS } from '../../config/termsOfUse';
 import type { OperatingSystem } from '../../platform/bridge/PhoneBridge';
+import { json } from '../../platform/testing/scriptedHttp';
 import {
   type AppDriver,
   activities,
   isSavedListRequest,
+  optionRecord,
   startOnHome,
   TEST_TERMS,
+  tapOption,
 } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { MENU_TITLES } from '../../views/mainMenu';
@@ -266,6 +269,30 @@ describe('choosing an item', () => {
     expect(driver.shownScreens()).toEqual(['Terms']);
     expect(driver.ctx.stores.terms.count()).toBe(0);
   });
+
+  it.each(['Home', 'Search', 'Settings', 'About', 'Terms & Conditions'])(
+    '%s chosen over the activity screen leaves neither its extra-data form nor its actions button',
+    async (item) => {
+      const driver = start({ userFirstName: 'Ada' });
+      const free = optionRecord({
+        activityId: 1,
+        responseType: 'text',
+        freeformTxt: 'Your answer',
+        slots: ['freetxt'],
+      });
+      driver.http.rule('getResponses', json({ data: [free], totalRecords: 1 }));
+      await driver.tapCatalogueRow(activities([1]));
+      await driver.settle();
+      driver.advance(1000);
+      expect(driver.screen()).toBe('Answer');
+      tapOption(driver, free, 'btnsms');
+      driver.swipe('.answer-page', 'right');
+      driver.chooseMenuItem(item);
+      driver.advance(1500);
+      await driver.settle();
+      expect([driver.find('ExtraDataPanel'), driver.visible('btn-sub-menu')]).toEqual([undefined, false]);
+    },
+  );
 
   it.each(['up', 'right', 'down'] as const)(
     'a swipe %s on the results screen opens the menu; to the left, the catalogue',

@@ -58,7 +58,7 @@ export const TITLE_BAR_STATES = {
     bar: 'ensure',
   },
   /** The activity search opened from the menu. */
-  menuSearch: { show: ['btn-back'], hide: ['btn-main-menu', 'title-bar-help'] },
+  menuSearch: { show: ['btn-back'], hide: ['btn-main-menu', 'title-bar-help', 'btn-sub-menu'] },
   /** The terms opened from the menu. */
   menuTerms: { show: ['btn-main-menu'], hide: ['btn-search', 'title-bar-help', 'btn-sub-menu'] },
   /** A list opened from the menu. */
