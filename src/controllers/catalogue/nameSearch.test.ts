@@ -139,6 +139,22 @@ describe('the title-bar search', () => {
     expect(app.find('btn-back')?.isHidden).toBe(false);
   });
 
+  it('a group chosen while the search loads: its late answer is dropped, yet the title bar comes back', async () => {
+    app.tap(document.querySelector('[data-view="Home"] [data-action="theVorp"]'));
+    await app.answerCatalogue(activities([1]));
+    openBar();
+    app.type('search-txt', 'Nothing like it');
+    app.keyUp('search-txt', 'Enter');
+    app.tap(document.querySelector('[data-view="Vorp"] [data-action="takePart"]'));
+    await app.answerCatalogue(activities([]));
+    expect(app.find('txtSearch')).toBeUndefined();
+    expect(app.find('imgLogo')?.isHidden).toBe(false);
+    expect(app.key('vorpSearch')).toBe('true');
+    expect(emptyText('vorpListItem')?.textContent ?? '').not.toContain(NO_NAME_MATCH_TEXT);
+    await app.answerCatalogue(activities([5, 6]));
+    expect(app.list('vorpListItem')?.count).toBe(2);
+  });
+
   it('a failed search still gives the title bar back', async () => {
     app.tap(document.querySelector('[data-view="Home"] [data-action="theVorp"]'));
     await app.answerCatalogue(activities([1]));

@@ -56,13 +56,18 @@ export function searchActivity(ctx: AppContext): void {
   state.set(target === 'catalogue' ? 'fullVorpSearch' : 'myVorpSearch', '1');
   const store = target === 'catalogue' ? stores.vorp : stores.myVorp;
   forgetRecords(ctx, target);
+  const endSearchBar = () => {
+    removeSearchBar(ctx);
+    // The results show under the title bar, even when the bar went before the answer.
+    ui.controls.get('imgLogo')?.show();
+    state.set('vorpSearch', 'true');
+  };
   store.loadFirstPage({
     oneOff: [['activityName', name]],
+    // A group chosen meanwhile drops this answer; the bar must not stay over its list.
+    onSuperseded: endSearchBar,
     onDone: () => {
-      removeSearchBar(ctx);
-      // The results show under the title bar, even when the bar went before the answer.
-      ui.controls.get('imgLogo')?.show();
-      state.set('vorpSearch', 'true');
+      endSearchBar();
       if (store.count() === 0) {
         if (target === 'savedList') {
           const list = savedList(ctx);

@@ -211,14 +211,16 @@ describe('PagedStore answers', () => {
   it('drops a late answer of a superseded first-page load, whichever order they arrive in', async () => {
     const { store, sent, ids, outcomes } = harness(2);
     let oldDone = false;
-    store.loadFirstPage({ onDone: () => (oldDone = true) });
-    const newer = store.loadFirstPage();
+    const superseded: string[] = [];
+    store.loadFirstPage({ onDone: () => (oldDone = true), onSuperseded: () => superseded.push('old') });
+    const newer = store.loadFirstPage({ onSuperseded: () => superseded.push('newer') });
     await sent[1]?.answer([20, 21], 2);
     await sent[0]?.answer([10, 11], 9);
     expect(ids()).toEqual([20, 21]);
     expect(store.totalRecords).toBe(2);
     expect(outcomes.map((outcome) => outcome.generation)).toEqual([newer]);
     expect(oldDone).toBe(false);
+    expect(superseded).toEqual(['old']);
   });
 
   it('drops a next page of the old list that arrives after a new first page was asked for', async () => {
@@ -236,10 +238,12 @@ describe('PagedStore answers', () => {
 
   it('drops a late failure of a superseded load too, so it cannot report over the newer one', async () => {
     const { store, sent, outcomes } = harness(2);
-    store.loadFirstPage();
+    const onSuperseded = vi.fn();
+    store.loadFirstPage({ onSuperseded });
     store.loadFirstPage();
     await sent[0]?.fail();
     expect(outcomes).toEqual([]);
+    expect(onSuperseded).toHaveBeenCalledOnce();
     await sent[1]?.answer([1], 1);
     expect(outcomes).toHaveLength(1);
     expect(outcomes[0]?.failure).toBeNull();

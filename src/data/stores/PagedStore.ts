@@ -12,7 +12,8 @@
  * generation it was asked in. An answer applies only while its generation is
  * still the newest, so a group's late answer can never overwrite, or append
  * to, the list of a group chosen after it. A dropped answer changes nothing
- * and runs no listener and no callback: the newer load reports instead.
+ * and runs no listener and no `onDone`: the newer load reports instead. Only
+ * `onSuperseded` hears of it, for callers that must end a state of their own.
  *
  * A next page continues the list it follows: it carries the one-off
  * parameters of the load that began that list, except those the standing set
@@ -50,6 +51,8 @@ export interface LoadOptions<R> {
   oneOff?: QueryParams;
   /** Called with the page's records once the answer has applied (with none when it failed). */
   onDone?: (records: readonly R[], outcome: LoadOutcome<R>) => void;
+  /** Called instead of `onDone` when a newer load dropped this load's answer. */
+  onSuperseded?: () => void;
 }
 
 export interface PagedStoreOptions<W, R> {
@@ -219,7 +222,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
       }))
       .then(
         ({ records, totalRecords }) => {
-          if (generation !== this.#newestGeneration) return;
+          if (this.#superseded(generation, options)) return;
           const endsList =
             kind === 'next' && !records.some((record) => !this.findByActivityId(record.activityId));
           this.#records = kind === 'next' ? [...this.#records, ...records] : records;
@@ -229,13 +232,19 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
           this.#finish(options, { kind, page, generation, records, failure: null });
         },
         (error: unknown) => {
-          if (generation !== this.#newestGeneration) return;
+          if (this.#superseded(generation, options)) return;
           // A failed next page was never loaded: step back so that the next try asks for it again.
           if (kind === 'next' && this.#page === page) this.#page = page - 1;
           undo?.();
           this.#finish(options, { kind, page, generation, records: [], failure: asServiceFailure(error) });
         },
       );
+  }
+
+  #superseded(generation: number, options: LoadOptions<R>): boolean {
+    if (generation === this.#newestGeneration) return false;
+    options.onSuperseded?.();
+    return true;
   }
 
   #finish(options: LoadOptions<R>, outcome: LoadOutcome<R>): void {
