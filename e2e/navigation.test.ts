@@ -185,6 +185,20 @@ describe('Back and the main menu against the demo portal', () => {
     await screenshot(page, 'menu-terms');
   });
 
+  it('the terms from the menu over an open search bar: the bar goes, the title bar shows', async () => {
+    const page = await homeScreen();
+    await openCatalogue(page);
+    await page.locator('#btn-search').click();
+    await page.clock.runFor(300);
+    await swipe(page, '.activity-list-page', 150);
+    await chooseMenuItem(page, 'Terms & Conditions');
+    expect(await rootScreens(page)).toEqual(['Terms']);
+    expect(await page.locator('#txtSearch').count()).toBe(0);
+    expect(await page.locator('#btn-main-menu').isVisible()).toBe(true);
+    if (process.env.E2E_SCREENSHOTS) await page.waitForTimeout(600);
+    await screenshot(page, 'menu-terms-after-search-bar');
+  });
+
   it('Back after a name search brings back the list of that name', async () => {
     const page = await homeScreen();
     await openCatalogue(page);

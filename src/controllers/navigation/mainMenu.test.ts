@@ -294,6 +294,34 @@ describe('choosing an item', () => {
     },
   );
 
+  it.each([
+    { item: 'THE VORP', list: 'MY VORP', menuButton: false },
+    { item: 'MY VORP', list: 'THE VORP', menuButton: false },
+    { item: 'Terms & Conditions', list: 'THE VORP', menuButton: true },
+    { item: 'Home', list: 'MY VORP', menuButton: true },
+    { item: 'Search', list: 'THE VORP', menuButton: false },
+    { item: 'Settings', list: 'THE VORP', menuButton: true },
+    { item: 'About', list: 'MY VORP', menuButton: true },
+  ])(
+    '$item chosen with the search bar open on $list: the bar goes, the title bar shows',
+    async ({ item, list, menuButton }) => {
+      const driver = start();
+      driver.tapMenuButton();
+      driver.chooseMenuItem(list);
+      await driver.settle();
+      driver.advance(600);
+      driver.tap('btn-search');
+      expect(driver.find('txtSearch')).toBeDefined();
+      driver.swipe(`[data-view="${driver.screen()}"] .activity-list-page`, 'right');
+      driver.chooseMenuItem(item);
+      driver.advance(1500);
+      await driver.settle();
+      expect(driver.find('txtSearch')).toBeUndefined();
+      expect(driver.find('imgLogo')?.isHidden).toBe(false);
+      expect(driver.visible('btn-main-menu')).toBe(menuButton);
+    },
+  );
+
   it.each(['up', 'right', 'down'] as const)(
     'a swipe %s on the results screen opens the menu; to the left, the catalogue',
     (direction) => {

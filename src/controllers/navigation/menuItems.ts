@@ -76,7 +76,6 @@ const MENU_ROWS: Record<MenuTitle, MenuRow> = {
     open(ctx) {
       const { controls } = ctx.ui;
       setLook(ctx, 'quorvelLogo');
-      removeSearchBar(ctx);
       ctx.controllers.home.openSettingsForEditing({ form: 'SettingsEdit', road: 'menu' });
       controls.get('set-chkfld')?.hide();
       controls.get('lbl-terms')?.hide();
@@ -115,6 +114,8 @@ export function onMenuItemTap(ctx: AppContext, panel: MainMenuPanel, title: unkn
     if (!isMenuTitle(title)) return;
     const row = MENU_ROWS[title];
     if (state.is('curTapItem', row.section)) return;
+    // Every section shows with its own title bar, never under a search bar left from a list.
+    removeSearchBar(ctx);
     state.set('curTapItem', row.section);
     // The form floats over the screen being left and belongs to it, as Back knows too.
     ctx.controllers.respond.ExtraDataCancel();
