@@ -90,6 +90,14 @@ describe('help tutorials', () => {
 
     await page.locator('#btn-main-menu').click();
     await page.clock.runFor(1100);
+    // Opened and closed over the main menu, the tutorial leaves the screens beneath the menu inert.
+    await page.locator('#title-bar-help').click();
+    await page.clock.runFor(1000);
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(1000);
+    await expect.poll(() => page.locator('#home-tute').count()).toBe(0);
+    const inert = page.locator('.kit-root-layer').evaluate((layer) => (layer as HTMLElement).inert);
+    expect([await page.locator('#menu-panel').count(), await inert]).toEqual([1, true]);
     await page.locator('#menu-list .main-menu-item', { hasText: 'THE VORP' }).first().click();
     await page.clock.runFor(1100);
     await page.locator('#vorpListItem .vorp-row-name').first().waitFor();

@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { portalWorldForFile, SET_UP_PHONE } from './support/portalApp';
 import { rootScreens, screenshot, searchCode as sendCode } from './support/screens';
 
-const { phone: openPhone } = portalWorldForFile();
+const { phone: openPhone, homeScreen: homeWithAddress } = portalWorldForFile();
 
 async function homeScreen(): Promise<Page> {
   const phone = await openPhone('', SET_UP_PHONE);
@@ -218,5 +218,21 @@ describe('Back and the main menu against the demo portal', () => {
     await expect.poll(() => rowNames(page)).toEqual(matches);
     expect(await rootScreens(page)).toEqual(['Vorp']);
     await screenshot(page, 'back-after-name-search');
+  });
+
+  it('the left swipe from an activity to its results page closes the extra-data form first', async () => {
+    const { page } = await homeWithAddress({ userCountryName: 'United States' });
+    await sendCode(page, 'LAKE');
+    const option = page.locator('#response-items .answer-option').nth(1);
+    await option.locator('[id="btnemail"]').click();
+    await settle(page);
+    expect(await page.locator('#ExtraDataPanel').count()).toBe(1);
+    await swipe(page, ACTIVITY_SWIPE_AREA, -150);
+    await settle(page);
+    expect([await rootScreens(page), await page.locator('#ExtraDataPanel').count()]).toEqual([
+      ['ResultDashboard'],
+      0,
+    ]);
+    await screenshot(page, 'results-after-extra-data-form');
   });
 });

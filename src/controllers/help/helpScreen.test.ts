@@ -129,6 +129,20 @@ describe('closing a tutorial', () => {
     expect(screens()).toBe(false);
   });
 
+  it.each([
+    ['the menu still open keeps them inert', false, true],
+    ['Escape having closed the menu meanwhile frees them', true, false],
+  ])('opened over the main menu and closed, %s', (_label, escape, inert) => {
+    start().ctx.state.set('myhistory', 'Home');
+    app.tapMenuButton();
+    tapHelp();
+    if (escape) document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    app.tap(app.tutorialPictures()[0]);
+    app.advance(1000);
+    const screens = document.querySelector<HTMLElement>('.kit-root-layer')?.inert;
+    expect([app.tutorial(), app.menuOpen(), screens]).toEqual([null, !escape, inert]);
+  });
+
   it('after the home tutorial has been closed, the activity screen’s actions button opens its menu', async () => {
     const [first] = openHomeTutorial();
     app.tap(first);

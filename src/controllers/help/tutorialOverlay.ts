@@ -18,8 +18,9 @@ const BLOCKED: TitleBarButton[] = [
 function blockTitleBar(ctx: AppContext, blocked: boolean): void {
   for (const id of BLOCKED) ctx.ui.controls.get(id)?.[blocked ? 'disable' : 'enable']();
   titleBar(ctx.ui.controls)?.setTransparent(blocked);
-  // The tutorial is modal: Tab and screen readers stay on it, not on the screen beneath.
-  ctx.ui.setScreensInert(blocked);
+  // The tutorial is modal: Tab and screen readers stay on it, not on the screen beneath
+  // (a main menu it opened over keeps them inert after it).
+  ctx.ui.setScreensInert(blocked, 'tutorial');
 }
 
 /** Shows `tutorial` sliding down over the screen. */

@@ -117,8 +117,6 @@ export function onMenuItemTap(ctx: AppContext, panel: MainMenuPanel, title: unkn
     // Every section shows with its own title bar, never under a search bar left from a list.
     removeSearchBar(ctx);
     state.set('curTapItem', row.section);
-    // The form floats over the screen being left and belongs to it, as Back knows too.
-    ctx.controllers.respond.ExtraDataCancel();
     row.open(ctx);
     // The section's own opening may have written the log; the menu's entry replaces that.
     if (row.tapLog) state.set('lastTappedItem', `${logAtTap}${row.tapLog}`);

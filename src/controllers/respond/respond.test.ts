@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Response } from '../../data/records/response';
 import type { OperatingSystem } from '../../platform/bridge/PhoneBridge';
+import { json } from '../../platform/testing/scriptedHttp';
 import {
   type AppDriver,
+  activities,
   extraDataRecord,
   offerOptions,
   optionRecord,
@@ -473,5 +475,25 @@ describe('the extra-data form', () => {
     app.pressEnter('extra_txt_field3');
     expect(links(app)).toEqual(['openExternal mailto:a@b.example?subject=&body=Because%20Leeds']);
     expect(app.ctx.stores.extraData.forClient('104')?.locationId).toBe('Leeds');
+  });
+
+  it.each([
+    [
+      'the left swipe to the results page',
+      'ResultDashboard',
+      (app: AppDriver) => app.swipe('.answer-page', 'left'),
+    ],
+    ['the actions button', 'SubMenu', (app: AppDriver) => app.tap('btn-sub-menu')],
+  ])('leaving the activity screen by %s closes the form first', async (_road, screen, leave) => {
+    app = startOnHome(DETAILS);
+    app.http.rule('getResponses', json({ data: [FREE], totalRecords: 1 }));
+    await app.tapCatalogueRow(activities([1]));
+    await app.settle();
+    app.advance(1000);
+    tapOption(app, FREE, 'btnsms');
+    leave(app);
+    expect([app.screen(), app.controllers.respond.isExtraDataOpen]).toEqual([screen, false]);
+    app.advance(1000);
+    expect(app.find('ExtraDataPanel')).toBeUndefined();
   });
 });

@@ -38,6 +38,8 @@ export function openScreen(
   between?: (screen: Screen) => void,
 ): Screen {
   const { state } = ctx;
+  // The extra-data form belongs to the screen being left: it goes first, as its Cancel would.
+  ctx.controllers.respond.ExtraDataCancel();
   if (opening.curTapItem) state.set('curTapItem', opening.curTapItem);
   if (opening.look) setLook(ctx, opening.look);
   const screen =

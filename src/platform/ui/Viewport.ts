@@ -29,6 +29,7 @@ export class Viewport {
   readonly #stopRouting: () => void;
   readonly #stopMeasuring: () => void;
   #openLink: ((url: string) => void) | undefined;
+  readonly #inertHolders = new Set<string>();
 
   constructor(host: HTMLElement) {
     this.#rootLayer = h('div', { className: 'kit-root-layer' });
@@ -166,9 +167,14 @@ export class Viewport {
     };
   }
 
-  /** Takes the screens out of reach of taps, keys and screen readers while a modal panel lies over them. */
-  setScreensInert(inert: boolean): void {
-    this.#rootLayer.inert = inert;
+  /**
+   * Takes the screens out of reach of taps, keys and screen readers while a
+   * modal panel lies over them. `holder` names the panel, as one can open over
+   * another: the screens come back only when no holder is left.
+   */
+  setScreensInert(inert: boolean, holder = ''): void {
+    this.#inertHolders[inert ? 'add' : 'delete'](holder);
+    this.#rootLayer.inert = this.#inertHolders.size > 0;
   }
 
   /** Scrolls the page back to its top-left corner, where a phone's keyboard may have pushed it. */
