@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Response } from '../../data/records/response';
 import type { OperatingSystem } from '../../platform/bridge/PhoneBridge';
+import { StorageWriteError } from '../../platform/storage';
 import {
   type AppDriver,
   extraDataRecord,
@@ -219,6 +220,35 @@ describe('e-mail and tweet', () => {
       'Connection Error: Unable to contact server.  Please check your internet connection.',
     ]);
     expect([app.maskText(), app.screen()]).toEqual([null, 'Home']);
+  });
+
+  it('a response the phone cannot store is not sent: the earlier one does not go out again', async () => {
+    let full = false;
+    app = startOnHome(DETAILS, {
+      wrapStorage: (store) => ({
+        ...store,
+        set(key, value) {
+          if (full && store.get(key) !== value)
+            throw new StorageWriteError(key, new Error('QuotaExceededError'));
+          store.set(key, value);
+        },
+      }),
+    });
+    await offerOptions(app, [EMAIL]);
+    tapOption(app, EMAIL, 'btnemail');
+    app.http.respond('incrementUsedAcivity', { json: {} });
+    await app.settle();
+    await app.answerCatalogue({ json: { data: [] } });
+    const other = optionRecord({ ...EMAIL, activityId: 9, responseAddress: 'other@org.example' });
+    await offerOptions(app, [other]);
+    const sent = links(app).length;
+    full = true;
+    tapOption(app, other, 'btnemail');
+    await app.settle();
+    expect(app.alerts()).toEqual([
+      'Storage Error: Your phone could not save this change.  Free some space and try again.',
+    ]);
+    expect([links(app).length, countRequests(app).length, app.maskText()]).toEqual([sent, 1, null]);
   });
 
   const share = 'https://twitter.com/share?text=%40Org%20%23RR7%20Me%20too&original_referer=_&url=';
