@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StorageWriteError } from '../../platform/storage';
 import { json } from '../../platform/testing/scriptedHttp';
-import { type AppDriver, activities, options, startOnHome } from '../../testing/appDriver';
+import { type AppDriver, activities, fullWhen, options, startOnHome } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 
 let app: AppDriver;
@@ -91,19 +90,7 @@ describe('a row tap', () => {
 describe('a row the phone cannot record as the selection', () => {
   it('opens nothing, neither the activity nor its menu, so nothing acts on the activity chosen before', async () => {
     let full = false;
-    app = startOnHome(
-      {},
-      {
-        wrapStorage: (store) => ({
-          ...store,
-          set(key, value) {
-            if (full && store.get(key) !== value)
-              throw new StorageWriteError(key, new Error('QuotaExceededError'));
-            store.set(key, value);
-          },
-        }),
-      },
-    );
+    app = startOnHome({}, { wrapStorage: fullWhen(() => full) });
     await app.tapCatalogueRow(activities([1, 2]));
     full = true;
     app.tap(document.querySelectorAll<HTMLElement>('#vorpListItem .vorp-row-name')[1]);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Response } from '../../data/records/response';
 import type { OperatingSystem } from '../../platform/bridge/PhoneBridge';
-import { StorageWriteError } from '../../platform/storage';
 import {
   type AppDriver,
   extraDataRecord,
+  fullWhen,
   offerOptions,
   optionRecord,
   startOnHome,
@@ -224,16 +224,7 @@ describe('e-mail and tweet', () => {
 
   it('a response the phone cannot store is not sent: the earlier one does not go out again', async () => {
     let full = false;
-    app = startOnHome(DETAILS, {
-      wrapStorage: (store) => ({
-        ...store,
-        set(key, value) {
-          if (full && store.get(key) !== value)
-            throw new StorageWriteError(key, new Error('QuotaExceededError'));
-          store.set(key, value);
-        },
-      }),
-    });
+    app = startOnHome(DETAILS, { wrapStorage: fullWhen(() => full) });
     await offerOptions(app, [EMAIL]);
     tapOption(app, EMAIL, 'btnemail');
     app.http.respond('incrementUsedAcivity', { json: {} });
