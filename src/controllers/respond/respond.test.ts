@@ -389,6 +389,37 @@ describe('the extra-data form', () => {
     ]);
   });
 
+  it('an option the phone cannot record opens no form, so Add cannot send the option before', async () => {
+    let full = false;
+    app = startOnHome(DETAILS, { wrapStorage: fullWhen(() => full) });
+    const ask = (seqNo: number, responseAddress: string) =>
+      optionRecord({
+        seqNo,
+        responseType: 'email',
+        responseAddress,
+        freeformTxt: 'Why?',
+        slots: ['freetxt'],
+      });
+    const [first, second] = [ask(5, 'first@org.example'), ask(12, 'second@org.example')];
+    await offerOptions(app, [first, second]);
+    tapOption(app, first, 'btnemail');
+    app.type('extra_txt_field2', 'Because');
+    app.tap('extra-data-save-data');
+    app.advance(1000);
+    const sent = links(app).length;
+    full = true;
+    tapOption(app, second, 'btnemail');
+    const form = app.find('extra_txt_field2');
+    if (form) {
+      app.type('extra_txt_field2', 'Because');
+      app.tap('extra-data-save-data');
+    }
+    expect(app.alerts()).toEqual([
+      'Storage Error: Your phone could not save this change.  Free some space and try again.',
+    ]);
+    expect([form, links(app).length]).toEqual([undefined, sent]);
+  });
+
   it('an empty free text takes the prompt', async () => {
     const app = await open([FREE]);
     tapOption(app, FREE, 'btnsms');
