@@ -27,10 +27,10 @@ export class AnswerController {
     return answerRoutes(this, this.#ctx);
   }
 
-  /** A row tap's first steps: the activity reported and recorded as the selection. */
-  selectActivity(activity: Vorp): void {
+  /** A row tap's first steps: the activity reported and recorded as the selection; false when the device refused it. */
+  selectActivity(activity: Vorp): boolean {
     this.#ctx.controllers.main.googleAnalyticsPush(String(activity.activityName ?? ''));
-    recordSelection(this.#ctx, activity);
+    return recordSelection(this.#ctx, activity);
   }
 
   /** A row tap off the action button: the quota checked, then the activity opened. */

@@ -67,7 +67,8 @@ export class VorpController {
    */
   onItemTap(activity: Vorp, target?: EventTarget | null): void {
     const { answer, actions } = this.#ctx.controllers;
-    answer.selectActivity(activity);
+    // Unrecorded, the menu and the screen would act on the activity chosen before.
+    if (!answer.selectActivity(activity)) return;
     if (isSubMenuTap(target)) actions.openRowSubMenu(activity);
     else answer.openFromList(activity);
   }

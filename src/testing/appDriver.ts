@@ -12,7 +12,7 @@ import { createAnalytics, type AnalyticsHit } from '../platform/analytics';
 import type { OperatingSystem } from '../platform/bridge/PhoneBridge';
 import { createTestBridge } from '../platform/bridge/testBridge';
 import type { Page } from '../platform/page';
-import { createMemoryStore, type KeyValueStore } from '../platform/storage';
+import { createMemoryStore, type KeyValueStore, StorageWriteError } from '../platform/storage';
 import { json, type RecordedRequest, ScriptedHttp } from '../platform/testing/scriptedHttp';
 import type { Control, ListView } from '../platform/ui';
 import type { ResponseWire } from '../../wire/service';
@@ -507,4 +507,16 @@ export function extraDataRecord(fields: Partial<ExtraDataModel> = {}): ExtraData
     responseType: 'API call',
     ...fields,
   };
+}
+
+/** Wraps the device storage so that, while `isFull()`, every write that changes a value is refused, as on a full phone. */
+export function fullWhen(isFull: () => boolean): NonNullable<DriverOptions['wrapStorage']> {
+  return (store) => ({
+    ...store,
+    set(key, value) {
+      if (isFull() && store.get(key) !== value)
+        throw new StorageWriteError(key, new Error('QuotaExceededError'));
+      store.set(key, value);
+    },
+  });
 }

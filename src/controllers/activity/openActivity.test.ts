@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../platform/testing/scriptedHttp';
-import { type AppDriver, activities, options, startOnHome } from '../../testing/appDriver';
+import { type AppDriver, activities, fullWhen, options, startOnHome } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 
 let app: AppDriver;
@@ -84,6 +84,22 @@ describe('a row tap', () => {
       'Connection Error: Unable to contact server.  Please check your internet connection.',
     ]);
     expect([app.screen(), app.maskText()]).toEqual(['Vorp', null]);
+  });
+});
+
+describe('a row the phone cannot record as the selection', () => {
+  it('opens nothing, neither the activity nor its menu, so nothing acts on the activity chosen before', async () => {
+    let full = false;
+    app = startOnHome({}, { wrapStorage: fullWhen(() => full) });
+    await app.tapCatalogueRow(activities([1, 2]));
+    full = true;
+    app.tap(document.querySelectorAll<HTMLElement>('#vorpListItem .vorp-row-name')[1]);
+    app.tapRowMenu('vorpListItem', 2);
+    expect(app.alerts()).toEqual([
+      'Storage Error: Your phone could not save this change.  Free some space and try again.',
+    ]);
+    expect([app.key('vorpSelectActivityId'), app.screen(), app.menuItems()]).toEqual(['1', 'Vorp', []]);
+    expect(optionRequests().map((request) => request.params[0])).toEqual([['activityId', '1']]);
   });
 });
 

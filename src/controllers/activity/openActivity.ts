@@ -49,7 +49,7 @@ function openDetailsDetour(ctx: AppContext): void {
 export function openAnswerScreen(ctx: AppContext, activity: Vorp): void {
   const { state, stores, ui } = ctx;
   // The code search and Back come here without a row tap: the selection names this activity all the same.
-  recordSelection(ctx, activity);
+  if (!recordSelection(ctx, activity)) return;
   stores.activityRecordTemp.setAll([{ ...activity }]);
   stores.responses.forgetRecords();
   const refused = checkDateTime(ctx, activity);

@@ -9,12 +9,14 @@ import type { AppContext } from '../AppContext';
 /** A record's field as a device state text; absent fields become the empty text. */
 export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-export function recordSelection(ctx: AppContext, activity: Vorp): void {
-  const { state } = ctx;
-  state.set('vorpSelectActivityId', text(activity.activityId));
-  state.set('vorpSelectActivityName', text(activity.activityName));
-  state.set('vorpSelectClientType', text(activity.clientType));
-  state.set('vorpSelectClient', text(activity.clientId));
-  state.set('vorpResultLink', text(activity.resultLink));
-  state.set('activityType', text(activity.activityType));
+/** Whether the device took the keys; when it refused, they still name the activity before. */
+export function recordSelection(ctx: AppContext, activity: Vorp): boolean {
+  return ctx.state.setAll([
+    ['vorpSelectActivityId', text(activity.activityId)],
+    ['vorpSelectActivityName', text(activity.activityName)],
+    ['vorpSelectClientType', text(activity.clientType)],
+    ['vorpSelectClient', text(activity.clientId)],
+    ['vorpResultLink', text(activity.resultLink)],
+    ['activityType', text(activity.activityType)],
+  ]);
 }

@@ -15,7 +15,9 @@ export function composeAndRoute(deps: RespondDeps, option: Response, extra: Extr
   const { prompts, response } = composeResponse(option, extra, composeSourcesOf(ctx.state));
   if (prompts) ctx.stores.uniqueIds.replace(prompts);
   if (!response) return;
-  for (const [key, value] of response.writes) ctx.state.set(key, value);
+  // Unstored keys would send the response before (to its organiser): the storage alert tells why not.
+  const activity = String(option.activityId ?? '');
+  if (!ctx.state.setAll([['optionActivity', activity], ...response.writes])) return;
   const skipsPreview = response.kind === 'text' && ctx.bridge.os === 'ios';
   if (response.preview && !skipsPreview) {
     prepareResponseTemplate(ctx, response.preview, detailsSentence(option));

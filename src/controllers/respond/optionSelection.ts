@@ -48,6 +48,12 @@ export function setUserEneterText(
   open: boolean,
 ): void {
   const { ctx } = session;
+  // Unrecorded, Add and Edit would work on the option chosen before: the storage alert tells why not.
+  const chosen = [
+    ['extraDataSelectedActivity', String(option.activityId ?? '')],
+    ['extraDataSelectedActivitySeq', String(option.seqNo ?? '')],
+  ] as const;
+  if (!ctx.state.setAll(chosen)) return;
   const data = clientExtraData(ctx);
   if (!open) {
     composeAndRoute(session, option, data.extra);
@@ -57,8 +63,6 @@ export function setUserEneterText(
     const plan = planExtraDataForm(option, flags, data, ctx.state.is('responseTemplateEdit', '1'));
     session.form = ExtraDataForm.open(ctx, plan, session.form);
   }
-  ctx.state.set('extraDataSelectedActivity', String(option.activityId ?? ''));
-  ctx.state.set('extraDataSelectedActivitySeq', String(option.seqNo ?? ''));
 }
 
 /** The option Add and Edit work on: the one named by the two selection keys. */

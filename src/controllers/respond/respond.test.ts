@@ -6,6 +6,7 @@ import {
   type AppDriver,
   activities,
   extraDataRecord,
+  fullWhen,
   offerOptions,
   optionRecord,
   startOnHome,
@@ -223,6 +224,26 @@ describe('e-mail and tweet', () => {
     expect([app.maskText(), app.screen()]).toEqual([null, 'Home']);
   });
 
+  it('a response the phone cannot store is not sent: the earlier one does not go out again', async () => {
+    let full = false;
+    app = startOnHome(DETAILS, { wrapStorage: fullWhen(() => full) });
+    await offerOptions(app, [EMAIL]);
+    tapOption(app, EMAIL, 'btnemail');
+    app.http.respond('incrementUsedAcivity', { json: {} });
+    await app.settle();
+    await app.answerCatalogue({ json: { data: [] } });
+    const other = optionRecord({ ...EMAIL, activityId: 9, responseAddress: 'other@org.example' });
+    await offerOptions(app, [other]);
+    const sent = links(app).length;
+    full = true;
+    tapOption(app, other, 'btnemail');
+    await app.settle();
+    expect(app.alerts()).toEqual([
+      'Storage Error: Your phone could not save this change.  Free some space and try again.',
+    ]);
+    expect([links(app).length, countRequests(app).length, app.maskText()]).toEqual([sent, 1, null]);
+  });
+
   const share = 'https://twitter.com/share?text=%40Org%20%23RR7%20Me%20too&original_referer=_&url=';
   it.each([
     ['Android', 'android', [`openExternal ${share}`]],
@@ -368,6 +389,37 @@ describe('the extra-data form', () => {
       'RR7 Red',
       'Red',
     ]);
+  });
+
+  it('an option the phone cannot record opens no form, so Add cannot send the option before', async () => {
+    let full = false;
+    app = startOnHome(DETAILS, { wrapStorage: fullWhen(() => full) });
+    const ask = (seqNo: number, responseAddress: string) =>
+      optionRecord({
+        seqNo,
+        responseType: 'email',
+        responseAddress,
+        freeformTxt: 'Why?',
+        slots: ['freetxt'],
+      });
+    const [first, second] = [ask(5, 'first@org.example'), ask(12, 'second@org.example')];
+    await offerOptions(app, [first, second]);
+    tapOption(app, first, 'btnemail');
+    app.type('extra_txt_field2', 'Because');
+    app.tap('extra-data-save-data');
+    app.advance(1000);
+    const sent = links(app).length;
+    full = true;
+    tapOption(app, second, 'btnemail');
+    const form = app.find('extra_txt_field2');
+    if (form) {
+      app.type('extra_txt_field2', 'Because');
+      app.tap('extra-data-save-data');
+    }
+    expect(app.alerts()).toEqual([
+      'Storage Error: Your phone could not save this change.  Free some space and try again.',
+    ]);
+    expect([form, links(app).length]).toEqual([undefined, sent]);
   });
 
   it('an empty free text takes the prompt', async () => {
