@@ -62,6 +62,8 @@ describe('reading a catalogue file', () => {
     ],
     ['a negative number', (f) => (f.activities[0].allowed_cnt = -1), a0, 'allowed_cnt'],
     ['a fraction', (f) => (f.activities[1].star1 = 1.5), 'activities[1]', 'star1'],
+    ['a count no database column holds', (f) => (f.activities[0].allowed_cnt = 2 ** 31), a0, 'allowed_cnt'],
+    ['an id no database column holds', (f) => (f.activities[0].id = 2 ** 31), a0, 'id'],
     ['a flag as a number', (f) => (f.activities[0].accept_terms = 1), a0, 'accept_terms'],
     ['a missing field', (f) => delete f.activities[0].name, a0, 'name'],
     ['a misspelt field', (f) => (f.activities[0].nmae = 'x'), a0, 'nmae'],

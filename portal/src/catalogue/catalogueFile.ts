@@ -1,5 +1,5 @@
 import { ACTIVITY_GROUPS, OPTION_ACTIONS } from '../../../wire/service';
-import type { SqlRunner } from '../db/SqlRunner';
+import { LARGEST_WHOLE_NUMBER, type SqlRunner } from '../db/SqlRunner';
 import { type NewOption, type OptionRow, optionOfRow } from '../options/optionRepository';
 import {
   ACTIVITY_COLUMN_NAMES,
@@ -40,7 +40,9 @@ const text: Check = (value) => {
 };
 const optionalText: Check = (value) => (value === null ? null : text(value));
 const wholeNumber: Check = (value) =>
-  Number.isSafeInteger(value) && (value as number) >= 0 ? null : 'must be a whole number, 0 or more';
+  Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= LARGEST_WHOLE_NUMBER
+    ? null
+    : `must be a whole number from 0 to ${LARGEST_WHOLE_NUMBER}`;
 const flag: Check = (value) => (typeof value === 'boolean' ? null : 'must be true or false');
 const clock: Check = (value) => {
   const parts = isText(value) ? WALL_CLOCK.exec(value) : null;
