@@ -67,6 +67,7 @@ describe('reading a catalogue file', () => {
     ['a flag as a number', (f) => (f.activities[0].accept_terms = 1), a0, 'accept_terms'],
     ['a missing field', (f) => delete f.activities[0].name, a0, 'name'],
     ['a misspelt field', (f) => (f.activities[0].nmae = 'x'), a0, 'nmae'],
+    ['a field named like a built-in', (f) => (f.activities[0].toString = 'x'), a0, 'toString'],
     ['a repeated id', (f) => (f.activities[1].id = 1), 'activities[1]', 'id'],
     ['an unknown client', (f) => (f.activities[1].client_id = 99), 'activities[1]', 'client_id'],
     ['the character U+0000', (f) => (f.activities[0].question = 'a\u0000b'), a0, 'question'],

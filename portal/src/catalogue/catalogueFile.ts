@@ -145,7 +145,8 @@ function checkFields(
     if (wrong) problems.push({ position, field, message: wrong });
   }
   for (const field of Object.keys(record))
-    if (!(field in rules)) problems.push({ position, field, message: 'is not a field of this record' });
+    if (!Object.hasOwn(rules, field))
+      problems.push({ position, field, message: 'is not a field of this record' });
   return true;
 }
 
