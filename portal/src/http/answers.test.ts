@@ -136,3 +136,20 @@ describe('counting limit', () => {
     expect([record.activityId, record.usedCnt, record.ratingCnt]).toEqual([1, 3, 3]);
   });
 });
+
+describe('counting limit behind a load balancer', () => {
+  let behind: TestPortal;
+  beforeAll(async () => {
+    behind = await startTestPortal(fixtureCatalogue([fixtureActivity(1)]), { countLimit: 2, trustProxy: 1 });
+  });
+  afterAll(() => behind.close());
+
+  it('limits the address the load balancer saw, whatever the client wrote before it', async () => {
+    const url = `${behind.service}Activities/incrementUsedAcivity?activityId=1`;
+    const from = async (forwarded: string) => (await rawGet(url, { 'X-Forwarded-For': forwarded })).status;
+    const statuses: number[] = [];
+    for (let i = 1; i <= 4; i++) statuses.push(await from(`10.0.0.${i}, 203.0.113.7`));
+    expect(statuses).toEqual([200, 200, 429, 429]);
+    expect(await from('198.51.100.1')).toBe(200);
+  });
+});
