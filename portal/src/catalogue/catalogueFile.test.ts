@@ -44,6 +44,8 @@ describe('reading a catalogue file', () => {
     ['a name that is no text', (f) => (f.activities[0].name = 5), a0, 'name'],
     ['a country that is no text', (f) => (f.activities[0].country = 7), a0, 'country'],
     ['an unknown group', (f) => (f.activities[0].group_label = 'Take Everything'), a0, 'group_label'],
+    ['a code longer than a request may send', (f) => (f.activities[0].plaxen = 'C'.repeat(65)), a0, 'plaxen'],
+    ['a code with a space at its end', (f) => (f.activities[0].plaxen = 'RADIO1 '), a0, 'plaxen'],
     ['a day that does not exist', (f) => (f.activities[0].live_at = '2026-02-30 10:00:00'), a0, 'live_at'],
     ['another date form', (f) => (f.activities[0].list_from = '2026/06/01 10:00'), a0, 'list_from'],
     ['an end before the start', (f) => (f.activities[0].end_at = '2026-05-01 00:00:00'), a0, 'end_at'],

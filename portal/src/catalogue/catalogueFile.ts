@@ -9,6 +9,7 @@ import {
 } from './activityColumns';
 import type { NewClient } from './activityRepository';
 import type { Catalogue } from './catalogueWriter';
+import { CODE_LIMIT } from './requestRules';
 
 /** What the file's `format` field holds, and the version of the format described in the README. */
 export const CATALOGUE_FORMAT = 'quorvel-catalogue';
@@ -77,11 +78,20 @@ const address: Check = (value) => {
   return 'must be an http or https address';
 };
 
+/** A code a request can name: requests are bounded and trimmed, so a longer or padded one is never found. */
+const code: Check = (value) => {
+  const wrong = text(value);
+  if (wrong) return wrong;
+  if ((value as string).length > CODE_LIMIT) return `must be at most ${CODE_LIMIT} characters`;
+  return (value as string).trim() === value ? null : 'must not start or end with a space';
+};
+
 const BY_KIND = { text, optionalText, integer: wholeNumber, flag, clock } as const;
 
 /** Rules beyond a column's kind. */
 const ACTIVITY_RULES: Partial<Record<ActivityColumn, Check>> = {
   group_label: oneOf(ACTIVITY_GROUPS),
+  plaxen: code,
   web_link: address,
   result_link: address,
 };

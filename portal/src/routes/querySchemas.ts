@@ -1,4 +1,5 @@
 import { ACTIVITY_GROUPS } from '../../../wire/service';
+import { CODE_LIMIT } from '../catalogue/requestRules';
 
 /** The longest text any parameter may hold, unless a tighter bound is given. */
 const TEXT_LIMIT = 200;
@@ -15,7 +16,7 @@ export const QueryParameter = {
   country: text(100),
   custDate: text(40),
   // The app may send two codes; see chooseCode for which one counts.
-  plaxen: { type: 'array', items: text(64), maxItems: 4 },
+  plaxen: { type: 'array', items: text(CODE_LIMIT), maxItems: 4 },
   overeighteen: { type: 'string', enum: ['true', 'false'] },
   savedIds: text(20000),
   activityGroup: { type: 'string', enum: [...ACTIVITY_GROUPS] },
