@@ -111,6 +111,18 @@ describe('headers', () => {
     for (const path of ['/', '/index.html', '/?activityId=3'])
       expect((await rawGet(`${portal.origin}${path}`)).headers['cache-control'], path).toBe('no-cache');
   });
+
+  it('has the page checked every time also when the app folder lies in a folder named assets', async () => {
+    const appDir = join(dir, 'assets', 'app');
+    mkdirSync(appDir, { recursive: true });
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Quorvel</title>');
+    const inAssets = await startTestPortal(null, { appDir });
+    try {
+      expect((await rawGet(`${inAssets.origin}/`)).headers['cache-control']).toBe('no-cache');
+    } finally {
+      await inAssets.close();
+    }
+  });
 });
 
 describe('counting limit', () => {
