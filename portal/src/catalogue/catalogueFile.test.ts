@@ -166,6 +166,18 @@ describeOnEachStorage('importing and exporting', (kind) => {
     expect(await readStoredCatalogue(test.storage.sql)).toEqual(before);
   }, 30_000);
 
+  it('says in one line why a file could not be written or a database not reached', async () => {
+    const written = await tool('export', join(dir, 'no-such-folder', 'out.json'));
+    expect([written.code, written.output]).toEqual([1, expect.stringMatching(/^The export failed: .*\n$/)]);
+    test.settings.databaseFile = dir;
+    test.settings.databaseUrl &&= 'postgres://quorvel@127.0.0.1:1/none';
+    const read = await tool('import', SAMPLE);
+    expect([read.code, read.output]).toEqual([
+      1,
+      expect.stringMatching(/^The import failed; nothing was changed: .*\n$/),
+    ]);
+  }, 30_000);
+
   it('imports the sample, and exports what imports again to the same catalogue, counts included', async () => {
     expect((await tool('import', SAMPLE)).output).toMatch(
       /Imported 1 client\(s\), 2 activities and 3 options/,
