@@ -43,6 +43,8 @@ describe('reading a catalogue file', () => {
   const cases: [string, (file: Json) => void, string, string][] = [
     ['a name that is no text', (f) => (f.activities[0].name = 5), a0, 'name'],
     ['a country that is no text', (f) => (f.activities[0].country = 7), a0, 'country'],
+    ['an empty country', (f) => (f.activities[0].country = ''), a0, 'country'],
+    ['a country with a space at its start', (f) => (f.activities[0].country = ' Ireland'), a0, 'country'],
     ['an unknown group', (f) => (f.activities[0].group_label = 'Take Everything'), a0, 'group_label'],
     ['a code longer than a request may send', (f) => (f.activities[0].plaxen = 'C'.repeat(65)), a0, 'plaxen'],
     ['a code with a space at its end', (f) => (f.activities[0].plaxen = 'RADIO1 '), a0, 'plaxen'],

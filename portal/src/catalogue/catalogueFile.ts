@@ -9,7 +9,7 @@ import {
 } from './activityColumns';
 import type { NewClient } from './activityRepository';
 import type { Catalogue } from './catalogueWriter';
-import { CODE_LIMIT } from './requestRules';
+import { CODE_LIMIT, COUNTRY_LIMIT } from './requestRules';
 
 /** What the file's `format` field holds, and the version of the format described in the README. */
 export const CATALOGUE_FORMAT = 'quorvel-catalogue';
@@ -78,13 +78,23 @@ const address: Check = (value) => {
   return 'must be an http or https address';
 };
 
-/** A code a request can name: requests are bounded and trimmed, so a longer or padded one is never found. */
-const code: Check = (value) => {
-  const wrong = text(value);
-  if (wrong) return wrong;
-  if ((value as string).length > CODE_LIMIT) return `must be at most ${CODE_LIMIT} characters`;
-  return (value as string).trim() === value ? null : 'must not start or end with a space';
-};
+/** A text a request must name: requests are bounded and trimmed, so a longer or padded one is never found. */
+const requested =
+  (limit: number): Check =>
+  (value) => {
+    const wrong = text(value);
+    if (wrong) return wrong;
+    if ((value as string).length > limit) return `must be at most ${limit} characters`;
+    return (value as string).trim() === value ? null : 'must not start or end with a space';
+  };
+const code = requested(CODE_LIMIT);
+// The empty text is no country any request names; all countries are null.
+const country: Check = (value) =>
+  value === null
+    ? null
+    : value === ''
+      ? 'must be a country, or null for all countries'
+      : requested(COUNTRY_LIMIT)(value);
 
 const BY_KIND = { text, optionalText, integer: wholeNumber, flag, clock } as const;
 
@@ -92,6 +102,7 @@ const BY_KIND = { text, optionalText, integer: wholeNumber, flag, clock } as con
 const ACTIVITY_RULES: Partial<Record<ActivityColumn, Check>> = {
   group_label: oneOf(ACTIVITY_GROUPS),
   plaxen: code,
+  country,
   web_link: address,
   result_link: address,
 };

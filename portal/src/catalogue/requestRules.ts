@@ -5,8 +5,9 @@ import type { PageWindow } from './ActivityCriteria';
 import { parseSavedIds } from './savedIds';
 import { parseCustDate, type WallClock, wallClockOf } from './wallClock';
 
-/** The longest code a request may name. */
+/** The longest code and country a request may name. */
 export const CODE_LIMIT = 64;
+export const COUNTRY_LIMIT = 100;
 
 /** The code rule a request asks for. */
 export type CodeChoice = { kind: 'any' } | { kind: 'preview' } | { kind: 'code'; code: string };

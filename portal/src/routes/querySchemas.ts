@@ -1,5 +1,5 @@
 import { ACTIVITY_GROUPS } from '../../../wire/service';
-import { CODE_LIMIT } from '../catalogue/requestRules';
+import { CODE_LIMIT, COUNTRY_LIMIT } from '../catalogue/requestRules';
 
 /** The longest text any parameter may hold, unless a tighter bound is given. */
 const TEXT_LIMIT = 200;
@@ -13,7 +13,7 @@ const activityIdRequired = { type: 'string', pattern: '^[0-9]{1,15}$' } as const
 
 /** Parameters as the query string carries them, bounded so no request can ask for unbounded work. */
 export const QueryParameter = {
-  country: text(100),
+  country: text(COUNTRY_LIMIT),
   custDate: text(40),
   // The app may send two codes; see chooseCode for which one counts.
   plaxen: { type: 'array', items: text(CODE_LIMIT), maxItems: 4 },
