@@ -77,6 +77,7 @@ describe('reading a catalogue file', () => {
     ['the character U+0000', (f) => (f.activities[0].question = 'a\u0000b'), a0, 'question'],
     ['a record that is no object', (f) => (f.activities[1] = 'x'), 'activities[1]', '(record)'],
     ['an unknown action', (f) => (f.activities[0].options[0].action = 'btnfax'), o0, 'action'],
+    ['a seq_no beyond six digits', (f) => (f.activities[0].options[0].seq_no = 1_000_000), o0, 'seq_no'],
     [
       'ten slots',
       (f) => (f.activities[0].options[0].slots = Array(10).fill({ key: 'a', on: true })),

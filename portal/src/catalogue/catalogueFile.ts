@@ -1,6 +1,6 @@
 import { ACTIVITY_GROUPS, OPTION_ACTIONS } from '../../../wire/service';
 import { LARGEST_WHOLE_NUMBER, type SqlRunner } from '../db/SqlRunner';
-import { type NewOption, type OptionRow, optionOfRow } from '../options/optionRepository';
+import { LARGEST_SEQ_NO, type NewOption, type OptionRow, optionOfRow } from '../options/optionRepository';
 import {
   ACTIVITY_COLUMN_NAMES,
   ACTIVITY_COLUMNS,
@@ -119,7 +119,10 @@ const slots: Check = (value) => {
 
 /** An option's fields in a file; `activity_id` is the activity it is listed under. */
 const OPTION_FIELDS: Record<Exclude<keyof NewOption, 'activity_id'>, Check> = {
-  seq_no: wholeNumber,
+  seq_no: (value) =>
+    wholeNumber(value) || (value as number) > LARGEST_SEQ_NO
+      ? `must be a whole number from 0 to ${LARGEST_SEQ_NO}`
+      : null,
   response_type: text,
   response_address: text,
   msg_header: text,

@@ -1,5 +1,6 @@
 import { ACTIVITY_GROUPS } from '../../../wire/service';
 import { CODE_LIMIT, COUNTRY_LIMIT } from '../catalogue/requestRules';
+import { LARGEST_SEQ_NO } from '../options/optionRepository';
 
 /** The longest text any parameter may hold, unless a tighter bound is given. */
 const TEXT_LIMIT = 200;
@@ -77,7 +78,10 @@ export const oneActivityQuery = {
 export const optionPictureQuery = {
   type: 'object',
   required: ['activityId', 'seqNo'],
-  properties: { activityId: activityIdRequired, seqNo: { type: 'integer', minimum: 0, maximum: 1_000_000 } },
+  properties: {
+    activityId: activityIdRequired,
+    seqNo: { type: 'integer', minimum: 0, maximum: LARGEST_SEQ_NO },
+  },
 } as const;
 
 /** The response options of one activity. */
