@@ -30,8 +30,11 @@ export interface PortalOptions {
   demoOrganiserUrl?: string;
   /** Use and recommendation counts one client address may make per minute (default 120). */
   countLimit?: number;
-  /** Take the client address from X-Forwarded-For, for a portal behind a load balancer. */
-  trustProxy?: boolean;
+  /**
+   * How many proxies in front of the portal (load balancers) add X-Forwarded-For entries: the client
+   * address is the one the outermost of them saw, never an entry the client sent itself. 0: none.
+   */
+  trustProxy?: number;
   /** Further origins the app's page may call. */
   appConnectSources?: readonly string[];
   /** Fastify's logger settings; false (the default) logs nothing. */
@@ -45,11 +48,13 @@ const SERVICE_TOP = SERVICE_PREFIX.slice(0, SERVICE_PREFIX.indexOf('/', 1) + 1);
 
 /** Builds the portal: the web service, its pictures, the demo organiser and the built app. Not yet listening. */
 export async function buildServer(options: PortalOptions): Promise<FastifyInstance> {
+  const proxyHops = options.trustProxy ?? 0;
   // Fastify's own request lines carry the URL and so the query; ours (requestLog) does not.
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
-    trustProxy: options.trustProxy ?? false,
+    // Entries beyond the proxies' own were written by the client, so they are never believed.
+    trustProxy: proxyHops > 0 ? (_address: string, hop: number) => hop < proxyHops : false,
     routerOptions: { querystringParser: createQueryParser() },
   });
   const now = options.now ?? (() => new Date());

@@ -9,8 +9,8 @@ export interface PortalSettings {
   workers: number;
   /** Use and recommendation counts one client address may make per minute, per process. */
   countLimit: number;
-  /** Whether to take the client address from X-Forwarded-For (behind a load balancer). */
-  trustProxy: boolean;
+  /** How many proxies in front (load balancers) add the X-Forwarded-For entries believed; 0: none. */
+  trustProxy: number;
   reportEmail: string;
   appDir: string;
   publicUrl: string | undefined;
@@ -52,6 +52,14 @@ function wholeNumber(name: string, value: string | undefined, fallback: number, 
   return n;
 }
 
+/** "true" is the one load balancer in front; a number, that many proxies in a row. */
+function proxyHopsOf(value: string | undefined): number {
+  const hops = value === 'true' ? 1 : !value || value === 'false' ? 0 : Number(value);
+  if (!Number.isInteger(hops) || hops < 0 || hops > 10)
+    throw new Error('TRUST_PROXY must be true, false, or how many proxies are in front (up to 10).');
+  return hops;
+}
+
 /** Reads the settings; a setting that cannot be used stops the start with a message saying how to fix it. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettings {
   return {
@@ -61,7 +69,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettin
     databaseUrl: databaseUrlOf(env.QUORVEL_DATABASE_URL),
     workers: wholeNumber('PORTAL_WORKERS', env.PORTAL_WORKERS, 1, 1, 64),
     countLimit: wholeNumber('COUNT_LIMIT_PER_MINUTE', env.COUNT_LIMIT_PER_MINUTE, 120, 1, 1_000_000),
-    trustProxy: env.TRUST_PROXY === 'true',
+    trustProxy: proxyHopsOf(env.TRUST_PROXY),
     reportEmail: env.REPORT_EMAIL || DEFAULT_REPORT_EMAIL,
     appDir: env.QUORVEL_APP_DIR || 'dist',
     publicUrl: absoluteUrl('PUBLIC_URL', env.PUBLIC_URL),

@@ -43,7 +43,11 @@ describe('reading a catalogue file', () => {
   const cases: [string, (file: Json) => void, string, string][] = [
     ['a name that is no text', (f) => (f.activities[0].name = 5), a0, 'name'],
     ['a country that is no text', (f) => (f.activities[0].country = 7), a0, 'country'],
+    ['an empty country', (f) => (f.activities[0].country = ''), a0, 'country'],
+    ['a country with a space at its start', (f) => (f.activities[0].country = ' Ireland'), a0, 'country'],
     ['an unknown group', (f) => (f.activities[0].group_label = 'Take Everything'), a0, 'group_label'],
+    ['a code longer than a request may send', (f) => (f.activities[0].plaxen = 'C'.repeat(65)), a0, 'plaxen'],
+    ['a code with a space at its end', (f) => (f.activities[0].plaxen = 'RADIO1 '), a0, 'plaxen'],
     ['a day that does not exist', (f) => (f.activities[0].live_at = '2026-02-30 10:00:00'), a0, 'live_at'],
     ['another date form', (f) => (f.activities[0].list_from = '2026/06/01 10:00'), a0, 'list_from'],
     ['an end before the start', (f) => (f.activities[0].end_at = '2026-05-01 00:00:00'), a0, 'end_at'],
@@ -62,14 +66,18 @@ describe('reading a catalogue file', () => {
     ],
     ['a negative number', (f) => (f.activities[0].allowed_cnt = -1), a0, 'allowed_cnt'],
     ['a fraction', (f) => (f.activities[1].star1 = 1.5), 'activities[1]', 'star1'],
+    ['a count no database column holds', (f) => (f.activities[0].allowed_cnt = 2 ** 31), a0, 'allowed_cnt'],
+    ['an id no database column holds', (f) => (f.activities[0].id = 2 ** 31), a0, 'id'],
     ['a flag as a number', (f) => (f.activities[0].accept_terms = 1), a0, 'accept_terms'],
     ['a missing field', (f) => delete f.activities[0].name, a0, 'name'],
     ['a misspelt field', (f) => (f.activities[0].nmae = 'x'), a0, 'nmae'],
+    ['a field named like a built-in', (f) => (f.activities[0].toString = 'x'), a0, 'toString'],
     ['a repeated id', (f) => (f.activities[1].id = 1), 'activities[1]', 'id'],
     ['an unknown client', (f) => (f.activities[1].client_id = 99), 'activities[1]', 'client_id'],
     ['the character U+0000', (f) => (f.activities[0].question = 'a\u0000b'), a0, 'question'],
     ['a record that is no object', (f) => (f.activities[1] = 'x'), 'activities[1]', '(record)'],
     ['an unknown action', (f) => (f.activities[0].options[0].action = 'btnfax'), o0, 'action'],
+    ['a seq_no beyond six digits', (f) => (f.activities[0].options[0].seq_no = 1_000_000), o0, 'seq_no'],
     [
       'ten slots',
       (f) => (f.activities[0].options[0].slots = Array(10).fill({ key: 'a', on: true })),
@@ -159,6 +167,18 @@ describeOnEachStorage('importing and exporting', (kind) => {
     expect(result.output).toMatch(/activities\[1\] end_at: must be a real day and time/);
     expect(result.output).toMatch(/nothing was changed/);
     expect(await readStoredCatalogue(test.storage.sql)).toEqual(before);
+  }, 30_000);
+
+  it('says in one line why a file could not be written or a database not reached', async () => {
+    const written = await tool('export', join(dir, 'no-such-folder', 'out.json'));
+    expect([written.code, written.output]).toEqual([1, expect.stringMatching(/^The export failed: .*\n$/)]);
+    test.settings.databaseFile = dir;
+    test.settings.databaseUrl &&= 'postgres://quorvel@127.0.0.1:1/none';
+    const read = await tool('import', SAMPLE);
+    expect([read.code, read.output]).toEqual([
+      1,
+      expect.stringMatching(/^The import failed; nothing was changed: .*\n$/),
+    ]);
   }, 30_000);
 
   it('imports the sample, and exports what imports again to the same catalogue, counts included', async () => {

@@ -1,6 +1,6 @@
 import { ACTIVITY_GROUPS, OPTION_ACTIONS } from '../../../wire/service';
-import type { SqlRunner } from '../db/SqlRunner';
-import { type NewOption, type OptionRow, optionOfRow } from '../options/optionRepository';
+import { LARGEST_WHOLE_NUMBER, type SqlRunner } from '../db/SqlRunner';
+import { LARGEST_SEQ_NO, type NewOption, type OptionRow, optionOfRow } from '../options/optionRepository';
 import {
   ACTIVITY_COLUMN_NAMES,
   ACTIVITY_COLUMNS,
@@ -9,6 +9,7 @@ import {
 } from './activityColumns';
 import type { NewClient } from './activityRepository';
 import type { Catalogue } from './catalogueWriter';
+import { CODE_LIMIT, COUNTRY_LIMIT } from './requestRules';
 
 /** What the file's `format` field holds, and the version of the format described in the README. */
 export const CATALOGUE_FORMAT = 'quorvel-catalogue';
@@ -40,7 +41,9 @@ const text: Check = (value) => {
 };
 const optionalText: Check = (value) => (value === null ? null : text(value));
 const wholeNumber: Check = (value) =>
-  Number.isSafeInteger(value) && (value as number) >= 0 ? null : 'must be a whole number, 0 or more';
+  Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= LARGEST_WHOLE_NUMBER
+    ? null
+    : `must be a whole number from 0 to ${LARGEST_WHOLE_NUMBER}`;
 const flag: Check = (value) => (typeof value === 'boolean' ? null : 'must be true or false');
 const clock: Check = (value) => {
   const parts = isText(value) ? WALL_CLOCK.exec(value) : null;
@@ -75,11 +78,31 @@ const address: Check = (value) => {
   return 'must be an http or https address';
 };
 
+/** A text a request must name: requests are bounded and trimmed, so a longer or padded one is never found. */
+const requested =
+  (limit: number): Check =>
+  (value) => {
+    const wrong = text(value);
+    if (wrong) return wrong;
+    if ((value as string).length > limit) return `must be at most ${limit} characters`;
+    return (value as string).trim() === value ? null : 'must not start or end with a space';
+  };
+const code = requested(CODE_LIMIT);
+// The empty text is no country any request names; all countries are null.
+const country: Check = (value) =>
+  value === null
+    ? null
+    : value === ''
+      ? 'must be a country, or null for all countries'
+      : requested(COUNTRY_LIMIT)(value);
+
 const BY_KIND = { text, optionalText, integer: wholeNumber, flag, clock } as const;
 
 /** Rules beyond a column's kind. */
 const ACTIVITY_RULES: Partial<Record<ActivityColumn, Check>> = {
   group_label: oneOf(ACTIVITY_GROUPS),
+  plaxen: code,
+  country,
   web_link: address,
   result_link: address,
 };
@@ -96,7 +119,10 @@ const slots: Check = (value) => {
 
 /** An option's fields in a file; `activity_id` is the activity it is listed under. */
 const OPTION_FIELDS: Record<Exclude<keyof NewOption, 'activity_id'>, Check> = {
-  seq_no: wholeNumber,
+  seq_no: (value) =>
+    wholeNumber(value) || (value as number) > LARGEST_SEQ_NO
+      ? `must be a whole number from 0 to ${LARGEST_SEQ_NO}`
+      : null,
   response_type: text,
   response_address: text,
   msg_header: text,
@@ -143,7 +169,8 @@ function checkFields(
     if (wrong) problems.push({ position, field, message: wrong });
   }
   for (const field of Object.keys(record))
-    if (!(field in rules)) problems.push({ position, field, message: 'is not a field of this record' });
+    if (!Object.hasOwn(rules, field))
+      problems.push({ position, field, message: 'is not a field of this record' });
   return true;
 }
 

@@ -1,8 +1,11 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { writeCatalogue } from '../../seed/loadCatalogue';
 import { FIXTURE_CUST_DATE, fixtureActivity, fixtureCatalogue } from '../testing/fixtures';
 import { useTwoConnectionPortal } from '../testing/testPortal';
 import { describeOnEachStorage } from '../testing/testStorage';
+import type { ActivityCriteria } from './ActivityCriteria';
+import type { ActivityRepository } from './activityRepository';
+import { createPageAnswers } from './pageAnswers';
 
 // A kept page must follow what other processes write: a second connection to the same data stands
 // in for another process.
@@ -41,5 +44,40 @@ describeOnEachStorage('kept catalogue pages', (storage) => {
     const used = Number((after[0] as string[])[0]?.split(' ')[0]);
     expect(used).toBe(Number(before[0]?.split(' ')[0]) + 1);
     expect(after).toEqual(Array(20).fill(after[0]));
+  });
+});
+
+describe('kept catalogue pages in memory', () => {
+  it('count their keys against the budget, so long host names cannot keep pages without bound', async () => {
+    let reads = 0;
+    const activities = {
+      findPage: async () => {
+        reads++;
+        return { rows: [], totalRecords: 0 };
+      },
+      findCountsAndVersion: async () => ({ version: 1, counts: [] }),
+      findTimePoints: async () => [],
+      catalogueVersion: async () => 1,
+      changeStamp: () => 'unchanged',
+    } as unknown as ActivityRepository;
+    const pages = createPageAnswers(activities, 10_000);
+    const criteria: ActivityCriteria = {
+      at: '2026-06-15 10:00:00',
+      country: null,
+      code: null,
+      group: null,
+      nameContains: null,
+      adultsIncluded: true,
+      ids: null,
+      inIdOrder: false,
+    };
+    const window = { offset: 0, limit: 15 };
+    const [first, second] = ['a', 'b'].map((c) => `http://${c.repeat(6000)}`) as [string, string];
+    await pages.page(criteria, window, first);
+    await pages.page(criteria, window, first);
+    expect(reads).toBe(1);
+    await pages.page(criteria, window, second);
+    await pages.page(criteria, window, first);
+    expect(reads).toBe(3);
   });
 });

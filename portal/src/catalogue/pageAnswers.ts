@@ -75,16 +75,19 @@ export function createPageAnswers(activities: ActivityRepository, budgetBytes = 
   let points: Promise<WallClock[]> | null = null;
   let knownPoints: WallClock[] | null = null;
 
+  // A key holds the request's host and texts, which may be far longer than an empty page's answer.
+  const sizeOf = (key: string, page: KeptPage) => key.length + page.body.length;
+
   function forget(key: string): void {
     const page = kept.get(key);
-    if (page) keptBytes -= page.body.length;
+    if (page) keptBytes -= sizeOf(key, page);
     kept.delete(key);
   }
 
   function keep(key: string, page: KeptPage): void {
     forget(key);
     kept.set(key, page);
-    keptBytes += page.body.length;
+    keptBytes += sizeOf(key, page);
     while (keptBytes > budgetBytes && kept.size > 1) forget(kept.keys().next().value as string);
   }
 

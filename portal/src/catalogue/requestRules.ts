@@ -1,8 +1,13 @@
 import { PLAXEN_ALL, PLAXEN_PREVIEW } from '../../../wire/service';
+import { LARGEST_WHOLE_NUMBER } from '../db/SqlRunner';
 import { badParameter } from '../http/PortalError';
 import type { PageWindow } from './ActivityCriteria';
 import { parseSavedIds } from './savedIds';
 import { parseCustDate, type WallClock, wallClockOf } from './wallClock';
+
+/** The longest code and country a request may name. */
+export const CODE_LIMIT = 64;
+export const COUNTRY_LIMIT = 100;
 
 /** The code rule a request asks for. */
 export type CodeChoice = { kind: 'any' } | { kind: 'preview' } | { kind: 'code'; code: string };
@@ -46,9 +51,18 @@ export function requestSavedIds(name: string, text: string | undefined): number[
 
 const ACTIVITY_ID = /^[0-9]{1,15}$/;
 
-/** An activity identifier, or null when the text cannot be one. */
+/** An activity identifier, or null when the text cannot be one (beyond what a database holds included). */
 export function activityIdOf(text: string | undefined): number | null {
-  return text !== undefined && ACTIVITY_ID.test(text) ? Number(text) : null;
+  const id = text !== undefined && ACTIVITY_ID.test(text) ? Number(text) : null;
+  return id !== null && id <= LARGEST_WHOLE_NUMBER ? id : null;
+}
+
+/** An identifier parameter that must name a storable identifier, else the request is refused. */
+export function requestId(name: string, text: string): number {
+  const id = activityIdOf(text);
+  if (id === null)
+    throw badParameter(`Parameter "${name}" must be a whole number up to ${LARGEST_WHOLE_NUMBER}.`);
+  return id;
 }
 
 /** The page asked for: `start` when given, else derived from `page`; `limit` defaults to the list's page size. */

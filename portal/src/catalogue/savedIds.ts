@@ -1,3 +1,5 @@
+import { LARGEST_WHOLE_NUMBER } from '../db/SqlRunner';
+
 /** The most saved activities one request may name; a phone's saved list stays far below it. */
 export const MAX_SAVED_IDS = 1000;
 
@@ -18,6 +20,7 @@ export function parseSavedIds(text: string): number[] | null {
     const match = QUOTED_ID.exec(piece);
     if (!match) return null;
     const id = Number(match[1]);
+    if (id > LARGEST_WHOLE_NUMBER) return null;
     if (!seen.has(id)) {
       seen.add(id);
       ids.push(id);

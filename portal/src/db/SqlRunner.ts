@@ -1,6 +1,9 @@
 /** A value a query binds; every outside value reaches SQL this way, never in the text. */
 export type SqlValue = string | number | null;
 
+/** The largest whole number a column holds on both storages (PostgreSQL's INTEGER; SQLite's is larger). */
+export const LARGEST_WHOLE_NUMBER = 2_147_483_647;
+
 /**
  * The small interface the repositories speak, so that one query text serves both storages.
  * Queries mark their parameters with `?`; the PostgreSQL runner numbers them.

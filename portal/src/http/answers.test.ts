@@ -111,6 +111,18 @@ describe('headers', () => {
     for (const path of ['/', '/index.html', '/?activityId=3'])
       expect((await rawGet(`${portal.origin}${path}`)).headers['cache-control'], path).toBe('no-cache');
   });
+
+  it('has the page checked every time also when the app folder lies in a folder named assets', async () => {
+    const appDir = join(dir, 'assets', 'app');
+    mkdirSync(appDir, { recursive: true });
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Quorvel</title>');
+    const inAssets = await startTestPortal(null, { appDir });
+    try {
+      expect((await rawGet(`${inAssets.origin}/`)).headers['cache-control']).toBe('no-cache');
+    } finally {
+      await inAssets.close();
+    }
+  });
 });
 
 describe('counting limit', () => {
@@ -134,5 +146,22 @@ describe('counting limit', () => {
     for (let i = 0; i < 5; i++) expect((await rawGet(catalogue)).status).toBe(200);
     const record = JSON.parse((await rawGet(catalogue)).body.toString()).data[0];
     expect([record.activityId, record.usedCnt, record.ratingCnt]).toEqual([1, 3, 3]);
+  });
+});
+
+describe('counting limit behind a load balancer', () => {
+  let behind: TestPortal;
+  beforeAll(async () => {
+    behind = await startTestPortal(fixtureCatalogue([fixtureActivity(1)]), { countLimit: 2, trustProxy: 1 });
+  });
+  afterAll(() => behind.close());
+
+  it('limits the address the load balancer saw, whatever the client wrote before it', async () => {
+    const url = `${behind.service}Activities/incrementUsedAcivity?activityId=1`;
+    const from = async (forwarded: string) => (await rawGet(url, { 'X-Forwarded-For': forwarded })).status;
+    const statuses: number[] = [];
+    for (let i = 1; i <= 4; i++) statuses.push(await from(`10.0.0.${i}, 203.0.113.7`));
+    expect(statuses).toEqual([200, 200, 429, 429]);
+    expect(await from('198.51.100.1')).toBe(200);
   });
 });

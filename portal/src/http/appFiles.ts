@@ -10,8 +10,6 @@ export interface AppFilesOptions {
   pagePolicy: string;
 }
 
-const HASHED = `${sep}assets${sep}`;
-
 /**
  * Serves the built app at "/". Files under assets/ carry their content's hash in the name, so they
  * are cached for a year; the page itself is checked again every time, so a new build is seen at once.
@@ -19,13 +17,15 @@ const HASHED = `${sep}assets${sep}`;
 export async function registerAppFiles(app: FastifyInstance, options: AppFilesOptions): Promise<void> {
   const appDir = options.appDir ? resolve(options.appDir) : null;
   if (appDir && existsSync(join(appDir, 'index.html'))) {
+    // Only the app's own assets/ folder is hashed, wherever the app folder itself lies.
+    const hashed = join(appDir, 'assets') + sep;
     await app.register(fastifyStatic, {
       root: appDir,
       prefix: '/',
       index: 'index.html',
       cacheControl: false,
       setHeaders(response, path) {
-        if (path.includes(HASHED)) {
+        if (path.startsWith(hashed)) {
           response.header('Cache-Control', 'public, max-age=31536000, immutable');
           return;
         }

@@ -220,6 +220,33 @@ describeOnEachStorage('bad input', (storage) => {
       });
     });
 
+    // One past the largest identifier PostgreSQL's INTEGER holds: it names nothing on either storage.
+    const beyond = '2147483648';
+    const tooLarge: [string, number][] = [
+      [`Services/Activities/getActivities?activityId=${beyond}`, 200],
+      [`Services/Activities/getActivities?plaxen=cmsapp&activityId=${beyond}`, 200],
+      [`Services/Activities/getActivities?myVorpList='${beyond}'`, 400],
+      [`Services/Activities/getMyVorpActivities?activityIdList='${beyond}'`, 400],
+      [`Services/Activities/getVorpImage?activityId=${beyond}`, 400],
+      [`Services/Activities/getResponseImage?activityId=${beyond}&seqNo=1`, 400],
+      [`Services/Activities/getActivityImages?activityId=${beyond}`, 400],
+      [`Services/Activities/getResponses?activityId=${beyond}`, 400],
+      [`Services/Activities/incrementUsedAcivity?activityId=${beyond}`, 400],
+      [`Services/Activities/updateReccomandCnt?activityId=1&partnerId=${beyond}`, 400],
+      [`Pictures/tile/${beyond}.png`, 404],
+      [`Pictures/option/${beyond}-1.png`, 404],
+    ];
+
+    it.each(tooLarge)('%s (an identifier beyond any stored one) gets %i', async (path, status) => {
+      const response = await fetch(`${portal.origin}/QuorvelPortalWebService-1.0/${path}`);
+      expect(response.status).toBe(status);
+      if (status === 200) expect(await response.json()).toEqual({ data: [], totalRecords: 0 });
+    });
+
+    it('shows no preview for an identifier beyond any stored one', async () => {
+      expect((await fetch(`${portal.origin}/preview/${beyond}`)).status).toBe(404);
+    });
+
     it('answers unknown operations and pictures with a JSON 404', async () => {
       for (const path of [
         `${portal.service}Activities/getEverything`,

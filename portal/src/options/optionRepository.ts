@@ -2,6 +2,9 @@ import type { OptionAction } from '../../../wire/service';
 import type { SqlRunner, SqlValue } from '../db/SqlRunner';
 import type { PageWindow } from '../catalogue/ActivityCriteria';
 
+/** The largest option number: requests and the option picture's address name at most six digits. */
+export const LARGEST_SEQ_NO = 999_999;
+
 /** The nine phrase slots of a message template, in order. */
 export const SLOT_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 

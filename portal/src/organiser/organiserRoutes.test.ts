@@ -1,5 +1,5 @@
 import { describeOnEachStorage } from '../testing/testStorage';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ORGANISER_PATH } from '../../../wire/service';
 import { queryOf, startTestPortal, type TestPortal } from '../testing/testPortal';
 import { KEPT_CALLS } from './organiserRepository';
@@ -68,5 +68,21 @@ describeOnEachStorage('the demo organiser', (storage) => {
     [undefined, false],
   ])('lists the recorded calls to %s: %s', (address, allowed) => {
     expect(isLoopback(address)).toBe(allowed);
+  });
+});
+
+describe('the demo organiser behind a proxy on this machine', () => {
+  let portal: TestPortal;
+  beforeAll(async () => {
+    portal = await startTestPortal(null, { trustProxy: 1 });
+  });
+  afterAll(() => portal.close());
+
+  it('lists the recorded calls only when the client the proxy saw is this machine too', async () => {
+    const list = (headers: Record<string, string>) =>
+      fetch(`${portal.origin}${DEMO_ORGANISER_PATH}/calls`, { headers }).then((answer) => answer.status);
+    expect(await list({ 'X-Forwarded-For': '203.0.113.9' })).toBe(403);
+    expect(await list({ 'X-Forwarded-For': '127.0.0.1' })).toBe(200);
+    expect(await list({})).toBe(200);
   });
 });

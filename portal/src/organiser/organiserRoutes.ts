@@ -61,8 +61,9 @@ export function registerOrganiserRoutes(
       },
     },
     async function listApiCalls(request) {
-      // The calls carry what users sent (names among it): only this machine may read them.
-      if (!isLoopback(request.socket.remoteAddress)) {
+      // The calls carry what users sent (names among it): only this machine may read them. Behind a
+      // proxy on this machine every peer is this machine, so the client the proxy saw must be too.
+      if (!isLoopback(request.socket.remoteAddress) || !isLoopback(request.ip)) {
         throw forbidden('The recorded calls can be listed from this machine only.');
       }
       const [data, totalRecords] = await Promise.all([

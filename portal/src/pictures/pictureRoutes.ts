@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ActivityRepository } from '../catalogue/activityRepository';
+import { activityIdOf } from '../catalogue/requestRules';
 import { notFound } from '../http/PortalError';
 import type { OptionRepository } from '../options/optionRepository';
 import { drawBanner, drawLarge, drawOption, drawTile } from './drawPictures';
@@ -31,19 +32,19 @@ export function registerPictureRoutes(
     },
     async function getActivityPicture(request, reply) {
       const { kind, file } = request.params;
-      const id = Number(file.slice(0, -4));
-      const row = await data.activities.findById(id);
+      const id = activityIdOf(file.slice(0, -4));
+      const row = id === null ? undefined : await data.activities.findById(id);
       const wanted = { tile: row?.has_tile, large: row?.has_large, banner: row?.has_banner }[kind];
       if (!row || !wanted) throw notFound(NO_PICTURE);
       const look = {
-        id,
+        id: row.id,
         name: row.name,
         group: row.group_label,
         client: row.client_name,
         clientId: row.client_id,
       };
       const draw = { tile: drawTile, large: drawLarge, banner: drawBanner }[kind];
-      const png = cache.getOrAdd(`${kind}/${id}`, () => draw(look));
+      const png = cache.getOrAdd(`${kind}/${row.id}`, () => draw(look));
       return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
     },
   );
@@ -59,9 +60,11 @@ export function registerPictureRoutes(
       },
     },
     async function getOptionPicture(request, reply) {
-      const [activityId, seqNo] = request.params.file.slice(0, -4).split('-').map(Number) as [number, number];
-      const row = await data.options.findOne(activityId, seqNo);
+      const [idText, seqText] = request.params.file.slice(0, -4).split('-') as [string, string];
+      const id = activityIdOf(idText);
+      const row = id === null ? undefined : await data.options.findOne(id, Number(seqText));
       if (!row?.has_picture) throw notFound(NO_PICTURE);
+      const { activity_id: activityId, seq_no: seqNo } = row;
       const png = cache.getOrAdd(`option/${activityId}-${seqNo}`, () =>
         drawOption({ activityId, seqNo, action: row.action }),
       );

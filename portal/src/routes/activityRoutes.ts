@@ -5,6 +5,7 @@ import {
   activityIdOf,
   chooseCode,
   requestCountry,
+  requestId,
   requestSavedIds,
   requestTime,
   requestWindow,
@@ -155,7 +156,7 @@ export function registerActivityRoutes(
     path('getVorpImage'),
     { schema: { querystring: oneActivityQuery } },
     async function getVorpImage(request) {
-      return services.catalogue.tile(Number(request.query.activityId), baseOf(request));
+      return services.catalogue.tile(requestId('activityId', request.query.activityId), baseOf(request));
     },
   );
 
@@ -163,7 +164,11 @@ export function registerActivityRoutes(
     path('getResponseImage'),
     { schema: { querystring: optionPictureQuery } },
     async function getResponseImage(request) {
-      return services.options.picture(Number(request.query.activityId), request.query.seqNo, baseOf(request));
+      return services.options.picture(
+        requestId('activityId', request.query.activityId),
+        request.query.seqNo,
+        baseOf(request),
+      );
     },
   );
 
@@ -171,7 +176,10 @@ export function registerActivityRoutes(
     path('getActivityImages'),
     { schema: { querystring: oneActivityQuery } },
     async function getActivityImages(request) {
-      return services.catalogue.activityPictures(Number(request.query.activityId), baseOf(request));
+      return services.catalogue.activityPictures(
+        requestId('activityId', request.query.activityId),
+        baseOf(request),
+      );
     },
   );
 
@@ -180,10 +188,14 @@ export function registerActivityRoutes(
     { schema: { querystring: responsesQuery } },
     async function getResponses(request) {
       const { query } = request;
-      return services.options.responses(Number(query.activityId), requestWindow(query, PAGE_SIZE.responses), {
-        base: baseOf(request),
-        demoOrganiserUrl: settings.demoOrganiserUrl,
-      });
+      return services.options.responses(
+        requestId('activityId', query.activityId),
+        requestWindow(query, PAGE_SIZE.responses),
+        {
+          base: baseOf(request),
+          demoOrganiserUrl: settings.demoOrganiserUrl,
+        },
+      );
     },
   );
 
@@ -191,7 +203,7 @@ export function registerActivityRoutes(
     path('incrementUsedAcivity'),
     { schema: { querystring: oneActivityQuery }, config: countRate },
     async function incrementUsedAcivity(request) {
-      return services.catalogue.countUse(Number(request.query.activityId));
+      return services.catalogue.countUse(requestId('activityId', request.query.activityId));
     },
   );
 
@@ -202,8 +214,8 @@ export function registerActivityRoutes(
     async function updateReccomandCnt(request) {
       const { activityId, partnerId, clientType } = request.query;
       return services.catalogue.countRecommendation(
-        Number(activityId),
-        partnerId ? Number(partnerId) : null,
+        requestId('activityId', activityId),
+        partnerId ? requestId('partnerId', partnerId) : null,
         clientType || null,
       );
     },

@@ -1,4 +1,6 @@
 import { ACTIVITY_GROUPS } from '../../../wire/service';
+import { CODE_LIMIT, COUNTRY_LIMIT } from '../catalogue/requestRules';
+import { LARGEST_SEQ_NO } from '../options/optionRepository';
 
 /** The longest text any parameter may hold, unless a tighter bound is given. */
 const TEXT_LIMIT = 200;
@@ -12,10 +14,10 @@ const activityIdRequired = { type: 'string', pattern: '^[0-9]{1,15}$' } as const
 
 /** Parameters as the query string carries them, bounded so no request can ask for unbounded work. */
 export const QueryParameter = {
-  country: text(100),
+  country: text(COUNTRY_LIMIT),
   custDate: text(40),
   // The app may send two codes; see chooseCode for which one counts.
-  plaxen: { type: 'array', items: text(64), maxItems: 4 },
+  plaxen: { type: 'array', items: text(CODE_LIMIT), maxItems: 4 },
   overeighteen: { type: 'string', enum: ['true', 'false'] },
   savedIds: text(20000),
   activityGroup: { type: 'string', enum: [...ACTIVITY_GROUPS] },
@@ -76,7 +78,10 @@ export const oneActivityQuery = {
 export const optionPictureQuery = {
   type: 'object',
   required: ['activityId', 'seqNo'],
-  properties: { activityId: activityIdRequired, seqNo: { type: 'integer', minimum: 0, maximum: 1_000_000 } },
+  properties: {
+    activityId: activityIdRequired,
+    seqNo: { type: 'integer', minimum: 0, maximum: LARGEST_SEQ_NO },
+  },
 } as const;
 
 /** The response options of one activity. */

@@ -7,15 +7,23 @@ import { catalogueFileOf, readStoredCatalogue } from '../catalogue/catalogueFile
 import { openStorage } from '../db/openStorage';
 import { readSettings } from '../settings';
 
-const storage = await openStorage(readSettings());
+async function exportCatalogue(file: string | undefined): Promise<void> {
+  const storage = await openStorage(readSettings());
+  try {
+    const catalogue = await readStoredCatalogue(storage.sql);
+    const text = `${JSON.stringify(catalogueFileOf(catalogue), null, 2)}\n`;
+    if (file) {
+      writeFileSync(file, text);
+      console.log(`Exported ${catalogue.activities.length} activities to ${file}.`);
+    } else process.stdout.write(text);
+  } finally {
+    await storage.close();
+  }
+}
+
 try {
-  const catalogue = await readStoredCatalogue(storage.sql);
-  const text = `${JSON.stringify(catalogueFileOf(catalogue), null, 2)}\n`;
-  const file = process.argv[2];
-  if (file) {
-    writeFileSync(file, text);
-    console.log(`Exported ${catalogue.activities.length} activities to ${file}.`);
-  } else process.stdout.write(text);
-} finally {
-  await storage.close();
+  await exportCatalogue(process.argv[2]);
+} catch (error) {
+  console.error(`The export failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
 }

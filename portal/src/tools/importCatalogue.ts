@@ -42,4 +42,12 @@ async function importCatalogue(file: string | undefined): Promise<number> {
   }
 }
 
-process.exitCode = await importCatalogue(process.argv[2]);
+try {
+  process.exitCode = await importCatalogue(process.argv[2]);
+} catch (error) {
+  // The write is one transaction, so a failure on the way leaves the database as it was.
+  console.error(
+    `The import failed; nothing was changed: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exitCode = 1;
+}
