@@ -38,6 +38,8 @@ export class MainMenuPanel {
     if (this.isOpen) return;
     const { ui } = this.#ctx;
     ui.dimming.show(() => this.close());
+    // Before the panel is added: everything open beneath it goes out of reach.
+    this.#ctx.ui.setScreensInert(true);
     const panel = ui.addOverlay(MenuListView);
     this.#panel = panel;
     const items: MenuItem[] = MENU_TITLES.map((title) => ({ title }));
@@ -48,7 +50,6 @@ export class MainMenuPanel {
     const document = ui.element.ownerDocument;
     document.addEventListener('keydown', onKey);
     panel.disposables.add(() => document.removeEventListener('keydown', onKey));
-    this.#ctx.ui.setScreensInert(true);
     if (blockButtons) this.#setBlockedButtons(false);
     // The panel is still off-screen: focusing may not scroll the page after it.
     panel.element.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
