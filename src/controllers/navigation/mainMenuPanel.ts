@@ -44,8 +44,9 @@ export class MainMenuPanel {
     this.#panel = panel;
     const items: MenuItem[] = MENU_TITLES.map((title) => ({ title }));
     (ui.controls.get(MENU_LIST_ID) as ListView | undefined)?.setItems(items);
+    // A panel held inert lies under another modal layer (a tutorial), which the key is for.
     const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape' && this.#panel === panel) this.close();
+      if (event.key === 'Escape' && this.#panel === panel && !panel.element.inert) this.close();
     };
     const document = ui.element.ownerDocument;
     document.addEventListener('keydown', onKey);
