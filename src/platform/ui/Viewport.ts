@@ -159,13 +159,11 @@ export class Viewport {
    * focus or keys) until the returned function is called.
    */
   holdInput(): () => void {
-    const layers = [this.#rootLayer, this.#dockLayer, this.#overlayLayer];
     const focused = this.element.ownerDocument.activeElement;
     if (focused instanceof HTMLElement && this.element.contains(focused)) focused.blur();
-    for (const layer of layers) layer.setAttribute('inert', '');
-    return () => {
-      for (const layer of layers) layer.removeAttribute('inert');
-    };
+    // A holder like the modal panels: letting go frees only what no panel still holds.
+    this.#hold('input', [this.#rootLayer, this.#dockLayer, this.#overlayLayer]);
+    return () => this.#hold('input');
   }
 
   /**
