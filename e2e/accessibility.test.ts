@@ -294,3 +294,32 @@ describe('accessibility audit (WCAG 2.1 A and AA)', () => {
     expect({ focusInside, violations: await audit(page) }).toEqual({ focusInside: true, violations: [] });
   });
 });
+
+describe('keyboard reach under the main menu', () => {
+  it('opened over the extra-data form, Tab never reaches the form; closed, the form is reachable again', async () => {
+    const { page } = await portal.phone('', { ...SET_UP, userCountryName: 'United States' });
+    await optionAction(page, 'LAKE', 2, 0, 'apicall');
+    // A finger swipe to the right on the activity's stars, above the form.
+    const box = await page.locator('[data-view="Answer"] .answer-stars').boundingBox();
+    if (!box) throw new Error('No stars shown');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 20, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 4; step += 1) await page.mouse.move(box.x + 20 + step * 40, y);
+    await page.mouse.up();
+    await settle(page);
+    await page.locator('#menu-panel').waitFor();
+    const focusInForm = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[data-view="ExtraData"]'));
+    const reached: boolean[] = [];
+    // Round the page and back: the menu's items, the title bar, the page's end.
+    for (let press = 0; press < 20; press += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await focusInForm());
+    }
+    await page.keyboard.press('Escape');
+    await settle(page);
+    await page.locator('#extra_txt_field4').focus();
+    expect([reached.includes(true), await focusInForm()]).toEqual([false, true]);
+  });
+});

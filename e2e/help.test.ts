@@ -93,6 +93,13 @@ describe('help tutorials', () => {
     // Opened and closed over the main menu, the tutorial leaves the screens beneath the menu inert.
     await page.locator('#title-bar-help').click();
     await page.clock.runFor(1000);
+    // Escape on the tutorial reaches neither the menu nor the blocked bar beneath it.
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(600);
+    expect([await page.locator('#menu-panel').count(), (await titleBar(page)).disabled]).toEqual([
+      1,
+      TITLE_BAR_BUTTONS,
+    ]);
     await page.keyboard.press('Enter');
     await page.clock.runFor(1000);
     await expect.poll(() => page.locator('#home-tute').count()).toBe(0);

@@ -11,3 +11,15 @@ if (typeof globalThis.PointerEvent === 'undefined') {
   }
   globalThis.PointerEvent = PointerEventStandIn as unknown as typeof PointerEvent;
 }
+
+// jsdom keeps `inert` as a plain property; browsers reflect it to the attribute, which selectors and the kit read.
+if (!('inert' in HTMLElement.prototype)) {
+  Object.defineProperty(HTMLElement.prototype, 'inert', {
+    get(this: HTMLElement) {
+      return this.hasAttribute('inert');
+    },
+    set(this: HTMLElement, inert: boolean) {
+      this.toggleAttribute('inert', inert);
+    },
+  });
+}

@@ -130,17 +130,24 @@ describe('closing a tutorial', () => {
   });
 
   it.each([
-    ['the menu still open keeps them inert', false, true],
-    ['Escape having closed the menu meanwhile frees them', true, false],
-  ])('opened over the main menu and closed, %s', (_label, escape, inert) => {
+    ['the menu still open keeps them inert', false],
+    ['Escape meanwhile reaches neither the menu nor the bar beneath the tutorial', true],
+  ])('opened over the main menu and closed, %s', (_label, escape) => {
+    const pressEscape = () =>
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    const screens = () => document.querySelector<HTMLElement>('.kit-root-layer')?.inert;
     start().ctx.state.set('myhistory', 'Home');
     app.tapMenuButton();
     tapHelp();
-    if (escape) document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    if (escape) pressEscape();
+    expect([app.menuOpen(), titleBarBlocked()]).toEqual([true, BLOCKED_BAR]);
     app.tap(app.tutorialPictures()[0]);
     app.advance(1000);
-    const screens = document.querySelector<HTMLElement>('.kit-root-layer')?.inert;
-    expect([app.tutorial(), app.menuOpen(), screens]).toEqual([null, !escape, inert]);
+    expect([app.tutorial(), app.menuOpen(), screens()]).toEqual([null, true, true]);
+    // With the tutorial gone the menu is on top: Escape closes it and frees them.
+    pressEscape();
+    app.advance(500);
+    expect([app.menuOpen(), screens()]).toEqual([false, false]);
   });
 
   it('after the home tutorial has been closed, the activity screen’s actions button opens its menu', async () => {

@@ -36,6 +36,24 @@ async function onCatalogue(driver: AppDriver): Promise<void> {
   await driver.answerCatalogue(activities([1, 2]));
 }
 
+/** The activity screen with the extra-data form of a free-text option open over it. */
+async function formOverActivity(): Promise<AppDriver> {
+  const driver = start({ userFirstName: 'Ada' });
+  const free = optionRecord({
+    activityId: 1,
+    responseType: 'text',
+    freeformTxt: 'Your answer',
+    slots: ['freetxt'],
+  });
+  driver.http.rule('getResponses', json({ data: [free], totalRecords: 1 }));
+  await driver.tapCatalogueRow(activities([1]));
+  await driver.settle();
+  driver.advance(1000);
+  expect(driver.screen()).toBe('Answer');
+  tapOption(driver, free, 'btnsms');
+  return driver;
+}
+
 describe('opening and closing the menu', () => {
   it('the button opens the seven items over the dimmed, inert screen; again, it closes it', () => {
     const driver = start();
@@ -108,6 +126,26 @@ describe('opening and closing the menu', () => {
     expect(driver.visible('title-bar-help')).toBe(true);
     for (const id of MENU_BLOCKED_BUTTONS) expect(driver.find(id)?.isDisabled ?? false, id).toBe(false);
     expect(dimmed()).toBe(false);
+  });
+
+  it('over the extra-data form it holds the form out of reach too, beneath a tutorial as well, and frees it on closing', async () => {
+    const driver = await formOverActivity();
+    const form = () => driver.control('ExtraDataPanel').element.closest('[inert]') !== null;
+    const pressEscape = () =>
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    driver.swipe('.answer-page', 'right');
+    expect([driver.menuOpen(), form(), rootLayer()?.inert]).toEqual([true, true, true]);
+    // A tutorial over the menu lets go of its own hold only.
+    driver.tap('title-bar-help');
+    driver.tap(driver.tutorialPictures()[0]);
+    driver.advance(1000);
+    expect([driver.tutorial(), driver.menuOpen(), form()]).toEqual([null, true, true]);
+    pressEscape();
+    expect([form(), rootLayer()?.inert, driver.find('ExtraDataPanel') !== undefined]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 
   it('buttons blocked by the swipe are freed when the menu closes by its drag', async () => {
@@ -273,19 +311,7 @@ describe('choosing an item', () => {
   it.each(['Home', 'Search', 'Settings', 'About', 'Terms & Conditions'])(
     '%s chosen over the activity screen leaves neither its extra-data form nor its actions button',
     async (item) => {
-      const driver = start({ userFirstName: 'Ada' });
-      const free = optionRecord({
-        activityId: 1,
-        responseType: 'text',
-        freeformTxt: 'Your answer',
-        slots: ['freetxt'],
-      });
-      driver.http.rule('getResponses', json({ data: [free], totalRecords: 1 }));
-      await driver.tapCatalogueRow(activities([1]));
-      await driver.settle();
-      driver.advance(1000);
-      expect(driver.screen()).toBe('Answer');
-      tapOption(driver, free, 'btnsms');
+      const driver = await formOverActivity();
       driver.swipe('.answer-page', 'right');
       driver.chooseMenuItem(item);
       driver.advance(1500);

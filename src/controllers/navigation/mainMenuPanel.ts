@@ -38,17 +38,19 @@ export class MainMenuPanel {
     if (this.isOpen) return;
     const { ui } = this.#ctx;
     ui.dimming.show(() => this.close());
+    // Before the panel is added: everything open beneath it goes out of reach.
+    this.#ctx.ui.setScreensInert(true);
     const panel = ui.addOverlay(MenuListView);
     this.#panel = panel;
     const items: MenuItem[] = MENU_TITLES.map((title) => ({ title }));
     (ui.controls.get(MENU_LIST_ID) as ListView | undefined)?.setItems(items);
+    // A panel held inert lies under another modal layer (a tutorial), which the key is for.
     const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape' && this.#panel === panel) this.close();
+      if (event.key === 'Escape' && this.#panel === panel && !panel.element.inert) this.close();
     };
     const document = ui.element.ownerDocument;
     document.addEventListener('keydown', onKey);
     panel.disposables.add(() => document.removeEventListener('keydown', onKey));
-    this.#ctx.ui.setScreensInert(true);
     if (blockButtons) this.#setBlockedButtons(false);
     // The panel is still off-screen: focusing may not scroll the page after it.
     panel.element.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });

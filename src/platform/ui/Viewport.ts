@@ -29,7 +29,8 @@ export class Viewport {
   readonly #stopRouting: () => void;
   readonly #stopMeasuring: () => void;
   #openLink: ((url: string) => void) | undefined;
-  readonly #inertHolders = new Set<string>();
+  /** What each modal holder keeps inert. */
+  readonly #inertHolds = new Map<string, HTMLElement[]>();
 
   constructor(host: HTMLElement) {
     this.#rootLayer = h('div', { className: 'kit-root-layer' });
@@ -158,23 +159,31 @@ export class Viewport {
    * focus or keys) until the returned function is called.
    */
   holdInput(): () => void {
-    const layers = [this.#rootLayer, this.#dockLayer, this.#overlayLayer];
     const focused = this.element.ownerDocument.activeElement;
     if (focused instanceof HTMLElement && this.element.contains(focused)) focused.blur();
-    for (const layer of layers) layer.setAttribute('inert', '');
-    return () => {
-      for (const layer of layers) layer.removeAttribute('inert');
-    };
+    // A holder like the modal panels: letting go frees only what no panel still holds.
+    this.#hold('input', [this.#rootLayer, this.#dockLayer, this.#overlayLayer]);
+    return () => this.#hold('input');
   }
 
   /**
-   * Takes the screens out of reach of taps, keys and screen readers while a
-   * modal panel lies over them. `holder` names the panel, as one can open over
-   * another: the screens come back only when no holder is left.
+   * Takes the screens and the overlays open now out of reach of taps, keys and
+   * screen readers while a modal panel lies over them (call it before adding
+   * the panel). `holder` names the panel, as one can open over another: each
+   * comes back only when no holder keeps it.
    */
   setScreensInert(inert: boolean, holder = ''): void {
-    this.#inertHolders[inert ? 'add' : 'delete'](holder);
-    this.#rootLayer.inert = this.#inertHolders.size > 0;
+    const overlays = [...this.#overlayLayer.children] as HTMLElement[];
+    this.#hold(holder, inert ? [this.#rootLayer, ...overlays] : undefined);
+  }
+
+  #hold(holder: string, elements?: HTMLElement[]): void {
+    const held = () => [...this.#inertHolds.values()].flat();
+    const before = held();
+    if (elements) this.#inertHolds.set(holder, elements);
+    else this.#inertHolds.delete(holder);
+    const now = held();
+    for (const element of [...before, ...now]) element.inert = now.includes(element);
   }
 
   /** Scrolls the page back to its top-left corner, where a phone's keyboard may have pushed it. */

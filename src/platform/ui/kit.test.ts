@@ -148,6 +148,25 @@ describe('masks and message boxes', () => {
   });
 });
 
+describe('input holds', () => {
+  const inert = () =>
+    ['root', 'dock', 'overlay'].map((layer) =>
+      document.querySelector(`.kit-${layer}-layer`)?.hasAttribute('inert'),
+    );
+
+  it.each([
+    ['a panel that still holds keeps the screens when the input hold lets go', true],
+    ['a panel letting go during the input hold leaves everything held until it ends', false],
+  ])('%s', (_label, panelStays) => {
+    viewport.setScreensInert(true, 'menu');
+    const release = viewport.holdInput();
+    if (!panelStays) viewport.setScreensInert(false, 'menu');
+    expect(inert()).toEqual([true, true, true]);
+    release();
+    expect(inert()).toEqual([panelStays, false, false]);
+  });
+});
+
 describe('list view', () => {
   const row = (record: unknown) => {
     const element = document.createElement('div');
