@@ -141,6 +141,23 @@ describe('Back and the main menu against the demo portal', () => {
     expect(await menuOpen(page)).toBe(false);
   });
 
+  it('a tap beside the open menu closes it and reaches nothing beneath', async () => {
+    const page = await homeScreen();
+    await page.locator('#btn-main-menu').click();
+    await settle(page);
+    // On the dimmed strip right of the menu, over the home screen's saved-list button.
+    const button = await page.locator('[data-view="Home"] [data-action="myVorp"]').boundingBox();
+    const width = page.viewportSize()?.width;
+    if (!button || !width) throw new Error('No saved-list button shown');
+    await page.mouse.click(width * 0.9, button.y + button.height / 2);
+    await settle(page);
+    expect([await menuOpen(page), await rootScreens(page), await key(page, 'myhistory')]).toEqual([
+      false,
+      ['Home'],
+      'Home',
+    ]);
+  });
+
   it('Settings from the menu: a new country, Continue, home, and that country’s catalogue', async () => {
     const page = await homeScreen();
     await page.locator('#btn-main-menu').click();

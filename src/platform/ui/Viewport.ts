@@ -50,7 +50,8 @@ export class Viewport {
     host.append(this.element);
     this.mask = new LoadMask(maskLayer);
     this.messages = new MessageBoxes(messageLayer);
-    this.dimming = new Dimming(() => this.#rootLayer);
+    // Outside the root layer, which a modal panel holds inert: the dimming must still take taps.
+    this.dimming = new Dimming(() => this.element);
     this.#stopRouting = routeInput(this.element, this.router, this.controls, (url) => this.#openLink?.(url));
     this.#stopMeasuring = this.#measureDockedBars();
   }
