@@ -323,3 +323,32 @@ describe('keyboard reach under the main menu', () => {
     expect([reached.includes(true), await focusInForm()]).toEqual([false, true]);
   });
 });
+
+describe('keyboard through the main menu', () => {
+  it('each item is one Tab stop, named by its title, and Space or Enter opens it', async () => {
+    const { page } = await portal.phone('', SET_UP);
+    await home(page);
+    await page.locator('#btn-main-menu').click();
+    await settle(page);
+    const focused = () =>
+      page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`);
+    const reached = [await focused()];
+    for (let press = 1; press < 7; press += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await focused());
+    }
+    expect(reached).toEqual(
+      ['Home', 'Search', 'THE VORP', 'MY VORP', 'Settings', 'About', 'Terms & Conditions'].map(
+        (title) => `BUTTON ${title}`,
+      ),
+    );
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Space');
+    await toScreen(page, 'About');
+    // Open again, the focus is on "Home".
+    await page.locator('#btn-main-menu').click();
+    await settle(page);
+    await page.keyboard.press('Enter');
+    await toScreen(page, 'Home');
+  });
+});

@@ -48,11 +48,12 @@ export const MenuListView: ViewDefinition = {
           action: MENU_ITEM_ACTION,
           className: 'main-menu-list',
           list: {
-            // A button per row, so a keyboard and a screen reader reach every item.
+            // A button per row, so a keyboard and a screen reader reach every item;
+            // the row itself is no Tab stop, or each item would take two.
             itemTemplate: (record) =>
               h(
                 'div',
-                {},
+                { tabindex: '-1' },
                 h('button', { type: 'button', className: 'main-menu-item' }, (record as MenuItem).title),
               ),
           },
