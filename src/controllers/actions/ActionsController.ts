@@ -71,7 +71,7 @@ export class ActionsController {
     const onActivity = lastTrailEntry(state.get('myhistory')) === 'Answer';
     applyTitleBar(this.#ctx, onActivity ? 'subMenuClosedOnActivity' : 'subMenuClosed');
     // With its filters: a name search's results stay that search.
-    stores.vorp.reloadList(Math.max(stores.vorp.currentPage, 1));
+    stores.vorp.reloadList();
     // The saved list beneath would still show an activity just removed from it.
     if (ui.currentScreen?.name === SAVED_LIST_VIEW_NAME) stores.myVorp.reloadList(1);
   }

@@ -165,11 +165,12 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
   }
 
   /**
-   * Makes `page` the current page and asks for it again with the one-off
-   * parameters of the list now held, replacing the records when it arrives:
-   * a list returned to after a name search or a preview stays that list.
+   * Makes `page` (the page last asked for when none is named, page 1 before
+   * any) the current page and asks for it again with the one-off parameters
+   * of the list now held, replacing the records when it arrives: a list
+   * returned to after a name search or a preview stays that list.
    */
-  reloadList(page: number): number {
+  reloadList(page = Math.max(this.#page, 1)): number {
     return this.loadPage(page, { oneOff: this.#listOneOff });
   }
 
