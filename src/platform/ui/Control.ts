@@ -106,11 +106,6 @@ export class Control {
     return field instanceof HTMLSelectElement && [...field.options].some((option) => option.value === value);
   }
 
-  /** Scrolls the control's content back to its top. */
-  scrollToTop(): void {
-    this.element.scrollTop = 0;
-  }
-
   focus(): void {
     this.#fieldOrSelf().focus();
   }

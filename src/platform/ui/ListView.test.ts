@@ -72,14 +72,14 @@ describe('list end', () => {
     const list = laidOutList();
     const reached = vi.fn();
     list.onDidReachEnd(reached);
-    list.checkEndNow();
+    scrollTo(list, 0);
 
     const bare = new ListView(document.createElement('div'), undefined, {
       itemTemplate: () => document.createElement('div'),
-      onEndReached: reached,
     });
+    bare.onDidReachEnd(reached);
     bare.setItems([1, 2]);
-    bare.checkEndNow();
+    scrollTo(bare, 0);
     expect(reached).not.toHaveBeenCalled();
   });
 });
@@ -109,9 +109,9 @@ describe('load indicator', () => {
     const strip = list.loadIndicatorElement;
     expect(strip.hidden).toBe(true);
 
-    list.setLoading(true);
+    list.setLoadIndicator('loading');
     expect([strip.hidden, strip.dataset.state]).toEqual([false, 'loading']);
-    list.setLoading(false);
+    list.setLoadIndicator('hidden');
     expect([strip.hidden, strip.dataset.state, list.loadIndicator]).toEqual([false, 'hidden', 'hidden']);
   });
 });
@@ -142,12 +142,9 @@ describe('draws', () => {
     list.onDidDraw((draw) => draws.push(draw));
     list.setItems([1, 2, 3]);
     list.appendItems([4, 5]);
-    list.refreshItem(1);
-    list.refreshItem(9);
     expect(draws).toEqual([
       { kind: 'replace', start: 0, end: 3 },
       { kind: 'append', start: 3, end: 5 },
-      { kind: 'refresh', start: 1, end: 2 },
     ]);
     expect(list.rowElement(4)?.dataset.index).toBe('4');
   });

@@ -14,20 +14,11 @@ import { h, tapOnEnterOrSpace } from './dom';
 export interface ListOptions {
   /** Draws one row. The row's element is owned by the list. */
   itemTemplate: (record: unknown, index: number) => HTMLElement;
-  /** Shown while the list holds no rows (the app's own markup). */
-  emptyText?: string;
-  /** Called when the user scrolls within `endThresholdPx` of the end, or taps the load indicator. */
-  onEndReached?: () => void;
-  endThresholdPx?: number;
-  /** Called when the user pulls the list down from its top and lets go. */
-  onRefresh?: () => void;
-  /** Text of the pull-down hint. */
-  pullText?: string;
 }
 
 /** Which rows a draw made afresh: `start` up to, not including, `end`. */
 export interface ListDraw {
-  readonly kind: 'replace' | 'append' | 'refresh';
+  readonly kind: 'replace' | 'append';
   readonly start: number;
   readonly end: number;
 }
@@ -42,7 +33,8 @@ export type LoadIndicatorState = 'absent' | 'hidden' | 'idle' | 'loading';
 const PULL_TRIGGER_PX = 64;
 /** Rows are grouped in blocks (one per appended page), so a long list can skip work block by block. */
 const BLOCK_ROWS = 15;
-const DEFAULT_END_THRESHOLD_PX = 120;
+/** How near the end, in pixels, a scroll reaches it. */
+const END_THRESHOLD_PX = 120;
 
 /** A block of rows; `--kit-block-rows` lets a style estimate its height before it is laid out. */
 function rowBlock(rows: readonly HTMLElement[]): HTMLElement {
@@ -59,7 +51,8 @@ export class ListView extends Control {
   readonly #pullElement: HTMLElement;
   #records: unknown[] = [];
   #rows: HTMLElement[] = [];
-  #emptyText: string;
+  /** Shown while the list holds no rows (the app's own markup). */
+  #emptyText = '';
   #indicator: LoadIndicatorState = 'absent';
   /** The end fires once per entry into the end zone, and again after new rows arrive. */
   #endArmed = true;
@@ -67,17 +60,16 @@ export class ListView extends Control {
   readonly #endListeners = new Listeners<void>();
   readonly #refreshListeners = new Listeners<void>();
 
-  readonly #options: ListOptions;
+  readonly #itemTemplate: ListOptions['itemTemplate'];
 
-  constructor(element: HTMLElement, id: string | undefined, options: ListOptions) {
+  constructor(element: HTMLElement, id: string | undefined, { itemTemplate }: ListOptions) {
     super(element, id, 'list');
-    this.#options = options;
-    this.#emptyText = options.emptyText ?? '';
+    this.#itemTemplate = itemTemplate;
     element.classList.add('kit-list');
     this.#pullElement = h(
       'div',
       { className: 'kit-list-pull', 'aria-hidden': 'true' },
-      options.pullText ?? 'Pull down to refresh',
+      'Pull down to refresh',
     );
     // The rows' own container is the list: the pull hint and the load indicator are not list items.
     this.#itemsElement = h('div', { className: 'kit-list-items', role: 'list' });
@@ -97,15 +89,13 @@ export class ListView extends Control {
     this.#loadingElement.addEventListener('click', (event) => {
       // The indicator is not a row: keep the tap away from the list's own routing.
       event.stopPropagation();
-      if (this.#indicator === 'idle') this.#askForMore();
+      if (this.#indicator === 'idle') this.#endListeners.fire();
     });
     element.append(this.#pullElement, this.#itemsElement, this.#emptyElement, this.#loadingElement);
     this.#renderEmpty();
     element.addEventListener('scroll', () => this.#checkEnd(), { passive: true });
     // Enter or Space on a focused row taps it, so a keyboard can open what a finger can.
     tapOnEnterOrSpace(element, (target) => target.classList.contains('kit-list-item'));
-    if (options.onEndReached) this.#endListeners.add(options.onEndReached);
-    if (options.onRefresh) this.#refreshListeners.add(options.onRefresh);
     this.#watchPull();
   }
 
@@ -135,16 +125,6 @@ export class ListView extends Control {
     this.#renderEmpty();
   }
 
-  /** Draws one row again, e.g. when its record changed. */
-  refreshItem(index: number): void {
-    const old = this.#rows[index];
-    if (!old) return;
-    const row = this.#drawRow(this.#records[index], index);
-    this.#rows[index] = row;
-    old.replaceWith(row);
-    this.#drawListeners.fire({ kind: 'refresh', start: index, end: index + 1 });
-  }
-
   /** The row element at `index`, for in-place updates. */
   rowElement(index: number): HTMLElement | undefined {
     return this.#rows[index];
@@ -161,11 +141,6 @@ export class ListView extends Control {
   setEmptyText(markup: string): void {
     this.#emptyText = markup;
     this.#renderEmpty();
-  }
-
-  /** Shows the load indicator, animated, or hides it. */
-  setLoading(loading: boolean): void {
-    this.setLoadIndicator(loading ? 'loading' : 'hidden');
   }
 
   /** Sets the load indicator's state (see `LoadIndicatorState`). */
@@ -192,10 +167,6 @@ export class ListView extends Control {
     return this.#loadingElement;
   }
 
-  override scrollToTop(): void {
-    this.element.scrollTop = 0;
-  }
-
   /**
    * Runs on every draw, with the rows drawn afresh, just after they entered the document
    * (a picture set on a row in the document costs less than on one still outside it).
@@ -215,13 +186,8 @@ export class ListView extends Control {
     return this.#refreshListeners.add(listener);
   }
 
-  /** Lets the paging hook run as if the user had scrolled (e.g. after a page that did not fill the screen). */
-  checkEndNow(): void {
-    this.#checkEnd();
-  }
-
   #drawRow(record: unknown, index: number): HTMLElement {
-    const row = this.#options.itemTemplate(record, index);
+    const row = this.#itemTemplate(record, index);
     row.classList.add('kit-list-item');
     row.dataset.index = String(index);
     row.setAttribute('role', 'listitem');
@@ -239,8 +205,7 @@ export class ListView extends Control {
     const element = this.element;
     // A list that is not laid out (hidden, or not in a document) has no end to reach.
     if (element.scrollHeight === 0) return false;
-    const threshold = this.#options.endThresholdPx ?? DEFAULT_END_THRESHOLD_PX;
-    return element.scrollTop + element.clientHeight >= element.scrollHeight - threshold;
+    return element.scrollTop + element.clientHeight >= element.scrollHeight - END_THRESHOLD_PX;
   }
 
   #checkEnd(): void {
@@ -252,10 +217,6 @@ export class ListView extends Control {
     }
     if (!this.#endArmed) return;
     this.#endArmed = false;
-    this.#askForMore();
-  }
-
-  #askForMore(): void {
     this.#endListeners.fire();
   }
 
@@ -287,19 +248,18 @@ export class ListView extends Control {
       this.#pullElement.style.height = '';
       if (ready) this.#refreshListeners.fire();
     };
-    const isTouchPointer = (event: PointerEvent): boolean => event.pointerType === 'touch';
-    element.addEventListener('pointerdown', (event) => {
-      if (!isTouchPointer(event)) begin(event.clientY);
-    });
-    element.addEventListener('pointermove', (event) => {
-      if (!isTouchPointer(event)) move(event.clientY);
-    });
-    element.addEventListener('pointerup', (event) => {
-      if (!isTouchPointer(event)) finish(true);
-    });
-    element.addEventListener('pointercancel', (event) => {
-      if (!isTouchPointer(event)) finish(false);
-    });
+    // A touch is followed through its touch events only.
+    const onMouseOrPen = (
+      type: 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel',
+      handle: (y: number) => void,
+    ) =>
+      element.addEventListener(type, (event) => {
+        if (event.pointerType !== 'touch') handle(event.clientY);
+      });
+    onMouseOrPen('pointerdown', begin);
+    onMouseOrPen('pointermove', move);
+    onMouseOrPen('pointerup', () => finish(true));
+    onMouseOrPen('pointercancel', () => finish(false));
     const touchY = (event: TouchEvent): number | undefined => event.touches[0]?.clientY;
     element.addEventListener(
       'touchstart',

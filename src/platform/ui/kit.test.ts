@@ -177,11 +177,10 @@ describe('list view', () => {
   it('shows its empty text only while empty, and appends without redrawing earlier rows', () => {
     viewport.createShell().push({
       name: 'Lists',
-      build: () => [
-        { kind: 'list', id: 'rows', action: 'pick', list: { itemTemplate: row, emptyText: 'Nothing' } },
-      ],
+      build: () => [{ kind: 'list', id: 'rows', action: 'pick', list: { itemTemplate: row } }],
     });
     const list = viewport.controls.get('rows') as ListView;
+    list.setEmptyText('Nothing');
     expect(list.element.querySelector('.kit-list-empty')?.textContent).toBe('Nothing');
 
     list.setItems(['a', 'b']);
