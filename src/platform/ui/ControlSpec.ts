@@ -34,8 +34,6 @@ export interface ControlSpec {
   gestures?: Gesture[];
   /** Plain text. */
   text?: string;
-  /** Markup from the service; sanitised. */
-  markup?: string;
   /** The app's own markup; placed as written. */
   trustedMarkup?: string;
   /** Named styles (looks), space-separated. */

@@ -7,7 +7,6 @@ import type { ControlRegistry } from './ControlRegistry';
 import type { ControlSpec } from './ControlSpec';
 import { h, tapOnEnterOrSpace } from './dom';
 import { ListView } from './ListView';
-import { setSanitizedMarkup } from './sanitize';
 
 /** The kinds that are text inputs, each an input of the type of its name. */
 const isTextInput = (kind: string): boolean => kind === 'text' || kind === 'email' || kind === 'date';
@@ -15,7 +14,7 @@ const isTextInput = (kind: string): boolean => kind === 'text' || kind === 'emai
 function createElement(spec: ControlSpec, kind: string): HTMLElement {
   switch (kind) {
     case 'button':
-      return h('button', { type: 'button', 'aria-label': spec.label });
+      return h('button', { type: 'button' });
     case 'image':
       return h('img', { src: spec.src, alt: spec.alt ?? '', draggable: 'false' });
     case 'frame':
@@ -26,14 +25,14 @@ function createElement(spec: ControlSpec, kind: string): HTMLElement {
         referrerpolicy: 'no-referrer',
       });
     case 'select': {
-      const select = h('select', { 'aria-label': spec.label });
+      const select = h('select');
       for (const option of spec.options ?? [])
         select.append(h('option', { value: option.value }, option.text));
       if (spec.value !== undefined) select.value = spec.value;
       return select;
     }
     case 'checkbox':
-      return h('input', { type: 'checkbox', 'aria-label': spec.label });
+      return h('input', { type: 'checkbox' });
   }
   if (isTextInput(kind))
     return h('input', {
@@ -67,8 +66,8 @@ function buildOne(spec: ControlSpec, registry: ControlRegistry, controls: Contro
   element.classList.add(`kit-${kind}`);
   if (spec.hidden) element.hidden = true;
   if (spec.action) element.dataset.action = spec.action;
-  // Lists, labels and containers get their accessible name here; fields and buttons got it above.
-  if (spec.label && !element.hasAttribute('aria-label') && !element.querySelector('[aria-label]')) {
+  // The accessible name; a text field without one is named by its placeholder above.
+  if (spec.label) {
     element.setAttribute('aria-label', spec.label);
     // A plain box may not carry a name; a named box is a group.
     if (kind === 'container') element.setAttribute('role', 'group');
@@ -91,7 +90,6 @@ function buildOne(spec: ControlSpec, registry: ControlRegistry, controls: Contro
     if (spec.text !== undefined && !isTextInput(kind)) {
       element.textContent = spec.text;
     }
-    if (spec.markup !== undefined) setSanitizedMarkup(element, spec.markup);
     if (spec.trustedMarkup !== undefined) element.innerHTML = spec.trustedMarkup;
   }
   if (spec.disabled) control.disable();
