@@ -143,19 +143,20 @@ export class ListView extends Control {
     this.#renderEmpty();
   }
 
-  /** Sets the load indicator's state (see `LoadIndicatorState`). */
-  setLoadIndicator(state: LoadIndicatorState): void {
-    // Once shown, the indicator keeps its place, so that hiding it cannot pull the rows.
-    const next = state === 'absent' && this.#indicator !== 'absent' ? 'hidden' : state;
+  /**
+   * Sets the load indicator's state (see `LoadIndicatorState`). Once shown, it is
+   * never absent again: it keeps its place, so that hiding it cannot pull the rows.
+   */
+  setLoadIndicator(state: Exclude<LoadIndicatorState, 'absent'>): void {
     // Every page sets the state again: an unchanged one must not cost a restyle.
-    if (next === this.#indicator) return;
-    this.#indicator = next;
+    if (state === this.#indicator) return;
+    this.#indicator = state;
     const element = this.#loadingElement;
-    element.hidden = next === 'absent';
-    element.dataset.state = next;
-    element.setAttribute('aria-hidden', String(next === 'absent' || next === 'hidden'));
-    element.setAttribute('aria-busy', String(next === 'loading'));
-    element.tabIndex = next === 'idle' ? 0 : -1;
+    element.hidden = false;
+    element.dataset.state = state;
+    element.setAttribute('aria-hidden', String(state === 'hidden'));
+    element.setAttribute('aria-busy', String(state === 'loading'));
+    element.tabIndex = state === 'idle' ? 0 : -1;
   }
 
   get loadIndicator(): LoadIndicatorState {

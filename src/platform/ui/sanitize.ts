@@ -108,7 +108,7 @@ const DATA_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=\s]*$/i;
 const UNSAFE_STYLE = /url\s*\(|expression|javascript:|@import|\\|<|behavior|-moz-binding/i;
 /** Properties that lift markup out of its place, with or without a vendor prefix. */
 const POSITIONING =
-  /^(-[a-z]+-)?(position|inset(-[a-z-]+)?|top|left|right|bottom|z-index|transform(-[a-z-]+)?|translate|rotate|scale|float|offset(-[a-z-]+)?)$/;
+  /^(-[a-z]+-)?(position|(inset|transform|offset)(-[a-z-]+)?|top|left|right|bottom|z-index|translate|rotate|scale|float)$/;
 const MARGIN = /^(-[a-z]+-)?margin(-[a-z-]+)?$/;
 /** The largest margin kept, in CSS pixels (an em counted as 16). */
 const MAX_MARGIN_PX = 10;
