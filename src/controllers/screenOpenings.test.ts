@@ -122,7 +122,7 @@ describe('the screen stack stays bounded', () => {
       openScreen(app.ctx, { view: HomeView, how: 'push', titleBar: 'home', trail: 'Home' });
       app.advance(1000);
     }
-    expect(app.ctx.ui.shell?.depth).toBe(1);
+    expect(app.ctx.ui.shell?.screens().length).toBe(1);
     expect(registered()).toBe(0);
     expect(app.ctx.ui.controls.instanceCount('imgTxtField')).toBe(1);
     expect(document.querySelectorAll('.kit-screen[data-view]').length).toBeLessThanOrEqual(3);

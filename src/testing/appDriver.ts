@@ -325,7 +325,8 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
       if (!row) throw new Error(`No menu item "${title}" is open.`);
       row.click();
     },
-    menuOpen: () => document.querySelector('[data-view="MenuList"]') !== null && controls.has('menu-panel'),
+    menuOpen: () =>
+      document.querySelector('[data-view="MenuList"]') !== null && controls.get('menu-panel') !== undefined,
     shownScreens: () =>
       [...document.querySelectorAll<HTMLElement>('.kit-root-layer .kit-screen')]
         .filter((screen) => screen.closest('[hidden]') === null)

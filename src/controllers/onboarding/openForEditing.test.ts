@@ -76,7 +76,7 @@ describe('opening a form to edit the saved details', () => {
   it('on the activity road shows the country as soon as the list has loaded', async () => {
     app = startHome(STORED, 'wait');
     openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'activity' });
-    expect(app.ctx.ui.shell?.depth).toBe(2);
+    expect(app.ctx.ui.shell?.screens().length).toBe(2);
     vi.advanceTimersByTime(COUNTRY_SHOW_DELAY_MS);
     expect(app.control('set-user-country').value).toBe('Country');
     app.http.respond('countries.json', {

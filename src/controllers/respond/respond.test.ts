@@ -366,7 +366,7 @@ describe('the extra-data form', () => {
     expect(text(app, 'data-opt-3')).toBe('RR7 Blue & green');
     const preview = app.ctx.ui.currentScreen;
     app.advance(1000);
-    const depth = app.ctx.ui.shell?.depth;
+    const depth = app.ctx.ui.shell?.screens().length;
     expect(app.find('ExtraDataPanel')).toBeUndefined();
 
     app.tap('btn-response-edit');
@@ -377,7 +377,7 @@ describe('the extra-data form', () => {
     app.type('extra_txt_field2', 'Red');
     app.tap('extra-data-save-data');
     expect(text(app, 'data-opt-3')).toBe('RR7 Red');
-    expect([app.ctx.ui.currentScreen, app.ctx.ui.shell?.depth]).toEqual([preview, depth]);
+    expect([app.ctx.ui.currentScreen, app.ctx.ui.shell?.screens().length]).toEqual([preview, depth]);
 
     app.advance(1000);
     app.tap('btn-response-edit');

@@ -86,10 +86,6 @@ export class CardContainer {
     return this.#stack.at(-1);
   }
 
-  get depth(): number {
-    return this.#stack.length;
-  }
-
   /** The screens from the bottom of the stack to its top. */
   screens(): readonly Screen[] {
     return this.#stack;

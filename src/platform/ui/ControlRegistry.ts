@@ -36,10 +36,6 @@ export class ControlRegistry {
     return this.#byId.get(id)?.at(-1);
   }
 
-  has(id: string): boolean {
-    return this.#byId.has(id);
-  }
-
   /** How many live instances hold the identifier (the older ones included). */
   instanceCount(id: string): number {
     return this.#byId.get(id)?.length ?? 0;

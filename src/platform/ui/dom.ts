@@ -1,23 +1,20 @@
 /** Small DOM helpers shared by the kit. */
 
-type Attributes = Record<string, string | number | boolean | undefined | null>;
+type Attributes = Record<string, string | number | boolean | undefined>;
 
-/** Creates an element with attributes and children; `false`/`null` attributes are left out. */
+/** Creates an element with attributes and children; `false`/`undefined` attributes are left out. */
 export function h<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   attributes: Attributes = {},
-  ...children: Array<Node | string | null | undefined>
+  ...children: Array<Node | string>
 ): HTMLElementTagNameMap[K] {
   const element = document.createElement(tag);
   for (const [name, value] of Object.entries(attributes)) {
-    if (value === undefined || value === null || value === false) continue;
+    if (value === undefined || value === false) continue;
     if (name === 'className') element.className = String(value);
     else element.setAttribute(name, value === true ? '' : String(value));
   }
-  for (const child of children) {
-    if (child === null || child === undefined) continue;
-    element.append(child);
-  }
+  element.append(...children);
   return element;
 }
 
@@ -28,11 +25,6 @@ export function h<K extends keyof HTMLElementTagNameMap>(
 export function copiesOf(build: () => HTMLElement): () => HTMLElement {
   let prototype: HTMLElement | null = null;
   return () => (prototype ??= build()).cloneNode(true) as HTMLElement;
-}
-
-/** Removes an element from the document if it is in one. */
-export function detach(node: Node | null | undefined): void {
-  node?.parentNode?.removeChild(node);
 }
 
 /**

@@ -48,7 +48,7 @@ describe('a screen ends what it started', () => {
     remove?.();
     screen.destroy();
     expect([kept.mock.calls.length, removed.mock.calls.length]).toEqual([1, 0]);
-    expect(viewport.controls.has('field')).toBe(false);
+    expect(viewport.controls.get('field')).toBeUndefined();
   });
 });
 
@@ -65,7 +65,7 @@ describe('the shell buries what nothing can pop back to', () => {
 
     const kept = shell.push(Plain, { keepBelow: true });
     vi.advanceTimersByTime(1000);
-    expect(shell.depth).toBe(2);
+    expect(shell.screens().length).toBe(2);
     shell.pop();
     expect(kept.isDestroyed).toBe(true);
     expect(shell.top?.name).toBe('Sliding');
