@@ -4,7 +4,7 @@
  */
 import { Listeners } from '../Listeners';
 import type { SelectOption } from './ControlSpec';
-import { h } from './dom';
+import { optionElements } from './dom';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
@@ -96,7 +96,7 @@ export class Control {
     const field = this.field();
     if (!(field instanceof HTMLSelectElement)) return;
     const current = field.value;
-    field.replaceChildren(...options.map((option) => h('option', { value: option.value }, option.text)));
+    field.replaceChildren(...optionElements(options));
     if (options.some((option) => option.value === current)) field.value = current;
   }
 

@@ -80,7 +80,7 @@ export class ListView extends Control {
       this.#itemsElement.setAttribute('aria-label', name);
       element.removeAttribute('aria-label');
     }
-    this.#emptyElement = h('div', { className: 'kit-list-empty' });
+    this.#emptyElement = h('div', { className: 'kit-list-empty', hidden: true });
     this.#loadingElement = h(
       'div',
       { className: 'kit-list-loading', role: 'button', 'aria-label': 'Load more', hidden: true },
@@ -92,7 +92,6 @@ export class ListView extends Control {
       if (this.#indicator === 'idle') this.#endListeners.fire();
     });
     element.append(this.#pullElement, this.#itemsElement, this.#emptyElement, this.#loadingElement);
-    this.#renderEmpty();
     element.addEventListener('scroll', () => this.#checkEnd(), { passive: true });
     // Enter or Space on a focused row taps it, so a keyboard can open what a finger can.
     tapOnEnterOrSpace(element, (target) => target.classList.contains('kit-list-item'));

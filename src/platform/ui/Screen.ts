@@ -24,23 +24,22 @@ export class Screen {
   readonly element: HTMLElement;
   /** Timers, listeners and helpers this screen started; they end with it. */
   readonly disposables = new Disposables();
-  readonly #controls: Control[];
+  readonly #controls: Control[] = [];
   #destroyed = false;
 
   constructor(
     readonly view: ViewDefinition,
     registry: ControlRegistry,
   ) {
-    const tree = buildControls(
+    this.element = buildControls(
       {
         className: `kit-screen ${view.className ?? ''}`,
         children: view.build(),
         attributes: { 'data-view': view.name },
       },
       registry,
-    );
-    this.element = tree.root.element;
-    this.#controls = tree.controls;
+      this.#controls,
+    ).element;
   }
 
   get name(): string {

@@ -5,7 +5,7 @@
 import { Control } from './Control';
 import type { ControlRegistry } from './ControlRegistry';
 import type { ControlSpec } from './ControlSpec';
-import { h, tapOnEnterOrSpace } from './dom';
+import { h, optionElements, tapOnEnterOrSpace } from './dom';
 import { ListView } from './ListView';
 
 /** The kinds that are text inputs, each an input of the type of its name. */
@@ -25,9 +25,7 @@ function createElement(spec: ControlSpec, kind: string): HTMLElement {
         referrerpolicy: 'no-referrer',
       });
     case 'select': {
-      const select = h('select');
-      for (const option of spec.options ?? [])
-        select.append(h('option', { value: option.value }, option.text));
+      const select = h('select', {}, ...optionElements(spec.options ?? []));
       if (spec.value !== undefined) select.value = spec.value;
       return select;
     }
@@ -46,20 +44,11 @@ function createElement(spec: ControlSpec, kind: string): HTMLElement {
   return h('div');
 }
 
-/** Everything one build produced: the root and every control in it, in document order. */
-export interface BuiltTree {
-  root: Control;
-  controls: Control[];
-}
-
-/** Builds the tree of `spec`, registering every control that has an identifier. */
-export function buildControls(spec: ControlSpec, registry: ControlRegistry): BuiltTree {
-  const controls: Control[] = [];
-  const root = buildOne(spec, registry, controls);
-  return { root, controls };
-}
-
-function buildOne(spec: ControlSpec, registry: ControlRegistry, controls: Control[]): Control {
+/**
+ * Builds the tree of `spec` and returns its root control, registering every
+ * control that has an identifier and adding every control to `controls`, in document order.
+ */
+export function buildControls(spec: ControlSpec, registry: ControlRegistry, controls: Control[]): Control {
   const kind = spec.kind ?? 'container';
   const element = createElement(spec, kind);
   if (spec.className) element.classList.add(...spec.className.split(/\s+/).filter(Boolean));
@@ -97,7 +86,7 @@ function buildOne(spec: ControlSpec, registry: ControlRegistry, controls: Contro
   registry.register(control);
 
   for (const child of spec.children ?? []) {
-    element.append(buildOne(child, registry, controls).element);
+    element.append(buildControls(child, registry, controls).element);
   }
   return control;
 }

@@ -1,4 +1,5 @@
 /** Small DOM helpers shared by the kit. */
+import type { SelectOption } from './ControlSpec';
 
 type Attributes = Record<string, string | number | boolean | undefined>;
 
@@ -16,6 +17,11 @@ export function h<K extends keyof HTMLElementTagNameMap>(
   }
   element.append(...children);
   return element;
+}
+
+/** The choices of a select field. */
+export function optionElements(options: readonly SelectOption[]): HTMLOptionElement[] {
+  return options.map((option) => h('option', { value: option.value }, option.text));
 }
 
 /**
