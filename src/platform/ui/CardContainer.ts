@@ -41,7 +41,8 @@ export class CardContainer {
     };
     // Callers still read the screen beneath right after a push (the code field's text), so it goes a moment later.
     const bury = (): void => {
-      if (!keepBelow) this.#destroyBeneath(screen);
+      // The screens under it; none once it has left the stack (its index is then -1).
+      if (!keepBelow) this.#destroyLowest(this.#stack.indexOf(screen));
     };
     if (view.showAnimation) {
       slideIn(screen.element, view.showAnimation, () => {
@@ -55,11 +56,9 @@ export class CardContainer {
     return screen;
   }
 
-  /** Destroys every screen under `screen`, when it is still in the stack. */
-  #destroyBeneath(screen: Screen): void {
-    const index = this.#stack.indexOf(screen);
-    if (index <= 0) return;
-    for (const buried of this.#stack.splice(0, index).reverse()) buried.destroy();
+  /** Destroys the `count` lowest screens of the stack, the upper ones first. */
+  #destroyLowest(count: number): void {
+    for (const buried of this.#stack.splice(0, count).reverse()) buried.destroy();
   }
 
   /** Removes the top screen and shows the one under it. */
@@ -73,13 +72,11 @@ export class CardContainer {
   /** Destroys `screen` wherever it stands in the stack; the top is shown as before. */
   remove(screen: Screen): void {
     const index = this.#stack.indexOf(screen);
-    if (index < 0) return;
-    if (index === this.#stack.length - 1) {
-      this.pop();
-      return;
+    if (screen === this.top) this.pop();
+    else if (index >= 0) {
+      this.#stack.splice(index, 1);
+      screen.destroy();
     }
-    this.#stack.splice(index, 1);
-    screen.destroy();
   }
 
   get top(): Screen | undefined {
@@ -92,7 +89,7 @@ export class CardContainer {
   }
 
   destroy(): void {
-    for (const screen of this.#stack.splice(0).reverse()) screen.destroy();
+    this.#destroyLowest(this.#stack.length);
     this.element.remove();
   }
 }

@@ -51,8 +51,7 @@ function createElement(spec: ControlSpec, kind: string): HTMLElement {
 export function buildControls(spec: ControlSpec, registry: ControlRegistry, controls: Control[]): Control {
   const kind = spec.kind ?? 'container';
   const element = createElement(spec, kind);
-  if (spec.className) element.classList.add(...spec.className.split(/\s+/).filter(Boolean));
-  element.classList.add(`kit-${kind}`);
+  element.classList.add(...(spec.className ?? '').split(/\s+/).filter(Boolean), `kit-${kind}`);
   if (spec.hidden) element.hidden = true;
   if (spec.action) element.dataset.action = spec.action;
   // The accessible name; a text field without one is named by its placeholder above.
