@@ -18,8 +18,6 @@ export class Control {
     readonly element: HTMLElement,
     /** The identifier the app reaches this control by, if it has one. */
     readonly id?: string,
-    /** The kind from its declaration: 'button', 'text', 'list', ... */
-    readonly kind = 'container',
   ) {}
 
   get isDestroyed(): boolean {

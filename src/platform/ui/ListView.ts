@@ -63,7 +63,7 @@ export class ListView extends Control {
   readonly #itemTemplate: ListOptions['itemTemplate'];
 
   constructor(element: HTMLElement, id: string | undefined, { itemTemplate }: ListOptions) {
-    super(element, id, 'list');
+    super(element, id);
     this.#itemTemplate = itemTemplate;
     element.classList.add('kit-list');
     this.#pullElement = h(

@@ -70,9 +70,7 @@ export function buildControls(spec: ControlSpec, registry: ControlRegistry, cont
   for (const [name, value] of Object.entries(spec.attributes ?? {})) element.setAttribute(name, value);
 
   const control =
-    kind === 'list' && spec.list
-      ? new ListView(element, spec.id, spec.list)
-      : new Control(element, spec.id, kind);
+    kind === 'list' && spec.list ? new ListView(element, spec.id, spec.list) : new Control(element, spec.id);
 
   if (kind !== 'list') {
     if (spec.text !== undefined && !isTextInput(kind)) {
