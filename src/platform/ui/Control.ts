@@ -95,7 +95,7 @@ export class Control {
     if (!(field instanceof HTMLSelectElement)) return;
     const current = field.value;
     field.replaceChildren(...optionElements(options));
-    if (options.some((option) => option.value === current)) field.value = current;
+    if (this.hasOption(current)) field.value = current;
   }
 
   /** Whether a select field offers `value`. */

@@ -43,7 +43,6 @@ export interface ControlSpec {
   /** Accessible name (buttons with a picture, fields). */
   label?: string;
   placeholder?: string;
-  value?: string;
   /** Field behaviour for on-screen keyboards. */
   enterKeyHint?: 'next' | 'go' | 'search' | 'done' | 'send';
   autocomplete?: string;

@@ -24,11 +24,8 @@ function createElement(spec: ControlSpec, kind: string): HTMLElement {
         sandbox: 'allow-scripts allow-same-origin allow-popups allow-forms',
         referrerpolicy: 'no-referrer',
       });
-    case 'select': {
-      const select = h('select', {}, ...optionElements(spec.options ?? []));
-      if (spec.value !== undefined) select.value = spec.value;
-      return select;
-    }
+    case 'select':
+      return h('select', {}, ...optionElements(spec.options ?? []));
     case 'checkbox':
       return h('input', { type: 'checkbox' });
   }
@@ -39,7 +36,6 @@ function createElement(spec: ControlSpec, kind: string): HTMLElement {
       'aria-label': spec.label ?? spec.placeholder,
       enterkeyhint: spec.enterKeyHint,
       autocomplete: spec.autocomplete ?? 'off',
-      value: spec.value,
     });
   return h('div');
 }
