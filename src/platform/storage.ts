@@ -156,10 +156,6 @@ export class RecordStore<T> {
     return this.#records;
   }
 
-  count(): number {
-    return this.#records.length;
-  }
-
   /** Each change tells whether the device took it. */
   add(record: T): boolean {
     return this.#commit([...this.#records, record]);
@@ -173,15 +169,6 @@ export class RecordStore<T> {
   /** Replaces the whole content. */
   replaceAll(records: T[]): boolean {
     return this.#commit([...records]);
-  }
-
-  /** Changes the first record that matches; returns whether one did and the device took it. */
-  update(match: (record: T) => boolean, change: (record: T) => T): boolean {
-    const index = this.#records.findIndex(match);
-    if (index < 0) return false;
-    const next = [...this.#records];
-    next[index] = change(next[index] as T);
-    return this.#commit(next);
   }
 
   // The list in memory changes only once the device has taken the write,

@@ -22,15 +22,15 @@ export interface ViewDefinition {
 
 export class Screen {
   readonly element: HTMLElement;
+  /** The screen's kind, from its view. */
+  readonly name: string;
   /** Timers, listeners and helpers this screen started; they end with it. */
   readonly disposables = new Disposables();
   readonly #controls: Control[];
   #destroyed = false;
 
-  constructor(
-    readonly view: ViewDefinition,
-    registry: ControlRegistry,
-  ) {
+  constructor(view: ViewDefinition, registry: ControlRegistry) {
+    this.name = view.name;
     const tree = buildControls(
       {
         className: `kit-screen ${view.className ?? ''}`,
@@ -41,10 +41,6 @@ export class Screen {
     );
     this.element = tree.root.element;
     this.#controls = tree.controls;
-  }
-
-  get name(): string {
-    return this.view.name;
   }
 
   get isDestroyed(): boolean {
