@@ -96,11 +96,10 @@ export function reportingWriteFailures(
       store.set(key, value);
     } catch (error) {
       if (!(error instanceof StorageWriteError)) throw error;
-      const remove = store.remove?.bind(store);
       const freed =
-        retry && remove ? [...spare].filter((name) => name !== key && store.get(name) !== null) : [];
-      if (!remove || freed.length === 0) return onWriteFailed(error);
-      for (const name of freed) remove(name);
+        retry && store.remove ? [...spare].filter((name) => name !== key && store.get(name) !== null) : [];
+      if (freed.length === 0) return onWriteFailed(error);
+      for (const name of freed) store.remove?.(name);
       write(key, value, false);
     }
   };

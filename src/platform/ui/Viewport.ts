@@ -51,7 +51,7 @@ export class Viewport {
     this.mask = new LoadMask(maskLayer);
     this.messages = new MessageBoxes(messageLayer);
     // Outside the root layer, which a modal panel holds inert: the dimming must still take taps.
-    this.dimming = new Dimming(() => this.element);
+    this.dimming = new Dimming(this.element);
     this.#stopRouting = routeInput(this.element, this.router, this.controls, (url) => this.#openLink?.(url));
     this.#stopMeasuring = this.#measureDockedBars();
   }

@@ -16,15 +16,6 @@ function viewOf(element: HTMLElement): string {
   return element.closest<HTMLElement>('[data-view]')?.dataset.view ?? '';
 }
 
-function closestTo<E extends Element = HTMLElement>(target: EventTarget | null, selector: string): E | null {
-  return target instanceof Element ? target.closest<E>(selector) : null;
-}
-
-function actionElement(target: EventTarget | null, root: HTMLElement): HTMLElement | null {
-  const found = closestTo(target, '[data-action]');
-  return found && root.contains(found) ? found : null;
-}
-
 function controlOf(element: HTMLElement, registry: ControlRegistry) {
   return element.id ? registry.get(element.id) : undefined;
 }
@@ -42,8 +33,18 @@ export function routeInput(
   root: HTMLElement,
   router: Router,
   registry: ControlRegistry,
-  openLink?: (url: string) => void,
+  openLink: (url: string) => void,
 ): () => void {
+  /** The nearest element around `target` that matches `selector`, if it lies inside `root`. */
+  const closestIn = <E extends Element = HTMLElement>(
+    target: EventTarget | null,
+    selector: string,
+  ): E | null => {
+    const found = target instanceof Element ? target.closest<E>(selector) : null;
+    return found && root.contains(found) ? found : null;
+  };
+  const actionElementOf = (event: Event): HTMLElement | null => closestIn(event.target, '[data-action]');
+
   // Held input (an inert layer) reaches no operation, whichever way the event was made.
   const send = (element: HTMLElement, on: UiEventKind, extra: Partial<UiEvent> = {}): boolean =>
     element.closest('[inert]') === null &&
@@ -57,21 +58,28 @@ export function routeInput(
     });
 
   let suppressClick = false;
+  // A gesture's own click comes at once after its pointer-up; the timer lets any later click through.
+  const setClickSuppressed = (suppressed: boolean): void => {
+    suppressClick = suppressed;
+    setTimeout(() => {
+      suppressClick = false;
+    }, 0);
+  };
 
   const onClick = (event: MouseEvent): void => {
     if (suppressClick) {
       suppressClick = false;
       return;
     }
-    const link = openLink ? closestTo<HTMLAnchorElement>(event.target, 'a[href][target="_blank"]') : null;
-    if (link && openLink && root.contains(link)) {
+    const link = closestIn<HTMLAnchorElement>(event.target, 'a[href][target="_blank"]');
+    if (link) {
       event.preventDefault();
       openLink(link.href);
       return;
     }
-    const element = actionElement(event.target, root);
+    const element = actionElementOf(event);
     if (!element || isInert(element)) return;
-    const row = closestTo(event.target, '.kit-list-item');
+    const row = closestIn(event.target, '.kit-list-item');
     if (row && element.contains(row) && element.classList.contains('kit-list')) {
       const index = Number(row.dataset.index);
       const list = controlOf(element, registry);
@@ -86,7 +94,7 @@ export function routeInput(
   };
 
   const onKeyUp = (event: KeyboardEvent): void => {
-    const element = actionElement(event.target, root);
+    const element = actionElementOf(event);
     const stop = (): void => {
       event.stopPropagation();
       event.preventDefault();
@@ -95,12 +103,12 @@ export function routeInput(
   };
 
   const onChange = (event: Event): void => {
-    const element = actionElement(event.target, root);
+    const element = actionElementOf(event);
     if (element) send(element, 'change');
   };
 
   const onFocus = (event: FocusEvent): void => {
-    const element = actionElement(event.target, root);
+    const element = actionElementOf(event);
     if (element) send(element, event.type === 'focusin' ? 'focus' : 'blur');
   };
 
@@ -119,8 +127,8 @@ export function routeInput(
   const gesturesOf = (element: HTMLElement): string[] => (element.dataset.gestures ?? '').split(' ');
 
   const onPointerDown = (event: PointerEvent): void => {
-    const element = closestTo(event.target, '[data-gestures]');
-    if (!element || !root.contains(element)) return;
+    const element = closestIn(event.target, '[data-gestures]');
+    if (!element) return;
     gesture = {
       element,
       startX: event.clientX,
@@ -168,10 +176,7 @@ export function routeInput(
         y: event.clientY,
         dy,
       });
-      suppressClick = Math.abs(dx) + Math.abs(dy) >= DRAG_START_PX;
-      setTimeout(() => {
-        suppressClick = false;
-      }, 0);
+      setClickSuppressed(Math.abs(dx) + Math.abs(dy) >= DRAG_START_PX);
     }
     const quick = event.timeStamp - current.startedAt <= SWIPE_MAX_MS;
     if (!quick || !gesturesOf(current.element).includes('swipe')) return;
@@ -183,10 +188,7 @@ export function routeInput(
     if (!direction) return;
     send(current.element, 'swipe', { direction });
     // A mouse that swiped across a row would also click it; the swipe was all the user meant.
-    suppressClick = true;
-    setTimeout(() => {
-      suppressClick = false;
-    }, 0);
+    setClickSuppressed(true);
   };
 
   const onPointerCancel = (): void => {
