@@ -29,9 +29,9 @@ export class MessageBoxes {
     ]);
   }
 
-  /** How many boxes are open. */
+  /** How many boxes are open: the host holds nothing else. */
   get openCount(): number {
-    return this.#host.querySelectorAll('.kit-messagebox').length;
+    return this.#host.childElementCount;
   }
 
   #open(

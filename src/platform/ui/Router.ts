@@ -72,8 +72,8 @@ export class Router {
   /** Every (view, action, event) the routes take, once each. */
   entries(): Array<Pick<Route, 'view' | 'action' | 'on'>> {
     return [...this.#routes.keys()].map((key) => {
-      const [view = '', action = '', on = 'tap'] = key.split('\u0000');
-      return { view, action, on: on as UiEventKind };
+      const [view, action, on] = key.split('\u0000') as [string, string, UiEventKind];
+      return { view, action, on };
     });
   }
 

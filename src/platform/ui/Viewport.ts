@@ -93,7 +93,7 @@ export class Viewport {
 
   /** Destroys the current root with all its screens and shows `root` instead. */
   setRoot(root: CardContainer | Screen): void {
-    if (this.#root && this.#root !== root) this.#root.destroy();
+    this.#root?.destroy();
     this.#root = root;
     this.#rootLayer.replaceChildren(root.element);
   }
