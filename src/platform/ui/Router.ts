@@ -8,7 +8,6 @@ import type { Control } from './Control';
 export type UiEventKind =
   | 'tap'
   | 'keyup'
-  | 'change'
   | 'swipe'
   | 'drag'
   | 'itemtap'

@@ -1,5 +1,5 @@
 /**
- * Catches taps, key-ups, changes, swipes and drags at the viewport's root and
+ * Catches taps, key-ups, focus moves, swipes and drags at the viewport's root and
  * hands them to the router, named by the control's action and its screen's kind.
  */
 import type { ControlRegistry } from './ControlRegistry';
@@ -14,10 +14,6 @@ const DRAG_START_PX = 6;
 
 function viewOf(element: HTMLElement): string {
   return element.closest<HTMLElement>('[data-view]')?.dataset.view ?? '';
-}
-
-function controlOf(element: HTMLElement, registry: ControlRegistry) {
-  return element.id ? registry.get(element.id) : undefined;
 }
 
 function isInert(element: HTMLElement): boolean {
@@ -53,7 +49,8 @@ export function routeInput(
       view: viewOf(element),
       action: element.dataset.action ?? '',
       element,
-      control: controlOf(element, registry),
+      // An element without an identifier finds none: the registry holds only identified controls.
+      control: registry.get(element.id),
       ...extra,
     });
 
@@ -82,13 +79,13 @@ export function routeInput(
     const row = closestIn(event.target, '.kit-list-item');
     if (row && element.contains(row) && element.classList.contains('kit-list')) {
       const index = Number(row.dataset.index);
-      const list = controlOf(element, registry);
+      const list = registry.get(element.id);
       const record =
         list && 'recordAt' in list ? (list as { recordAt(i: number): unknown }).recordAt(index) : undefined;
       send(element, 'itemtap', { index, record, target: event.target as HTMLElement });
       return;
     }
-    // Fields are routed by their key-ups and changes, not by a tap on them.
+    // Fields are routed by their key-ups, not by a tap on them.
     if (element instanceof HTMLInputElement || element instanceof HTMLSelectElement) return;
     if (send(element, 'tap')) event.preventDefault();
   };
@@ -100,11 +97,6 @@ export function routeInput(
       event.preventDefault();
     };
     if (element) send(element, 'keyup', { key: event.key, stop });
-  };
-
-  const onChange = (event: Event): void => {
-    const element = actionElementOf(event);
-    if (element) send(element, 'change');
   };
 
   const onFocus = (event: FocusEvent): void => {
@@ -198,7 +190,6 @@ export function routeInput(
   const listeners: Array<[string, (event: never) => void]> = [
     ['click', onClick],
     ['keyup', onKeyUp],
-    ['change', onChange],
     ['focusin', onFocus],
     ['focusout', onFocus],
     ['pointerdown', onPointerDown],
