@@ -50,10 +50,10 @@ export class Dimming {
   }
 
   /** Covers the current root with a plain modal mask; `onTap` runs when the user taps it. */
-  show(onTap?: () => void): void {
+  show(onTap: () => void): void {
     this.remove();
     this.#element = h('div', { className: 'kit-dim' });
-    if (onTap) this.#element.addEventListener('click', onTap);
+    this.#element.addEventListener('click', onTap);
     this.#host.append(this.#element);
   }
 
