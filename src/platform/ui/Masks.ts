@@ -61,8 +61,4 @@ export class Dimming {
     this.#element?.remove();
     this.#element = null;
   }
-
-  get isShown(): boolean {
-    return this.#element !== null;
-  }
 }
