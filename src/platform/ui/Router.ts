@@ -54,7 +54,7 @@ export interface Route {
 }
 
 export class Router {
-  readonly #routes = new Map<string, Route['run'][]>();
+  readonly #routes = new Map<string, Route[]>();
 
   static #key(view: string, action: string, on: UiEventKind): string {
     return `${view}\u0000${action}\u0000${on}`;
@@ -64,25 +64,22 @@ export class Router {
   add(...routes: Route[]): void {
     for (const route of routes) {
       const key = Router.#key(route.view, route.action, route.on);
-      this.#routes.set(key, [...(this.#routes.get(key) ?? []), route.run]);
+      this.#routes.set(key, [...(this.#routes.get(key) ?? []), route]);
     }
   }
 
-  /** Every (view, action, event) the routes take, once each. */
+  /** Every (view, action, event) the routes take, once each (as the first route that takes it). */
   entries(): Array<Pick<Route, 'view' | 'action' | 'on'>> {
-    return [...this.#routes.keys()].map((key) => {
-      const [view, action, on] = key.split('\u0000') as [string, string, UiEventKind];
-      return { view, action, on };
-    });
+    return [...this.#routes.values()].map((routes) => routes[0] as Route);
   }
 
   /** Runs every route that matches; returns whether one did. */
   dispatch(event: UiEvent): boolean {
-    const runs = [
+    const routes = [
       ...(this.#routes.get(Router.#key(event.view, event.action, event.on)) ?? []),
       ...(this.#routes.get(Router.#key('*', event.action, event.on)) ?? []),
     ];
-    for (const run of runs) run(event);
-    return runs.length > 0;
+    for (const route of routes) route.run(event);
+    return routes.length > 0;
   }
 }
