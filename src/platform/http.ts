@@ -13,7 +13,7 @@ export class HttpError extends Error {
     readonly failure: HttpFailure,
     readonly status = 0,
   ) {
-    super(failure === 'status' ? `The server answered ${status}.` : `The server is ${failure}.`);
+    super(`HTTP ${failure === 'status' ? status : failure}`);
     this.name = 'HttpError';
   }
 }

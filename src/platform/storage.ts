@@ -126,9 +126,8 @@ export function trySet(store: KeyValueStore, key: string, value: string): boolea
 
 /** The list a stored JSON text holds; a missing or unreadable text, or one that is no list, holds none. */
 export function readJsonList(text: string | null): unknown[] {
-  if (text === null) return [];
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = JSON.parse(text ?? '[]');
     return Array.isArray(value) ? value : [];
   } catch {
     return [];
