@@ -37,7 +37,7 @@ export interface HttpClient {
 }
 
 /** The HTTP client of the app, on `fetch`. */
-export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
+export function createFetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClient {
   return {
     async get({ url, timeoutMs, headers }) {
       const controller = new AbortController();

@@ -201,7 +201,7 @@ export class Viewport {
   #takeFocus(screen: Screen): void {
     const active = this.element.ownerDocument.activeElement;
     if (this.messages.openCount > 0) return;
-    if (active && (this.#dockLayer.contains(active) || this.#overlayLayer.contains(active))) return;
+    if (this.#dockLayer.contains(active) || this.#overlayLayer.contains(active)) return;
     focusArrival(screen.element);
   }
 

@@ -37,7 +37,7 @@ export function routeInput(
     selector: string,
   ): E | null => {
     const found = target instanceof Element ? target.closest<E>(selector) : null;
-    return found && root.contains(found) ? found : null;
+    return root.contains(found) ? found : null;
   };
   const actionElementOf = (event: Event): HTMLElement | null => closestIn(event.target, '[data-action]');
 
