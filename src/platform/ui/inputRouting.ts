@@ -107,12 +107,11 @@ export function routeInput(
   // Swipes and drags: one pointer at a time, on controls that declare them.
   let gesture: {
     element: HTMLElement;
-    startX: number;
-    startY: number;
+    /** Where and when the pointer went down. */
+    start: PointerEvent;
     lastX: number;
     /** The last horizontal step between two pointer positions. */
     lastStep: number;
-    startedAt: number;
     dragging: boolean;
   } | null = null;
 
@@ -121,20 +120,13 @@ export function routeInput(
   const onPointerDown = (event: PointerEvent): void => {
     const element = closestIn(event.target, '[data-gestures]');
     if (!element) return;
-    gesture = {
-      element,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastX: event.clientX,
-      lastStep: 0,
-      startedAt: event.timeStamp,
-      dragging: false,
-    };
+    gesture = { element, start: event, lastX: event.clientX, lastStep: 0, dragging: false };
   };
 
   const onPointerMove = (event: PointerEvent): void => {
     if (!gesture) return;
-    const moved = Math.abs(event.clientX - gesture.startX) + Math.abs(event.clientY - gesture.startY);
+    const moved =
+      Math.abs(event.clientX - gesture.start.clientX) + Math.abs(event.clientY - gesture.start.clientY);
     const canDrag = gesturesOf(gesture.element).includes('drag');
     if (canDrag && !gesture.dragging && moved >= DRAG_START_PX) {
       gesture.dragging = true;
@@ -148,7 +140,7 @@ export function routeInput(
         phase: 'move',
         dx,
         y: event.clientY,
-        dy: event.clientY - gesture.startY,
+        dy: event.clientY - gesture.start.clientY,
       });
     }
   };
@@ -157,8 +149,8 @@ export function routeInput(
     if (!gesture) return;
     const current = gesture;
     gesture = null;
-    const dx = event.clientX - current.startX;
-    const dy = event.clientY - current.startY;
+    const dx = event.clientX - current.start.clientX;
+    const dy = event.clientY - current.start.clientY;
     if (current.dragging) {
       // A finger lifts where it last moved, so the end reports the step between the last two positions.
       const releaseStep = event.clientX - current.lastX;
@@ -170,7 +162,7 @@ export function routeInput(
       });
       setClickSuppressed(Math.abs(dx) + Math.abs(dy) >= DRAG_START_PX);
     }
-    const quick = event.timeStamp - current.startedAt <= SWIPE_MAX_MS;
+    const quick = event.timeStamp - current.start.timeStamp <= SWIPE_MAX_MS;
     if (!quick || !gesturesOf(current.element).includes('swipe')) return;
     let direction: UiEvent['direction'];
     if (Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > Math.abs(dy) * 1.5)
