@@ -105,7 +105,7 @@ export function reportingWriteFailures(
   };
   return {
     get: (key) => store.get(key),
-    set: (key, value) => write(key, value),
+    set: write,
     remove: (key) => store.remove?.(key),
     trySet: (key, value) => trySet(store, key, value),
     markSpare: (key) => spare.add(key),

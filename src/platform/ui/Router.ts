@@ -53,17 +53,17 @@ export interface Route {
   run: (event: UiEvent) => void;
 }
 
+function routeKey(view: string, action: string, on: UiEventKind): string {
+  return `${view}\u0000${action}\u0000${on}`;
+}
+
 export class Router {
   readonly #routes = new Map<string, Route[]>();
-
-  static #key(view: string, action: string, on: UiEventKind): string {
-    return `${view}\u0000${action}\u0000${on}`;
-  }
 
   /** Adds routes; controllers call this once at start-up. */
   add(...routes: Route[]): void {
     for (const route of routes) {
-      const key = Router.#key(route.view, route.action, route.on);
+      const key = routeKey(route.view, route.action, route.on);
       this.#routes.set(key, [...(this.#routes.get(key) ?? []), route]);
     }
   }
@@ -76,8 +76,8 @@ export class Router {
   /** Runs every route that matches; returns whether one did. */
   dispatch(event: UiEvent): boolean {
     const routes = [
-      ...(this.#routes.get(Router.#key(event.view, event.action, event.on)) ?? []),
-      ...(this.#routes.get(Router.#key('*', event.action, event.on)) ?? []),
+      ...(this.#routes.get(routeKey(event.view, event.action, event.on)) ?? []),
+      ...(this.#routes.get(routeKey('*', event.action, event.on)) ?? []),
     ];
     for (const route of routes) route.run(event);
     return routes.length > 0;
