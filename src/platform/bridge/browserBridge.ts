@@ -10,6 +10,9 @@ export const NO_SMS_SENDER_MESSAGE = 'This device has no SMS sender.';
 /** Features that keep the opened page from reaching back into the app's window. */
 const NEW_WINDOW_FEATURES = 'noopener,noreferrer';
 
+/** What a browser does where a phone would act: nothing. */
+const ignore = (): void => undefined;
+
 export function createBrowserBridge(win: Window): PhoneBridge {
   const openInNewWindow = (url: string): void => {
     win.open(url, '_blank', NEW_WINDOW_FEATURES);
@@ -39,18 +42,15 @@ export function createBrowserBridge(win: Window): PhoneBridge {
       }
     },
 
-    onBackKey() {
-      // A browser has no hardware back key.
-    },
-    exitApp() {
-      // A browser tab is not the app's to close.
-    },
+    // A browser has no hardware back key, and a browser tab is not the app's to close.
+    onBackKey: ignore,
+    exitApp: ignore,
 
     keyboard: {
-      show() {},
-      hide() {},
-      shrinkView() {},
-      hideFormAccessoryBar() {},
+      show: ignore,
+      hide: ignore,
+      shrinkView: ignore,
+      hideFormAccessoryBar: ignore,
       isVisible: false,
     },
 
