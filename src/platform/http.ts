@@ -13,7 +13,7 @@ export class HttpError extends Error {
     readonly failure: HttpFailure,
     readonly status = 0,
   ) {
-    super(failure === 'status' ? `The server answered ${status}.` : `The server is ${failure}.`);
+    super(`HTTP ${failure === 'status' ? status : failure}`);
     this.name = 'HttpError';
   }
 }
@@ -37,7 +37,7 @@ export interface HttpClient {
 }
 
 /** The HTTP client of the app, on `fetch`. */
-export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
+export function createFetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClient {
   return {
     async get({ url, timeoutMs, headers }) {
       const controller = new AbortController();

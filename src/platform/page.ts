@@ -7,9 +7,9 @@ export interface Page {
   removeLoader(): void;
 }
 
-export function createBrowserPage(doc: Document = document, loc: Location = location): Page {
+export function createBrowserPage(): Page {
   return {
-    address: () => loc.href,
-    removeLoader: () => doc.getElementById('page-loader')?.remove(),
+    address: () => location.href,
+    removeLoader: () => document.getElementById('page-loader')?.remove(),
   };
 }

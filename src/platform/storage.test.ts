@@ -138,30 +138,18 @@ describe('RecordStore', () => {
     first.add({ id: '2', name: 'Poll' });
     first.add({ id: '3', name: 'Vote' });
     first.remove((record) => record.id === '2');
-    expect(
-      first.update(
-        (record) => record.id === '3',
-        (record) => ({ ...record, name: 'Ballot' }),
-      ),
-    ).toBe(true);
-    expect(
-      first.update(
-        (record) => record.id === '9',
-        (record) => record,
-      ),
-    ).toBe(false);
 
     const restarted = new RecordStore<Saved>(device, 'MyStore');
     expect(restarted.all()).toEqual([
       { id: '1', name: 'Quiz' },
-      { id: '3', name: 'Ballot' },
+      { id: '3', name: 'Vote' },
     ]);
     restarted.replaceAll([{ id: '5', name: 'Draw' }]);
     expect(new RecordStore<Saved>(device, 'MyStore').all()).toEqual([{ id: '5', name: 'Draw' }]);
   });
 
   it.each([['not json'], ['{"id":"1"}'], ['null']])('reads the stored text %s as an empty list', (text) => {
-    expect(new RecordStore(createMemoryStore({ MyStore: text }), 'MyStore').count()).toBe(0);
+    expect(new RecordStore(createMemoryStore({ MyStore: text }), 'MyStore').all()).toEqual([]);
   });
 
   it('leaves the list as it was when the device refuses the write', () => {

@@ -96,17 +96,16 @@ export function reportingWriteFailures(
       store.set(key, value);
     } catch (error) {
       if (!(error instanceof StorageWriteError)) throw error;
-      const remove = store.remove?.bind(store);
       const freed =
-        retry && remove ? [...spare].filter((name) => name !== key && store.get(name) !== null) : [];
-      if (!remove || freed.length === 0) return onWriteFailed(error);
-      for (const name of freed) remove(name);
+        retry && store.remove ? [...spare].filter((name) => name !== key && store.get(name) !== null) : [];
+      if (freed.length === 0) return onWriteFailed(error);
+      for (const name of freed) store.remove?.(name);
       write(key, value, false);
     }
   };
   return {
     get: (key) => store.get(key),
-    set: (key, value) => write(key, value),
+    set: write,
     remove: (key) => store.remove?.(key),
     trySet: (key, value) => trySet(store, key, value),
     markSpare: (key) => spare.add(key),
@@ -127,9 +126,8 @@ export function trySet(store: KeyValueStore, key: string, value: string): boolea
 
 /** The list a stored JSON text holds; a missing or unreadable text, or one that is no list, holds none. */
 export function readJsonList(text: string | null): unknown[] {
-  if (text === null) return [];
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = JSON.parse(text ?? '[]');
     return Array.isArray(value) ? value : [];
   } catch {
     return [];
@@ -156,10 +154,6 @@ export class RecordStore<T> {
     return this.#records;
   }
 
-  count(): number {
-    return this.#records.length;
-  }
-
   /** Each change tells whether the device took it. */
   add(record: T): boolean {
     return this.#commit([...this.#records, record]);
@@ -173,15 +167,6 @@ export class RecordStore<T> {
   /** Replaces the whole content. */
   replaceAll(records: T[]): boolean {
     return this.#commit([...records]);
-  }
-
-  /** Changes the first record that matches; returns whether one did and the device took it. */
-  update(match: (record: T) => boolean, change: (record: T) => T): boolean {
-    const index = this.#records.findIndex(match);
-    if (index < 0) return false;
-    const next = [...this.#records];
-    next[index] = change(next[index] as T);
-    return this.#commit(next);
   }
 
   // The list in memory changes only once the device has taken the write,

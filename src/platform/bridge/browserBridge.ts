@@ -10,7 +10,10 @@ export const NO_SMS_SENDER_MESSAGE = 'This device has no SMS sender.';
 /** Features that keep the opened page from reaching back into the app's window. */
 const NEW_WINDOW_FEATURES = 'noopener,noreferrer';
 
-export function createBrowserBridge(win: Window = window): PhoneBridge {
+/** What a browser does where a phone would act: nothing. */
+const ignore = (): void => undefined;
+
+export function createBrowserBridge(win: Window): PhoneBridge {
   const openInNewWindow = (url: string): void => {
     win.open(url, '_blank', NEW_WINDOW_FEATURES);
   };
@@ -22,22 +25,32 @@ export function createBrowserBridge(win: Window = window): PhoneBridge {
       handler();
     },
 
+    /**
+     * Most browsers refuse outside full screen, some lack the call altogether;
+     * either way the app goes on in whatever orientation it has.
+     */
     lockPortrait() {
-      lockPortraitIfAllowed(win);
+      // Not every DOM typing carries `lock`; the call is looked up at run time.
+      const orientation = win.screen?.orientation as
+        | { lock?: (orientation: 'portrait') => unknown }
+        | undefined;
+      if (typeof orientation?.lock !== 'function') return;
+      try {
+        Promise.resolve(orientation.lock('portrait')).catch(() => undefined);
+      } catch {
+        // Refused synchronously: same as refused later.
+      }
     },
 
-    onBackKey() {
-      // A browser has no hardware back key.
-    },
-    exitApp() {
-      // A browser tab is not the app's to close.
-    },
+    // A browser has no hardware back key, and a browser tab is not the app's to close.
+    onBackKey: ignore,
+    exitApp: ignore,
 
     keyboard: {
-      show() {},
-      hide() {},
-      shrinkView() {},
-      hideFormAccessoryBar() {},
+      show: ignore,
+      hide: ignore,
+      shrinkView: ignore,
+      hideFormAccessoryBar: ignore,
       isVisible: false,
     },
 
@@ -60,19 +73,4 @@ export function createBrowserBridge(win: Window = window): PhoneBridge {
 
     innerHeight: () => win.innerHeight,
   };
-}
-
-/**
- * Asks for portrait. Most browsers refuse outside full screen, some lack the
- * call altogether; either way the app goes on in whatever orientation it has.
- */
-export function lockPortraitIfAllowed(win: Window): void {
-  // Not every DOM typing carries `lock`; the call is looked up at run time.
-  const orientation = win.screen?.orientation as { lock?: (orientation: 'portrait') => unknown } | undefined;
-  if (typeof orientation?.lock !== 'function') return;
-  try {
-    Promise.resolve(orientation.lock('portrait')).catch(() => undefined);
-  } catch {
-    // Refused synchronously: same as refused later.
-  }
 }

@@ -11,12 +11,12 @@ import type { LifecycleEvent, OperatingSystem, PhoneBridge, SmsResult } from './
 export const NO_EXTERNAL_OPEN_MESSAGE = 'Opening a link in another app is available on Android only.';
 
 /** The web view's events and the lifecycle events they stand for. */
-const LIFECYCLE_EVENTS: ReadonlyArray<readonly [string, LifecycleEvent]> = [
-  ['pause', 'pause'],
-  ['resume', 'resume'],
-  ['active', 'active'],
-  ['resign', 'inactive'],
-];
+const LIFECYCLE_EVENTS: Record<string, LifecycleEvent> = {
+  pause: 'pause',
+  resume: 'resume',
+  active: 'active',
+  resign: 'inactive',
+};
 
 export function createNativeBridge(win: Window): PhoneBridge {
   const host = win as unknown as NativeHost;
@@ -75,11 +75,8 @@ export function createNativeBridge(win: Window): PhoneBridge {
         handler(() => event.preventDefault());
       });
     },
-    exitApp() {
-      const app = host.navigator.app;
-      if (typeof app?.exitApp === 'function') app.exitApp();
-      else browser.exitApp();
-    },
+    // Without the call, the app stays open as in a browser.
+    exitApp: () => host.navigator.app?.exitApp?.(),
 
     keyboard: {
       show: keyboardCall('show'),
@@ -129,7 +126,8 @@ export function createNativeBridge(win: Window): PhoneBridge {
     },
 
     onLifecycle(handler) {
-      for (const [name, event] of LIFECYCLE_EVENTS) doc.addEventListener(name, () => handler(event));
+      for (const [name, event] of Object.entries(LIFECYCLE_EVENTS))
+        doc.addEventListener(name, () => handler(event));
     },
   };
 }
@@ -140,9 +138,7 @@ export function createNativeBridge(win: Window): PhoneBridge {
  */
 export function detectOperatingSystem(host: NativeHost): OperatingSystem {
   const platform = host.device?.platform?.toLowerCase();
-  if (platform === 'android') return 'android';
-  if (platform === 'ios') return 'ios';
-  if (platform !== undefined) return 'desktop';
+  if (platform !== undefined) return platform === 'android' || platform === 'ios' ? platform : 'desktop';
   const agent = host.navigator.userAgent;
   if (/android/i.test(agent)) return 'android';
   if (/iphone|ipad|ipod/i.test(agent)) return 'ios';

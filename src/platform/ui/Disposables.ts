@@ -9,12 +9,11 @@ export class Disposables {
   readonly #undos: Undo[] = [];
   #disposed = false;
 
-  /** Registers an undo step (or an object with `dispose`); returns it for the caller's own use. */
-  add<T extends Undo | { dispose(): void }>(item: T): T {
-    const undo: Undo = 'dispose' in item ? () => item.dispose() : (item as Undo);
+  /** Registers an undo step (or an object with `dispose`). */
+  add(item: Undo | { dispose(): void }): void {
+    const undo = 'dispose' in item ? () => item.dispose() : item;
     if (this.#disposed) undo();
     else this.#undos.push(undo);
-    return item;
   }
 
   /** A one-shot timer that is cleared when the owner goes. */

@@ -5,68 +5,60 @@
 import { h } from './dom';
 
 export class LoadMask {
+  readonly #host: HTMLElement;
   /**
    * Built once and then only hidden and shown: a mask comes and goes with every
    * page of a list, and taking it out of the page would cost a layout each time.
    */
-  readonly #host: HTMLElement;
-  #element: HTMLElement | null = null;
-  #text: HTMLElement | null = null;
+  readonly #text = h('span', { className: 'kit-load-text' });
+  readonly #element = h(
+    'div',
+    { className: 'kit-load-mask', role: 'status', 'aria-live': 'polite' },
+    h('div', { className: 'kit-load-box' }, h('span', { className: 'kit-spinner' }), this.#text),
+  );
 
   constructor(host: HTMLElement) {
     this.#host = host;
   }
 
   show(message: string): void {
-    if (!this.#element) {
-      this.#text = h('span', { className: 'kit-load-text' });
-      this.#element = h(
-        'div',
-        { className: 'kit-load-mask', role: 'status', 'aria-live': 'polite' },
-        h('div', { className: 'kit-load-box' }, h('span', { className: 'kit-spinner' }), this.#text),
-      );
-    }
-    if (this.#text && this.#text.textContent !== message) this.#text.textContent = message;
+    if (this.#text.textContent !== message) this.#text.textContent = message;
     // Over everything the host holds, screens pushed since it was last shown included.
     if (this.#host.lastElementChild !== this.#element) this.#host.append(this.#element);
     this.#element.hidden = false;
   }
 
   remove(): void {
-    if (this.#element) this.#element.hidden = true;
+    this.#element.hidden = true;
   }
 
   get isShown(): boolean {
-    return this.#element?.isConnected === true && !this.#element.hidden;
+    return this.#element.isConnected && !this.#element.hidden;
   }
 
   get message(): string | null {
-    return this.isShown ? (this.#text?.textContent ?? null) : null;
+    return this.isShown ? this.#text.textContent : null;
   }
 }
 
 export class Dimming {
-  readonly #host: () => HTMLElement;
+  readonly #host: HTMLElement;
   #element: HTMLElement | null = null;
 
-  constructor(host: () => HTMLElement) {
+  constructor(host: HTMLElement) {
     this.#host = host;
   }
 
   /** Covers the current root with a plain modal mask; `onTap` runs when the user taps it. */
-  show(onTap?: () => void): void {
+  show(onTap: () => void): void {
     this.remove();
     this.#element = h('div', { className: 'kit-dim' });
-    if (onTap) this.#element.addEventListener('click', onTap);
-    this.#host().append(this.#element);
+    this.#element.addEventListener('click', onTap);
+    this.#host.append(this.#element);
   }
 
   remove(): void {
     this.#element?.remove();
     this.#element = null;
-  }
-
-  get isShown(): boolean {
-    return this.#element !== null;
   }
 }

@@ -29,9 +29,9 @@ export class MessageBoxes {
     ]);
   }
 
-  /** How many boxes are open. */
+  /** How many boxes are open: the host holds nothing else. */
   get openCount(): number {
-    return this.#host.querySelectorAll('.kit-messagebox').length;
+    return this.#host.childElementCount;
   }
 
   #open(
@@ -43,6 +43,7 @@ export class MessageBoxes {
     const message = h('div', { className: 'kit-messagebox-text' });
     setSanitizedMarkup(message, messageMarkup);
     const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const row = h('div', { className: 'kit-messagebox-buttons' });
     const box = h(
       'div',
       { className: 'kit-messagebox-mask' },
@@ -56,17 +57,14 @@ export class MessageBoxes {
         },
         h('div', { className: 'kit-messagebox-title', id: titleId }, title),
         message,
+        row,
       ),
     );
-    const row = h('div', { className: 'kit-messagebox-buttons' });
-    const close = (): void => {
-      box.remove();
-      if (previousFocus?.isConnected) previousFocus.focus({ preventScroll: true });
-    };
     for (const button of buttons) {
       const element = h('button', { type: 'button', className: 'kit-messagebox-button' }, button.text);
       const answer = (): void => {
-        close();
+        box.remove();
+        if (previousFocus?.isConnected) previousFocus.focus({ preventScroll: true });
         button.run?.();
       };
       element.addEventListener('click', (event) => {
@@ -83,7 +81,6 @@ export class MessageBoxes {
       });
       row.append(element);
     }
-    box.firstElementChild?.append(row);
     this.#host.append(box);
     (row.lastElementChild as HTMLElement | null)?.focus({ preventScroll: true });
   }

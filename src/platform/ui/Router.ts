@@ -8,7 +8,6 @@ import type { Control } from './Control';
 export type UiEventKind =
   | 'tap'
   | 'keyup'
-  | 'change'
   | 'swipe'
   | 'drag'
   | 'itemtap'
@@ -54,36 +53,33 @@ export interface Route {
   run: (event: UiEvent) => void;
 }
 
-export class Router {
-  readonly #routes = new Map<string, Route['run'][]>();
+function routeKey(view: string, action: string, on: UiEventKind): string {
+  return `${view}\u0000${action}\u0000${on}`;
+}
 
-  static #key(view: string, action: string, on: UiEventKind): string {
-    return `${view}\u0000${action}\u0000${on}`;
-  }
+export class Router {
+  readonly #routes = new Map<string, Route[]>();
 
   /** Adds routes; controllers call this once at start-up. */
   add(...routes: Route[]): void {
     for (const route of routes) {
-      const key = Router.#key(route.view, route.action, route.on);
-      this.#routes.set(key, [...(this.#routes.get(key) ?? []), route.run]);
+      const key = routeKey(route.view, route.action, route.on);
+      this.#routes.set(key, [...(this.#routes.get(key) ?? []), route]);
     }
   }
 
-  /** Every (view, action, event) the routes take, once each. */
+  /** Every (view, action, event) the routes take, once each (as the first route that takes it). */
   entries(): Array<Pick<Route, 'view' | 'action' | 'on'>> {
-    return [...this.#routes.keys()].map((key) => {
-      const [view = '', action = '', on = 'tap'] = key.split('\u0000');
-      return { view, action, on: on as UiEventKind };
-    });
+    return [...this.#routes.values()].map((routes) => routes[0] as Route);
   }
 
   /** Runs every route that matches; returns whether one did. */
   dispatch(event: UiEvent): boolean {
-    const runs = [
-      ...(this.#routes.get(Router.#key(event.view, event.action, event.on)) ?? []),
-      ...(this.#routes.get(Router.#key('*', event.action, event.on)) ?? []),
+    const routes = [
+      ...(this.#routes.get(routeKey(event.view, event.action, event.on)) ?? []),
+      ...(this.#routes.get(routeKey('*', event.action, event.on)) ?? []),
     ];
-    for (const run of runs) run(event);
-    return runs.length > 0;
+    for (const route of routes) route.run(event);
+    return routes.length > 0;
   }
 }

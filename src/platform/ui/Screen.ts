@@ -22,15 +22,15 @@ export interface ViewDefinition {
 
 export class Screen {
   readonly element: HTMLElement;
+  /** The screen's kind, from its view. */
+  readonly name: string;
   /** Timers, listeners and helpers this screen started; they end with it. */
   readonly disposables = new Disposables();
   readonly #controls: Control[] = [];
   #destroyed = false;
 
-  constructor(
-    readonly view: ViewDefinition,
-    registry: ControlRegistry,
-  ) {
+  constructor(view: ViewDefinition, registry: ControlRegistry) {
+    this.name = view.name;
     this.element = buildControls(
       {
         className: `kit-screen ${view.className ?? ''}`,
@@ -40,10 +40,6 @@ export class Screen {
       registry,
       this.#controls,
     ).element;
-  }
-
-  get name(): string {
-    return this.view.name;
   }
 
   get isDestroyed(): boolean {

@@ -51,7 +51,7 @@ export class Viewport {
     this.mask = new LoadMask(maskLayer);
     this.messages = new MessageBoxes(messageLayer);
     // Outside the root layer, which a modal panel holds inert: the dimming must still take taps.
-    this.dimming = new Dimming(() => this.element);
+    this.dimming = new Dimming(this.element);
     this.#stopRouting = routeInput(this.element, this.router, this.controls, (url) => this.#openLink?.(url));
     this.#stopMeasuring = this.#measureDockedBars();
   }
@@ -93,7 +93,7 @@ export class Viewport {
 
   /** Destroys the current root with all its screens and shows `root` instead. */
   setRoot(root: CardContainer | Screen): void {
-    if (this.#root && this.#root !== root) this.#root.destroy();
+    this.#root?.destroy();
     this.#root = root;
     this.#rootLayer.replaceChildren(root.element);
   }
@@ -201,7 +201,7 @@ export class Viewport {
   #takeFocus(screen: Screen): void {
     const active = this.element.ownerDocument.activeElement;
     if (this.messages.openCount > 0) return;
-    if (active && (this.#dockLayer.contains(active) || this.#overlayLayer.contains(active))) return;
+    if (this.#dockLayer.contains(active) || this.#overlayLayer.contains(active)) return;
     focusArrival(screen.element);
   }
 

@@ -37,10 +37,9 @@ export function slideIn(element: HTMLElement, animation: SlideAnimation, done?: 
   run(element, OFFSET[animation.edge], 'none', animation.durationMs, done);
 }
 
-/** Slides `element` out to the animation's edge; `done` runs when it has left. */
-export function slideOut(element: HTMLElement, animation: SlideAnimation, done?: () => void): void {
+/** Slides `element` out to the animation's edge, where it stays until its owner removes it. */
+export function slideOut(element: HTMLElement, animation: SlideAnimation): void {
   run(element, 'none', OFFSET[animation.edge], animation.durationMs, () => {
     element.style.transform = OFFSET[animation.edge];
-    done?.();
   });
 }

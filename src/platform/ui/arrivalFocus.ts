@@ -6,8 +6,8 @@
  * screen itself. Screens that want a field focused do so themselves later.
  */
 const HEADINGS = 'h1, h2, h3, [role="heading"]';
-const CONTROLS =
-  'button:not([disabled]), select:not([disabled]), input[type="checkbox"]:not([disabled]), a[href], [role="button"][tabindex="0"], [tabindex="0"]';
+// A role="button" that takes Tab carries tabindex="0", so the last selector covers it.
+const CONTROLS = ':is(button, select, input[type="checkbox"]):not([disabled]), a[href], [tabindex="0"]';
 
 const isShown = (element: HTMLElement): boolean =>
   typeof element.checkVisibility !== 'function' || element.checkVisibility();

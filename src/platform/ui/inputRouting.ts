@@ -1,5 +1,5 @@
 /**
- * Catches taps, key-ups, changes, swipes and drags at the viewport's root and
+ * Catches taps, key-ups, focus moves, swipes and drags at the viewport's root and
  * hands them to the router, named by the control's action and its screen's kind.
  */
 import type { ControlRegistry } from './ControlRegistry';
@@ -16,19 +16,6 @@ function viewOf(element: HTMLElement): string {
   return element.closest<HTMLElement>('[data-view]')?.dataset.view ?? '';
 }
 
-function closestTo<E extends Element = HTMLElement>(target: EventTarget | null, selector: string): E | null {
-  return target instanceof Element ? target.closest<E>(selector) : null;
-}
-
-function actionElement(target: EventTarget | null, root: HTMLElement): HTMLElement | null {
-  const found = closestTo(target, '[data-action]');
-  return found && root.contains(found) ? found : null;
-}
-
-function controlOf(element: HTMLElement, registry: ControlRegistry) {
-  return element.id ? registry.get(element.id) : undefined;
-}
-
 function isInert(element: HTMLElement): boolean {
   return element.getAttribute('aria-disabled') === 'true' || element.closest('[hidden]') !== null;
 }
@@ -42,8 +29,18 @@ export function routeInput(
   root: HTMLElement,
   router: Router,
   registry: ControlRegistry,
-  openLink?: (url: string) => void,
+  openLink: (url: string) => void,
 ): () => void {
+  /** The nearest element around `target` that matches `selector`, if it lies inside `root`. */
+  const closestIn = <E extends Element = HTMLElement>(
+    target: EventTarget | null,
+    selector: string,
+  ): E | null => {
+    const found = target instanceof Element ? target.closest<E>(selector) : null;
+    return root.contains(found) ? found : null;
+  };
+  const actionElementOf = (event: Event): HTMLElement | null => closestIn(event.target, '[data-action]');
+
   // Held input (an inert layer) reaches no operation, whichever way the event was made.
   const send = (element: HTMLElement, on: UiEventKind, extra: Partial<UiEvent> = {}): boolean =>
     element.closest('[inert]') === null &&
@@ -52,41 +49,49 @@ export function routeInput(
       view: viewOf(element),
       action: element.dataset.action ?? '',
       element,
-      control: controlOf(element, registry),
+      // An element without an identifier finds none: the registry holds only identified controls.
+      control: registry.get(element.id),
       ...extra,
     });
 
   let suppressClick = false;
+  // A gesture's own click comes at once after its pointer-up; the timer lets any later click through.
+  const setClickSuppressed = (suppressed: boolean): void => {
+    suppressClick = suppressed;
+    setTimeout(() => {
+      suppressClick = false;
+    }, 0);
+  };
 
   const onClick = (event: MouseEvent): void => {
     if (suppressClick) {
       suppressClick = false;
       return;
     }
-    const link = openLink ? closestTo<HTMLAnchorElement>(event.target, 'a[href][target="_blank"]') : null;
-    if (link && openLink && root.contains(link)) {
+    const link = closestIn<HTMLAnchorElement>(event.target, 'a[href][target="_blank"]');
+    if (link) {
       event.preventDefault();
       openLink(link.href);
       return;
     }
-    const element = actionElement(event.target, root);
+    const element = actionElementOf(event);
     if (!element || isInert(element)) return;
-    const row = closestTo(event.target, '.kit-list-item');
+    const row = closestIn(event.target, '.kit-list-item');
     if (row && element.contains(row) && element.classList.contains('kit-list')) {
       const index = Number(row.dataset.index);
-      const list = controlOf(element, registry);
+      const list = registry.get(element.id);
       const record =
         list && 'recordAt' in list ? (list as { recordAt(i: number): unknown }).recordAt(index) : undefined;
       send(element, 'itemtap', { index, record, target: event.target as HTMLElement });
       return;
     }
-    // Fields are routed by their key-ups and changes, not by a tap on them.
+    // Fields are routed by their key-ups, not by a tap on them.
     if (element instanceof HTMLInputElement || element instanceof HTMLSelectElement) return;
     if (send(element, 'tap')) event.preventDefault();
   };
 
   const onKeyUp = (event: KeyboardEvent): void => {
-    const element = actionElement(event.target, root);
+    const element = actionElementOf(event);
     const stop = (): void => {
       event.stopPropagation();
       event.preventDefault();
@@ -94,47 +99,34 @@ export function routeInput(
     if (element) send(element, 'keyup', { key: event.key, stop });
   };
 
-  const onChange = (event: Event): void => {
-    const element = actionElement(event.target, root);
-    if (element) send(element, 'change');
-  };
-
   const onFocus = (event: FocusEvent): void => {
-    const element = actionElement(event.target, root);
+    const element = actionElementOf(event);
     if (element) send(element, event.type === 'focusin' ? 'focus' : 'blur');
   };
 
   // Swipes and drags: one pointer at a time, on controls that declare them.
   let gesture: {
     element: HTMLElement;
-    startX: number;
-    startY: number;
+    /** Where and when the pointer went down. */
+    start: PointerEvent;
     lastX: number;
     /** The last horizontal step between two pointer positions. */
     lastStep: number;
-    startedAt: number;
     dragging: boolean;
   } | null = null;
 
   const gesturesOf = (element: HTMLElement): string[] => (element.dataset.gestures ?? '').split(' ');
 
   const onPointerDown = (event: PointerEvent): void => {
-    const element = closestTo(event.target, '[data-gestures]');
-    if (!element || !root.contains(element)) return;
-    gesture = {
-      element,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastX: event.clientX,
-      lastStep: 0,
-      startedAt: event.timeStamp,
-      dragging: false,
-    };
+    const element = closestIn(event.target, '[data-gestures]');
+    if (!element) return;
+    gesture = { element, start: event, lastX: event.clientX, lastStep: 0, dragging: false };
   };
 
   const onPointerMove = (event: PointerEvent): void => {
     if (!gesture) return;
-    const moved = Math.abs(event.clientX - gesture.startX) + Math.abs(event.clientY - gesture.startY);
+    const moved =
+      Math.abs(event.clientX - gesture.start.clientX) + Math.abs(event.clientY - gesture.start.clientY);
     const canDrag = gesturesOf(gesture.element).includes('drag');
     if (canDrag && !gesture.dragging && moved >= DRAG_START_PX) {
       gesture.dragging = true;
@@ -148,7 +140,7 @@ export function routeInput(
         phase: 'move',
         dx,
         y: event.clientY,
-        dy: event.clientY - gesture.startY,
+        dy: event.clientY - gesture.start.clientY,
       });
     }
   };
@@ -157,8 +149,8 @@ export function routeInput(
     if (!gesture) return;
     const current = gesture;
     gesture = null;
-    const dx = event.clientX - current.startX;
-    const dy = event.clientY - current.startY;
+    const dx = event.clientX - current.start.clientX;
+    const dy = event.clientY - current.start.clientY;
     if (current.dragging) {
       // A finger lifts where it last moved, so the end reports the step between the last two positions.
       const releaseStep = event.clientX - current.lastX;
@@ -168,12 +160,9 @@ export function routeInput(
         y: event.clientY,
         dy,
       });
-      suppressClick = Math.abs(dx) + Math.abs(dy) >= DRAG_START_PX;
-      setTimeout(() => {
-        suppressClick = false;
-      }, 0);
+      setClickSuppressed(Math.abs(dx) + Math.abs(dy) >= DRAG_START_PX);
     }
-    const quick = event.timeStamp - current.startedAt <= SWIPE_MAX_MS;
+    const quick = event.timeStamp - current.start.timeStamp <= SWIPE_MAX_MS;
     if (!quick || !gesturesOf(current.element).includes('swipe')) return;
     let direction: UiEvent['direction'];
     if (Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > Math.abs(dy) * 1.5)
@@ -183,10 +172,7 @@ export function routeInput(
     if (!direction) return;
     send(current.element, 'swipe', { direction });
     // A mouse that swiped across a row would also click it; the swipe was all the user meant.
-    suppressClick = true;
-    setTimeout(() => {
-      suppressClick = false;
-    }, 0);
+    setClickSuppressed(true);
   };
 
   const onPointerCancel = (): void => {
@@ -196,7 +182,6 @@ export function routeInput(
   const listeners: Array<[string, (event: never) => void]> = [
     ['click', onClick],
     ['keyup', onKeyUp],
-    ['change', onChange],
     ['focusin', onFocus],
     ['focusout', onFocus],
     ['pointerdown', onPointerDown],
