@@ -32,9 +32,6 @@ export function composeSourcesOf(state: DeviceState): ComposeSources {
 /** The client's extra-data record, when there is one. */
 export type ExtraData = ExtraDataModel | undefined;
 
-const given = (text: string | null | undefined): text is string =>
-  text !== null && text !== undefined && text !== '';
-
 /** The option key: its `msgHeader`. */
 export function optionKey(option: Response): string {
   return option.msgHeader;
@@ -60,12 +57,13 @@ export function prepareMsgPhrase(
       return sources.address ?? '';
     case 'locationid':
       return extra?.locationId ?? '';
+    // A stored text stands in for the prompt unless it is missing or empty.
     case 'uniqueid':
-      return given(extra?.uniqueId) ? extra.uniqueId : option.uniqueId;
+      return extra?.uniqueId || option.uniqueId;
     case 'uniqueid2':
-      return given(extra?.uniqueId2) ? extra.uniqueId2 : option.uniqueId2;
+      return extra?.uniqueId2 || option.uniqueId2;
     case 'freetxt':
-      return given(sources.freeFormTxt) ? sources.freeFormTxt : option.freeformTxt;
+      return sources.freeFormTxt || option.freeformTxt;
     case 'twtaddress':
       return option.responseAddress;
     case 'promo':

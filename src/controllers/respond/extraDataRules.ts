@@ -19,25 +19,11 @@ export interface ClientExtraData {
   answered2: boolean;
 }
 
-/** The option's entry flags, as `setUserEneterText` receives them. */
-export interface EntryFlags {
-  isLocationEnter: boolean;
-  isUniqueIdEnter: boolean;
-  isUniqueIdEnter2: boolean;
-}
-
-export const flagsOf = (option: Response): EntryFlags => ({
-  isLocationEnter: option.isLocationEnter,
-  isUniqueIdEnter: option.isUniqueIdEnter,
-  isUniqueIdEnter2: option.isUniqueIdEnter2,
-});
-
-const blank = (text: Text | undefined): boolean => text === null || text === undefined || text === '';
+/** Missing, null or empty. */
+const blank = (text: Text | undefined): boolean => !text;
 
 /** Whether the option has a free-text slot (the status text "1" counts here). */
-export function checkFreeFormTxt(option: Response): boolean {
-  return hasFreeTextSlot(option);
-}
+export const checkFreeFormTxt: (option: Response) => boolean = hasFreeTextSlot;
 
 /** Whether the prompt differs from the question the stored answer belongs to; a missing one differs from every text. */
 const differs = (prompt: string, stored: Text | undefined): boolean => stored == null || stored !== prompt;
@@ -80,12 +66,7 @@ export interface FormPlan {
 const HIDDEN: FieldPlan = { shown: false, placeholder: '' };
 
 /** The fields of the form for `option`; `edit` when the preview's Edit opened it. */
-export function planExtraDataForm(
-  option: Response,
-  flags: EntryFlags,
-  data: ClientExtraData,
-  edit: boolean,
-): FormPlan {
+export function planExtraDataForm(option: Response, data: ClientExtraData, edit: boolean): FormPlan {
   const extra = data.extra ? { ...data.extra } : undefined;
   const prompt = { 1: option.uniqueId, 2: option.uniqueId2 } as const;
   const stored = { 1: data.prompts?.textOfUniqueId1, 2: data.prompts?.textOfUniqueId2 } as const;
@@ -99,14 +80,14 @@ export function planExtraDataForm(
     uniqueId2: HIDDEN,
   };
 
-  if (flags.isLocationEnter) {
+  if (option.isLocationEnter) {
     const PL = option.locationId;
     const shown = PL !== '' && (extra ? blank(extra.locationId) : edit);
     fields.location = { shown, placeholder: PL };
   }
 
   const asks = (n: 1 | 2): boolean =>
-    (n === 1 ? flags.isUniqueIdEnter : flags.isUniqueIdEnter2) ||
+    (n === 1 ? option.isUniqueIdEnter : option.isUniqueIdEnter2) ||
     !answered[n] ||
     differs(prompt[n], stored[n]);
 
@@ -128,24 +109,24 @@ export function planExtraDataForm(
   const stillAsks = (n: 1 | 2): boolean =>
     (blank(extra?.[answerField[n]]) && differs(prompt[n], stored[n])) || !answered[n];
   const afterFirst = (): EnterMove => {
-    if (!flags.isUniqueIdEnter2) return 'save';
+    if (!option.isUniqueIdEnter2) return 'save';
     if (!extra) return 'uniqueId2';
     return stillAsks(2) ? 'uniqueId2' : 'save';
   };
   const afterFreeText = (): EnterMove => {
-    if (flags.isLocationEnter) return 'location';
-    if (flags.isUniqueIdEnter) {
+    if (option.isLocationEnter) return 'location';
+    if (option.isUniqueIdEnter) {
       if (!extra) return 'uniqueId';
       if (stillAsks(1)) return 'uniqueId';
       return stillAsks(2) ? 'uniqueId2' : 'save';
     }
-    return flags.isUniqueIdEnter2 ? 'uniqueId2' : 'save';
+    return option.isUniqueIdEnter2 ? 'uniqueId2' : 'save';
   };
   if (freeText) fields.freeText.enter = afterFreeText();
-  if (flags.isLocationEnter) {
-    fields.location.enter = flags.isUniqueIdEnter
+  if (option.isLocationEnter) {
+    fields.location.enter = option.isUniqueIdEnter
       ? 'uniqueId'
-      : flags.isUniqueIdEnter2
+      : option.isUniqueIdEnter2
         ? 'uniqueId2'
         : 'save';
   }
