@@ -157,60 +157,55 @@ export function composeResponse(option: Response, extra: ExtraData, sources: Com
   const address = option.responseAddress;
   return { prompts, response: route() };
 
+  function routed(
+    kind: ResponseKind,
+    writes: ReadonlyArray<readonly [StateKey, string]>,
+    preview: readonly PreviewPair[] | null = null,
+  ): ComposedResponse {
+    // `option` names the kind to dispatch, so it goes first.
+    return { kind, writes: [['option', kind], ...writes], preview };
+  }
+
   function route(): ComposedResponse | null {
     switch (option.responseType) {
       case 'text':
       case 'SMS': {
         const sms = `${key} ${text}`;
-        return {
-          kind: 'text',
-          writes: [
-            ['option', 'text'],
+        return routed(
+          'text',
+          [
             ['responsePhone', address],
             ['responseSMS', sms],
           ],
-          preview: [
+          [
             ['Send To:', address],
             ['Key:', key],
             ['Message:', sms],
           ],
-        };
+        );
       }
       case 'twt':
-        return {
-          kind: 'twt',
-          writes: [
-            ['option', 'twt'],
-            ['response', `${address} ${key} ${text}`],
-          ],
-          preview: null,
-        };
+        return routed('twt', [['response', `${address} ${key} ${text}`]]);
       case 'email':
-        return {
-          kind: 'email',
-          writes: [
-            ['option', 'email'],
-            ['responseEmailAddr', address],
-            ['responseSubject', key],
-            ['responseEmailBody', text],
-          ],
-          preview: null,
-        };
+        return routed('email', [
+          ['responseEmailAddr', address],
+          ['responseSubject', key],
+          ['responseEmailBody', text],
+        ]);
       case 'API call': {
         const { query, display } = prepareOptionAPICall(option, extra, sources);
-        return {
-          kind: 'API call',
-          writes: [
-            ['option', 'API call'],
+        return routed(
+          'API call',
+          [
             ['apiUrlParams', display],
             ['APICallPara', address + query],
           ],
-          preview: [
+          [
             ['Send To:', address],
             ['Option:', key],
             ['Message:', display],
           ],
-        };
+        );
       }
       default:
         return null;

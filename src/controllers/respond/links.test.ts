@@ -37,12 +37,18 @@ describe('links handed to the phone', () => {
   });
 
   it.each([
-    ['slot two off: the number alone, unencoded', 0, '+44 (0)1632 960101'],
-    ['slot two on: number and extension, legacy-encoded', 1, '+44%20%280%291632%20960101%2C2%23'],
-  ])('%s', (_case, status, expected) => {
+    ['slot two off: the number alone, unencoded', 0, ',2#', '+44 (0)1632 960101'],
+    ['slot two on: number and extension, legacy-encoded', 1, ',2#', '+44%20%280%291632%20960101%2C2%23'],
+    [
+      'an extension beyond ASCII: its UTF-8 bytes; ~ and ! encoded too',
+      1,
+      'é~!*',
+      '+44%20%280%291632%20960101%C3%A9%7E%21*',
+    ],
+  ])('%s', (_case, status, extension, expected) => {
     const option = optionRecord({
       responseAddress: '+44 (0)1632 960101',
-      msgToSend: ',2#',
+      msgToSend: extension,
       msgTxtTwoStatus: status,
     });
     expect(dialledNumber(option)).toBe(expected);

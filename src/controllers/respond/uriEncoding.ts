@@ -19,18 +19,14 @@ export function encodeComponent(text: string): string {
   return encodeURIComponent(wellFormed(text));
 }
 
-/** Characters the legacy encoding keeps as they are. */
-const LEGACY_KEPT = /^[A-Za-z0-9@*_+\-./]$/;
-
 /**
  * The legacy encoding of a dialled number: letters, digits, @ * _ + - . /
  * stay, every other character becomes "%" and two hexadecimal digits (a
  * character beyond ASCII as each byte of its UTF-8 form).
  */
 export function legacyEncode(text: string): string {
-  return Array.from(wellFormed(text), (char) => {
-    if (LEGACY_KEPT.test(char)) return char;
-    const code = char.charCodeAt(0);
-    return code < 0x80 ? `%${code.toString(16).toUpperCase().padStart(2, '0')}` : encodeURIComponent(char);
-  }).join('');
+  // `escape` keeps exactly that ASCII set; beyond ASCII it would not give UTF-8 bytes.
+  return Array.from(wellFormed(text), (char) =>
+    char < '\x80' ? escape(char) : encodeURIComponent(char),
+  ).join('');
 }
