@@ -80,10 +80,15 @@ export function planExtraDataForm(option: Response, data: ClientExtraData, edit:
     uniqueId2: HIDDEN,
   };
 
+  // Enter past the questions the option always asks.
+  const toSecond: EnterMove = option.isUniqueIdEnter2 ? 'uniqueId2' : 'save';
   if (option.isLocationEnter) {
     const PL = option.locationId;
-    const shown = PL !== '' && (extra ? blank(extra.locationId) : edit);
-    fields.location = { shown, placeholder: PL };
+    fields.location = {
+      shown: PL !== '' && (extra ? blank(extra.locationId) : edit),
+      placeholder: PL,
+      enter: option.isUniqueIdEnter ? 'uniqueId' : toSecond,
+    };
   }
 
   const asks = (n: 1 | 2): boolean =>
@@ -105,32 +110,18 @@ export function planExtraDataForm(option: Response, data: ClientExtraData, edit:
   if (asks(1)) fields.uniqueId = uniqueIdPlan(1);
   if (asks(2)) fields.uniqueId2 = uniqueIdPlan(2);
 
-  // Enter moves, from E as the form leaves it.
+  // The other Enter moves, from E as the form leaves it; with no E every question still asks.
   const stillAsks = (n: 1 | 2): boolean =>
-    (blank(extra?.[answerField[n]]) && differs(prompt[n], stored[n])) || !answered[n];
-  const afterFirst = (): EnterMove => {
-    if (!option.isUniqueIdEnter2) return 'save';
-    if (!extra) return 'uniqueId2';
-    return stillAsks(2) ? 'uniqueId2' : 'save';
-  };
+    !extra || (blank(extra[answerField[n]]) && differs(prompt[n], stored[n])) || !answered[n];
   const afterFreeText = (): EnterMove => {
     if (option.isLocationEnter) return 'location';
-    if (option.isUniqueIdEnter) {
-      if (!extra) return 'uniqueId';
-      if (stillAsks(1)) return 'uniqueId';
-      return stillAsks(2) ? 'uniqueId2' : 'save';
-    }
-    return option.isUniqueIdEnter2 ? 'uniqueId2' : 'save';
+    if (!option.isUniqueIdEnter) return toSecond;
+    if (stillAsks(1)) return 'uniqueId';
+    return stillAsks(2) ? 'uniqueId2' : 'save';
   };
   if (freeText) fields.freeText.enter = afterFreeText();
-  if (option.isLocationEnter) {
-    fields.location.enter = option.isUniqueIdEnter
-      ? 'uniqueId'
-      : option.isUniqueIdEnter2
-        ? 'uniqueId2'
-        : 'save';
-  }
-  if (asks(1)) fields.uniqueId = { ...fields.uniqueId, enter: afterFirst() };
+  const afterFirst: EnterMove = option.isUniqueIdEnter2 && stillAsks(2) ? 'uniqueId2' : 'save';
+  if (asks(1)) fields.uniqueId = { ...fields.uniqueId, enter: afterFirst };
   if (asks(2)) fields.uniqueId2 = { ...fields.uniqueId2, enter: 'save' };
   return { fields, extra };
 }
