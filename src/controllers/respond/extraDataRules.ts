@@ -26,7 +26,7 @@ const blank = (text: Text | undefined): boolean => !text;
 export const checkFreeFormTxt: (option: Response) => boolean = hasFreeTextSlot;
 
 /** Whether the prompt differs from the question the stored answer belongs to; a missing one differs from every text. */
-const differs = (prompt: string, stored: Text | undefined): boolean => stored == null || stored !== prompt;
+const differs = (prompt: string, stored: Text | undefined): boolean => stored !== prompt;
 
 /** Whether the option must ask for data the device does not hold for the client yet. */
 export function checkExtraDataOpen(
@@ -102,9 +102,8 @@ export function planExtraDataForm(option: Response, data: ClientExtraData, edit:
     if (!extra) return withPrompt;
     const answer = extra[answerField[n]];
     if (!differs(P, stored[n])) return { shown: edit && P !== '', placeholder: P, value: answer ?? '' };
-    if (blank(answer)) return withPrompt;
-    if (P === '') return HIDDEN;
-    extra[answerField[n]] = '';
+    // A changed question clears its answer (Add saves that), unless it has no prompt to ask it by.
+    if (P !== '' && !blank(answer)) extra[answerField[n]] = '';
     return withPrompt;
   };
   if (asks(1)) fields.uniqueId = uniqueIdPlan(1);

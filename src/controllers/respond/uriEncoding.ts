@@ -4,11 +4,11 @@
  * U+FFFD in its place instead of failing the composition.
  */
 
-/** Each half of a surrogate pair standing alone, as one code point of `Array.from`. */
-const LONE_SURROGATE = /^[\uD800-\uDFFF]$/;
+/** Each half of a surrogate pair standing alone: in Unicode mode a whole pair is one code point and no match. */
+const LONE_SURROGATE = /[\uD800-\uDFFF]/gu;
 
 function wellFormed(text: string): string {
-  return Array.from(text, (char) => (LONE_SURROGATE.test(char) ? '\uFFFD' : char)).join('');
+  return text.replace(LONE_SURROGATE, '\uFFFD');
 }
 
 /**
