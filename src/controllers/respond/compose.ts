@@ -1,33 +1,20 @@
 /**
  * Composing a response from an option's template: the nine phrase slots, the
  * message text, the organiser's API query and the device state keys that
- * dispatch reads. Pure: the caller writes what comes back.
+ * dispatch reads. Pure: it only reads the state it is given, and the caller
+ * writes what comes back.
  */
 import type { DeviceState, StateKey } from '../../data/deviceState';
 import type { ExtraDataModel, UniqueIds } from '../../data/records/extraData';
 import { isSlotOn, phraseKeyOf, type Response, type Slot, SLOTS } from '../../data/records/response';
 import { encodeComponent } from './uriEncoding';
 
-/** What the phrases read besides the option and the client's extra data. */
-export interface ComposeSources {
-  /** `userFirstName`, `userLastName`, `user-address`, `freeFormTxt` and `vorpSelectClient` as stored. */
-  firstName: string | null;
-  lastName: string | null;
-  address: string | null;
-  freeFormTxt: string | null;
-  clientId: string | null;
-}
-
-/** The sources as the device state holds them now. */
-export function composeSourcesOf(state: DeviceState): ComposeSources {
-  return {
-    firstName: state.get('userFirstName'),
-    lastName: state.get('userLastName'),
-    address: state.get('user-address'),
-    freeFormTxt: state.get('freeFormTxt'),
-    clientId: state.get('vorpSelectClient'),
-  };
-}
+/**
+ * What the phrases read besides the option and the client's extra data: the
+ * device state's `userFirstName`, `userLastName`, `user-address`,
+ * `freeFormTxt` and `vorpSelectClient`, as stored.
+ */
+export type ComposeSources = Pick<DeviceState, 'get'>;
 
 /** The client's extra-data record, when there is one. */
 export type ExtraData = ExtraDataModel | undefined;
@@ -50,11 +37,11 @@ export function prepareMsgPhrase(
     case 'option':
       return option.msgToSend;
     case 'fname':
-      return sources.firstName ?? '';
+      return sources.get('userFirstName') ?? '';
     case 'lname':
-      return sources.lastName ?? '';
+      return sources.get('userLastName') ?? '';
     case 'address':
-      return sources.address ?? '';
+      return sources.get('user-address') ?? '';
     case 'locationid':
       return extra?.locationId ?? '';
     // A stored text stands in for the prompt unless it is missing or empty.
@@ -63,7 +50,7 @@ export function prepareMsgPhrase(
     case 'uniqueid2':
       return extra?.uniqueId2 || option.uniqueId2;
     case 'freetxt':
-      return sources.freeFormTxt || option.freeformTxt;
+      return sources.get('freeFormTxt') || option.freeformTxt;
     case 'twtaddress':
       return option.responseAddress;
     case 'promo':
@@ -151,7 +138,11 @@ export function composeResponse(option: Response, extra: ExtraData, sources: Com
   const prompts: UniqueIds | null =
     option.responseType === 'twt'
       ? null
-      : { clientId: sources.clientId, textOfUniqueId1: option.uniqueId, textOfUniqueId2: option.uniqueId2 };
+      : {
+          clientId: sources.get('vorpSelectClient'),
+          textOfUniqueId1: option.uniqueId,
+          textOfUniqueId2: option.uniqueId2,
+        };
   const text = prepareOptionText(option, extra, sources);
   const key = optionKey(option);
   const address = option.responseAddress;
