@@ -71,6 +71,7 @@ export function planExtraDataForm(option: Response, data: ClientExtraData, edit:
   const prompt = { 1: option.uniqueId, 2: option.uniqueId2 } as const;
   const stored = { 1: data.prompts?.textOfUniqueId1, 2: data.prompts?.textOfUniqueId2 } as const;
   const answered = { 1: data.answered1, 2: data.answered2 } as const;
+  const alwaysAsked = { 1: option.isUniqueIdEnter, 2: option.isUniqueIdEnter2 } as const;
   const answerField = { 1: 'uniqueId', 2: 'uniqueId2' } as const;
   const freeText = checkFreeFormTxt(option);
   const fields: Record<ExtraField, FieldPlan> = {
@@ -91,10 +92,7 @@ export function planExtraDataForm(option: Response, data: ClientExtraData, edit:
     };
   }
 
-  const asks = (n: 1 | 2): boolean =>
-    (n === 1 ? option.isUniqueIdEnter : option.isUniqueIdEnter2) ||
-    !answered[n] ||
-    differs(prompt[n], stored[n]);
+  const asks = (n: 1 | 2): boolean => alwaysAsked[n] || !answered[n] || differs(prompt[n], stored[n]);
 
   const uniqueIdPlan = (n: 1 | 2): FieldPlan => {
     const P = prompt[n];
