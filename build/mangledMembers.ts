@@ -250,4 +250,7 @@ export const MANGLED_MEMBERS: readonly string[] = [
   'update',
   'VORP_EMPTY_TEXT',
   'writes',
+  // respond
+  'phrase',
+  'query',
 ];

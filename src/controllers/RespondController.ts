@@ -5,9 +5,7 @@
 import type { Response } from '../data/records/response';
 import type { Route } from '../platform/ui';
 import type { AppContext } from './AppContext';
-import { checkExtraDataOpen } from './respond/extraDataRules';
 import { ExtraDataCancel } from './respond/extraDataSave';
-import { clientExtraData } from './respond/clientExtraData';
 import { ForegroundReload } from './respond/foregroundReload';
 import { sendMail } from './respond/linkRoads';
 import { onOptionItemTap, type RespondSession } from './respond/optionSelection';
@@ -17,10 +15,7 @@ import type { RespondOperations } from './shell/areaOperations';
 export class RespondController implements RespondOperations {
   readonly #session: RespondSession;
 
-  readonly #ctx: AppContext;
-
   constructor(ctx: AppContext) {
-    this.#ctx = ctx;
     this.#session = { ctx, reload: new ForegroundReload(ctx), form: null };
   }
 
@@ -31,11 +26,6 @@ export class RespondController implements RespondOperations {
   /** A tap in an option's row: the phone road, the extra-data form, or the message at once. */
   onOptionItemTap(option: Response, target: EventTarget | null): void {
     onOptionItemTap(this.#session, option, target);
-  }
-
-  /** Whether the option must ask for data the device does not hold for the selected client. */
-  checkExtraDataOpen(option: Response): boolean {
-    return checkExtraDataOpen(option, clientExtraData(this.#ctx));
   }
 
   /** Whether the extra-data form is open (Back cancels it first). */
@@ -49,6 +39,6 @@ export class RespondController implements RespondOperations {
 
   /** The e-mail road, also for the actions menu's report. */
   sendMail(address: string, subject: string, body: string): void {
-    sendMail(this.#ctx, address, subject, body);
+    sendMail(this.#session.ctx, address, subject, body);
   }
 }

@@ -14,13 +14,10 @@ export async function callApi(deps: RespondDeps): Promise<void> {
   const { ui } = ctx;
   ui.mask.show(API_CALL_MASK_TEXT);
   const release = ui.holdInput();
-  let succeeded = false;
-  try {
-    succeeded = await callOrganiserApi(ctx.http, ctx.state.get('APICallPara') ?? '');
-  } finally {
-    release();
-    ui.mask.remove();
-  }
+  // The call does not fail: a refusal, a bad address and a time-out all answer false.
+  const succeeded = await callOrganiserApi(ctx.http, ctx.state.get('APICallPara') ?? '');
+  release();
+  ui.mask.remove();
   if (succeeded) {
     ui.messages.alert('API Call', 'API Call Successfully done.', () => returnToCatalogue(deps, false));
   } else {

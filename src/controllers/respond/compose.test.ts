@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import type { StateKey } from '../../data/deviceState';
 import { extraDataRecord, optionRecord } from '../../testing/appDriver';
 import { type ComposeSources, composeResponse, prepareOptionAPICall, prepareOptionText } from './compose';
 
-const SOURCES: ComposeSources = {
-  firstName: 'Ada',
-  lastName: 'Lovelace',
-  address: '1 Main St',
-  freeFormTxt: null,
-  clientId: '104',
+/** The device state's details as composition reads them; a key not given is unset. */
+const sourcesOf = (values: Partial<Record<StateKey, string | null>>): ComposeSources => ({
+  get: (key) => values[key] ?? null,
+});
+const DETAILS = {
+  userFirstName: 'Ada',
+  userLastName: 'Lovelace',
+  'user-address': '1 Main St',
+  vorpSelectClient: '104',
 };
+const SOURCES = sourcesOf(DETAILS);
 
 const extra = extraDataRecord;
 
@@ -50,7 +55,7 @@ describe('slot composition', () => {
       freeformTxt: 'Your answer',
       slots: ['uniqueid', 'uniqueid2', 'locationid', 'freetxt'],
     });
-    const text = prepareOptionText(option, stored, { ...SOURCES, freeFormTxt });
+    const text = prepareOptionText(option, stored, sourcesOf({ ...DETAILS, freeFormTxt }));
     expect(text).toBe(`${ids} ${free}`);
   });
 });
@@ -137,7 +142,11 @@ describe('the organiser call', () => {
 
   it('encodes each phrase in the query and shows it plainly, one a line', () => {
     const option = optionRecord({ msgToSend: 'A&B #1', slots: ['option', null, 'fname'] });
-    const { query, display } = prepareOptionAPICall(option, undefined, { ...SOURCES, firstName: 'Zoë\nX' });
+    const { query, display } = prepareOptionAPICall(
+      option,
+      undefined,
+      sourcesOf({ ...DETAILS, userFirstName: 'Zoë\nX' }),
+    );
     expect(query).toBe(
       '?APICall=true&msg1=A%26B%20%231&msg2=All&msg3=Zo%C3%AB%0AX&msg4=All&msg5=All&msg6=All&msg7=All&msg8=All&msg9=All',
     );

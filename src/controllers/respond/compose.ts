@@ -1,39 +1,23 @@
 /**
  * Composing a response from an option's template: the nine phrase slots, the
  * message text, the organiser's API query and the device state keys that
- * dispatch reads. Pure: the caller writes what comes back.
+ * dispatch reads. Pure: it only reads the state it is given, and the caller
+ * writes what comes back.
  */
 import type { DeviceState, StateKey } from '../../data/deviceState';
 import type { ExtraDataModel, UniqueIds } from '../../data/records/extraData';
 import { isSlotOn, phraseKeyOf, type Response, type Slot, SLOTS } from '../../data/records/response';
 import { encodeComponent } from './uriEncoding';
 
-/** What the phrases read besides the option and the client's extra data. */
-export interface ComposeSources {
-  /** `userFirstName`, `userLastName`, `user-address`, `freeFormTxt` and `vorpSelectClient` as stored. */
-  firstName: string | null;
-  lastName: string | null;
-  address: string | null;
-  freeFormTxt: string | null;
-  clientId: string | null;
-}
-
-/** The sources as the device state holds them now. */
-export function composeSourcesOf(state: DeviceState): ComposeSources {
-  return {
-    firstName: state.get('userFirstName'),
-    lastName: state.get('userLastName'),
-    address: state.get('user-address'),
-    freeFormTxt: state.get('freeFormTxt'),
-    clientId: state.get('vorpSelectClient'),
-  };
-}
+/**
+ * What the phrases read besides the option and the client's extra data: the
+ * device state's `userFirstName`, `userLastName`, `user-address`,
+ * `freeFormTxt` and `vorpSelectClient`, as stored.
+ */
+export type ComposeSources = Pick<DeviceState, 'get'>;
 
 /** The client's extra-data record, when there is one. */
 export type ExtraData = ExtraDataModel | undefined;
-
-const given = (text: string | null | undefined): text is string =>
-  text !== null && text !== undefined && text !== '';
 
 /** The option key: its `msgHeader`. */
 export function optionKey(option: Response): string {
@@ -53,19 +37,20 @@ export function prepareMsgPhrase(
     case 'option':
       return option.msgToSend;
     case 'fname':
-      return sources.firstName ?? '';
+      return sources.get('userFirstName') ?? '';
     case 'lname':
-      return sources.lastName ?? '';
+      return sources.get('userLastName') ?? '';
     case 'address':
-      return sources.address ?? '';
+      return sources.get('user-address') ?? '';
     case 'locationid':
       return extra?.locationId ?? '';
+    // A stored text stands in for the prompt unless it is missing or empty.
     case 'uniqueid':
-      return given(extra?.uniqueId) ? extra.uniqueId : option.uniqueId;
+      return extra?.uniqueId || option.uniqueId;
     case 'uniqueid2':
-      return given(extra?.uniqueId2) ? extra.uniqueId2 : option.uniqueId2;
+      return extra?.uniqueId2 || option.uniqueId2;
     case 'freetxt':
-      return given(sources.freeFormTxt) ? sources.freeFormTxt : option.freeformTxt;
+      return sources.get('freeFormTxt') || option.freeformTxt;
     case 'twtaddress':
       return option.responseAddress;
     case 'promo':
@@ -153,66 +138,65 @@ export function composeResponse(option: Response, extra: ExtraData, sources: Com
   const prompts: UniqueIds | null =
     option.responseType === 'twt'
       ? null
-      : { clientId: sources.clientId, textOfUniqueId1: option.uniqueId, textOfUniqueId2: option.uniqueId2 };
+      : {
+          clientId: sources.get('vorpSelectClient'),
+          textOfUniqueId1: option.uniqueId,
+          textOfUniqueId2: option.uniqueId2,
+        };
   const text = prepareOptionText(option, extra, sources);
   const key = optionKey(option);
   const address = option.responseAddress;
   return { prompts, response: route() };
+
+  function routed(
+    kind: ResponseKind,
+    writes: ReadonlyArray<readonly [StateKey, string]>,
+    preview: readonly PreviewPair[] | null = null,
+  ): ComposedResponse {
+    // `option` names the kind to dispatch, so it goes first.
+    return { kind, writes: [['option', kind], ...writes], preview };
+  }
 
   function route(): ComposedResponse | null {
     switch (option.responseType) {
       case 'text':
       case 'SMS': {
         const sms = `${key} ${text}`;
-        return {
-          kind: 'text',
-          writes: [
-            ['option', 'text'],
+        return routed(
+          'text',
+          [
             ['responsePhone', address],
             ['responseSMS', sms],
           ],
-          preview: [
+          [
             ['Send To:', address],
             ['Key:', key],
             ['Message:', sms],
           ],
-        };
+        );
       }
       case 'twt':
-        return {
-          kind: 'twt',
-          writes: [
-            ['option', 'twt'],
-            ['response', `${address} ${key} ${text}`],
-          ],
-          preview: null,
-        };
+        return routed('twt', [['response', `${address} ${key} ${text}`]]);
       case 'email':
-        return {
-          kind: 'email',
-          writes: [
-            ['option', 'email'],
-            ['responseEmailAddr', address],
-            ['responseSubject', key],
-            ['responseEmailBody', text],
-          ],
-          preview: null,
-        };
+        return routed('email', [
+          ['responseEmailAddr', address],
+          ['responseSubject', key],
+          ['responseEmailBody', text],
+        ]);
       case 'API call': {
         const { query, display } = prepareOptionAPICall(option, extra, sources);
-        return {
-          kind: 'API call',
-          writes: [
-            ['option', 'API call'],
+        return routed(
+          'API call',
+          [
             ['apiUrlParams', display],
             ['APICallPara', address + query],
           ],
-          preview: [
+          [
             ['Send To:', address],
             ['Option:', key],
             ['Message:', display],
           ],
-        };
+        );
       }
       default:
         return null;

@@ -4,7 +4,7 @@
  * (outside iOS) and an API call, or dispatch at once for the others.
  */
 import type { Response } from '../../data/records/response';
-import { composeResponse, composeSourcesOf, type ExtraData } from './compose';
+import { composeResponse, type ExtraData } from './compose';
 import type { RespondDeps } from './handOver';
 import { detailsSentence } from './messageDetails';
 import { prepareResponseTemplate } from './preview';
@@ -12,7 +12,7 @@ import { responseSend } from './responseSend';
 
 export function composeAndRoute(deps: RespondDeps, option: Response, extra: ExtraData): void {
   const { ctx } = deps;
-  const { prompts, response } = composeResponse(option, extra, composeSourcesOf(ctx.state));
+  const { prompts, response } = composeResponse(option, extra, ctx.state);
   if (prompts) ctx.stores.uniqueIds.replace(prompts);
   if (!response) return;
   // Unstored keys would send the response before (to its organiser): the storage alert tells why not.

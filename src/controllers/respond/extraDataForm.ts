@@ -24,15 +24,8 @@ export const REMOVE_AFTER_CANCEL_MS = 500;
 
 const FIELDS = Object.keys(EXTRA_FIELD_IDS) as ExtraField[];
 
-/** What Add reads from the form. */
-export interface FormEntries {
-  freeText: string;
-  location: string;
-  uniqueId: string;
-  uniqueId2: string;
-  /** E as the form left it (answers to changed questions cleared). */
-  extra: ExtraDataModel | undefined;
-}
+/** What Add reads from the form: each field's text, and E as the form left it (answers to changed questions cleared). */
+export type FormEntries = Record<ExtraField, string> & { extra: ExtraDataModel | undefined };
 
 export class ExtraDataForm {
   readonly #ctx: AppContext;
@@ -78,14 +71,9 @@ export class ExtraDataForm {
 
   /** The entries, read as Add finds them. */
   entries(): FormEntries {
-    const value = (field: ExtraField) => this.#field(field)?.value ?? '';
-    return {
-      freeText: value('freeText'),
-      location: value('location'),
-      uniqueId: value('uniqueId'),
-      uniqueId2: value('uniqueId2'),
-      extra: this.#plan.extra,
-    };
+    const entries = { extra: this.#plan.extra } as FormEntries;
+    for (const field of FIELDS) entries[field] = this.#field(field)?.value ?? '';
+    return entries;
   }
 
   /** Slides the form out and destroys it `afterMs` later. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { extraDataRecord, optionRecord } from '../../testing/appDriver';
-import { type ClientExtraData, checkExtraDataOpen, flagsOf, planExtraDataForm } from './extraDataRules';
+import { type ClientExtraData, checkExtraDataOpen, planExtraDataForm } from './extraDataRules';
 
 const E = extraDataRecord;
 const U = (textOfUniqueId1: string | null, textOfUniqueId2: string | null = null) => ({
@@ -89,9 +89,9 @@ const shown = (plan: ReturnType<typeof planExtraDataForm>) =>
 
 describe('planExtraDataForm', () => {
   it('a first tap with nothing stored: free text and both questions, the location only on Edit', () => {
-    const tap = planExtraDataForm(API_OPTION, flagsOf(API_OPTION), NOTHING, false);
+    const tap = planExtraDataForm(API_OPTION, NOTHING, false);
     expect(shown(tap)).toEqual(['freeText:Say it', 'uniqueId:Card', 'uniqueId2:Ticket']);
-    const edit = planExtraDataForm(API_OPTION, flagsOf(API_OPTION), NOTHING, true);
+    const edit = planExtraDataForm(API_OPTION, NOTHING, true);
     expect(shown(edit)).toEqual(['freeText:Say it', 'location:Town', 'uniqueId:Card', 'uniqueId2:Ticket']);
   });
 
@@ -102,10 +102,8 @@ describe('planExtraDataForm', () => {
       answered1: true,
       answered2: true,
     };
-    expect(shown(planExtraDataForm(API_OPTION, flagsOf(API_OPTION), data, false))).toEqual([
-      'freeText:Say it',
-    ]);
-    expect(shown(planExtraDataForm(API_OPTION, flagsOf(API_OPTION), data, true))).toEqual([
+    expect(shown(planExtraDataForm(API_OPTION, data, false))).toEqual(['freeText:Say it']);
+    expect(shown(planExtraDataForm(API_OPTION, data, true))).toEqual([
       'freeText:Say it',
       'uniqueId:Card=M-1',
       'uniqueId2:Ticket=T-9',
@@ -119,7 +117,7 @@ describe('planExtraDataForm', () => {
       answered1: true,
       answered2: true,
     };
-    const plan = planExtraDataForm(API_OPTION, flagsOf(API_OPTION), data, false);
+    const plan = planExtraDataForm(API_OPTION, data, false);
     expect(shown(plan)).toEqual(['freeText:Say it', 'location:Town', 'uniqueId:Card']);
     expect(plan.extra).toMatchObject({ uniqueId: '', uniqueId2: 'T-9' });
     expect(data.extra.uniqueId).toBe('M-1');
@@ -128,7 +126,7 @@ describe('planExtraDataForm', () => {
   it('can open with no field at all', () => {
     const option = optionRecord({ isUniqueIdEnter: true });
     const data = { ...NOTHING, extra: E({ uniqueId: null }), prompts: U(''), answered1: true };
-    expect(shown(planExtraDataForm(option, flagsOf(option), data, false))).toEqual([]);
+    expect(shown(planExtraDataForm(option, data, false))).toEqual([]);
   });
 
   it.each([
@@ -167,7 +165,7 @@ describe('planExtraDataForm', () => {
       { freeText: 'save', uniqueId: 'save', uniqueId2: 'save' },
     ],
   ] as const)('Enter moves: %s', (_case, option, data, moves) => {
-    const plan = planExtraDataForm(option, flagsOf(option), data, false);
+    const plan = planExtraDataForm(option, data, false);
     const enter = Object.fromEntries(
       Object.entries(plan.fields)
         .filter(([, field]) => field.enter)

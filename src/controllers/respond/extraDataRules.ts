@@ -19,28 +19,14 @@ export interface ClientExtraData {
   answered2: boolean;
 }
 
-/** The option's entry flags, as `setUserEneterText` receives them. */
-export interface EntryFlags {
-  isLocationEnter: boolean;
-  isUniqueIdEnter: boolean;
-  isUniqueIdEnter2: boolean;
-}
-
-export const flagsOf = (option: Response): EntryFlags => ({
-  isLocationEnter: option.isLocationEnter,
-  isUniqueIdEnter: option.isUniqueIdEnter,
-  isUniqueIdEnter2: option.isUniqueIdEnter2,
-});
-
-const blank = (text: Text | undefined): boolean => text === null || text === undefined || text === '';
+/** Missing, null or empty. */
+const blank = (text: Text | undefined): boolean => !text;
 
 /** Whether the option has a free-text slot (the status text "1" counts here). */
-export function checkFreeFormTxt(option: Response): boolean {
-  return hasFreeTextSlot(option);
-}
+export const checkFreeFormTxt: (option: Response) => boolean = hasFreeTextSlot;
 
 /** Whether the prompt differs from the question the stored answer belongs to; a missing one differs from every text. */
-const differs = (prompt: string, stored: Text | undefined): boolean => stored == null || stored !== prompt;
+const differs = (prompt: string, stored: Text | undefined): boolean => stored !== prompt;
 
 /** Whether the option must ask for data the device does not hold for the client yet. */
 export function checkExtraDataOpen(
@@ -80,16 +66,12 @@ export interface FormPlan {
 const HIDDEN: FieldPlan = { shown: false, placeholder: '' };
 
 /** The fields of the form for `option`; `edit` when the preview's Edit opened it. */
-export function planExtraDataForm(
-  option: Response,
-  flags: EntryFlags,
-  data: ClientExtraData,
-  edit: boolean,
-): FormPlan {
+export function planExtraDataForm(option: Response, data: ClientExtraData, edit: boolean): FormPlan {
   const extra = data.extra ? { ...data.extra } : undefined;
   const prompt = { 1: option.uniqueId, 2: option.uniqueId2 } as const;
   const stored = { 1: data.prompts?.textOfUniqueId1, 2: data.prompts?.textOfUniqueId2 } as const;
   const answered = { 1: data.answered1, 2: data.answered2 } as const;
+  const alwaysAsked = { 1: option.isUniqueIdEnter, 2: option.isUniqueIdEnter2 } as const;
   const answerField = { 1: 'uniqueId', 2: 'uniqueId2' } as const;
   const freeText = checkFreeFormTxt(option);
   const fields: Record<ExtraField, FieldPlan> = {
@@ -99,16 +81,18 @@ export function planExtraDataForm(
     uniqueId2: HIDDEN,
   };
 
-  if (flags.isLocationEnter) {
+  // Enter past the questions the option always asks.
+  const toSecond: EnterMove = option.isUniqueIdEnter2 ? 'uniqueId2' : 'save';
+  if (option.isLocationEnter) {
     const PL = option.locationId;
-    const shown = PL !== '' && (extra ? blank(extra.locationId) : edit);
-    fields.location = { shown, placeholder: PL };
+    fields.location = {
+      shown: PL !== '' && (extra ? blank(extra.locationId) : edit),
+      placeholder: PL,
+      enter: option.isUniqueIdEnter ? 'uniqueId' : toSecond,
+    };
   }
 
-  const asks = (n: 1 | 2): boolean =>
-    (n === 1 ? flags.isUniqueIdEnter : flags.isUniqueIdEnter2) ||
-    !answered[n] ||
-    differs(prompt[n], stored[n]);
+  const asks = (n: 1 | 2): boolean => alwaysAsked[n] || !answered[n] || differs(prompt[n], stored[n]);
 
   const uniqueIdPlan = (n: 1 | 2): FieldPlan => {
     const P = prompt[n];
@@ -116,40 +100,25 @@ export function planExtraDataForm(
     if (!extra) return withPrompt;
     const answer = extra[answerField[n]];
     if (!differs(P, stored[n])) return { shown: edit && P !== '', placeholder: P, value: answer ?? '' };
-    if (blank(answer)) return withPrompt;
-    if (P === '') return HIDDEN;
-    extra[answerField[n]] = '';
+    // A changed question clears its answer (Add saves that), unless it has no prompt to ask it by.
+    if (P !== '' && !blank(answer)) extra[answerField[n]] = '';
     return withPrompt;
   };
   if (asks(1)) fields.uniqueId = uniqueIdPlan(1);
   if (asks(2)) fields.uniqueId2 = uniqueIdPlan(2);
 
-  // Enter moves, from E as the form leaves it.
+  // The other Enter moves, from E as the form leaves it; with no E every question still asks.
   const stillAsks = (n: 1 | 2): boolean =>
-    (blank(extra?.[answerField[n]]) && differs(prompt[n], stored[n])) || !answered[n];
-  const afterFirst = (): EnterMove => {
-    if (!flags.isUniqueIdEnter2) return 'save';
-    if (!extra) return 'uniqueId2';
+    !extra || (blank(extra[answerField[n]]) && differs(prompt[n], stored[n])) || !answered[n];
+  const afterFreeText = (): EnterMove => {
+    if (option.isLocationEnter) return 'location';
+    if (!option.isUniqueIdEnter) return toSecond;
+    if (stillAsks(1)) return 'uniqueId';
     return stillAsks(2) ? 'uniqueId2' : 'save';
   };
-  const afterFreeText = (): EnterMove => {
-    if (flags.isLocationEnter) return 'location';
-    if (flags.isUniqueIdEnter) {
-      if (!extra) return 'uniqueId';
-      if (stillAsks(1)) return 'uniqueId';
-      return stillAsks(2) ? 'uniqueId2' : 'save';
-    }
-    return flags.isUniqueIdEnter2 ? 'uniqueId2' : 'save';
-  };
   if (freeText) fields.freeText.enter = afterFreeText();
-  if (flags.isLocationEnter) {
-    fields.location.enter = flags.isUniqueIdEnter
-      ? 'uniqueId'
-      : flags.isUniqueIdEnter2
-        ? 'uniqueId2'
-        : 'save';
-  }
-  if (asks(1)) fields.uniqueId = { ...fields.uniqueId, enter: afterFirst() };
+  const afterFirst: EnterMove = option.isUniqueIdEnter2 && stillAsks(2) ? 'uniqueId2' : 'save';
+  if (asks(1)) fields.uniqueId = { ...fields.uniqueId, enter: afterFirst };
   if (asks(2)) fields.uniqueId2 = { ...fields.uniqueId2, enter: 'save' };
   return { fields, extra };
 }

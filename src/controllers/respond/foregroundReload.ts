@@ -15,7 +15,6 @@ const EVENTS: Record<ReloadArming, readonly LifecycleEvent[]> = {
 
 export class ForegroundReload {
   readonly #armed = new Set<LifecycleEvent>();
-  #listening = false;
 
   readonly #ctx: AppContext;
 
@@ -24,9 +23,10 @@ export class ForegroundReload {
   }
 
   arm(which: ReloadArming = 'foreground'): void {
+    // Only the first arming listens: every arming adds at least one event.
+    const listening = this.#armed.size > 0;
     for (const event of EVENTS[which]) this.#armed.add(event);
-    if (this.#listening) return;
-    this.#listening = true;
+    if (listening) return;
     this.#ctx.bridge.onLifecycle((event) => {
       if (!this.#armed.has(event)) return;
       setTimeout(() => this.#ctx.stores.vorp.loadFirstPage(), 0);

@@ -1,6 +1,6 @@
 /**
- * What every road of the dispatch shares: the return to the catalogue, the
- * foreground reload, and handing a link to the phone where a failing
+ * What every road of the dispatch shares: the answer's analytics event, the
+ * return to the catalogue, the foreground reload, and handing a link to the phone where a failing
  * bridge call means "try the next way".
  */
 import type { AppContext } from '../AppContext';
@@ -9,6 +9,13 @@ import type { ForegroundReload } from './foregroundReload';
 export interface RespondDeps {
   ctx: AppContext;
   reload: ForegroundReload;
+}
+
+/** The analytics event of an answer: the activity's name and the road (`by`) it took. */
+export function pushAnswered(ctx: AppContext, by: string): void {
+  ctx.controllers.main.googleAnalyticsPush(
+    `${ctx.state.get('vorpSelectActivityName') ?? ''} was answered by ${by}`,
+  );
 }
 
 /** Back to the catalogue, its first page asked again; `arm` also arms the foreground reload. */

@@ -36,13 +36,31 @@ describe('links handed to the phone', () => {
     );
   });
 
+  it('half of a surrogate pair (a broken paste) goes as U+FFFD; a whole pair as its bytes', () => {
+    expect(smsLink('1', 'a\uD83D b\uD83D\uDE00\uDE00')).toBe(
+      'sms:1?body=a%EF%BF%BD%20b%F0%9F%98%80%EF%BF%BD',
+    );
+    const option = optionRecord({
+      responseAddress: '1',
+      msgToSend: '\uDE00\uD83D\uDE00',
+      msgTxtTwoStatus: 1,
+    });
+    expect(dialledNumber(option)).toBe('1%EF%BF%BD%F0%9F%98%80');
+  });
+
   it.each([
-    ['slot two off: the number alone, unencoded', 0, '+44 (0)1632 960101'],
-    ['slot two on: number and extension, legacy-encoded', 1, '+44%20%280%291632%20960101%2C2%23'],
-  ])('%s', (_case, status, expected) => {
+    ['slot two off: the number alone, unencoded', 0, ',2#', '+44 (0)1632 960101'],
+    ['slot two on: number and extension, legacy-encoded', 1, ',2#', '+44%20%280%291632%20960101%2C2%23'],
+    [
+      'an extension beyond ASCII: its UTF-8 bytes; ~ and ! encoded too',
+      1,
+      'é~!*',
+      '+44%20%280%291632%20960101%C3%A9%7E%21*',
+    ],
+  ])('%s', (_case, status, extension, expected) => {
     const option = optionRecord({
       responseAddress: '+44 (0)1632 960101',
-      msgToSend: ',2#',
+      msgToSend: extension,
       msgTxtTwoStatus: status,
     });
     expect(dialledNumber(option)).toBe(expected);

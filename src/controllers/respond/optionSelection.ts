@@ -7,13 +7,7 @@ import type { Response } from '../../data/records/response';
 import { clientExtraData } from './clientExtraData';
 import { composeAndRoute } from './composeAndRoute';
 import { ExtraDataForm } from './extraDataForm';
-import {
-  checkExtraDataOpen,
-  checkFreeFormTxt,
-  type EntryFlags,
-  flagsOf,
-  planExtraDataForm,
-} from './extraDataRules';
+import { checkExtraDataOpen, checkFreeFormTxt, planExtraDataForm } from './extraDataRules';
 import type { RespondDeps } from './handOver';
 import { dialOption } from './phoneRoad';
 import { tappedAction } from './tappedAction';
@@ -36,17 +30,15 @@ export function onOptionItemTap(session: RespondSession, option: Response, targe
     dialOption(session, option);
   } else if (action) {
     const open = checkExtraDataOpen(option, clientExtraData(session.ctx));
-    setUserEneterText(session, flagsOf(option), option, open);
+    setUserEneterText(session, option, open);
   }
 }
 
-/** The form for `option` (`open`), the alert when it has nothing to ask, or its message at once. */
-export function setUserEneterText(
-  session: RespondSession,
-  flags: EntryFlags,
-  option: Response,
-  open: boolean,
-): void {
+/**
+ * The form for `option` (`open`), the alert when it has nothing to ask, or its
+ * message at once. The entry flags are always the option's own.
+ */
+export function setUserEneterText(session: RespondSession, option: Response, open: boolean): void {
   const { ctx } = session;
   // Unrecorded, Add and Edit would work on the option chosen before: the storage alert tells why not.
   const chosen = [
@@ -57,10 +49,10 @@ export function setUserEneterText(
   const data = clientExtraData(ctx);
   if (!open) {
     composeAndRoute(session, option, data.extra);
-  } else if (!checkFreeFormTxt(option) && !flags.isUniqueIdEnter && !flags.isUniqueIdEnter2) {
+  } else if (!checkFreeFormTxt(option) && !option.isUniqueIdEnter && !option.isUniqueIdEnter2) {
     ctx.ui.messages.alert(...NOTHING_TO_EDIT);
   } else {
-    const plan = planExtraDataForm(option, flags, data, ctx.state.is('responseTemplateEdit', '1'));
+    const plan = planExtraDataForm(option, data, ctx.state.is('responseTemplateEdit', '1'));
     session.form = ExtraDataForm.open(ctx, plan, session.form);
   }
 }
@@ -84,6 +76,6 @@ export function responseTempEdit(session: RespondSession): void {
     return;
   }
   const before = session.form;
-  setUserEneterText(session, flagsOf(option), option, true);
+  setUserEneterText(session, option, true);
   if (session.form && session.form !== before) session.form.relabelForChange();
 }

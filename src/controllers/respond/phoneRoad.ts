@@ -4,15 +4,14 @@
  * for the call.
  */
 import type { Response } from '../../data/records/response';
-import type { RespondDeps } from './handOver';
-import { tryHandOver } from './handOver';
+import { pushAnswered, type RespondDeps, tryHandOver } from './handOver';
 import { dialledNumber, phoneLink } from './links';
 import { updateUsedActivityCnt } from './useCount';
 
 export function dialOption(deps: RespondDeps, option: Response): void {
   const { ctx, reload } = deps;
-  const { bridge, controllers, state } = ctx;
-  controllers.main.googleAnalyticsPush(`${state.get('vorpSelectActivityName') ?? ''} was answered by Phone`);
+  const { bridge, controllers } = ctx;
+  pushAnswered(ctx, 'Phone');
   const link = phoneLink(dialledNumber(option));
   void updateUsedActivityCnt(ctx, option.activityId);
   if (!tryHandOver(() => bridge.navigate(link))) tryHandOver(() => bridge.openExternal(link));

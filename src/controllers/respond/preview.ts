@@ -23,13 +23,11 @@ export function prepareResponseTemplate(
   if (!(state.is('responseTemplateEdit', '1') && showing))
     openScreen(ctx, { view: OptionTemplateView, how: 'push' });
   const control = (id: string) => ui.controls.get(id);
-  const kind = state.get('option');
-  if (kind === 'text') {
-    control('panelOption2')?.hide();
+  // Only an SMS and an API call are previewed, and neither shows the second option panel.
+  control('panelOption2')?.hide();
+  if (state.is('option', 'text')) {
     control('numberPanel')?.show();
     control('data-number')?.setText(state.get('responsePhone') ?? '');
-  } else if (kind === 'API call') {
-    control('panelOption2')?.hide();
   }
   state.set('previewScreen', 'true');
   pairs.forEach(([label, value], index) => {

@@ -13,6 +13,8 @@ import {
   tapOption,
 } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
+import { clientExtraData } from './clientExtraData';
+import { checkExtraDataOpen } from './extraDataRules';
 
 let app: AppDriver | undefined;
 eachTestOnFakeTimers(() => app);
@@ -488,7 +490,7 @@ describe('the extra-data form', () => {
       'openExternal https://twitter.com/share?text=%40Org%20%23RR7%20C-5&original_referer=_&url=',
     ]);
     expect(app.ctx.stores.uniqueIds.current()?.textOfUniqueId1).toBe('C-5');
-    expect(app.ctx.controllers.respond.checkExtraDataOpen(tweet)).toBe(true);
+    expect(checkExtraDataOpen(tweet, clientExtraData(app.ctx))).toBe(true);
   });
 
   it('Add after the options were loaded again without the option: "Error" and nothing saved', async () => {

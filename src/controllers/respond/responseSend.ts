@@ -4,7 +4,7 @@
  * to the catalogue once the count succeeded. SMS and API roads return by themselves.
  */
 import { callApi } from './apiRoad';
-import { type RespondDeps, returnToCatalogue } from './handOver';
+import { pushAnswered, type RespondDeps, returnToCatalogue } from './handOver';
 import { sendMail, sendTweet } from './linkRoads';
 import { sendSms } from './smsRoad';
 import { updateUsedActivityCnt } from './useCount';
@@ -14,9 +14,7 @@ export async function responseSend(deps: RespondDeps): Promise<void> {
   const { state } = ctx;
   const type = state.get('option');
   const activity = state.get('optionActivity');
-  ctx.controllers.main.googleAnalyticsPush(
-    `${state.get('vorpSelectActivityName') ?? ''} was answered by ${type}`,
-  );
+  pushAnswered(ctx, String(type));
   switch (type) {
     case 'text':
     case 'SMS':

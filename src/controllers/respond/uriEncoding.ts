@@ -4,11 +4,11 @@
  * U+FFFD in its place instead of failing the composition.
  */
 
-/** Each half of a surrogate pair standing alone, as one code point of `Array.from`. */
-const LONE_SURROGATE = /^[\uD800-\uDFFF]$/;
+/** Each half of a surrogate pair standing alone: in Unicode mode a whole pair is one code point and no match. */
+const LONE_SURROGATE = /[\uD800-\uDFFF]/gu;
 
 function wellFormed(text: string): string {
-  return Array.from(text, (char) => (LONE_SURROGATE.test(char) ? '\uFFFD' : char)).join('');
+  return text.replace(LONE_SURROGATE, '\uFFFD');
 }
 
 /**
@@ -19,18 +19,14 @@ export function encodeComponent(text: string): string {
   return encodeURIComponent(wellFormed(text));
 }
 
-/** Characters the legacy encoding keeps as they are. */
-const LEGACY_KEPT = /^[A-Za-z0-9@*_+\-./]$/;
-
 /**
  * The legacy encoding of a dialled number: letters, digits, @ * _ + - . /
  * stay, every other character becomes "%" and two hexadecimal digits (a
  * character beyond ASCII as each byte of its UTF-8 form).
  */
 export function legacyEncode(text: string): string {
-  return Array.from(wellFormed(text), (char) => {
-    if (LEGACY_KEPT.test(char)) return char;
-    const code = char.charCodeAt(0);
-    return code < 0x80 ? `%${code.toString(16).toUpperCase().padStart(2, '0')}` : encodeURIComponent(char);
-  }).join('');
+  // `escape` keeps exactly that ASCII set; beyond ASCII it would not give UTF-8 bytes.
+  return Array.from(wellFormed(text), (char) =>
+    char < '\x80' ? escape(char) : encodeURIComponent(char),
+  ).join('');
 }
