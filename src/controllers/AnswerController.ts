@@ -9,7 +9,7 @@ import type { AppContext } from './AppContext';
 import { loadActivityScreen } from './activity/activityScreen';
 import { openAnswerScreen, openFromList } from './activity/openActivity';
 import { answerRoutes } from './activity/routes';
-import { recordSelection } from './activity/selection';
+import { recordSelection, text } from './activity/selection';
 import { TermsWindows } from './activity/termsWindow';
 
 export class AnswerController {
@@ -29,7 +29,7 @@ export class AnswerController {
 
   /** A row tap's first steps: the activity reported and recorded as the selection; false when the device refused it. */
   selectActivity(activity: Vorp): boolean {
-    this.#ctx.controllers.main.googleAnalyticsPush(String(activity.activityName ?? ''));
+    this.#ctx.controllers.main.googleAnalyticsPush(text(activity.activityName));
     return recordSelection(this.#ctx, activity);
   }
 
@@ -72,6 +72,6 @@ export class AnswerController {
   /** The screen's "Terms & Conditions" link: the terms of the activity opened last. */
   ClickTermsCond(): void {
     const { state } = this.#ctx;
-    this.#terms.show(state.get('termsconditions') ?? '', state.get('activityType') ?? '');
+    this.openTermsWindow(state.get('termsconditions') ?? '', state.get('activityType') ?? '');
   }
 }

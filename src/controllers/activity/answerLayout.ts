@@ -10,8 +10,8 @@ export interface AnswerLayout {
   question: number;
   /** The handle's height in pixels; unchanged when absent. */
   handle?: number;
-  /** The option panel: shown with the options, at a height, or hidden. */
-  panel: { height: number | null; options: boolean } | 'hidden';
+  /** The option panel: shown with the options (at a height; null keeps it), or hidden. */
+  panel: { height: number | null } | 'hidden';
 }
 
 /** The panel's height after the options load and after a snap. */
@@ -21,10 +21,10 @@ export const initialLayout: AnswerLayout = { question: 13, handle: 4, panel: 'hi
 export const optionsShownLayout = (h: number): AnswerLayout => ({
   question: 1,
   handle: 6,
-  panel: { height: restingPanelHeight(h), options: true },
+  panel: { height: restingPanelHeight(h) },
 });
 /** A drag start: the options show again, at the height the panel had. */
-export const dragStartLayout: AnswerLayout = { question: 1, panel: { height: null, options: true } };
+export const dragStartLayout: AnswerLayout = { question: 1, panel: { height: null } };
 
 export type DragSource = 'handle' | 'question';
 
@@ -41,9 +41,8 @@ export function dragPanelHeight(source: DragSource, h: number, y: number, movedU
 
 /** After a handle drag: collapsed when it ended downwards, snapped below the upper third, else kept. */
 export function handleReleaseLayout(h: number, y: number, totalMove: number): AnswerLayout | null {
-  if (totalMove > 0) return { question: 11, handle: 4, panel: { height: 0, options: true } };
-  if (y > Math.floor(h / 3))
-    return { question: 11, handle: 12, panel: { height: restingPanelHeight(h), options: true } };
+  if (totalMove > 0) return { question: 11, handle: 4, panel: { height: 0 } };
+  if (y > Math.floor(h / 3)) return { question: 11, handle: 12, panel: { height: restingPanelHeight(h) } };
   return null;
 }
 
@@ -71,9 +70,9 @@ export function applyLayout(controls: ControlRegistry, layout: AnswerLayout): vo
     return;
   }
   panel.show();
-  controls.get('response-items')?.setVisible(layout.panel.options);
-  if (layout.panel.options) controls.get('terms-btn-ok')?.hide();
-  if (layout.panel.height !== null) panel.element.style.height = `${layout.panel.height}px`;
+  controls.get('response-items')?.show();
+  controls.get('terms-btn-ok')?.hide();
+  if (layout.panel.height !== null) setPanelHeight(controls, layout.panel.height);
 }
 
 /** Only the panel's height changes. */

@@ -16,7 +16,7 @@ function localInstant(year: number, month: number, day: number, time: string): D
   if (!clock) return null;
   const hours = Number(clock[1]);
   const minutes = Number(clock[2]);
-  const at = new Date(year, month - 1, day, hours, minutes, 0, 0);
+  const at = new Date(year, month - 1, day, hours, minutes);
   // The clock is checked by its ranges: a time the day skips for summer time is moved on by the platform, not refused.
   const real =
     hours < 24 &&
@@ -51,18 +51,16 @@ export function endInstant(activity: Partial<Record<'endDate' | 'endTime', unkno
 }
 
 /**
- * Why participation is refused at `now`, or null when it is allowed. Both
- * tests run; when both fail, "expired" is the reason left. An unreadable
- * start counts as not started; an unreadable end never expires.
+ * Why participation is refused at `now`, or null when it is allowed. When
+ * both tests fail, "expired" is the reason given. An unreadable start counts
+ * as not started; an unreadable end never expires.
  */
 export function windowRefusal(
   activity: Partial<Record<'liveDate' | 'liveTime' | 'endDate' | 'endTime', unknown>>,
   now: Date,
 ): string | null {
-  let refusal: string | null = null;
-  const start = startInstant(activity);
-  if (start === null || !(now.getTime() > start.getTime())) refusal = NOT_STARTED_MESSAGE;
   const end = endInstant(activity);
-  if (end !== null && now.getTime() > end.getTime()) refusal = EXPIRED_MESSAGE;
-  return refusal;
+  if (end !== null && now.getTime() > end.getTime()) return EXPIRED_MESSAGE;
+  const start = startInstant(activity);
+  return start !== null && now.getTime() > start.getTime() ? null : NOT_STARTED_MESSAGE;
 }
