@@ -15,6 +15,7 @@ import { applyLayout, initialLayout, optionsShownLayout } from './answerLayout';
 import { prepareAnswerStar } from './answerStars';
 import { showBanner } from './bannerLink';
 import { recordSelection, text } from './selection';
+import { showPicture } from './showPicture';
 import type { TermsWindows } from './termsWindow';
 
 /** The question and its description, both service markup, in their own looks. */
@@ -61,9 +62,7 @@ function loadOptions(ctx: AppContext, screen: Screen, activity: Vorp): void {
 function loadPictures(ctx: AppContext, screen: Screen, activity: Vorp): void {
   ctx.stores.activityImages.loadForActivity(activity.activityId, ([first]) => {
     if (!first || screen.isDestroyed) return;
-    const picture = ctx.ui.controls.get('answerImg')?.element;
-    if (picture instanceof HTMLImageElement && first.activityGraphicImage)
-      picture.src = first.activityGraphicImage;
+    if (first.activityGraphicImage) showPicture(ctx.ui.controls, 'answerImg', first.activityGraphicImage);
     ctx.state.set('bannerGraphic', first.promoterWebsiteGraphicImage);
     showBanner(ctx, first.promoterWebsiteGraphicImage);
   });
@@ -71,7 +70,7 @@ function loadPictures(ctx: AppContext, screen: Screen, activity: Vorp): void {
 
 export function loadActivityScreen(
   ctx: AppContext,
-  terms: TermsWindows,
+  termsWindows: TermsWindows,
   activity: Vorp,
   tapLog: string,
 ): Screen {
@@ -79,7 +78,8 @@ export function loadActivityScreen(
   const { controls } = ui;
   // Every road in (a row, the code search, Back, the details form) names the activity shown.
   recordSelection(ctx, activity);
-  state.set('termsconditions', text(activity.termsCondition));
+  const terms = text(activity.termsCondition);
+  state.set('termsconditions', terms);
   const screen = openScreen(ctx, {
     view: AnswerView,
     how: 'push',
@@ -87,8 +87,8 @@ export function loadActivityScreen(
     titleBar: 'answer',
   });
   removeSearchBar(ctx);
-  if (text(activity.acceptTerms) === 'Yes') {
-    terms.show(text(activity.termsCondition), text(activity.activityType));
+  if (activity.acceptTerms === 'Yes') {
+    termsWindows.show(terms, text(activity.activityType));
     controls.get('btn-back')?.enable();
     controls.get('title-bar-help')?.disable();
     controls.get('btn-sub-menu')?.disable();

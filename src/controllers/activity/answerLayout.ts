@@ -52,15 +52,18 @@ const styleOf = (controls: ControlRegistry, id: string): CSSStyleDeclaration | u
 /** "Ok" (`termsCondOk`): the panel keeps the height it has now, whatever the question's share becomes (7 : 11). */
 export function termsCondOk(controls: ControlRegistry): void {
   const height = controls.get('answerItemPanel')?.element.getBoundingClientRect().height ?? 0;
-  const question = styleOf(controls, 'lbl-quest');
-  if (question) question.flexGrow = '11';
+  setQuestionShare(controls, 11);
   setPanelHeight(controls, height);
 }
 
-export function applyLayout(controls: ControlRegistry, layout: AnswerLayout): void {
-  // The picture's share stays the 7 its style gives it.
+/** The question's share beside the picture's 7, which its style gives it. */
+function setQuestionShare(controls: ControlRegistry, share: number): void {
   const question = styleOf(controls, 'lbl-quest');
-  if (question) question.flexGrow = String(layout.question);
+  if (question) question.flexGrow = String(share);
+}
+
+export function applyLayout(controls: ControlRegistry, layout: AnswerLayout): void {
+  setQuestionShare(controls, layout.question);
   const handle = styleOf(controls, 'ans-items');
   if (handle && layout.handle !== undefined) handle.height = `${layout.handle}px`;
   const panel = controls.get('answerItemPanel');

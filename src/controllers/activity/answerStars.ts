@@ -9,6 +9,7 @@ import unsavedStar from '../../../resources/images/rating_star_unfav.png';
 import type { Vorp } from '../../data/records/vorp';
 import { STAR_IDS } from '../../views/activity/answer';
 import type { AppContext } from '../AppContext';
+import { showPicture } from './showPicture';
 
 export type StarInputs = Partial<
   Record<'ratingCnt' | 'star1' | 'star2' | 'star3' | 'star4' | 'fullRecommend', unknown>
@@ -33,8 +34,5 @@ export function filledStars(inputs: StarInputs): number {
 export function prepareAnswerStar(ctx: AppContext, activity: StarInputs & Pick<Vorp, 'activityId'>): void {
   const filled = filledStars(activity);
   const empty = ctx.stores.my.has(activity.activityId) ? savedStar : unsavedStar;
-  STAR_IDS.forEach((id, index) => {
-    const star = ctx.ui.controls.get(id)?.element;
-    if (star instanceof HTMLImageElement) star.src = index < filled ? filledStar : empty;
-  });
+  STAR_IDS.forEach((id, index) => showPicture(ctx.ui.controls, id, index < filled ? filledStar : empty));
 }

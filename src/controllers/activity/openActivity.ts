@@ -37,7 +37,7 @@ export function openFromList(ctx: AppContext, activity: Vorp): void {
     ctx.ui.messages.alert(NOT_ALLOWED_TITLE, QUOTA_EXCEEDED_MESSAGE);
     return;
   }
-  ctx.controllers.answer.openAnswerScreen(activity);
+  openAnswerScreen(ctx, activity);
 }
 
 function openDetailsDetour(ctx: AppContext): void {

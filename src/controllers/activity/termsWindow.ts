@@ -61,12 +61,11 @@ export class TermsWindows {
   }
 
   /** Opens a new window on `terms`. */
-  show(terms: string, activityType: string): Screen {
+  show(terms: string, activityType: string): void {
     const window = this.#ctx.ui.addOverlay(TermsConditionsView);
     const label = window.element.querySelector('#activity-terms-cond');
     if (label) fillTerms(this.#ctx, label, terms, activityType);
     this.#open.push(window);
-    return window;
   }
 
   /** Whether a window is open (Back closes it first). */
