@@ -3,18 +3,18 @@
  * Back, building its screen, its layouts and drags, its terms window and
  * banner. Other areas reach it as `ctx.controllers.answer`.
  */
+import { fieldText } from '../views/fieldText';
 import type { Vorp } from '../data/records/vorp';
 import type { Route } from '../platform/ui';
 import type { AppContext } from './AppContext';
 import { loadActivityScreen } from './activity/activityScreen';
 import { openAnswerScreen, openFromList } from './activity/openActivity';
 import { answerRoutes } from './activity/routes';
-import { recordSelection, text } from './activity/selection';
+import { recordSelection } from './activity/selection';
 import { TermsWindows } from './activity/termsWindow';
 
 export class AnswerController {
   readonly #terms: TermsWindows;
-  #shown: Vorp | null = null;
 
   readonly #ctx: AppContext;
 
@@ -29,7 +29,7 @@ export class AnswerController {
 
   /** A row tap's first steps: the activity reported and recorded as the selection; false when the device refused it. */
   selectActivity(activity: Vorp): boolean {
-    this.#ctx.controllers.main.googleAnalyticsPush(text(activity.activityName));
+    this.#ctx.controllers.main.googleAnalyticsPush(fieldText(activity.activityName));
     return recordSelection(this.#ctx, activity);
   }
 
@@ -45,13 +45,7 @@ export class AnswerController {
 
   /** Builds and shows the activity screen for `activity`; the tap log becomes `tapLog`. */
   loadActivityScreen(activity: Vorp, tapLog: string): void {
-    this.#shown = activity;
     loadActivityScreen(this.#ctx, this.#terms, activity, tapLog);
-  }
-
-  /** The activity the activity screen shows (or showed last), if any. */
-  get shownActivity(): Vorp | null {
-    return this.#shown;
   }
 
   /** Opens a terms window on `terms`. */

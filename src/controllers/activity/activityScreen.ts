@@ -3,6 +3,7 @@
  * title bar, the activity's own terms, the stars, then the options and the
  * pictures, which load side by side and fill the screen as they arrive.
  */
+import { fieldText } from '../../views/fieldText';
 import type { Vorp } from '../../data/records/vorp';
 import { h, type ListView, type Screen, setSanitizedMarkup } from '../../platform/ui';
 import { AnswerView, OPTION_LIST_ID } from '../../views/activity/answer';
@@ -14,7 +15,7 @@ import { AnswerViewPaging } from './answerPaging';
 import { applyLayout, initialLayout, optionsShownLayout } from './answerLayout';
 import { prepareAnswerStar } from './answerStars';
 import { showBanner } from './bannerLink';
-import { recordSelection, text } from './selection';
+import { recordSelection } from './selection';
 import { showPicture } from './showPicture';
 import type { TermsWindows } from './termsWindow';
 
@@ -22,8 +23,8 @@ import type { TermsWindows } from './termsWindow';
 export function showQuestion(label: Element, activity: Pick<Vorp, 'question' | 'questionDescription'>): void {
   const question = h('div', { className: 'activityAnswerQuestion' });
   const description = h('div', { className: 'answerQuestionDesc' });
-  setSanitizedMarkup(question, text(activity.question));
-  setSanitizedMarkup(description, text(activity.questionDescription));
+  setSanitizedMarkup(question, fieldText(activity.question));
+  setSanitizedMarkup(description, fieldText(activity.questionDescription));
   label.replaceChildren(question, h('br'), description);
 }
 
@@ -78,7 +79,7 @@ export function loadActivityScreen(
   const { controls } = ui;
   // Every road in (a row, the code search, Back, the details form) names the activity shown.
   recordSelection(ctx, activity);
-  const terms = text(activity.termsCondition);
+  const terms = fieldText(activity.termsCondition);
   state.set('termsconditions', terms);
   const screen = openScreen(ctx, {
     view: AnswerView,
@@ -88,15 +89,15 @@ export function loadActivityScreen(
   });
   removeSearchBar(ctx);
   if (activity.acceptTerms === 'Yes') {
-    termsWindows.show(terms, text(activity.activityType));
+    termsWindows.show(terms, fieldText(activity.activityType));
     controls.get('btn-back')?.enable();
     controls.get('title-bar-help')?.disable();
     controls.get('btn-sub-menu')?.disable();
   }
   applyLayout(controls, initialLayout);
   controls.get('terms-btn-ok')?.show();
-  state.set('bannerWebLink', text(activity.webLink));
-  state.set('GAActivityName', text(activity.activityName));
+  state.set('bannerWebLink', fieldText(activity.webLink));
+  state.set('GAActivityName', fieldText(activity.activityName));
   prepareAnswerStar(ctx, activity);
   state.set('lastTappedItem', tapLog);
   loadOptions(ctx, screen, activity);

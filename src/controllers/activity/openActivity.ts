@@ -3,6 +3,7 @@
  * window, the options loaded, and the details form first when an option
  * needs a detail the user left empty.
  */
+import { fieldText } from '../../views/fieldText';
 import type { Vorp } from '../../data/records/vorp';
 import type { AppContext } from '../AppContext';
 import { applyTitleBar } from '../shell/titleBarStates';
@@ -10,7 +11,7 @@ import { prepareHistory } from '../shell/trail';
 import { installIosLinkHandler } from './iosLinks';
 import { NOT_ALLOWED_TITLE, windowRefusal } from './participationWindow';
 import { detailsMissing } from './requiredDetails';
-import { recordSelection, text } from './selection';
+import { recordSelection } from './selection';
 
 export const QUOTA_EXCEEDED_MESSAGE = 'This Activity Quota is exceeded.';
 export const OPENING_MASK_TEXT = 'Please wait...';
@@ -31,7 +32,7 @@ export function checkDateTime(ctx: AppContext, activity: Vorp): boolean {
 
 /** A row tap off the action button, once the selection is recorded. */
 export function openFromList(ctx: AppContext, activity: Vorp): void {
-  ctx.state.set('termsconditions', text(activity.termsCondition));
+  ctx.state.set('termsconditions', fieldText(activity.termsCondition));
   if (ctx.bridge.os === 'ios') installIosLinkHandler(ctx);
   if (!quotaAllows(activity)) {
     ctx.ui.messages.alert(NOT_ALLOWED_TITLE, QUOTA_EXCEEDED_MESSAGE);

@@ -2,7 +2,7 @@
  * The participation window: an activity opens only after its start instant
  * and until its end instant, both in the device's local time.
  */
-import { text } from './selection';
+import { fieldText } from '../../views/fieldText';
 
 export const NOT_ALLOWED_TITLE = 'Not Allowed';
 export const NOT_STARTED_MESSAGE = 'Participation time of this event has not started.';
@@ -42,14 +42,16 @@ function calendarDayOf(date: string): CalendarDay | null {
 }
 
 export function startInstant(activity: Partial<Record<'liveDate' | 'liveTime', unknown>>): Date | null {
-  const day = calendarDayOf(text(activity.liveDate));
-  return day ? localInstant(day, text(activity.liveTime)) : null;
+  const day = calendarDayOf(fieldText(activity.liveDate));
+  return day ? localInstant(day, fieldText(activity.liveTime)) : null;
 }
 
 /** `endDate` is day/month/year. */
 export function endInstant(activity: Partial<Record<'endDate' | 'endTime', unknown>>): Date | null {
-  const parts = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text(activity.endDate));
-  return parts ? localInstant(caughtNumbers(parts).reverse() as CalendarDay, text(activity.endTime)) : null;
+  const parts = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(fieldText(activity.endDate));
+  return parts
+    ? localInstant(caughtNumbers(parts).reverse() as CalendarDay, fieldText(activity.endTime))
+    : null;
 }
 
 /**
