@@ -95,7 +95,6 @@ export function loadActivityScreen(
     controls.get('btn-sub-menu')?.disable();
   }
   applyLayout(controls, initialLayout);
-  controls.get('terms-btn-ok')?.show();
   state.set('bannerWebLink', fieldText(activity.webLink));
   state.set('GAActivityName', fieldText(activity.activityName));
   prepareAnswerStar(ctx, activity);

@@ -66,16 +66,13 @@ export function applyLayout(controls: ControlRegistry, layout: AnswerLayout): vo
   setQuestionShare(controls, layout.question);
   const handle = styleOf(controls, 'ans-items');
   if (handle && layout.handle !== undefined) handle.height = `${layout.handle}px`;
-  const panel = controls.get('answerItemPanel');
-  if (!panel) return;
-  if (layout.panel === 'hidden') {
-    panel.hide();
-    return;
-  }
-  panel.show();
-  controls.get('response-items')?.show();
-  controls.get('terms-btn-ok')?.hide();
-  if (layout.panel.height !== null) setPanelHeight(controls, layout.panel.height);
+  const { panel } = layout;
+  const shown = panel !== 'hidden';
+  controls.get('answerItemPanel')?.setVisible(shown);
+  // A shown panel holds the options; "Ok" stands in the hidden one.
+  controls.get('response-items')?.setVisible(shown);
+  controls.get('terms-btn-ok')?.setVisible(!shown);
+  if (shown && panel.height !== null) setPanelHeight(controls, panel.height);
 }
 
 /** Only the panel's height changes. */
