@@ -250,4 +250,8 @@ export const MANGLED_MEMBERS: readonly string[] = [
   'update',
   'VORP_EMPTY_TEXT',
   'writes',
+  // activity
+  'questionShare',
+  'handleHeight',
+  'panelHeight',
 ];

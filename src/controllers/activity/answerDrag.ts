@@ -35,9 +35,9 @@ function answerDrag(ctx: AppContext, source: DragSource, event: DragEvent): void
   }
   if (event.phase === 'move') {
     applyLayout(controls, {
-      question: 11,
-      handle: source === 'handle' ? 4 : 12,
-      panel: { height: dragPanelHeight(source, h, y, moved < 0) },
+      questionShare: 11,
+      handleHeight: source === 'handle' ? 4 : 12,
+      panelHeight: dragPanelHeight(source, h, y, moved < 0),
     });
     return;
   }
