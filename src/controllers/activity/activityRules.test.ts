@@ -17,6 +17,8 @@ describe('the quota', () => {
     [{ allowedCnt: undefined, usedCnt: 0 }, false],
     [{ allowedCnt: 'lots', usedCnt: 0 }, false],
     [{ allowedCnt: 1, usedCnt: undefined }, true],
+    [{ allowedCnt: 1, usedCnt: '' }, true],
+    [{ allowedCnt: '', usedCnt: -1 }, true],
   ])('%o allows: %s', (counts, allowed) => {
     expect(quotaAllows(counts)).toBe(allowed);
   });

@@ -18,9 +18,8 @@ export const OPENING_MASK_TEXT = 'Please wait...';
 
 /** Room left in the quota: strictly more allowed than used; an absent or unreadable count allows nothing. */
 export function quotaAllows(activity: Partial<Record<'allowedCnt' | 'usedCnt', unknown>>): boolean {
-  const count = (value: unknown): number =>
-    value === null || value === undefined || value === '' ? 0 : Number(value);
-  return count(activity.allowedCnt) > count(activity.usedCnt);
+  // An absent count is 0, as is an empty one (the number of the empty text).
+  return Number(activity.allowedCnt ?? 0) > Number(activity.usedCnt ?? 0);
 }
 
 /** Refuses, with the reason shown, an activity whose window is not open now. */
