@@ -3,9 +3,9 @@
  * Back, building its screen, its layouts and drags, its terms window and
  * banner. Other areas reach it as `ctx.controllers.answer`.
  */
-import { fieldText } from '../views/fieldText';
 import type { Vorp } from '../data/records/vorp';
 import type { Route } from '../platform/ui';
+import { fieldText } from '../views/fieldText';
 import type { AppContext } from './AppContext';
 import { loadActivityScreen } from './activity/activityScreen';
 import { openAnswerScreen, openFromList } from './activity/openActivity';

@@ -3,11 +3,11 @@
  * title bar, the activity's own terms, the stars, then the options and the
  * pictures, which load side by side and fill the screen as they arrive.
  */
-import { fieldText } from '../../views/fieldText';
 import type { Vorp } from '../../data/records/vorp';
 import { h, type ListView, type Screen, setSanitizedMarkup } from '../../platform/ui';
 import { AnswerView, OPTION_LIST_ID } from '../../views/activity/answer';
 import { prepareOptionRows } from '../../views/activity/optionRow';
+import { fieldText } from '../../views/fieldText';
 import type { AppContext } from '../AppContext';
 import { openScreen } from '../shell/openScreen';
 import { removeSearchBar } from '../shell/searchBar';

@@ -3,8 +3,8 @@
  * window, the options loaded, and the details form first when an option
  * needs a detail the user left empty.
  */
-import { fieldText } from '../../views/fieldText';
 import type { Vorp } from '../../data/records/vorp';
+import { fieldText } from '../../views/fieldText';
 import type { AppContext } from '../AppContext';
 import { applyTitleBar } from '../shell/titleBarStates';
 import { prepareHistory } from '../shell/trail';
