@@ -253,4 +253,8 @@ export const MANGLED_MEMBERS: readonly string[] = [
   // respond
   'phrase',
   'query',
+  // activity
+  'questionShare',
+  'handleHeight',
+  'panelHeight',
 ];

@@ -5,6 +5,7 @@
  */
 import type { Vorp } from '../data/records/vorp';
 import type { Route } from '../platform/ui';
+import { fieldText } from '../views/fieldText';
 import type { AppContext } from './AppContext';
 import { loadActivityScreen } from './activity/activityScreen';
 import { openAnswerScreen, openFromList } from './activity/openActivity';
@@ -14,7 +15,6 @@ import { TermsWindows } from './activity/termsWindow';
 
 export class AnswerController {
   readonly #terms: TermsWindows;
-  #shown: Vorp | null = null;
 
   readonly #ctx: AppContext;
 
@@ -29,7 +29,7 @@ export class AnswerController {
 
   /** A row tap's first steps: the activity reported and recorded as the selection; false when the device refused it. */
   selectActivity(activity: Vorp): boolean {
-    this.#ctx.controllers.main.googleAnalyticsPush(String(activity.activityName ?? ''));
+    this.#ctx.controllers.main.googleAnalyticsPush(fieldText(activity.activityName));
     return recordSelection(this.#ctx, activity);
   }
 
@@ -45,13 +45,7 @@ export class AnswerController {
 
   /** Builds and shows the activity screen for `activity`; the tap log becomes `tapLog`. */
   loadActivityScreen(activity: Vorp, tapLog: string): void {
-    this.#shown = activity;
     loadActivityScreen(this.#ctx, this.#terms, activity, tapLog);
-  }
-
-  /** The activity the activity screen shows (or showed last), if any. */
-  get shownActivity(): Vorp | null {
-    return this.#shown;
   }
 
   /** Opens a terms window on `terms`. */
@@ -72,6 +66,6 @@ export class AnswerController {
   /** The screen's "Terms & Conditions" link: the terms of the activity opened last. */
   ClickTermsCond(): void {
     const { state } = this.#ctx;
-    this.#terms.show(state.get('termsconditions') ?? '', state.get('activityType') ?? '');
+    this.openTermsWindow(state.get('termsconditions') ?? '', state.get('activityType') ?? '');
   }
 }

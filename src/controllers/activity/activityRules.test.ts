@@ -17,6 +17,8 @@ describe('the quota', () => {
     [{ allowedCnt: undefined, usedCnt: 0 }, false],
     [{ allowedCnt: 'lots', usedCnt: 0 }, false],
     [{ allowedCnt: 1, usedCnt: undefined }, true],
+    [{ allowedCnt: 1, usedCnt: '' }, true],
+    [{ allowedCnt: '', usedCnt: -1 }, true],
   ])('%o allows: %s', (counts, allowed) => {
     expect(quotaAllows(counts)).toBe(allowed);
   });
@@ -104,7 +106,7 @@ describe('the rating stars', () => {
 describe('the option panel at H = 640', () => {
   it('rests at 256 px and snaps there', () => {
     expect(restingPanelHeight(640)).toBe(256);
-    expect(handleReleaseLayout(640, 300, -40)).toMatchObject({ handle: 12, panel: { height: 256 } });
+    expect(handleReleaseLayout(640, 300, -40)).toMatchObject({ handleHeight: 12, panelHeight: 256 });
   });
 
   it.each([
@@ -121,9 +123,13 @@ describe('the option panel at H = 640', () => {
   });
 
   it('a handle drag released downwards collapses the panel wherever it ends; within the upper third it keeps its height', () => {
-    expect(handleReleaseLayout(640, 100, 5)).toMatchObject({ question: 11, handle: 4, panel: { height: 0 } });
+    expect(handleReleaseLayout(640, 100, 5)).toMatchObject({
+      questionShare: 11,
+      handleHeight: 4,
+      panelHeight: 0,
+    });
     expect(handleReleaseLayout(640, 213, -200)).toBeNull();
-    expect(handleReleaseLayout(640, 214, -200)).toMatchObject({ panel: { height: 256 } });
+    expect(handleReleaseLayout(640, 214, -200)).toMatchObject({ panelHeight: 256 });
   });
 });
 

@@ -7,6 +7,7 @@ import type { Vorp } from '../../data/records/vorp';
 import { h, type ListView, type Screen, setSanitizedMarkup } from '../../platform/ui';
 import { AnswerView, OPTION_LIST_ID } from '../../views/activity/answer';
 import { prepareOptionRows } from '../../views/activity/optionRow';
+import { fieldText } from '../../views/fieldText';
 import type { AppContext } from '../AppContext';
 import { openScreen } from '../shell/openScreen';
 import { removeSearchBar } from '../shell/searchBar';
@@ -14,15 +15,16 @@ import { AnswerViewPaging } from './answerPaging';
 import { applyLayout, initialLayout, optionsShownLayout } from './answerLayout';
 import { prepareAnswerStar } from './answerStars';
 import { showBanner } from './bannerLink';
-import { recordSelection, text } from './selection';
+import { recordSelection } from './selection';
+import { showPicture } from './showPicture';
 import type { TermsWindows } from './termsWindow';
 
 /** The question and its description, both service markup, in their own looks. */
 export function showQuestion(label: Element, activity: Pick<Vorp, 'question' | 'questionDescription'>): void {
   const question = h('div', { className: 'activityAnswerQuestion' });
   const description = h('div', { className: 'answerQuestionDesc' });
-  setSanitizedMarkup(question, text(activity.question));
-  setSanitizedMarkup(description, text(activity.questionDescription));
+  setSanitizedMarkup(question, fieldText(activity.question));
+  setSanitizedMarkup(description, fieldText(activity.questionDescription));
   label.replaceChildren(question, h('br'), description);
 }
 
@@ -61,9 +63,7 @@ function loadOptions(ctx: AppContext, screen: Screen, activity: Vorp): void {
 function loadPictures(ctx: AppContext, screen: Screen, activity: Vorp): void {
   ctx.stores.activityImages.loadForActivity(activity.activityId, ([first]) => {
     if (!first || screen.isDestroyed) return;
-    const picture = ctx.ui.controls.get('answerImg')?.element;
-    if (picture instanceof HTMLImageElement && first.activityGraphicImage)
-      picture.src = first.activityGraphicImage;
+    if (first.activityGraphicImage) showPicture(ctx.ui.controls, 'answerImg', first.activityGraphicImage);
     ctx.state.set('bannerGraphic', first.promoterWebsiteGraphicImage);
     showBanner(ctx, first.promoterWebsiteGraphicImage);
   });
@@ -71,7 +71,7 @@ function loadPictures(ctx: AppContext, screen: Screen, activity: Vorp): void {
 
 export function loadActivityScreen(
   ctx: AppContext,
-  terms: TermsWindows,
+  termsWindows: TermsWindows,
   activity: Vorp,
   tapLog: string,
 ): Screen {
@@ -79,7 +79,8 @@ export function loadActivityScreen(
   const { controls } = ui;
   // Every road in (a row, the code search, Back, the details form) names the activity shown.
   recordSelection(ctx, activity);
-  state.set('termsconditions', text(activity.termsCondition));
+  const terms = fieldText(activity.termsCondition);
+  state.set('termsconditions', terms);
   const screen = openScreen(ctx, {
     view: AnswerView,
     how: 'push',
@@ -87,16 +88,15 @@ export function loadActivityScreen(
     titleBar: 'answer',
   });
   removeSearchBar(ctx);
-  if (text(activity.acceptTerms) === 'Yes') {
-    terms.show(text(activity.termsCondition), text(activity.activityType));
+  if (activity.acceptTerms === 'Yes') {
+    termsWindows.show(terms, fieldText(activity.activityType));
     controls.get('btn-back')?.enable();
     controls.get('title-bar-help')?.disable();
     controls.get('btn-sub-menu')?.disable();
   }
   applyLayout(controls, initialLayout);
-  controls.get('terms-btn-ok')?.show();
-  state.set('bannerWebLink', text(activity.webLink));
-  state.set('GAActivityName', text(activity.activityName));
+  state.set('bannerWebLink', fieldText(activity.webLink));
+  state.set('GAActivityName', fieldText(activity.activityName));
   prepareAnswerStar(ctx, activity);
   state.set('lastTappedItem', tapLog);
   loadOptions(ctx, screen, activity);

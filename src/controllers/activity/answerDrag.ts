@@ -11,7 +11,6 @@ import {
   dragPanelHeight,
   dragStartLayout,
   handleReleaseLayout,
-  setPanelHeight,
 } from './answerLayout';
 import { showBanner } from './bannerLink';
 
@@ -36,12 +35,10 @@ function answerDrag(ctx: AppContext, source: DragSource, event: DragEvent): void
   }
   if (event.phase === 'move') {
     applyLayout(controls, {
-      question: 11,
-      handle: source === 'handle' ? 4 : 12,
-      panel: { height: null, options: true },
+      questionShare: 11,
+      handleHeight: source === 'handle' ? 4 : 12,
+      panelHeight: dragPanelHeight(source, h, y, moved < 0),
     });
-    const height = dragPanelHeight(source, h, y, moved < 0);
-    if (height !== null) setPanelHeight(controls, height);
     return;
   }
   if (source === 'handle') {

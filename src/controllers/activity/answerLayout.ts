@@ -7,24 +7,24 @@ import type { ControlRegistry } from '../../platform/ui';
 
 export interface AnswerLayout {
   /** The question's share beside the picture's 7. */
-  question: number;
+  questionShare: number;
   /** The handle's height in pixels; unchanged when absent. */
-  handle?: number;
-  /** The option panel: shown with the options, at a height, or hidden. */
-  panel: { height: number | null; options: boolean } | 'hidden';
+  handleHeight?: number;
+  /** The option panel, shown with the options: its height in pixels (null keeps it), or hidden. */
+  panelHeight: number | null | 'hidden';
 }
 
 /** The panel's height after the options load and after a snap. */
 export const restingPanelHeight = (h: number): number => Math.floor(h / 2) - Math.floor(h / 10);
 
-export const initialLayout: AnswerLayout = { question: 13, handle: 4, panel: 'hidden' };
+export const initialLayout: AnswerLayout = { questionShare: 13, handleHeight: 4, panelHeight: 'hidden' };
 export const optionsShownLayout = (h: number): AnswerLayout => ({
-  question: 1,
-  handle: 6,
-  panel: { height: restingPanelHeight(h), options: true },
+  questionShare: 1,
+  handleHeight: 6,
+  panelHeight: restingPanelHeight(h),
 });
 /** A drag start: the options show again, at the height the panel had. */
-export const dragStartLayout: AnswerLayout = { question: 1, panel: { height: null, options: true } };
+export const dragStartLayout: AnswerLayout = { questionShare: 1, panelHeight: null };
 
 export type DragSource = 'handle' | 'question';
 
@@ -41,9 +41,9 @@ export function dragPanelHeight(source: DragSource, h: number, y: number, movedU
 
 /** After a handle drag: collapsed when it ended downwards, snapped below the upper third, else kept. */
 export function handleReleaseLayout(h: number, y: number, totalMove: number): AnswerLayout | null {
-  if (totalMove > 0) return { question: 11, handle: 4, panel: { height: 0, options: true } };
+  if (totalMove > 0) return { questionShare: 11, handleHeight: 4, panelHeight: 0 };
   if (y > Math.floor(h / 3))
-    return { question: 11, handle: 12, panel: { height: restingPanelHeight(h), options: true } };
+    return { questionShare: 11, handleHeight: 12, panelHeight: restingPanelHeight(h) };
   return null;
 }
 
@@ -53,27 +53,27 @@ const styleOf = (controls: ControlRegistry, id: string): CSSStyleDeclaration | u
 /** "Ok" (`termsCondOk`): the panel keeps the height it has now, whatever the question's share becomes (7 : 11). */
 export function termsCondOk(controls: ControlRegistry): void {
   const height = controls.get('answerItemPanel')?.element.getBoundingClientRect().height ?? 0;
-  const question = styleOf(controls, 'lbl-quest');
-  if (question) question.flexGrow = '11';
+  setQuestionShare(controls, 11);
   setPanelHeight(controls, height);
 }
 
-export function applyLayout(controls: ControlRegistry, layout: AnswerLayout): void {
-  // The picture's share stays the 7 its style gives it.
+/** The question's share beside the picture's 7, which its style gives it. */
+function setQuestionShare(controls: ControlRegistry, share: number): void {
   const question = styleOf(controls, 'lbl-quest');
-  if (question) question.flexGrow = String(layout.question);
+  if (question) question.flexGrow = String(share);
+}
+
+export function applyLayout(controls: ControlRegistry, layout: AnswerLayout): void {
+  setQuestionShare(controls, layout.questionShare);
   const handle = styleOf(controls, 'ans-items');
-  if (handle && layout.handle !== undefined) handle.height = `${layout.handle}px`;
-  const panel = controls.get('answerItemPanel');
-  if (!panel) return;
-  if (layout.panel === 'hidden') {
-    panel.hide();
-    return;
-  }
-  panel.show();
-  controls.get('response-items')?.setVisible(layout.panel.options);
-  if (layout.panel.options) controls.get('terms-btn-ok')?.hide();
-  if (layout.panel.height !== null) panel.element.style.height = `${layout.panel.height}px`;
+  if (handle && layout.handleHeight !== undefined) handle.height = `${layout.handleHeight}px`;
+  const { panelHeight } = layout;
+  const shown = panelHeight !== 'hidden';
+  controls.get('answerItemPanel')?.setVisible(shown);
+  // A shown panel holds the options; "Ok" stands in the hidden one.
+  controls.get('response-items')?.setVisible(shown);
+  controls.get('terms-btn-ok')?.setVisible(!shown);
+  if (shown && panelHeight !== null) setPanelHeight(controls, panelHeight);
 }
 
 /** Only the panel's height changes. */

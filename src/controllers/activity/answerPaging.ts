@@ -7,14 +7,11 @@ import { RESPONSES_PAGE_SIZE } from '../../data/stores/ResponsesStore';
 import type { ListView, Screen } from '../../platform/ui';
 import type { AppContext } from '../AppContext';
 import { bindListPaging, type ListPaging } from '../shell/listPaging';
-import type { PictureLookup } from '../shell/picturePass';
+import type { PictureLookup, PicturePassOptions } from '../shell/picturePass';
 
 type FetchPicture = (seqNo: string | number) => Promise<string | null>;
 /** An early request and, once it has answered, its picture (null: the option has none). */
 type EarlyPicture = { request: Promise<string | null>; picture?: string | null };
-
-/** How far a later page moves the list: three rows, a row being the list's height over the page size. */
-export const pageScrollStep = (listHeight: number): number => (3 * listHeight) / RESPONSES_PAGE_SIZE;
 
 /**
  * The pictures of the options the opening check loaded, asked for while the
@@ -26,7 +23,7 @@ export const pageScrollStep = (listHeight: number): number => (3 * listHeight) /
 function earlyPictures(
   fetch: FetchPicture,
   seqNos: readonly unknown[],
-): { lookup: PictureLookup; fetchPicture: FetchPicture } {
+): Pick<PicturePassOptions, 'pictures' | 'fetchPicture'> {
   const early = new Map<string, EarlyPicture>();
   for (const seqNo of seqNos) {
     const entry: EarlyPicture = { request: fetch(String(seqNo)) };
@@ -43,10 +40,11 @@ function earlyPictures(
     return entry;
   };
   // Only an answered picture is taken by the lookup; otherwise the row's own request takes the early one.
-  const pictureFor = (id: unknown): string | null =>
-    early.get(String(id))?.picture ? (take(id)?.picture as string) : null;
+  const lookup: PictureLookup = {
+    pictureFor: (id) => (early.get(String(id))?.picture ? (take(id)?.picture as string) : null),
+  };
   return {
-    lookup: { pictureFor },
+    pictures: () => lookup,
     fetchPicture: (seqNo) => take(seqNo)?.request ?? fetch(seqNo),
   };
 }
@@ -57,23 +55,22 @@ export function AnswerViewPaging(
   list: ListView,
   activityId: unknown,
   screen: Screen,
-  heldSeqNos: readonly unknown[] = [],
+  heldSeqNos: readonly unknown[],
 ): ListPaging {
   const { responses } = ctx.stores;
-  const early = earlyPictures((seqNo) => ctx.service.getResponseImage(String(activityId), seqNo), heldSeqNos);
   const paging = bindListPaging(
     {
       list,
       store: responses,
       idField: 'seqNo',
-      pictures: () => early.lookup,
-      fetchPicture: early.fetchPicture,
+      ...earlyPictures((seqNo) => ctx.service.getResponseImage(String(activityId), seqNo), heldSeqNos),
     },
     screen,
   );
   const stop = responses.onDidLoad(({ kind, failure }) => {
     if (kind !== 'next' || failure || list.isDestroyed) return;
-    list.element.scrollTop += pageScrollStep(list.element.clientHeight);
+    // A later page moves the list on by three rows, a row being the list's height over the page size.
+    list.element.scrollTop += (3 * list.element.clientHeight) / RESPONSES_PAGE_SIZE;
   });
   screen.disposables.add(stop);
   return paging;

@@ -71,8 +71,9 @@ describe('the activity screen', () => {
   it('empty stars show whether the activity is saved', async () => {
     await openActivity({ ratingCnt: 0, star1: 5 });
     expect(src('ansStar1')).toContain('unfav');
-    app.ctx.stores.my.add(app.ctx.stores.my.all()[0] ?? (app.ctx.controllers.answer.shownActivity as never));
-    app.controllers.answer.loadActivityScreen(app.ctx.controllers.answer.shownActivity as never, '');
+    const shown = app.ctx.stores.activityRecordTemp.all()[0] as never;
+    app.ctx.stores.my.add(shown);
+    app.controllers.answer.loadActivityScreen(shown, '');
     expect(src('ansStar1')).toMatch(/rating_star_fav/);
   });
 

@@ -1,6 +1,7 @@
 /** The organiser's banner at the foot of the activity screen, and where its tap leads. */
 import defaultBanner from '../../../resources/images/banner.JPG';
 import type { AppContext } from '../AppContext';
+import { showPicture } from './showPicture';
 
 /** A bare host name gets "https://"; a link of 5 characters or fewer is used unchanged. */
 export function bannerAddress(link: string): string {
@@ -9,8 +10,7 @@ export function bannerAddress(link: string): string {
 
 /** Shows `picture` in the banner, or the app's own banner when there is none. */
 export function showBanner(ctx: AppContext, picture: string | null | undefined): void {
-  const banner = ctx.ui.controls.get('banner-img')?.element;
-  if (banner instanceof HTMLImageElement) banner.src = picture ? picture : defaultBanner;
+  showPicture(ctx.ui.controls, 'banner-img', picture || defaultBanner);
 }
 
 export function promoterLinkClick(ctx: AppContext): void {

@@ -4,22 +4,22 @@
  * needs a detail the user left empty.
  */
 import type { Vorp } from '../../data/records/vorp';
+import { fieldText } from '../../views/fieldText';
 import type { AppContext } from '../AppContext';
 import { applyTitleBar } from '../shell/titleBarStates';
 import { prepareHistory } from '../shell/trail';
 import { installIosLinkHandler } from './iosLinks';
 import { NOT_ALLOWED_TITLE, windowRefusal } from './participationWindow';
 import { detailsMissing } from './requiredDetails';
-import { recordSelection, text } from './selection';
+import { recordSelection } from './selection';
 
 export const QUOTA_EXCEEDED_MESSAGE = 'This Activity Quota is exceeded.';
 export const OPENING_MASK_TEXT = 'Please wait...';
 
 /** Room left in the quota: strictly more allowed than used; an absent or unreadable count allows nothing. */
 export function quotaAllows(activity: Partial<Record<'allowedCnt' | 'usedCnt', unknown>>): boolean {
-  const count = (value: unknown): number =>
-    value === null || value === undefined || value === '' ? 0 : Number(value);
-  return count(activity.allowedCnt) > count(activity.usedCnt);
+  // An absent count is 0, as is an empty one (the number of the empty text).
+  return Number(activity.allowedCnt ?? 0) > Number(activity.usedCnt ?? 0);
 }
 
 /** Refuses, with the reason shown, an activity whose window is not open now. */
@@ -31,13 +31,13 @@ export function checkDateTime(ctx: AppContext, activity: Vorp): boolean {
 
 /** A row tap off the action button, once the selection is recorded. */
 export function openFromList(ctx: AppContext, activity: Vorp): void {
-  ctx.state.set('termsconditions', text(activity.termsCondition));
+  ctx.state.set('termsconditions', fieldText(activity.termsCondition));
   if (ctx.bridge.os === 'ios') installIosLinkHandler(ctx);
   if (!quotaAllows(activity)) {
     ctx.ui.messages.alert(NOT_ALLOWED_TITLE, QUOTA_EXCEEDED_MESSAGE);
     return;
   }
-  ctx.controllers.answer.openAnswerScreen(activity);
+  openAnswerScreen(ctx, activity);
 }
 
 function openDetailsDetour(ctx: AppContext): void {

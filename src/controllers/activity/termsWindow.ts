@@ -31,10 +31,9 @@ function linkAddresses(root: Element): void {
     if (!node.parentElement?.closest('a')) texts.push(node as Text);
   }
   for (const node of texts) {
-    const pieces = addressRuns(node.data);
-    if (pieces.length === 1 && typeof pieces[0] === 'string') continue;
+    if (!ADDRESS_RUN.test(node.data)) continue;
     node.replaceWith(
-      ...pieces.map((piece) =>
+      ...addressRuns(node.data).map((piece) =>
         typeof piece === 'string'
           ? piece
           : h('a', { href: piece.address, target: '_blank', rel: 'noopener noreferrer' }, piece.address),
@@ -62,12 +61,11 @@ export class TermsWindows {
   }
 
   /** Opens a new window on `terms`. */
-  show(terms: string, activityType: string): Screen {
+  show(terms: string, activityType: string): void {
     const window = this.#ctx.ui.addOverlay(TermsConditionsView);
     const label = window.element.querySelector('#activity-terms-cond');
     if (label) fillTerms(this.#ctx, label, terms, activityType);
     this.#open.push(window);
-    return window;
   }
 
   /** Whether a window is open (Back closes it first). */

@@ -22,7 +22,8 @@ export const ANSWER_HANDLE_DRAG_ACTION = 'ansItemsDrag';
 export const ANSWER_QUESTION_DRAG_ACTION = 'questDrag';
 export const ANSWER_SWIPE_ACTION = 'answerSwipe';
 
-export const STAR_IDS = ['ansStar1', 'ansStar2', 'ansStar3', 'ansStar4', 'ansStar5'] as const;
+/** The rating stars, left to right: ansStar1 to ansStar5. */
+export const STAR_IDS = [1, 2, 3, 4, 5].map((place) => `ansStar${place}`);
 
 export const AnswerView: ViewDefinition = {
   name: ANSWER_VIEW,

@@ -5,6 +5,7 @@
  */
 import { OPTION_ACTIONS } from '../../../wire/service';
 import { copiesOf, h } from '../../platform/ui';
+import { fieldText } from '../fieldText';
 import { cleanedMarkupCache } from './markupCache';
 import { TILE_PICTURE_ATTRIBUTE } from './vorpRow';
 
@@ -14,8 +15,6 @@ export interface OptionRowFields {
   readonly optTxtDisplay: unknown;
   readonly optDiv: unknown;
 }
-
-const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** Option markup keeps the action elements' identifiers: the option tap finds them by id. */
 const optionMarkup = cleanedMarkupCache({ keepIds: OPTION_ACTIONS });
@@ -49,17 +48,17 @@ const emptyOptionRow = copiesOf(() =>
 export function prepareOptionRows(records: readonly OptionRowFields[]): void {
   emptyOptionRow();
   for (const record of records) {
-    const markup = asText(record.optDiv);
+    const markup = fieldText(record.optDiv);
     if (markup !== '') optionMarkup(markup);
   }
 }
 
 export function optionRow(record: OptionRowFields): HTMLElement {
   const row = emptyOptionRow();
-  row.dataset.seqNo = asText(record.seqNo);
+  row.dataset.seqNo = fieldText(record.seqNo);
   const [, label, actions] = row.children as unknown as [Element, Element, Element];
-  (label.firstChild as Element).textContent = asText(record.optTxtDisplay);
-  const markup = asText(record.optDiv);
+  (label.firstChild as Element).textContent = fieldText(record.optTxtDisplay);
+  const markup = fieldText(record.optDiv);
   if (markup !== '') actions.append(optionMarkup(markup));
   return row;
 }

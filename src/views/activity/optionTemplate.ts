@@ -11,9 +11,10 @@ export const OPTION_TEMPLATE_VIEW = 'OptionTemplate';
 export const PREVIEW_HEADER = 'Your Message is ready to send...';
 export const PREVIEW_DETAILS_ID = 'data-details';
 
-const pair = (n: 1 | 2 | 3) => [
-  { kind: 'label' as const, id: `lbl-opt-${n}`, className: 'preview-label' },
-  { kind: 'label' as const, id: `data-opt-${n}`, className: 'preview-value' },
+/** A caption `lbl-<name>` and its value `data-<name>`. */
+const pair = (name: string, caption?: string) => [
+  { kind: 'label' as const, id: `lbl-${name}`, className: 'preview-label', text: caption },
+  { kind: 'label' as const, id: `data-${name}`, className: 'preview-value' },
 ];
 
 export const OptionTemplateView: ViewDefinition = {
@@ -33,17 +34,14 @@ export const OptionTemplateView: ViewDefinition = {
           id: 'numberPanel',
           className: 'preview-row',
           hidden: true,
-          children: [
-            { kind: 'label', id: 'lbl-number', className: 'preview-label', text: 'To: ' },
-            { kind: 'label', id: 'data-number', className: 'preview-value' },
-          ],
+          children: pair('number', 'To: '),
         },
-        { className: 'preview-row', hidden: true, children: pair(1) },
-        { id: 'panelOption2', className: 'preview-row', children: pair(2) },
+        { className: 'preview-row', hidden: true, children: pair('opt-1') },
+        { id: 'panelOption2', className: 'preview-row', children: pair('opt-2') },
         {
           className: 'preview-message',
           children: [
-            ...pair(3),
+            ...pair('opt-3'),
             { kind: 'label', id: PREVIEW_DETAILS_ID, className: 'preview-details', hidden: true },
           ],
         },
