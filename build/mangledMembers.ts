@@ -250,4 +250,6 @@ export const MANGLED_MEMBERS: readonly string[] = [
   'update',
   'VORP_EMPTY_TEXT',
   'writes',
+  // data
+  'kept',
 ];

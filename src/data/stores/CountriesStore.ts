@@ -70,11 +70,6 @@ export class CountriesStore {
     return this.#records.length > 1;
   }
 
-  /** Whether `name` is a country of the list (the prompt entry is not). */
-  has(name: string): boolean {
-    return name !== COUNTRY_PROMPT && this.#records.some((country) => country.name === name);
-  }
-
   /**
    * Reads the data file and replaces the list. Calls made while a read is under
    * way share it. Rejects with `CountriesLoadError`; the list then keeps what it had.
