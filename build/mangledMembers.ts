@@ -252,4 +252,7 @@ export const MANGLED_MEMBERS: readonly string[] = [
   'writes',
   // data
   'kept',
+  'my',
+  'onSuperseded',
+  'leading',
 ];

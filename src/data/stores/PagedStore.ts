@@ -210,13 +210,8 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
       page,
       pageSize: this.pageSize,
     });
-    let answer: Promise<PageAnswer<W>>;
-    try {
-      answer = this.#fetchPage(params);
-    } catch (error) {
-      answer = Promise.reject(error);
-    }
-    answer
+    // The executor runs at once, so the request leaves now; a throw becomes a failed load.
+    new Promise<PageAnswer<W>>((resolve) => resolve(this.#fetchPage(params)))
       .then(({ records, totalRecords }) => ({
         records: records.map((wire) => this.#toRecord(wire)),
         totalRecords,

@@ -4,19 +4,20 @@
  * catalogue load. Should the stored country vanish mid-run, the last one
  * read goes on being sent rather than none. Each store keeps its own.
  */
+import type { DeviceState } from '../deviceState';
+
 export class RunCountry {
   #last: string | null = null;
 
-  /** `readStored` gives the stored country (absent: null). */
-  readonly #readStored: () => string | null;
+  readonly #state: DeviceState;
 
-  constructor(readStored: () => string | null) {
-    this.#readStored = readStored;
+  constructor(state: DeviceState) {
+    this.#state = state;
   }
 
   /** The country for the request being built; null while none was ever stored. */
   current(): string | null {
-    const stored = this.#readStored();
+    const stored = this.#state.get('userCountryName');
     if (stored !== null && stored !== '') this.#last = stored;
     return this.#last;
   }
