@@ -7,23 +7,28 @@
 /** The path every service base address ends in. */
 export const SERVICE_ROOT = 'QuorvelPortalWebService-1.0/Services/';
 
-/** Operation paths, relative to the base address. Spelled letter for letter as the service names them. */
-export const ServicePath = {
-  getActivities: 'Activities/getActivities',
-  getMyVorpActivities: 'Activities/getMyVorpActivities',
-  getActivitiesStackImg: 'Activities/getActivitiesStackImg',
-  getVorpImage: 'Activities/getVorpImage',
-  getResponseImage: 'Activities/getResponseImage',
-  incrementUsedAcivity: 'Activities/incrementUsedAcivity',
-  updateReccomandCnt: 'Activities/updateReccomandCnt',
-  getReportEmailAddress: 'Activities/getReportEmailAddress',
+/** The operations, spelled letter for letter as the service names them. */
+const OPERATIONS = [
+  'getActivities',
+  'getMyVorpActivities',
+  'getActivitiesStackImg',
+  'getVorpImage',
+  'getResponseImage',
+  'incrementUsedAcivity',
+  'updateReccomandCnt',
+  'getReportEmailAddress',
   /** Response options of one activity (paged: activityId, page, start, limit). */
-  getResponses: 'Activities/getResponses',
+  'getResponses',
   /** Large picture and promoter banner of one activity (activityId). */
-  getActivityImages: 'Activities/getActivityImages',
-} as const;
+  'getActivityImages',
+] as const;
 
-export type ServicePathName = keyof typeof ServicePath;
+export type ServicePathName = (typeof OPERATIONS)[number];
+
+/** Operation paths, relative to the base address: every operation lies below `Activities/`. */
+export const ServicePath = Object.fromEntries(OPERATIONS.map((name) => [name, `Activities/${name}`])) as {
+  readonly [Name in ServicePathName]: `Activities/${Name}`;
+};
 
 /** The four activity groups, as labels sent in `activityGroup`. */
 export const ACTIVITY_GROUPS = ['Take Part', 'Take Action', 'Take Control', 'Take Care'] as const;

@@ -8,6 +8,7 @@ import type { Clock } from './clock';
 import { systemClock } from './clock';
 import { formatCustDate } from './custDate';
 import { pictureSource } from './pictureSource';
+import { isIdValue } from './records/wireValue';
 import { readJsonList } from '../platform/storage';
 import type { DeviceState } from './deviceState';
 import type { ServiceClient } from './serviceClient';
@@ -21,7 +22,7 @@ export interface TilePicture {
 const isTilePicture = (value: unknown): value is TilePicture => {
   if (typeof value !== 'object' || value === null) return false;
   const { id, img } = value as Record<string, unknown>;
-  return (typeof id === 'string' || typeof id === 'number') && typeof img === 'string';
+  return isIdValue(id) && typeof img === 'string';
 };
 
 /** The entries of a stored list; a missing or unreadable list, and unusable entries, count as none. */
@@ -105,8 +106,7 @@ function usableEntries(records: readonly StackImageWire[]): TilePicture[] {
   const entries: TilePicture[] = [];
   for (const { activityId, stackGraphicImage } of records) {
     const img = pictureSource(stackGraphicImage);
-    if ((typeof activityId === 'string' || typeof activityId === 'number') && img !== '')
-      entries.push({ id: activityId, img });
+    if (isIdValue(activityId) && img !== '') entries.push({ id: activityId, img });
   }
   return entries;
 }
@@ -139,16 +139,10 @@ export async function prefetchTilePictures({
   pictures,
   now = systemClock,
 }: TilePicturePrefetchDeps): Promise<void> {
-  let records: StackImageWire[];
   try {
-    records = await client.getActivitiesStackImg(state.get('userCountryName') || null, formatCustDate(now()));
+    const country = state.get('userCountryName') || null;
+    pictures.storeFromAnswer(await client.getActivitiesStackImg(country, formatCustDate(now())));
   } catch (error) {
-    console.debug('Tile picture prefetch failed; the earlier list stays.', error);
-    return;
-  }
-  try {
-    pictures.storeFromAnswer(records);
-  } catch (error) {
-    console.debug('Tile picture list could not be stored; the earlier list stays.', error);
+    console.debug('Tile pictures not renewed; the earlier list stays.', error);
   }
 }

@@ -8,3 +8,7 @@ export type WireValue = string | number | boolean | null;
 export function keepAsSent(value: unknown): WireValue {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
 }
+
+/** Whether a value can be an identifier: a text or a number. */
+export const isIdValue = (value: unknown): value is string | number =>
+  typeof value === 'string' || typeof value === 'number';
