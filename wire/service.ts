@@ -104,7 +104,10 @@ export type ActivityField = (typeof ACTIVITY_FIELDS)[number];
 /** An activity record as it travels; values are whatever the service put there. */
 export type ActivityWire = Partial<Record<ActivityField, WireValue>>;
 
-/** Fields of a response option record, in the order the service sends them. */
+/** The names of an option's nine phrase slots as their fields spell them, slot 1 first. */
+export const SLOT_NAMES = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine'] as const;
+
+/** Fields of a response option record, in the order the service sends them: each slot's phrase key, then each slot's status. */
 export const RESPONSE_FIELDS = [
   'activityId',
   'seqNo',
@@ -112,24 +115,8 @@ export const RESPONSE_FIELDS = [
   'responseAddress',
   'msgHeader',
   'msgToSend',
-  'msgTxtOne',
-  'msgTxtTwo',
-  'msgTxtThree',
-  'msgTxtFour',
-  'msgTxtFive',
-  'msgTxtSix',
-  'msgTxtSeven',
-  'msgTxtEight',
-  'msgTxtNine',
-  'msgTxtOneStatus',
-  'msgTxtTwoStatus',
-  'msgTxtThreeStatus',
-  'msgTxtFourStatus',
-  'msgTxtFiveStatus',
-  'msgTxtSixStatus',
-  'msgTxtSevenStatus',
-  'msgTxtEightStatus',
-  'msgTxtNineStatus',
+  ...SLOT_NAMES.map((name) => `msgTxt${name}` as const),
+  ...SLOT_NAMES.map((name) => `msgTxt${name}Status` as const),
   'optImg',
   'optTxtDisplay',
   'optBtnText',

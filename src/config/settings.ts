@@ -17,8 +17,8 @@ function withTrailingSlash(path: string): string {
 
 // Each variable is read by its full name, so the build writes its value in place.
 export const settings = {
-  /** The portal web-service base address; ends in the service root path. */
-  jbossPath: withTrailingSlash(setting(import.meta.env.VITE_JBOSS_PATH, DEFAULT_JBOSS_PATH)),
+  /** The portal web-service base address, the service root path at its end (the client adds a missing final slash). */
+  jbossPath: setting(import.meta.env.VITE_JBOSS_PATH, DEFAULT_JBOSS_PATH),
   /** The analytics account identifier. */
   analyticsAccount: setting(import.meta.env.VITE_ANALYTICS_ACCOUNT, 'UA-00000000-1'),
   /** Where analytics hits are posted; empty keeps them on the device's debug console. */

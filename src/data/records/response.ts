@@ -4,7 +4,7 @@
  * the entry flags as booleans. The slot statuses and identifiers are kept as
  * sent: the text "1" and the number 1 mean different things to their readers.
  */
-import { RESPONSE_FIELDS, type ResponseField, type ResponseWire } from '../../../wire/service';
+import { RESPONSE_FIELDS, type ResponseField, type ResponseWire, SLOT_NAMES } from '../../../wire/service';
 import { keepAsSent, type WireValue } from './wireValue';
 
 const FLAG_FIELDS = ['isLocationEnter', 'isUniqueIdEnter', 'isUniqueIdEnter2'] as const;
@@ -13,8 +13,7 @@ type FlagField = (typeof FLAG_FIELDS)[number];
 /** Fields kept exactly as sent. */
 type SentField = 'activityId' | 'seqNo' | 'optImg' | 'optBtnText' | `msgTxt${SlotName}Status`;
 
-/** The slots' names as their fields spell them, slot 1 first. */
-export const SLOT_NAMES = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine'] as const;
+export { SLOT_NAMES };
 export type SlotName = (typeof SLOT_NAMES)[number];
 /** A phrase slot, counted from 1. */
 export type Slot = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
