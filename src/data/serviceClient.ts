@@ -14,6 +14,7 @@ import {
   type StackImageWire,
 } from '../../wire/service';
 import { pictureSource } from './pictureSource';
+import { isRecord } from './isRecord';
 import { buildServiceUrl, type QueryParam, type QueryParams } from './queryParams';
 import { ServiceFailure } from './serviceFailure';
 
@@ -51,9 +52,6 @@ export interface ServiceClientOptions {
 type WireRecord = Record<string, unknown>;
 
 const activityParam = (activityId: string | number): QueryParam => ['activityId', String(activityId)];
-
-const isRecord = (value: unknown): value is WireRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class ServiceClient {
   readonly #http: HttpClient;

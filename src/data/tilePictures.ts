@@ -7,6 +7,7 @@ import type { StackImageWire } from '../../wire/service';
 import type { Clock } from './clock';
 import { systemClock } from './clock';
 import { formatCustDate } from './custDate';
+import { isRecord } from './isRecord';
 import { pictureSource } from './pictureSource';
 import { isIdValue } from './records/wireValue';
 import { readJsonList } from '../platform/storage';
@@ -20,8 +21,8 @@ export interface TilePicture {
 }
 
 const isTilePicture = (value: unknown): value is TilePicture => {
-  if (typeof value !== 'object' || value === null) return false;
-  const { id, img } = value as Record<string, unknown>;
+  if (!isRecord(value)) return false;
+  const { id, img } = value;
   return isIdValue(id) && typeof img === 'string';
 };
 

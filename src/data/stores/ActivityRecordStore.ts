@@ -3,11 +3,11 @@
  * `activityId` compared as text (12 and "12" match).
  */
 import { type KeyValueStore, RecordStore } from '../../platform/storage';
+import { isRecord } from '../isRecord';
 import { sameId } from '../sameId';
 
 // What an earlier version or a damaged write may have left is skipped, not fatal.
-const isActivityRecord = (value: unknown): boolean =>
-  typeof value === 'object' && value !== null && 'activityId' in value;
+const isActivityRecord = (value: unknown): boolean => isRecord(value) && 'activityId' in value;
 
 export class ActivityRecordStore<T extends { activityId: unknown }> {
   protected readonly kept: RecordStore<T>;
