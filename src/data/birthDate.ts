@@ -8,6 +8,7 @@
  * day for every offset from -12 to +14 hours, so the age rule, which counts
  * elapsed time, never moves by a day either.
  */
+import { zeroPadded } from './zeroPadded';
 
 /** The text that stands for "no date chosen". */
 export const NO_BIRTH_DATE = 'null';
@@ -78,8 +79,7 @@ export function isFutureBirthDate(fieldValue: string, now: Date): boolean {
 
 /** "1984-06-15" for 15 June 1984. */
 export function formatFieldValue(day: CalendarDay): string {
-  const pad = (value: number, width: number): string => String(value).padStart(width, '0');
-  return `${pad(day.year, 4)}-${pad(day.month, 2)}-${pad(day.day, 2)}`;
+  return `${zeroPadded(day.year, 4)}-${zeroPadded(day.month, 2)}-${zeroPadded(day.day, 2)}`;
 }
 
 function utcDayOf(date: Date): CalendarDay {

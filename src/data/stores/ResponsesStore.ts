@@ -32,17 +32,12 @@ export class ResponsesStore extends PagedStore<ResponseWire, Response> {
     });
   }
 
-  /** Resets the option paging to the first page: page 1, start 0, limit 6. */
-  resetPaging(): void {
-    this.setStandingParams(pagingParams(1, RESPONSES_PAGE_SIZE));
-  }
-
   /**
-   * Resets the paging, forgets the options held and asks for the activity's
-   * first six; `onDone` receives them (none when the load failed).
+   * Resets the paging (page 1, start 0, limit 6), forgets the options held and
+   * asks for the activity's first six; `onDone` receives them (none when the load failed).
    */
   loadForActivity(activityId: unknown, onDone?: LoadOptions<Response>['onDone']): number {
-    this.resetPaging();
+    this.setStandingParams(pagingParams(1, RESPONSES_PAGE_SIZE));
     this.#activity = [['activityId', String(activityId)]];
     return this.loadFirstPage({ onDone });
   }
