@@ -255,4 +255,9 @@ export const MANGLED_MEMBERS: readonly string[] = [
   'my',
   'onSuperseded',
   'leading',
+  'year',
+  'month',
+  'day',
+  'planned',
+  'openHighlighted',
 ];
