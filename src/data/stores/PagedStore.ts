@@ -159,11 +159,6 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
     return this.#replaceWithPage('reload', 1, options);
   }
 
-  /** Makes `page` the current page and asks for it, keeping the records shown until it arrives and replaces them. */
-  loadPage(page: number, options: LoadOptions<R> = {}): number {
-    return this.#replaceWithPage('reload', page, options);
-  }
-
   /**
    * Makes `page` (the page last asked for when none is named, page 1 before
    * any) the current page and asks for it again with the one-off parameters
@@ -171,7 +166,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
    * returned to after a name search or a preview stays that list.
    */
   reloadList(page = Math.max(this.#page, 1)): number {
-    return this.loadPage(page, { oneOff: this.#listOneOff });
+    return this.#replaceWithPage('reload', page, { oneOff: this.#listOneOff });
   }
 
   /**
