@@ -24,6 +24,7 @@ export class ResponsesStore extends PagedStore<ResponseWire, Response> {
       pageSize: RESPONSES_PAGE_SIZE,
       fetchPage: (params) => client.getResponses(params),
       toRecord: toResponse,
+      leadingParams: () => this.#activity,
     });
     this.onDidLoad(({ failure }) => {
       if (!failure) return;
@@ -42,13 +43,9 @@ export class ResponsesStore extends PagedStore<ResponseWire, Response> {
     return this.loadFirstPage({ onDone });
   }
 
-  override loadFirstPage(options: LoadOptions<Response> = {}): number {
-    return super.loadFirstPage({ ...options, oneOff: options.oneOff ?? this.#activity });
-  }
-
   override loadNextPage(options: LoadOptions<Response> = {}): number {
     const paging = pagingParams(this.currentPage + 1, RESPONSES_PAGE_SIZE);
-    return super.loadNextPage({ ...options, oneOff: options.oneOff ?? [...this.#activity, ...paging] });
+    return super.loadNextPage({ ...options, oneOff: options.oneOff ?? paging });
   }
 
   /** The option with sequence number `seqNo` among those of `activityId`, both compared as text. */
