@@ -9,7 +9,7 @@ import { systemClock } from './clock';
 import { formatCustDate } from './custDate';
 import { isRecord } from './isRecord';
 import { pictureSource } from './pictureSource';
-import { isIdValue } from './records/wireValue';
+import { isTextOrNumber } from './records/wireValue';
 import { readJsonList } from '../platform/storage';
 import type { DeviceState } from './deviceState';
 import type { ServiceClient } from './serviceClient';
@@ -23,7 +23,7 @@ export interface TilePicture {
 const isTilePicture = (value: unknown): value is TilePicture => {
   if (!isRecord(value)) return false;
   const { id, img } = value;
-  return isIdValue(id) && typeof img === 'string';
+  return isTextOrNumber(id) && typeof img === 'string';
 };
 
 /** The entries of a stored list; a missing or unreadable list, and unusable entries, count as none. */
@@ -107,7 +107,7 @@ function usableEntries(records: readonly StackImageWire[]): TilePicture[] {
   const entries: TilePicture[] = [];
   for (const { activityId, stackGraphicImage } of records) {
     const img = pictureSource(stackGraphicImage);
-    if (isIdValue(activityId) && img !== '') entries.push({ id: activityId, img });
+    if (isTextOrNumber(activityId) && img !== '') entries.push({ id: activityId, img });
   }
   return entries;
 }

@@ -5,6 +5,7 @@
  * value is a text, or null when none was ever given.
  */
 import { isRecord } from '../isRecord';
+import { isTextOrNumber } from './wireValue';
 
 export type Text = string | null;
 
@@ -40,7 +41,7 @@ export function readTextRecord<F extends string>(
   const record = {} as Record<F, Text>;
   for (const field of fields) {
     const text = value[field];
-    record[field] = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : null;
+    record[field] = isTextOrNumber(text) ? String(text) : null;
   }
   return record;
 }

@@ -5,7 +5,7 @@
  * sent: the text "1" and the number 1 mean different things to their readers.
  */
 import { RESPONSE_FIELDS, type ResponseField, type ResponseWire, SLOT_NAMES } from '../../../wire/service';
-import { keepAsSent, type WireValue } from './wireValue';
+import { isTextOrNumber, keepAsSent, type WireValue } from './wireValue';
 
 const FLAG_FIELDS = ['isLocationEnter', 'isUniqueIdEnter', 'isUniqueIdEnter2'] as const;
 type FlagField = (typeof FLAG_FIELDS)[number];
@@ -33,7 +33,7 @@ const isSent = (field: ResponseField): boolean =>
 
 /** A text field's value: texts as sent, numbers as their digits, anything else as the empty text. */
 function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return isTextOrNumber(value) ? String(value) : '';
 }
 
 /** An entry flag: true, 1, "true" and "1" ask for the entry; anything else does not. */
