@@ -8,10 +8,10 @@ export type ServiceFailureKind = 'unreachable' | 'status' | 'timeout' | 'badAnsw
 
 // Shown on the debug console only.
 const WHAT_WENT_WRONG: Record<ServiceFailureKind, string> = {
-  unreachable: 'could not be reached',
-  status: 'answered with status',
-  timeout: 'did not answer in time',
-  badAnswer: 'sent an answer that could not be read',
+  unreachable: 'the service could not be reached',
+  status: 'the service answered with status',
+  timeout: 'the service did not answer in time',
+  badAnswer: "the service's answer could not be read",
 };
 
 export class ServiceFailure extends Error {
@@ -22,7 +22,7 @@ export class ServiceFailure extends Error {
     /** The HTTP status when `kind` is "status", else 0. */
     readonly status = 0,
   ) {
-    super(`${path}: the service ${WHAT_WENT_WRONG[kind]}${status ? ` ${status}` : ''}.`);
+    super(`${path}: ${WHAT_WENT_WRONG[kind]}${kind === 'status' ? ` ${status}` : ''}.`);
     this.name = 'ServiceFailure';
   }
 }

@@ -144,6 +144,6 @@ export async function prefetchTilePictures({
     const country = state.get('userCountryName') || null;
     pictures.storeFromAnswer(await client.getActivitiesStackImg(country, formatCustDate(now())));
   } catch (error) {
-    console.debug('Tile pictures not renewed; the earlier list stays.', error);
+    console.debug('Tile pictures not renewed.', error);
   }
 }

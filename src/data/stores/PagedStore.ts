@@ -246,6 +246,6 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
 function asServiceFailure(error: unknown): ServiceFailure {
   if (isServiceFailure(error)) return error;
   // A fault of ours while reading the answer: the user sees a failed load, the console the cause.
-  console.error('Paged store: the answer could not be used.', error);
+  console.error('Unusable page answer.', error);
   return new ServiceFailure('badAnswer', 'paged store');
 }
