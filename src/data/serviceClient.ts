@@ -184,6 +184,5 @@ function readTotal(answer: unknown): number | undefined {
 
 /** The first record's `activityGraphicImage`, or null when there is no record or it holds no picture text. */
 function firstPicture(answer: unknown): string | null {
-  const picture = pictureSource(readData(answer)[0]?.activityGraphicImage);
-  return picture !== '' ? picture : null;
+  return pictureSource(readData(answer)[0]?.activityGraphicImage) || null;
 }
