@@ -87,9 +87,8 @@ function utcDayOf(date: Date): CalendarDay {
 }
 
 function noonUtc(day: CalendarDay): Date {
-  const date = new Date(0);
-  // setUTCFullYear, unlike Date.UTC, keeps years below 100 as written.
+  // Noon of 1 January 1970, moved to the day: setUTCFullYear, unlike Date.UTC, keeps years below 100 as written.
+  const date = new Date(12 * 60 * 60 * 1000);
   date.setUTCFullYear(day.year, day.month - 1, day.day);
-  date.setUTCHours(12, 0, 0, 0);
   return date;
 }

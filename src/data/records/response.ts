@@ -60,9 +60,12 @@ export function phraseKeyOf(option: Response, slot: Slot): string {
   return option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}`];
 }
 
+const slotStatus = (option: Response, slot: Slot): WireValue =>
+  option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}Status`];
+
 /** Whether a slot is on for composition: only the number 1 counts. */
 export function isSlotOn(option: Response, slot: Slot): boolean {
-  return option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}Status`] === 1;
+  return slotStatus(option, slot) === 1;
 }
 
 /**
@@ -71,7 +74,7 @@ export function isSlotOn(option: Response, slot: Slot): boolean {
  */
 export function hasFreeTextSlot(option: Response): boolean {
   return SLOTS.some((slot) => {
-    const status = option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}Status`];
+    const status = slotStatus(option, slot);
     return phraseKeyOf(option, slot) === 'freetxt' && (status === 1 || status === '1');
   });
 }
