@@ -12,7 +12,7 @@ import { toVorp, type Vorp } from '../records/vorp';
 import { codeAndAgeParams } from './catalogueParams';
 import type { CatalogueStoreDeps } from './catalogueStoreDeps';
 import { PagedStore } from './PagedStore';
-import { RunCountry } from './runCountry';
+import { runCountry } from './runCountry';
 
 export const MY_VORP_PAGE_SIZE = 6;
 
@@ -33,13 +33,13 @@ export interface MyVorpStoreDeps extends CatalogueStoreDeps {
 
 export class MyVorpStore extends PagedStore<ActivityWire, Vorp> {
   constructor({ client, state, myStore, feedback, savedList, now = systemClock }: MyVorpStoreDeps) {
-    const country = new RunCountry(state);
+    const currentCountry = runCountry(state);
     const leadingParams = (): QueryParams => {
       feedback.removeMask();
       feedback.showMask(LOADING_MASK_TEXT);
       const at = now();
       return [
-        ['country', country.current() ?? 'null'],
+        ['country', currentCountry() ?? 'null'],
         ['custDate', formatCustDate(at)],
         ['activityIdList', myStore.savedIdList()],
         ...codeAndAgeParams(state, at),

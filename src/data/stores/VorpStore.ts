@@ -13,19 +13,19 @@ import { toVorp, type Vorp } from '../records/vorp';
 import { codeAndAgeParams } from './catalogueParams';
 import type { CatalogueStoreDeps } from './catalogueStoreDeps';
 import { PagedStore } from './PagedStore';
-import { RunCountry } from './runCountry';
+import { runCountry } from './runCountry';
 
 export const VORP_PAGE_SIZE = 15;
 
 export class VorpStore extends PagedStore<ActivityWire, Vorp> {
   constructor({ client, state, myStore, feedback, now = systemClock }: CatalogueStoreDeps) {
-    const country = new RunCountry(state);
+    const currentCountry = runCountry(state);
     const leadingParams = (): QueryParams => {
       feedback.showMask(LOADING_MASK_TEXT);
       const at = now();
       const date = ['custDate', formatCustDate(at)] as const;
       if (state.is('cmsPreview', 'true')) return [date];
-      const countryName = country.current();
+      const countryName = currentCountry();
       if (countryName === null) return [];
       return [
         ['country', countryName],

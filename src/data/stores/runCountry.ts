@@ -6,19 +6,12 @@
  */
 import type { DeviceState } from '../deviceState';
 
-export class RunCountry {
-  #last: string | null = null;
-
-  readonly #state: DeviceState;
-
-  constructor(state: DeviceState) {
-    this.#state = state;
-  }
-
-  /** The country for the request being built; null while none was ever stored. */
-  current(): string | null {
-    const stored = this.#state.get('userCountryName');
-    if (stored !== null && stored !== '') this.#last = stored;
-    return this.#last;
-  }
+/** Gives the country for the request being built; null while none was ever stored. */
+export function runCountry(state: DeviceState): () => string | null {
+  let last: string | null = null;
+  return () => {
+    const stored = state.get('userCountryName');
+    if (stored) last = stored;
+    return last;
+  };
 }
