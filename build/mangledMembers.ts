@@ -257,4 +257,14 @@ export const MANGLED_MEMBERS: readonly string[] = [
   'questionShare',
   'handleHeight',
   'panelHeight',
+  // data
+  'kept',
+  'my',
+  'onSuperseded',
+  'leading',
+  'year',
+  'month',
+  'day',
+  'planned',
+  'openHighlighted',
 ];

@@ -1,6 +1,6 @@
 /** The real platform pieces of a browser or a phone web view. */
 import type { Platform } from './app';
-import { settings } from './config/settings';
+import { analyticsCollector } from './config/settings';
 import { beaconTransport, createAnalytics } from './platform/analytics';
 import { selectBridge } from './platform/bridge/selectBridge';
 import { createFetchHttpClient } from './platform/http';
@@ -8,7 +8,7 @@ import { createBrowserPage } from './platform/page';
 import { browserLocalStorage, createMemoryStore, createWebStorageStore } from './platform/storage';
 
 function analyticsTransport() {
-  if (settings.analyticsCollector) return beaconTransport(settings.analyticsCollector, navigator);
+  if (analyticsCollector) return beaconTransport(analyticsCollector, navigator);
   return (hit: unknown) => console.debug('analytics', hit);
 }
 

@@ -7,23 +7,28 @@
 /** The path every service base address ends in. */
 export const SERVICE_ROOT = 'QuorvelPortalWebService-1.0/Services/';
 
-/** Operation paths, relative to the base address. Spelled letter for letter as the service names them. */
-export const ServicePath = {
-  getActivities: 'Activities/getActivities',
-  getMyVorpActivities: 'Activities/getMyVorpActivities',
-  getActivitiesStackImg: 'Activities/getActivitiesStackImg',
-  getVorpImage: 'Activities/getVorpImage',
-  getResponseImage: 'Activities/getResponseImage',
-  incrementUsedAcivity: 'Activities/incrementUsedAcivity',
-  updateReccomandCnt: 'Activities/updateReccomandCnt',
-  getReportEmailAddress: 'Activities/getReportEmailAddress',
+/** The operations, spelled letter for letter as the service names them. */
+const OPERATIONS = [
+  'getActivities',
+  'getMyVorpActivities',
+  'getActivitiesStackImg',
+  'getVorpImage',
+  'getResponseImage',
+  'incrementUsedAcivity',
+  'updateReccomandCnt',
+  'getReportEmailAddress',
   /** Response options of one activity (paged: activityId, page, start, limit). */
-  getResponses: 'Activities/getResponses',
+  'getResponses',
   /** Large picture and promoter banner of one activity (activityId). */
-  getActivityImages: 'Activities/getActivityImages',
-} as const;
+  'getActivityImages',
+] as const;
 
-export type ServicePathName = keyof typeof ServicePath;
+export type ServicePathName = (typeof OPERATIONS)[number];
+
+/** Operation paths, relative to the base address: every operation lies below `Activities/`. */
+export const ServicePath = Object.fromEntries(OPERATIONS.map((name) => [name, `Activities/${name}`])) as {
+  readonly [Name in ServicePathName]: `Activities/${Name}`;
+};
 
 /** The four activity groups, as labels sent in `activityGroup`. */
 export const ACTIVITY_GROUPS = ['Take Part', 'Take Action', 'Take Control', 'Take Care'] as const;
@@ -99,7 +104,10 @@ export type ActivityField = (typeof ACTIVITY_FIELDS)[number];
 /** An activity record as it travels; values are whatever the service put there. */
 export type ActivityWire = Partial<Record<ActivityField, WireValue>>;
 
-/** Fields of a response option record, in the order the service sends them. */
+/** The names of an option's nine phrase slots as their fields spell them, slot 1 first. */
+export const SLOT_NAMES = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine'] as const;
+
+/** Fields of a response option record, in the order the service sends them: each slot's phrase key, then each slot's status. */
 export const RESPONSE_FIELDS = [
   'activityId',
   'seqNo',
@@ -107,24 +115,8 @@ export const RESPONSE_FIELDS = [
   'responseAddress',
   'msgHeader',
   'msgToSend',
-  'msgTxtOne',
-  'msgTxtTwo',
-  'msgTxtThree',
-  'msgTxtFour',
-  'msgTxtFive',
-  'msgTxtSix',
-  'msgTxtSeven',
-  'msgTxtEight',
-  'msgTxtNine',
-  'msgTxtOneStatus',
-  'msgTxtTwoStatus',
-  'msgTxtThreeStatus',
-  'msgTxtFourStatus',
-  'msgTxtFiveStatus',
-  'msgTxtSixStatus',
-  'msgTxtSevenStatus',
-  'msgTxtEightStatus',
-  'msgTxtNineStatus',
+  ...SLOT_NAMES.map((name) => `msgTxt${name}` as const),
+  ...SLOT_NAMES.map((name) => `msgTxt${name}Status` as const),
   'optImg',
   'optTxtDisplay',
   'optBtnText',

@@ -1,5 +1,5 @@
 /** The app's fixed configuration, created once; every screen reads it by key. */
-import { settings } from './settings';
+import * as settings from './settings';
 import { IOS_TERMS } from './termsOfUse';
 
 export const AppParams = Object.freeze({

@@ -8,6 +8,7 @@
  * day for every offset from -12 to +14 hours, so the age rule, which counts
  * elapsed time, never moves by a day either.
  */
+import { zeroPadded } from './zeroPadded';
 
 /** The text that stands for "no date chosen". */
 export const NO_BIRTH_DATE = 'null';
@@ -25,15 +26,12 @@ const WRITTEN_OFFSET = /GMT([+-])(\d{2}):?(\d{2})/;
 
 /** The day a date field holds ("1984-06-15"), or null when it holds none or no real day. */
 export function parseFieldValue(value: string): CalendarDay | null {
-  const match = FIELD_VALUE.exec(value.trim());
+  const text = value.trim();
+  const match = FIELD_VALUE.exec(text);
   if (!match) return null;
-  const day = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
-  const date = noonUtc(day);
-  const real =
-    date.getUTCFullYear() === day.year &&
-    date.getUTCMonth() + 1 === day.month &&
-    date.getUTCDate() === day.day;
-  return real ? day : null;
+  // A day the calendar lacks (30 February) rolls over into another day, which reads differently.
+  const day = utcDayOf(noonUtc({ year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) }));
+  return formatFieldValue(day) === text ? day : null;
 }
 
 /** The stored text for a date field's value: noon UTC of that day, or "null" when the field holds no day. */
@@ -48,15 +46,15 @@ export function birthDateText(fieldValue: string): string {
  * `Date.prototype.toString` writes it) gives the day as written there.
  */
 export function readBirthDate(text: string | null): CalendarDay | null {
-  if (text === null || text.trim() === '' || text === NO_BIRTH_DATE) return null;
+  // "null", like every text that names no date, parses as no instant.
+  if (text === null) return null;
   const instant = new Date(text).getTime();
   if (Number.isNaN(instant)) return null;
   const offset = WRITTEN_OFFSET.exec(text);
   const offsetMinutes = offset
     ? (offset[1] === '-' ? -1 : 1) * (Number(offset[2]) * 60 + Number(offset[3]))
     : 0;
-  const shifted = new Date(instant + offsetMinutes * 60_000);
-  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
+  return utcDayOf(new Date(instant + offsetMinutes * 60_000));
 }
 
 /** A date field's value ("1984-06-15") for a stored text; the empty text when it names no readable day. */
@@ -81,14 +79,16 @@ export function isFutureBirthDate(fieldValue: string, now: Date): boolean {
 
 /** "1984-06-15" for 15 June 1984. */
 export function formatFieldValue(day: CalendarDay): string {
-  const pad = (value: number, width: number): string => String(value).padStart(width, '0');
-  return `${pad(day.year, 4)}-${pad(day.month, 2)}-${pad(day.day, 2)}`;
+  return `${zeroPadded(day.year, 4)}-${zeroPadded(day.month, 2)}-${zeroPadded(day.day, 2)}`;
+}
+
+function utcDayOf(date: Date): CalendarDay {
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
 function noonUtc(day: CalendarDay): Date {
-  const date = new Date(0);
-  // setUTCFullYear, unlike Date.UTC, keeps years below 100 as written.
+  // Noon of 1 January 1970, moved to the day: setUTCFullYear, unlike Date.UTC, keeps years below 100 as written.
+  const date = new Date(12 * 60 * 60 * 1000);
   date.setUTCFullYear(day.year, day.month - 1, day.day);
-  date.setUTCHours(12, 0, 0, 0);
   return date;
 }

@@ -14,7 +14,8 @@ import {
   type StackImageWire,
 } from '../../wire/service';
 import { pictureSource } from './pictureSource';
-import { buildServiceUrl, type QueryParams } from './queryParams';
+import { isRecord } from './isRecord';
+import { buildServiceUrl, type QueryParam, type QueryParams } from './queryParams';
 import { ServiceFailure } from './serviceFailure';
 
 /**
@@ -23,18 +24,15 @@ import { ServiceFailure } from './serviceFailure';
  */
 export const DEFAULT_SERVICE_TIMEOUT_MS = 30000;
 
-export const SERVICE_TIMEOUTS = {
+const SERVICE_TIMEOUTS: Partial<Record<ServicePathName, number>> = {
   getActivities: 60000,
-  getMyVorpActivities: DEFAULT_SERVICE_TIMEOUT_MS,
   getActivitiesStackImg: 500000,
   getVorpImage: 500000,
   getResponseImage: 500000,
   incrementUsedAcivity: 5000,
   updateReccomandCnt: 10000,
   getReportEmailAddress: 5000,
-  getResponses: DEFAULT_SERVICE_TIMEOUT_MS,
-  getActivityImages: DEFAULT_SERVICE_TIMEOUT_MS,
-} as const satisfies Record<ServicePathName, number>;
+};
 
 /**
  * One page of a paged operation. `totalRecords` is undefined when the answer
@@ -53,8 +51,7 @@ export interface ServiceClientOptions {
 
 type WireRecord = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is WireRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const activityParam = (activityId: string | number): QueryParam => ['activityId', String(activityId)];
 
 export class ServiceClient {
   readonly #http: HttpClient;
@@ -86,14 +83,14 @@ export class ServiceClient {
 
   /** The tile picture of one activity, or null when the service has none. */
   async getVorpImage(activityId: string | number): Promise<string | null> {
-    const answer = await this.#getJson('getVorpImage', [['activityId', String(activityId)]]);
+    const answer = await this.#getJson('getVorpImage', [activityParam(activityId)]);
     return firstPicture(answer);
   }
 
   /** The picture of one response option, or null when the service has none. */
   async getResponseImage(activityId: string | number, seqNo: string | number): Promise<string | null> {
     const answer = await this.#getJson('getResponseImage', [
-      ['activityId', String(activityId)],
+      activityParam(activityId),
       ['seqNo', String(seqNo)],
     ]);
     return firstPicture(answer);
@@ -101,7 +98,7 @@ export class ServiceClient {
 
   /** Counts one use of the activity. Resolves once the answer has arrived and parsed as JSON. */
   async incrementUsedAcivity(activityId: string | number): Promise<void> {
-    await this.#getJson('incrementUsedAcivity', [['activityId', String(activityId)]]);
+    await this.#getJson('incrementUsedAcivity', [activityParam(activityId)]);
   }
 
   /** Counts one recommendation. The answer is not read: only its arrival counts. */
@@ -112,11 +109,7 @@ export class ServiceClient {
   ): Promise<void> {
     await this.#getText(
       'updateReccomandCnt',
-      [
-        ['activityId', String(activityId)],
-        ['partnerId', String(partnerId)],
-        ['clientType', String(clientType)],
-      ],
+      [activityParam(activityId), ['partnerId', String(partnerId)], ['clientType', String(clientType)]],
       // The service expects this header although the request has no body.
       { 'Content-Type': 'application/json' },
     );
@@ -134,7 +127,7 @@ export class ServiceClient {
 
   /** The large picture and promoter banner records of one activity. */
   async getActivityImages(activityId: string | number): Promise<PictureWire[]> {
-    const answer = await this.#getJson('getActivityImages', [['activityId', String(activityId)]]);
+    const answer = await this.#getJson('getActivityImages', [activityParam(activityId)]);
     return readData(answer) as PictureWire[];
   }
 
@@ -160,7 +153,11 @@ export class ServiceClient {
     const path = ServicePath[name];
     const url = buildServiceUrl(this.#basePath, path, params);
     try {
-      const answer = await this.#http.get({ url, timeoutMs: SERVICE_TIMEOUTS[name], headers });
+      const answer = await this.#http.get({
+        url,
+        timeoutMs: SERVICE_TIMEOUTS[name] ?? DEFAULT_SERVICE_TIMEOUT_MS,
+        headers,
+      });
       return answer.body;
     } catch (error) {
       if (error instanceof HttpError) throw new ServiceFailure(error.failure, path, error.status);
@@ -187,6 +184,5 @@ function readTotal(answer: unknown): number | undefined {
 
 /** The first record's `activityGraphicImage`, or null when there is no record or it holds no picture text. */
 function firstPicture(answer: unknown): string | null {
-  const picture = pictureSource(readData(answer)[0]?.activityGraphicImage);
-  return picture !== '' ? picture : null;
+  return pictureSource(readData(answer)[0]?.activityGraphicImage) || null;
 }

@@ -6,6 +6,14 @@
 /** Why: no connection, an error status, no answer in time, or an answer that is not the JSON expected. */
 export type ServiceFailureKind = 'unreachable' | 'status' | 'timeout' | 'badAnswer';
 
+// Shown on the debug console only.
+const WHAT_WENT_WRONG: Record<ServiceFailureKind, string> = {
+  unreachable: 'the service could not be reached',
+  status: 'the service answered with status',
+  timeout: 'the service did not answer in time',
+  badAnswer: "the service's answer could not be read",
+};
+
 export class ServiceFailure extends Error {
   constructor(
     readonly kind: ServiceFailureKind,
@@ -14,21 +22,8 @@ export class ServiceFailure extends Error {
     /** The HTTP status when `kind` is "status", else 0. */
     readonly status = 0,
   ) {
-    super(ServiceFailure.#describe(kind, path, status));
+    super(`${path}: ${WHAT_WENT_WRONG[kind]}${kind === 'status' ? ` ${status}` : ''}.`);
     this.name = 'ServiceFailure';
-  }
-
-  static #describe(kind: ServiceFailureKind, path: string, status: number): string {
-    switch (kind) {
-      case 'unreachable':
-        return `${path}: the service could not be reached.`;
-      case 'status':
-        return `${path}: the service answered with status ${status}.`;
-      case 'timeout':
-        return `${path}: the service did not answer in time.`;
-      case 'badAnswer':
-        return `${path}: the service's answer could not be read.`;
-    }
   }
 }
 

@@ -7,7 +7,9 @@ import type { StackImageWire } from '../../wire/service';
 import type { Clock } from './clock';
 import { systemClock } from './clock';
 import { formatCustDate } from './custDate';
+import { isRecord } from './isRecord';
 import { pictureSource } from './pictureSource';
+import { isTextOrNumber } from './records/wireValue';
 import { readJsonList } from '../platform/storage';
 import type { DeviceState } from './deviceState';
 import type { ServiceClient } from './serviceClient';
@@ -19,9 +21,9 @@ export interface TilePicture {
 }
 
 const isTilePicture = (value: unknown): value is TilePicture => {
-  if (typeof value !== 'object' || value === null) return false;
-  const { id, img } = value as Record<string, unknown>;
-  return (typeof id === 'string' || typeof id === 'number') && typeof img === 'string';
+  if (!isRecord(value)) return false;
+  const { id, img } = value;
+  return isTextOrNumber(id) && typeof img === 'string';
 };
 
 /** The entries of a stored list; a missing or unreadable list, and unusable entries, count as none. */
@@ -105,8 +107,7 @@ function usableEntries(records: readonly StackImageWire[]): TilePicture[] {
   const entries: TilePicture[] = [];
   for (const { activityId, stackGraphicImage } of records) {
     const img = pictureSource(stackGraphicImage);
-    if ((typeof activityId === 'string' || typeof activityId === 'number') && img !== '')
-      entries.push({ id: activityId, img });
+    if (isTextOrNumber(activityId) && img !== '') entries.push({ id: activityId, img });
   }
   return entries;
 }
@@ -139,16 +140,10 @@ export async function prefetchTilePictures({
   pictures,
   now = systemClock,
 }: TilePicturePrefetchDeps): Promise<void> {
-  let records: StackImageWire[];
   try {
-    records = await client.getActivitiesStackImg(state.get('userCountryName') || null, formatCustDate(now()));
+    const country = state.get('userCountryName') || null;
+    pictures.storeFromAnswer(await client.getActivitiesStackImg(country, formatCustDate(now())));
   } catch (error) {
-    console.debug('Tile picture prefetch failed; the earlier list stays.', error);
-    return;
-  }
-  try {
-    pictures.storeFromAnswer(records);
-  } catch (error) {
-    console.debug('Tile picture list could not be stored; the earlier list stays.', error);
+    console.debug('Tile pictures not renewed.', error);
   }
 }

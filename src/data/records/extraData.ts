@@ -4,6 +4,8 @@
  * answers belong to) and `UniqueAnswer` (whether answers were given). Every
  * value is a text, or null when none was ever given.
  */
+import { isRecord } from '../isRecord';
+import { isTextOrNumber } from './wireValue';
 
 export type Text = string | null;
 
@@ -35,12 +37,11 @@ export function readTextRecord<F extends string>(
   fields: readonly F[],
   value: unknown,
 ): Record<F, Text> | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const source = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
   const record = {} as Record<F, Text>;
   for (const field of fields) {
-    const text = source[field];
-    record[field] = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : null;
+    const text = value[field];
+    record[field] = isTextOrNumber(text) ? String(text) : null;
   }
   return record;
 }

@@ -4,8 +4,8 @@
  * the entry flags as booleans. The slot statuses and identifiers are kept as
  * sent: the text "1" and the number 1 mean different things to their readers.
  */
-import { RESPONSE_FIELDS, type ResponseField, type ResponseWire } from '../../../wire/service';
-import { keepAsSent, type WireValue } from './wireValue';
+import { RESPONSE_FIELDS, type ResponseField, type ResponseWire, SLOT_NAMES } from '../../../wire/service';
+import { isTextOrNumber, keepAsSent, type WireValue } from './wireValue';
 
 const FLAG_FIELDS = ['isLocationEnter', 'isUniqueIdEnter', 'isUniqueIdEnter2'] as const;
 type FlagField = (typeof FLAG_FIELDS)[number];
@@ -13,8 +13,7 @@ type FlagField = (typeof FLAG_FIELDS)[number];
 /** Fields kept exactly as sent. */
 type SentField = 'activityId' | 'seqNo' | 'optImg' | 'optBtnText' | `msgTxt${SlotName}Status`;
 
-/** The slots' names as their fields spell them, slot 1 first. */
-export const SLOT_NAMES = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine'] as const;
+export { SLOT_NAMES };
 export type SlotName = (typeof SLOT_NAMES)[number];
 /** A phrase slot, counted from 1. */
 export type Slot = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
@@ -34,7 +33,7 @@ const isSent = (field: ResponseField): boolean =>
 
 /** A text field's value: texts as sent, numbers as their digits, anything else as the empty text. */
 function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return isTextOrNumber(value) ? String(value) : '';
 }
 
 /** An entry flag: true, 1, "true" and "1" ask for the entry; anything else does not. */
@@ -61,9 +60,12 @@ export function phraseKeyOf(option: Response, slot: Slot): string {
   return option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}`];
 }
 
+const slotStatus = (option: Response, slot: Slot): WireValue =>
+  option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}Status`];
+
 /** Whether a slot is on for composition: only the number 1 counts. */
 export function isSlotOn(option: Response, slot: Slot): boolean {
-  return option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}Status`] === 1;
+  return slotStatus(option, slot) === 1;
 }
 
 /**
@@ -72,7 +74,7 @@ export function isSlotOn(option: Response, slot: Slot): boolean {
  */
 export function hasFreeTextSlot(option: Response): boolean {
   return SLOTS.some((slot) => {
-    const status = option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}Status`];
+    const status = slotStatus(option, slot);
     return phraseKeyOf(option, slot) === 'freetxt' && (status === 1 || status === '1');
   });
 }

@@ -51,7 +51,8 @@ export class ActivityImagesStore extends MemoryStore<ActivityImage> {
       },
       (error: unknown) => {
         if (load !== this.#latest) return;
-        console.debug('Activity pictures did not load; the screen keeps what it shows.', error);
+        // The screen keeps what it shows.
+        console.debug('Activity pictures did not load.', error);
         onDone?.([]);
       },
     );

@@ -10,36 +10,19 @@
  * fields a mark needs are kept, not the whole activity with its pictures, so
  * the marks stay small beside the user's own data.
  */
-import { type KeyValueStore, RecordStore } from '../../platform/storage';
+import type { KeyValueStore } from '../../platform/storage';
 import type { Vorp } from '../records/vorp';
-import { sameId } from '../sameId';
+import { ActivityRecordStore } from './ActivityRecordStore';
 
 /** The part of the activity record a mark keeps. */
 export type ActivityMark = Pick<Vorp, 'activityId' | 'activityName' | 'clientType' | 'clientId'>;
 
-const isMark = (value: unknown): value is ActivityMark =>
-  typeof value === 'object' && value !== null && 'activityId' in value;
-
-export class ActivityMarkStore {
-  readonly #records: RecordStore<ActivityMark>;
-
-  constructor(device: KeyValueStore, key: string) {
-    this.#records = new RecordStore(device, key);
-  }
-
-  all(): ActivityMark[] {
-    return this.#records.all().filter(isMark);
-  }
-
-  has(activityId: unknown): boolean {
-    return this.all().some((mark) => sameId(mark.activityId, activityId));
-  }
-
+export class ActivityMarkStore extends ActivityRecordStore<ActivityMark> {
   /** Marks the activity; true when it is marked now (also when it was before), false when the device refused. */
   add(activity: Pick<Vorp, 'activityId'> & Partial<ActivityMark>): boolean {
     if (this.has(activity.activityId)) return true;
     const { activityId, activityName = null, clientType = null, clientId = null } = activity;
-    return this.#records.add({ activityId, activityName, clientType, clientId });
+    return this.kept.add({ activityId, activityName, clientType, clientId });
   }
 }
 

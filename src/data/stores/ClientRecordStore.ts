@@ -17,12 +17,7 @@ export class ClientRecordStore<T extends { clientId: Text }> {
 
   /** The readable records, in the order they were added. */
   all(): T[] {
-    const records: T[] = [];
-    for (const value of this.#records.all()) {
-      const record = readTextRecord(this.#fields, value);
-      if (record) records.push(record as unknown as T);
-    }
-    return records;
+    return this.#records.all().flatMap((value) => (readTextRecord(this.#fields, value) as T | null) ?? []);
   }
 
   /** The client's record, or undefined when there is none. */

@@ -35,8 +35,6 @@ describe('CountriesStore', () => {
       { name: 'Angola', code: '' },
     ]);
     expect(store.isLoaded).toBe(true);
-    expect(store.has('Angola')).toBe(true);
-    expect(store.has(COUNTRY_PROMPT)).toBe(false);
   });
 
   it('shares one read between calls made while it is under way', async () => {

@@ -5,6 +5,7 @@
  */
 import countriesFileUrl from '../../../resources/Jsons/countries.json?url';
 import type { HttpClient } from '../../platform/http';
+import { isRecord } from '../isRecord';
 
 /** One country: `name` is shown and stored; `code` is not used by the app. */
 export interface Country {
@@ -36,12 +37,12 @@ export function parseCountries(text: string): Country[] {
   } catch (error) {
     throw new CountriesLoadError('it is not JSON.', { cause: error });
   }
-  const data = typeof value === 'object' && value !== null ? (value as { data?: unknown }).data : undefined;
+  const data = isRecord(value) ? value.data : undefined;
   if (!Array.isArray(data)) throw new CountriesLoadError('it has no "data" list.');
   const countries: Country[] = [];
   for (const entry of data) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { name, code } = entry as Record<string, unknown>;
+    if (!isRecord(entry)) continue;
+    const { name, code } = entry;
     if (typeof name !== 'string' || name.trim() === '' || name === COUNTRY_PROMPT) continue;
     countries.push({ name, code: typeof code === 'string' ? code : '' });
   }
@@ -68,11 +69,6 @@ export class CountriesStore {
   /** Whether a load has filled the list (a load brings at least one country). */
   get isLoaded(): boolean {
     return this.#records.length > 1;
-  }
-
-  /** Whether `name` is a country of the list (the prompt entry is not). */
-  has(name: string): boolean {
-    return name !== COUNTRY_PROMPT && this.#records.some((country) => country.name === name);
   }
 
   /**

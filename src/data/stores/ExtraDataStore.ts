@@ -1,6 +1,6 @@
 /** The extra data last given per client (`ExtraDataModel`), at most one record each, on the device. */
 import type { KeyValueStore } from '../../platform/storage';
-import { EXTRA_DATA_FIELDS, type ExtraDataModel, type Text } from '../records/extraData';
+import { EXTRA_DATA_FIELDS, type ExtraDataModel } from '../records/extraData';
 import { ClientRecordStore } from './ClientRecordStore';
 
 export const EXTRA_DATA_STORE_KEY = 'ExtraDataStore';
@@ -16,11 +16,5 @@ export class ExtraDataStore extends ClientRecordStore<ExtraDataModel> {
    */
   replaceForClient(record: ExtraDataModel): boolean {
     return this.putForClient({ ...record });
-  }
-
-  /** Changes fields of the client's record and saves; false when there is none or the device refused. */
-  changeForClient(clientId: Text, change: Partial<ExtraDataModel>): boolean {
-    const record = this.forClient(clientId);
-    return record !== undefined && this.putForClient({ ...record, ...change, clientId: record.clientId });
   }
 }

@@ -4,15 +4,15 @@
  * none is stored) and has no preview branch.
  */
 import type { ActivityWire } from '../../../wire/service';
-import { isOverEighteen } from '../ageRule';
 import { systemClock } from '../clock';
 import { formatCustDate } from '../custDate';
 import { LOADING_MASK_TEXT, showConnectionError } from '../feedback';
-import type { QueryParam, QueryParams } from '../queryParams';
+import type { QueryParams } from '../queryParams';
 import { toVorp, type Vorp } from '../records/vorp';
+import { codeAndAgeParams } from './catalogueParams';
 import type { CatalogueStoreDeps } from './catalogueStoreDeps';
 import { PagedStore } from './PagedStore';
-import { RunCountry } from './runCountry';
+import { runCountry } from './runCountry';
 
 export const MY_VORP_PAGE_SIZE = 6;
 
@@ -33,18 +33,16 @@ export interface MyVorpStoreDeps extends CatalogueStoreDeps {
 
 export class MyVorpStore extends PagedStore<ActivityWire, Vorp> {
   constructor({ client, state, myStore, feedback, savedList, now = systemClock }: MyVorpStoreDeps) {
-    const country = new RunCountry(() => state.get('userCountryName'));
+    const currentCountry = runCountry(state);
     const leadingParams = (): QueryParams => {
       feedback.removeMask();
       feedback.showMask(LOADING_MASK_TEXT);
       const at = now();
-      const handedOver = state.get('homePlaxen');
       return [
-        ['country', country.current() ?? 'null'],
+        ['country', currentCountry() ?? 'null'],
         ['custDate', formatCustDate(at)],
         ['activityIdList', myStore.savedIdList()],
-        ...(handedOver ? [['plaxen', handedOver] as QueryParam] : []),
-        ['overeighteen', String(isOverEighteen(state.get('userAgeName'), at))],
+        ...codeAndAgeParams(state, at),
       ];
     };
     super({

@@ -106,7 +106,7 @@ describe('PagedStore paging', () => {
     expect(ids()).toEqual([1, 2, 3, 4]);
     await sent[2]?.answer([3, 4], 6);
     expect(ids()).toEqual([3, 4]);
-    store.loadPage(1);
+    store.refreshFromFirstPage();
     await sent[3]?.fail();
     expect(ids()).toEqual([3, 4]);
   });

@@ -159,11 +159,6 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
     return this.#replaceWithPage('reload', 1, options);
   }
 
-  /** Makes `page` the current page and asks for it, keeping the records shown until it arrives and replaces them. */
-  loadPage(page: number, options: LoadOptions<R> = {}): number {
-    return this.#replaceWithPage('reload', page, options);
-  }
-
   /**
    * Makes `page` (the page last asked for when none is named, page 1 before
    * any) the current page and asks for it again with the one-off parameters
@@ -171,7 +166,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
    * returned to after a name search or a preview stays that list.
    */
   reloadList(page = Math.max(this.#page, 1)): number {
-    return this.loadPage(page, { oneOff: this.#listOneOff });
+    return this.#replaceWithPage('reload', page, { oneOff: this.#listOneOff });
   }
 
   /**
@@ -182,8 +177,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
     this.#page += 1;
     const standingNames = paramNames(this.#standing);
     const oneOff = options.oneOff ?? this.#listOneOff.filter(([name]) => !standingNames.has(name));
-    this.#send('next', this.#page, { ...options, oneOff });
-    return this.#newestGeneration;
+    return this.#send('next', this.#page, { ...options, oneOff });
   }
 
   #replaceWithPage(kind: LoadKind, page: number, options: LoadOptions<R>): number {
@@ -193,15 +187,15 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
     this.#page = page;
     this.#listOneOff = options.oneOff ?? [];
     // A failed reload replaced nothing: the records held still belong to the pages and one-offs before it.
-    this.#send(kind, page, options, () => {
+    return this.#send(kind, page, options, () => {
       if (kind !== 'reload') return;
       this.#page = heldPage;
       this.#listOneOff = heldOneOff;
     });
-    return this.#newestGeneration;
   }
 
-  #send(kind: LoadKind, page: number, options: LoadOptions<R>, undo?: () => void): void {
+  /** Sends the request of one load; returns the load's generation. */
+  #send(kind: LoadKind, page: number, options: LoadOptions<R>, undo?: () => void): number {
     const generation = this.#newestGeneration;
     const params = composeRequestParams({
       leading: this.#leadingParams(),
@@ -210,53 +204,48 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
       page,
       pageSize: this.pageSize,
     });
-    let answer: Promise<PageAnswer<W>>;
-    try {
-      answer = this.#fetchPage(params);
-    } catch (error) {
-      answer = Promise.reject(error);
-    }
-    answer
+    const applies = (): boolean => {
+      if (generation === this.#newestGeneration) return true;
+      options.onSuperseded?.();
+      return false;
+    };
+    const finish = (records: readonly R[], failure: ServiceFailure | null): void => {
+      const outcome = { kind, page, generation, records, failure };
+      this.#listeners.fire(outcome);
+      options.onDone?.(records, outcome);
+    };
+    // The executor runs at once, so the request leaves now; a throw becomes a failed load.
+    new Promise<PageAnswer<W>>((resolve) => resolve(this.#fetchPage(params)))
       .then(({ records, totalRecords }) => ({
         records: records.map((wire) => this.#toRecord(wire)),
         totalRecords,
       }))
       .then(
         ({ records, totalRecords }) => {
-          if (this.#superseded(generation, options)) return;
+          if (!applies()) return;
           const endsList =
             kind === 'next' && !records.some((record) => !this.findByActivityId(record.activityId));
           this.#records = kind === 'next' ? [...this.#records, ...records] : records;
           // Without a usable total, what has arrived is all there is, so paging stops. So does a
           // next page with nothing new: a total larger than what the service delivers would ask on for ever.
           this.#total = endsList ? this.#records.length : (totalRecords ?? this.#records.length);
-          this.#finish(options, { kind, page, generation, records, failure: null });
+          finish(records, null);
         },
         (error: unknown) => {
-          if (this.#superseded(generation, options)) return;
+          if (!applies()) return;
           // A failed next page was never loaded: step back so that the next try asks for it again.
           if (kind === 'next' && this.#page === page) this.#page = page - 1;
           undo?.();
-          this.#finish(options, { kind, page, generation, records: [], failure: asServiceFailure(error) });
+          finish([], asServiceFailure(error));
         },
       );
-  }
-
-  #superseded(generation: number, options: LoadOptions<R>): boolean {
-    if (generation === this.#newestGeneration) return false;
-    options.onSuperseded?.();
-    return true;
-  }
-
-  #finish(options: LoadOptions<R>, outcome: LoadOutcome<R>): void {
-    this.#listeners.fire(outcome);
-    options.onDone?.(outcome.records, outcome);
+    return generation;
   }
 }
 
 function asServiceFailure(error: unknown): ServiceFailure {
   if (isServiceFailure(error)) return error;
   // A fault of ours while reading the answer: the user sees a failed load, the console the cause.
-  console.error('Paged store: the answer could not be used.', error);
+  console.error('Unusable page answer.', error);
   return new ServiceFailure('badAnswer', 'paged store');
 }

@@ -45,6 +45,14 @@ describe('ResponsesStore', () => {
     expect(feedback.events).toEqual([]);
   });
 
+  it('names the activity on a pull-down too', () => {
+    const { http, client, feedback } = catalogueFixture();
+    const store = new ResponsesStore({ client, feedback });
+    store.loadForActivity(12);
+    store.refreshFromFirstPage();
+    expect(http.requests.map((request) => request.params)).toEqual([firstSix, firstSix]);
+  });
+
   it('ends a failed load with the mask gone and the connection alert, holding no options', async () => {
     const { http, client, feedback } = catalogueFixture();
     const store = new ResponsesStore({ client, feedback });

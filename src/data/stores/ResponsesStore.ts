@@ -24,6 +24,7 @@ export class ResponsesStore extends PagedStore<ResponseWire, Response> {
       pageSize: RESPONSES_PAGE_SIZE,
       fetchPage: (params) => client.getResponses(params),
       toRecord: toResponse,
+      leadingParams: () => this.#activity,
     });
     this.onDidLoad(({ failure }) => {
       if (!failure) return;
@@ -32,28 +33,19 @@ export class ResponsesStore extends PagedStore<ResponseWire, Response> {
     });
   }
 
-  /** Resets the option paging to the first page: page 1, start 0, limit 6. */
-  resetPaging(): void {
-    this.setStandingParams(pagingParams(1, RESPONSES_PAGE_SIZE));
-  }
-
   /**
-   * Resets the paging, forgets the options held and asks for the activity's
-   * first six; `onDone` receives them (none when the load failed).
+   * Resets the paging (page 1, start 0, limit 6), forgets the options held and
+   * asks for the activity's first six; `onDone` receives them (none when the load failed).
    */
   loadForActivity(activityId: unknown, onDone?: LoadOptions<Response>['onDone']): number {
-    this.resetPaging();
+    this.setStandingParams(pagingParams(1, RESPONSES_PAGE_SIZE));
     this.#activity = [['activityId', String(activityId)]];
     return this.loadFirstPage({ onDone });
   }
 
-  override loadFirstPage(options: LoadOptions<Response> = {}): number {
-    return super.loadFirstPage({ ...options, oneOff: options.oneOff ?? this.#activity });
-  }
-
   override loadNextPage(options: LoadOptions<Response> = {}): number {
     const paging = pagingParams(this.currentPage + 1, RESPONSES_PAGE_SIZE);
-    return super.loadNextPage({ ...options, oneOff: options.oneOff ?? [...this.#activity, ...paging] });
+    return super.loadNextPage({ ...options, oneOff: options.oneOff ?? paging });
   }
 
   /** The option with sequence number `seqNo` among those of `activityId`, both compared as text. */

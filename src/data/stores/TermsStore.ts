@@ -5,6 +5,7 @@
  */
 import termsFileUrl from '../../../resources/Jsons/termsOfUse.json?url';
 import type { HttpClient } from '../../platform/http';
+import { isRecord } from '../isRecord';
 import { MemoryStore } from './MemoryStore';
 
 export interface TermsRecord {
@@ -18,8 +19,7 @@ const LOAD_TIMEOUT_MS = 15000;
 /** The terms' markup from the data file's text: its paragraphs, a blank line between them. */
 export function parseTermsOfUse(text: string): string {
   const value: unknown = JSON.parse(text);
-  const paragraphs =
-    typeof value === 'object' && value !== null ? (value as { paragraphs?: unknown }).paragraphs : null;
+  const paragraphs = isRecord(value) ? value.paragraphs : null;
   if (
     !Array.isArray(paragraphs) ||
     paragraphs.length === 0 ||

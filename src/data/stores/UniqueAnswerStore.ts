@@ -16,8 +16,7 @@ export class UniqueAnswerStore extends ClientRecordStore<UniqueAnswer> {
 
   /** Whether the client has an answer to question 1 or 2: any stored text, the empty one included. */
   hasAnswer(clientId: Text, question: 1 | 2): boolean {
-    const record = this.forClient(clientId);
-    return (question === 1 ? record?.uniqueAnswer1 : record?.uniqueAnswer2) != null;
+    return this.forClient(clientId)?.[`uniqueAnswer${question}`] != null;
   }
 
   /** Sets both answers of the client's record, adding one when there is none; saves and tells whether it held. */

@@ -5,33 +5,32 @@
  * handed-over code, the age flag and the saved-id list.
  */
 import type { ActivityWire } from '../../../wire/service';
-import { isOverEighteen } from '../ageRule';
 import { systemClock } from '../clock';
 import { formatCustDate } from '../custDate';
 import { LOADING_MASK_TEXT, showConnectionError } from '../feedback';
-import type { QueryParam, QueryParams } from '../queryParams';
+import type { QueryParams } from '../queryParams';
 import { toVorp, type Vorp } from '../records/vorp';
+import { codeAndAgeParams } from './catalogueParams';
 import type { CatalogueStoreDeps } from './catalogueStoreDeps';
 import { PagedStore } from './PagedStore';
-import { RunCountry } from './runCountry';
+import { runCountry } from './runCountry';
 
 export const VORP_PAGE_SIZE = 15;
 
 export class VorpStore extends PagedStore<ActivityWire, Vorp> {
   constructor({ client, state, myStore, feedback, now = systemClock }: CatalogueStoreDeps) {
-    const country = new RunCountry(() => state.get('userCountryName'));
+    const currentCountry = runCountry(state);
     const leadingParams = (): QueryParams => {
       feedback.showMask(LOADING_MASK_TEXT);
       const at = now();
-      if (state.is('cmsPreview', 'true')) return [['custDate', formatCustDate(at)]];
-      const countryName = country.current();
+      const date = ['custDate', formatCustDate(at)] as const;
+      if (state.is('cmsPreview', 'true')) return [date];
+      const countryName = currentCountry();
       if (countryName === null) return [];
-      const handedOver = state.get('homePlaxen');
       return [
         ['country', countryName],
-        ['custDate', formatCustDate(at)],
-        ...(handedOver ? [['plaxen', handedOver] as QueryParam] : []),
-        ['overeighteen', String(isOverEighteen(state.get('userAgeName'), at))],
+        date,
+        ...codeAndAgeParams(state, at),
         ['myVorpList', myStore.savedIdList()],
       ];
     };

@@ -51,15 +51,6 @@ describe('the extra-data stores', () => {
     expect(answersAfter.hasAnswer('C3', 1)).toBe(false);
   });
 
-  it('changes a field of the client record and saves it at once', () => {
-    const device = createMemoryStore();
-    const store = new ExtraDataStore(device);
-    expect(store.changeForClient('C1', { uniqueId: '' })).toBe(false);
-    store.replaceForClient(extra('C1', 'A-100'));
-    expect(store.changeForClient('C1', { uniqueId: '' })).toBe(true);
-    expect(new ExtraDataStore(device).forClient('C1')?.uniqueId).toBe('');
-  });
-
   it('keeps the earlier record when the device refuses the replacement', () => {
     const device = reportingWriteFailures(createQuotaStore(500), () => undefined);
     const store = new ExtraDataStore(device);

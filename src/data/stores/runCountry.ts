@@ -4,20 +4,14 @@
  * catalogue load. Should the stored country vanish mid-run, the last one
  * read goes on being sent rather than none. Each store keeps its own.
  */
-export class RunCountry {
-  #last: string | null = null;
+import type { DeviceState } from '../deviceState';
 
-  /** `readStored` gives the stored country (absent: null). */
-  readonly #readStored: () => string | null;
-
-  constructor(readStored: () => string | null) {
-    this.#readStored = readStored;
-  }
-
-  /** The country for the request being built; null while none was ever stored. */
-  current(): string | null {
-    const stored = this.#readStored();
-    if (stored !== null && stored !== '') this.#last = stored;
-    return this.#last;
-  }
+/** Gives the country for the request being built; null while none was ever stored. */
+export function runCountry(state: DeviceState): () => string | null {
+  let last: string | null = null;
+  return () => {
+    const stored = state.get('userCountryName');
+    if (stored) last = stored;
+    return last;
+  };
 }
