@@ -13,7 +13,7 @@ import { HomeView } from '../views/home';
 import type { AppContext } from './AppContext';
 import { focusLater } from './shell/focusLater';
 import { openScreen } from './shell/openScreen';
-import { ensureTitleBar } from './shell/titleBarStates';
+import { loadShortTerms } from './shell/termsList';
 import { prepareHistory, type TrailEntry } from './shell/trail';
 import { gotitWelcome, gotoBack, openTermsFromLabel } from './onboarding/welcomeAndTerms';
 
@@ -102,28 +102,13 @@ export class Main {
   #takeWelcomeRoad(): void {
     openScreen(this.#ctx, { view: WelcomeView, how: 'push', titleBar: 'welcome', trail: 'Terms' }, () => {
       // Read ahead, so the terms are there when the form's label asks for them.
-      this.shortTerms().then(
-        (terms) => this.#ctx.stores.terms.show(terms),
-        () => undefined,
-      );
+      loadShortTerms(this.#ctx).catch(() => undefined);
     });
-  }
-
-  /** The short terms of use (read from their data file), with the contest notice on iOS. */
-  async shortTerms(): Promise<string> {
-    const { params, bridge, stores } = this.#ctx;
-    const terms = await stores.terms.loadTermsOfUse();
-    return bridge.os === 'ios' ? `${terms}<br/>${params.IOS_TERMS}` : terms;
   }
 
   /** Creates the title bar with its initial buttons and docks it at the top. */
   setTitleBar(): void {
     this.#ctx.ui.dockTop(TitleBarView);
-  }
-
-  /** Creates the title bar when there is none, or shows it when it is hidden. */
-  ensureTitleBar(): void {
-    ensureTitleBar(this.#ctx);
   }
 
   /** Appends `entry` to the screen trail. */

@@ -3,7 +3,6 @@
  * terms and the activity search, each with its title bar.
  */
 import type { Screen } from '../../platform/ui';
-import { ListView } from '../../platform/ui';
 import { AboutView } from '../../views/about';
 import { ACTIVITY_SEARCH_FIELD_ID, ActivitySearchView } from '../../views/activity/activitySearch';
 import { HomeView } from '../../views/home';
@@ -12,6 +11,7 @@ import type { AppContext } from '../AppContext';
 import { focusLater } from '../shell/focusLater';
 import { openScreen } from '../shell/openScreen';
 import { removeSearchBar } from '../shell/searchBar';
+import { fillTermsList } from '../shell/termsList';
 import type { TitleBarStateName } from '../shell/titleBarStates';
 
 /** How long a field of a screen opened by Back or the menu waits before it takes the focus. */
@@ -58,22 +58,14 @@ export const TERMS_LOAD_FAILED_TEXT = 'The terms of use could not be read. <br> 
  */
 export function openTermsScreen(ctx: AppContext, titleBar: TitleBarStateName, ownBack: boolean): Screen {
   const screen = openScreen(ctx, { view: TermsView, how: 'push', titleBar });
-  const { stores, ui } = ctx;
+  const { ui } = ctx;
   if (!ownBack) ui.controls.get('btn-termsback')?.hide();
-  const list = ui.controls.get('termsList');
-  if (!(list instanceof ListView)) return screen;
-  ctx.controllers.main.shortTerms().then(
-    (terms) => {
-      stores.terms.show(terms);
-      if (!list.isDestroyed) list.setItems(stores.terms.all());
-    },
-    (error: unknown) => {
-      console.debug('terms of use', error);
-      if (list.isDestroyed) return;
-      list.setEmptyText(TERMS_LOAD_FAILED_TEXT);
-      ui.messages.alert('Terms & Conditions', TERMS_LOAD_FAILED_TEXT);
-    },
-  );
+  fillTermsList(ctx, (list, error) => {
+    console.debug('terms of use', error);
+    if (list.isDestroyed) return;
+    list.setEmptyText(TERMS_LOAD_FAILED_TEXT);
+    ui.messages.alert('Terms & Conditions', TERMS_LOAD_FAILED_TEXT);
+  });
   return screen;
 }
 
