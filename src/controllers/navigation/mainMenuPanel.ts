@@ -39,7 +39,7 @@ export class MainMenuPanel {
     const { ui } = this.#ctx;
     ui.dimming.show(() => this.close());
     // Before the panel is added: everything open beneath it goes out of reach.
-    this.#ctx.ui.setScreensInert(true);
+    ui.setScreensInert(true);
     const panel = ui.addOverlay(MenuListView);
     this.#panel = panel;
     const items: MenuItem[] = MENU_TITLES.map((title) => ({ title }));
@@ -104,10 +104,6 @@ export class MainMenuPanel {
   }
 
   #setBlockedButtons(enabled: boolean): void {
-    for (const id of MENU_BLOCKED_BUTTONS) {
-      const button = this.#ctx.ui.controls.get(id);
-      if (enabled) button?.enable();
-      else button?.disable();
-    }
+    for (const id of MENU_BLOCKED_BUTTONS) this.#ctx.ui.controls.get(id)?.[enabled ? 'enable' : 'disable']();
   }
 }

@@ -22,10 +22,6 @@ const ENTER_MOVES: Record<string, string> = {
 
 const SCROLL_INTO_VIEW_ON_FOCUS = ['user-first-name', 'user-last-name', 'user-address', 'user-postal-code'];
 
-function formOf(event: UiEvent): DetailsFormKind {
-  return event.view === 'SettingsEdit' ? 'SettingsEdit' : 'Settings';
-}
-
 /** Moves the focus to `targetId`; when that field is not shown (first use), the keyboard just closes. */
 function moveFocus(ctx: AppContext, event: UiEvent, targetId: string): void {
   const target = ctx.ui.controls.get(targetId);
@@ -74,7 +70,7 @@ export function detailsFormRoutes(ctx: AppContext, onContinue: (form: DetailsFor
       action: 'user-postal-code',
       on: 'keyup',
       run: (event) => {
-        if (event.key === 'Enter') onContinue(formOf(event));
+        if (event.key === 'Enter') onContinue(view);
       },
     });
   }

@@ -18,7 +18,7 @@
 import type { ListDraw, ListView } from '../../platform/ui';
 
 /** Pauses before the retries of a failed picture request; their number bounds the retries. */
-export const PICTURE_RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000];
+const PICTURE_RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000];
 
 /** A stored picture list's lookup (a `TilePictureIndex` has it). */
 export interface PictureLookup {
@@ -32,7 +32,6 @@ export interface PicturePassOptions {
   pictures: () => PictureLookup;
   /** Asks the service for one record's picture; null when it has none; rejects when the request fails. */
   fetchPicture: (id: string | number) => Promise<string | null>;
-  retryDelaysMs?: readonly number[];
 }
 
 /** One row's slot, as it was when its picture was asked for. */
@@ -53,7 +52,6 @@ function idOf(record: unknown, row: HTMLElement, idField: string): string | numb
 }
 
 export class PicturePass {
-  readonly #retryDelaysMs: readonly number[];
   /** Requests on their way, by activity: rows showing the same activity share one. */
   readonly #inFlight = new Map<string, Promise<string | null>>();
   /** Rows whose requests all failed, kept for another try with the next page. */
@@ -67,7 +65,6 @@ export class PicturePass {
   constructor(list: ListView, options: PicturePassOptions) {
     this.#list = list;
     this.#options = options;
-    this.#retryDelaysMs = options.retryDelaysMs ?? PICTURE_RETRY_DELAYS_MS;
   }
 
   /** Runs the pass over the rows a draw made afresh (new rows only, on an append). */
@@ -81,7 +78,7 @@ export class PicturePass {
    * Fills the slots of rows `start` up to, not including, `end`: from the tile
    * picture list at once, otherwise by a request each. Returns at once.
    */
-  settingVorpImage_Recursion(start = 0, end = this.#list.count): void {
+  settingVorpImage_Recursion(start: number, end: number): void {
     if (this.#disposed) return;
     const pictures = this.#options.pictures();
     for (let index = start; index < end; index += 1) {
@@ -89,10 +86,7 @@ export class PicturePass {
       const slot = row?.querySelector<HTMLImageElement>(SLOT_SELECTOR);
       if (!row || !slot) continue;
       const id = idOf(this.#list.recordAt(index), row, this.#options.idField);
-      if (id === null) continue;
-      const picture = pictures.pictureFor(id);
-      if (picture !== null) slot.src = picture;
-      else this.#request({ index, row, slot, id }, 0);
+      if (id !== null) this.#fill({ index, row, slot, id }, pictures);
     }
   }
 
@@ -112,7 +106,7 @@ export class PicturePass {
       },
       () => {
         if (!this.#stillShows(target)) return;
-        const delay = this.#retryDelaysMs[attempt];
+        const delay = PICTURE_RETRY_DELAYS_MS[attempt];
         if (delay === undefined) {
           this.#gaveUp.add(target);
           return;
@@ -145,12 +139,14 @@ export class PicturePass {
     const targets = [...this.#gaveUp];
     this.#gaveUp.clear();
     const pictures = this.#options.pictures();
-    for (const target of targets) {
-      if (!this.#stillShows(target)) continue;
-      const picture = pictures.pictureFor(target.id);
-      if (picture !== null) target.slot.src = picture;
-      else this.#request(target, 0);
-    }
+    for (const target of targets) if (this.#stillShows(target)) this.#fill(target, pictures);
+  }
+
+  /** From the stored picture list at once, otherwise by a request. */
+  #fill(target: SlotTarget, pictures: PictureLookup): void {
+    const picture = pictures.pictureFor(target.id);
+    if (picture !== null) target.slot.src = picture;
+    else this.#request(target, 0);
   }
 
   /** Whether the row asked for is still drawn at its place, still showing the record, slot and all. */
