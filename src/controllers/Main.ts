@@ -23,11 +23,7 @@ const PREVIEW_MARKER = 'activityId=';
 
 /** The identifier the page address names after its first "activityId=", up to a second one or the end. */
 export function previewActivityId(address: string): string | null {
-  const start = address.indexOf(PREVIEW_MARKER);
-  if (start < 0) return null;
-  const rest = address.slice(start + PREVIEW_MARKER.length);
-  const next = rest.indexOf(PREVIEW_MARKER);
-  return next < 0 ? rest : rest.slice(0, next);
+  return address.split(PREVIEW_MARKER)[1] ?? null;
 }
 
 export class Main {
@@ -40,7 +36,7 @@ export class Main {
   routes(): Route[] {
     return [
       { view: 'Welcome', action: 'gotitWelcome', on: 'tap', run: () => this.GotitWelcome() },
-      { view: 'Settings', action: 'termsLabel', on: 'tap', run: () => this.openTermsFromLabel() },
+      { view: 'Settings', action: 'termsLabel', on: 'tap', run: () => openTermsFromLabel(this.#ctx) },
       { view: 'Terms', action: 'termsBack', on: 'tap', run: () => this.gotoBack() },
     ];
   }
@@ -134,11 +130,6 @@ export class Main {
   /** "Got It" on the Welcome screen: on to the details form. */
   GotitWelcome(): void {
     gotitWelcome(this.#ctx);
-  }
-
-  /** The details form's terms label: shows the terms, keeping the form's entries for the run. */
-  openTermsFromLabel(): void {
-    openTermsFromLabel(this.#ctx);
   }
 
   /** "Back" on the terms screen: the details form again, with the entries put back. */

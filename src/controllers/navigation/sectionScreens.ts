@@ -33,7 +33,7 @@ export function openHomeAgain(ctx: AppContext): Screen {
     titleBar: 'homeAgain',
   });
   ctx.state.set('plaxenText', 'all');
-  focusLater(ctx, home, 'imgTxtField', FIELD_FOCUS_DELAY_MS, () => ctx.bridge.keyboard.show());
+  focusLater(ctx, home, 'imgTxtField', FIELD_FOCUS_DELAY_MS);
   return home;
 }
 
@@ -80,7 +80,7 @@ export function openActivitySearch(ctx: AppContext, road: 'menu' | 'back'): Scre
     titleBar: road === 'menu' ? 'menuSearch' : 'backPage',
   });
   if (road === 'menu') {
-    focusLater(ctx, screen, ACTIVITY_SEARCH_FIELD_ID, FIELD_FOCUS_DELAY_MS, () => ctx.bridge.keyboard.show());
+    focusLater(ctx, screen, ACTIVITY_SEARCH_FIELD_ID, FIELD_FOCUS_DELAY_MS);
   }
   return screen;
 }

@@ -43,7 +43,7 @@ function saveDetails(ctx: AppContext, entries: DetailsEntries): boolean {
 function showHome(ctx: AppContext): void {
   const home = openScreen(ctx, { view: HomeView, how: 'push', titleBar: 'home', trail: 'Home' });
   ctx.state.set('curTapItem', 'home');
-  focusLater(ctx, home, 'imgTxtField', HOME_CODE_FOCUS_DELAY_MS, () => ctx.bridge.keyboard.show());
+  focusLater(ctx, home, 'imgTxtField', HOME_CODE_FOCUS_DELAY_MS);
 }
 
 /** Continue on `form` (a tap on its button, or Enter in the postal code). */

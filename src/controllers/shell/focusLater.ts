@@ -11,13 +11,14 @@ export function focusLater(
   screen: Screen,
   fieldId: string,
   delayMs: number,
-  then?: () => void,
+  /** What follows the focus; the keyboard by default. */
+  then: () => void = () => ctx.bridge.keyboard.show(),
   /** Whether `screen` is still the one the user looks at; the shown screen by default. */
   isShown: () => boolean = () => ctx.ui.currentScreen === screen,
 ): void {
   screen.disposables.timeout(() => {
     if (screen.isDestroyed || !isShown()) return;
     ctx.ui.controls.get(fieldId)?.focus();
-    then?.();
+    then();
   }, delayMs);
 }
