@@ -77,11 +77,9 @@ const MENU_ROWS: Record<MenuTitle, MenuRow> = {
     tapLog: 'settings,',
     trail: 'Settings',
     open(ctx) {
-      const { controls } = ctx.ui;
       setLook(ctx, 'quorvelLogo');
+      // The editing form has no terms row, and as the new root it leaves no older form behind.
       ctx.controllers.home.openSettingsForEditing({ form: 'SettingsEdit', road: 'menu' });
-      controls.get('set-chkfld')?.hide();
-      controls.get('lbl-terms')?.hide();
       applyTitleBar(ctx, 'menuPage');
     },
   },
