@@ -59,14 +59,15 @@ export function openSettingsForEditing(ctx: AppContext, { form, road }: EditingO
   applyTitleBar(ctx, 'form');
   fillDetailsFields(controls, SAVED_DETAILS, (key) => state.get(key));
 
+  const showSavedCountry = (): void => showCountry(ctx, field, state.get('userCountryName'));
   if (road === 'activity') {
     void listed.then((ok) => {
-      if (ok) showCountry(ctx, field, state.get('userCountryName'));
+      if (ok) showSavedCountry();
     });
   } else {
     // Only while the form is the screen shown: a form left or covered meanwhile is not touched.
     screen.disposables.timeout(() => {
-      if (ui.currentScreen === screen) showCountry(ctx, field, state.get('userCountryName'));
+      if (ui.currentScreen === screen) showSavedCountry();
     }, COUNTRY_SHOW_DELAY_MS);
   }
 }

@@ -154,6 +154,6 @@ export class PicturePass {
     if (this.#disposed || this.#list.isDestroyed || this.#list.rowElement(index) !== row) return false;
     const shown = row.dataset[this.#options.idField];
     if (shown !== undefined && shown !== String(id)) return false;
-    return slot.parentNode !== null && row.contains(slot);
+    return row.contains(slot);
   }
 }
