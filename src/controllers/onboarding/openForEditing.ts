@@ -13,9 +13,8 @@ import {
   CONTINUE_TEXT,
   type DetailsFormKind,
   fillDetailsFields,
-  limitBirthDateToToday,
+  prepareDetailsForm,
   SAVED_DETAILS,
-  setContinueText,
 } from './detailsForm';
 
 /** How long the menu and Back roads wait before showing the saved country. */
@@ -41,8 +40,7 @@ export function openSettingsForEditing(ctx: AppContext, { form, road }: EditingO
   const view = form === 'SettingsEdit' ? SettingsEditView : SettingsView;
   const screen = openScreen(ctx, { view, how: road === 'menu' ? 'root' : 'push' });
   const { controls } = ui;
-  setContinueText(controls, CONTINUE_TEXT);
-  limitBirthDateToToday(controls);
+  prepareDetailsForm(controls, CONTINUE_TEXT);
   // Only the menu and activity roads hide the first-use form's terms row; Back keeps it.
   if (form === 'Settings' && road !== 'back') controls.get('panelWr')?.hide();
 

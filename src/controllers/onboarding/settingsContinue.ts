@@ -30,9 +30,7 @@ export const TERMS_NOT_ACCEPTED_MESSAGE = 'Confirm the Terms & confitions.';
  * an older form further down the stack does not count.
  */
 function termsAccepted(ctx: AppContext, form: DetailsFormKind): boolean {
-  if (form === 'SettingsEdit') return true;
-  const checkbox = ctx.ui.controls.get('set-chkfld');
-  return checkbox ? checkbox.checked : true;
+  return form === 'SettingsEdit' || (ctx.ui.controls.get('set-chkfld')?.checked ?? true);
 }
 
 function saveDetails(ctx: AppContext, entries: DetailsEntries): boolean {

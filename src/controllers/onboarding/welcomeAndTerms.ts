@@ -16,9 +16,8 @@ import {
   fillDetailsFields,
   hideFirstUseExtras,
   LETS_GO_TEXT,
-  limitBirthDateToToday,
+  prepareDetailsForm,
   readDetailsForm,
-  setContinueText,
 } from './detailsForm';
 
 /** The per-run keys that carry the form's entries across a visit to the terms. */
@@ -49,8 +48,7 @@ function openFirstUseForm(ctx: AppContext, titleBar: 'firstUseForm' | 'firstUseF
   openScreen(ctx, { view: SettingsView, how: 'push', titleBar });
   if (titleBar === 'firstUseForm' && ctx.bridge.os === 'android') controls.get('user-age')?.focus();
   hideFirstUseExtras(controls);
-  setContinueText(controls, LETS_GO_TEXT);
-  limitBirthDateToToday(controls);
+  prepareDetailsForm(controls, LETS_GO_TEXT);
 }
 
 /** "Got It": on to the details form; the screen trail keeps "Terms". */

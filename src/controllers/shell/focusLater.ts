@@ -17,7 +17,8 @@ export function focusLater(
   isShown: () => boolean = () => ctx.ui.currentScreen === screen,
 ): void {
   screen.disposables.timeout(() => {
-    if (screen.isDestroyed || !isShown()) return;
+    // A screen that has gone has cleared this timer already.
+    if (!isShown()) return;
     ctx.ui.controls.get(fieldId)?.focus();
     then();
   }, delayMs);

@@ -124,13 +124,7 @@ export class PicturePass {
     const key = String(id);
     const waiting = this.#inFlight.get(key);
     if (waiting) return waiting;
-    let request: Promise<string | null>;
-    try {
-      request = this.#options.fetchPicture(id);
-    } catch (error) {
-      request = Promise.reject(error);
-    }
-    const shared = request.finally(() => this.#inFlight.delete(key));
+    const shared = this.#options.fetchPicture(id).finally(() => this.#inFlight.delete(key));
     this.#inFlight.set(key, shared);
     return shared;
   }
