@@ -49,7 +49,8 @@ function destroyLeftActivitySearch(ctx: AppContext): void {
   const screen = shell?.screens().find((one) => one.name === ACTIVITY_SEARCH_VIEW);
   if (!shell || !screen) return;
   setTimeout(() => {
-    if (!screen.isDestroyed && shell.screens().includes(screen) && shell.top !== screen) shell.remove(screen);
+    // Screens leave the stack as they are destroyed, so one still in it is still alive.
+    if (shell.screens().includes(screen) && shell.top !== screen) shell.remove(screen);
   }, LEFT_SEARCH_DESTROY_DELAY_MS);
 }
 
@@ -108,7 +109,7 @@ function showTarget(ctx: AppContext, target: BackTarget): boolean {
       return true;
     case 'stay':
       setLook(ctx, 'quorvelLogo');
-      if (ui.currentScreen && !ui.currentScreen.isDestroyed) return true;
+      if (ui.currentScreen) return true;
       openHomeAgain(ctx);
       return false;
   }

@@ -21,6 +21,7 @@ export const MENU_BLOCKED_BUTTONS = [
 ];
 
 export class MainMenuPanel {
+  /** The open panel; only this class destroys it, and lets go of it as it does. */
   #panel: Screen | null = null;
 
   readonly #ctx: AppContext;
@@ -30,7 +31,7 @@ export class MainMenuPanel {
   }
 
   get isOpen(): boolean {
-    return this.#panel !== null && !this.#panel.isDestroyed;
+    return this.#panel !== null;
   }
 
   /** Dims the screen and opens a new panel; `blockButtons` also disables the menu-blocked buttons. */
@@ -68,7 +69,7 @@ export class MainMenuPanel {
    */
   close(dimmingToTheEnd = false): void {
     const panel = this.#panel;
-    if (!panel || panel.isDestroyed) return;
+    if (!panel) return;
     this.#panel = null;
     const { ui } = this.#ctx;
     ui.dismiss(panel, MENU_SLIDE_OUT, MENU_DISCARD_DELAY_MS);
