@@ -45,8 +45,7 @@ interface SlotTarget {
 const SLOT_SELECTOR = 'img[data-tile-picture]';
 
 function idOf(record: unknown, row: HTMLElement, idField: string): string | number | null {
-  const fromRecord =
-    typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[idField] : undefined;
+  const fromRecord = (record as Record<string, unknown> | null | undefined)?.[idField];
   if (typeof fromRecord === 'string' || typeof fromRecord === 'number') return fromRecord;
   return row.dataset[idField] ?? null;
 }
@@ -145,7 +144,8 @@ export class PicturePass {
 
   /** Whether the row asked for is still drawn at its place, still showing the record, slot and all. */
   #stillShows({ index, row, slot, id }: SlotTarget): boolean {
-    if (this.#disposed || this.#list.isDestroyed || this.#list.rowElement(index) !== row) return false;
+    // A destroyed list has disposed of the pass already.
+    if (this.#disposed || this.#list.rowElement(index) !== row) return false;
     const shown = row.dataset[this.#options.idField];
     if (shown !== undefined && shown !== String(id)) return false;
     return row.contains(slot);
