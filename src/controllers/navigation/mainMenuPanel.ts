@@ -67,7 +67,7 @@ export class MainMenuPanel {
    * Slides the panel out and discards it a moment later. The button keeps the
    * dimming until then; the other ways uncover the screen at once.
    */
-  close(dimmingToTheEnd = false): void {
+  close(dimmingToTheEnd?: boolean): void {
     const panel = this.#panel;
     if (!panel) return;
     this.#panel = null;

@@ -46,20 +46,16 @@ export function openSettingsForEditing(ctx: AppContext, { form, road }: EditingO
 
   const field = countryField(ctx);
   // Back reaches "Settings" only after the menu opened it, so the list is there already.
-  let listed: Promise<boolean>;
-  if (road === 'back' && ctx.stores.countries.isLoaded) {
-    offerCountries(ctx, field);
-    listed = Promise.resolve(true);
-  } else {
-    listed = loadCountries(ctx);
-  }
+  let listed: Promise<boolean> | undefined;
+  if (road === 'back' && ctx.stores.countries.isLoaded) offerCountries(ctx, field);
+  else listed = loadCountries(ctx);
 
   applyTitleBar(ctx, 'form');
   fillDetailsFields(controls, SAVED_DETAILS, (key) => state.get(key));
 
   const showSavedCountry = (): void => showCountry(ctx, field, state.get('userCountryName'));
   if (road === 'activity') {
-    void listed.then((ok) => {
+    void listed?.then((ok) => {
       if (ok) showSavedCountry();
     });
   } else {
