@@ -103,7 +103,7 @@ function showTarget(ctx: AppContext, target: BackTarget): boolean {
     case 'menuTerms':
       // The menu's terms keep the look they were opened under.
       if (target === 'terms') setLook(ctx, 'quorvelLogo');
-      openTermsScreen(ctx, target === 'terms' ? 'backTerms' : 'backMenuTerms', target === 'terms');
+      openTermsScreen(ctx, target === 'terms' ? 'backTerms' : 'backMenuTerms');
       ui.controls.get('btn-back')?.enable();
       state.set('curTapItem', 'tns');
       return true;

@@ -97,7 +97,7 @@ const MENU_ROWS: Record<MenuTitle, MenuRow> = {
     section: 'tnc',
     trail: 'menuTerms',
     open(ctx) {
-      openTermsScreen(ctx, 'menuTerms', false);
+      openTermsScreen(ctx, 'menuTerms');
     },
   },
 };

@@ -2,7 +2,6 @@
  * The screens Back and the main menu open themselves: home again, About, the
  * terms and the activity search, each with its title bar.
  */
-import type { Screen } from '../../platform/ui';
 import { AboutView } from '../../views/about';
 import { ACTIVITY_SEARCH_FIELD_ID, ActivitySearchView } from '../../views/activity/activitySearch';
 import { HomeView } from '../../views/home';
@@ -12,7 +11,6 @@ import { focusLater } from '../shell/focusLater';
 import { openScreen } from '../shell/openScreen';
 import { removeSearchBar } from '../shell/searchBar';
 import { fillTermsList } from '../shell/termsList';
-import type { TitleBarStateName } from '../shell/titleBarStates';
 
 /** How long a field of a screen opened by Back or the menu waits before it takes the focus. */
 export const FIELD_FOCUS_DELAY_MS = 1000;
@@ -23,7 +21,7 @@ export function hideCodeField(ctx: AppContext): void {
 }
 
 /** A new home screen; its code field takes the focus and the keyboard a second later. */
-export function openHomeAgain(ctx: AppContext): Screen {
+export function openHomeAgain(ctx: AppContext): void {
   removeSearchBar(ctx);
   const home = openScreen(ctx, {
     view: HomeView,
@@ -34,13 +32,12 @@ export function openHomeAgain(ctx: AppContext): Screen {
   });
   ctx.state.set('plaxenText', 'all');
   focusLater(ctx, home, 'imgTxtField', FIELD_FOCUS_DELAY_MS);
-  return home;
 }
 
 /** A new About screen: pushed by Back, or alone as the new root from the menu. */
-export function openAboutScreen(ctx: AppContext, how: 'push' | 'root'): Screen {
+export function openAboutScreen(ctx: AppContext, how: 'push' | 'root'): void {
   removeSearchBar(ctx);
-  return openScreen(ctx, {
+  openScreen(ctx, {
     view: AboutView,
     how,
     curTapItem: 'about',
@@ -52,25 +49,25 @@ export function openAboutScreen(ctx: AppContext, how: 'push' | 'root'): Screen {
 export const TERMS_LOAD_FAILED_TEXT = 'The terms of use could not be read. <br> Please try again later.';
 
 /**
- * The terms of use on a new terms screen without its own Back, which belongs
- * to first use. The screen shows at once; its list fills when the terms'
- * file has been read, and a failed read says so, leaving the screen in place.
+ * The terms of use on a new terms screen, which keeps its own Back only as
+ * the first-use terms reached by Back. The screen shows at once; its list
+ * fills when the terms' file has been read, and a failed read says so,
+ * leaving the screen in place.
  */
-export function openTermsScreen(ctx: AppContext, titleBar: TitleBarStateName, ownBack: boolean): Screen {
-  const screen = openScreen(ctx, { view: TermsView, how: 'push', titleBar });
+export function openTermsScreen(ctx: AppContext, titleBar: 'backTerms' | 'backMenuTerms' | 'menuTerms'): void {
+  openScreen(ctx, { view: TermsView, how: 'push', titleBar });
   const { ui } = ctx;
-  if (!ownBack) ui.controls.get('btn-termsback')?.hide();
+  if (titleBar !== 'backTerms') ui.controls.get('btn-termsback')?.hide();
   fillTermsList(ctx, (list, error) => {
     console.debug('terms of use', error);
     if (list.isDestroyed) return;
     list.setEmptyText(TERMS_LOAD_FAILED_TEXT);
     ui.messages.alert('Terms & Conditions', TERMS_LOAD_FAILED_TEXT);
   });
-  return screen;
 }
 
 /** A new activity search screen; from the menu it lies over the screen shown and its field is focused. */
-export function openActivitySearch(ctx: AppContext, road: 'menu' | 'back'): Screen {
+export function openActivitySearch(ctx: AppContext, road: 'menu' | 'back'): void {
   removeSearchBar(ctx);
   const screen = openScreen(ctx, {
     view: ActivitySearchView,
@@ -79,8 +76,5 @@ export function openActivitySearch(ctx: AppContext, road: 'menu' | 'back'): Scre
     look: 'quorvelLogo',
     titleBar: road === 'menu' ? 'menuSearch' : 'backPage',
   });
-  if (road === 'menu') {
-    focusLater(ctx, screen, ACTIVITY_SEARCH_FIELD_ID, FIELD_FOCUS_DELAY_MS);
-  }
-  return screen;
+  if (road === 'menu') focusLater(ctx, screen, ACTIVITY_SEARCH_FIELD_ID, FIELD_FOCUS_DELAY_MS);
 }
