@@ -54,7 +54,10 @@ export const TERMS_LOAD_FAILED_TEXT = 'The terms of use could not be read. <br> 
  * fills when the terms' file has been read, and a failed read says so,
  * leaving the screen in place.
  */
-export function openTermsScreen(ctx: AppContext, titleBar: 'backTerms' | 'backMenuTerms' | 'menuTerms'): void {
+export function openTermsScreen(
+  ctx: AppContext,
+  titleBar: 'backTerms' | 'backMenuTerms' | 'menuTerms',
+): void {
   openScreen(ctx, { view: TermsView, how: 'push', titleBar });
   const { ui } = ctx;
   if (titleBar !== 'backTerms') ui.controls.get('btn-termsback')?.hide();
