@@ -43,8 +43,9 @@ export class MainMenuPanel {
     ui.setScreensInert(true);
     const panel = ui.addOverlay(MenuListView);
     this.#panel = panel;
-    const items: MenuItem[] = MENU_TITLES.map((title) => ({ title }));
-    (ui.controls.get(MENU_LIST_ID) as ListView | undefined)?.setItems(items);
+    (ui.controls.get(MENU_LIST_ID) as ListView | undefined)?.setItems(
+      MENU_TITLES.map((title): MenuItem => ({ title })),
+    );
     // A panel held inert lies under another modal layer (a tutorial), which the key is for.
     const onKey = (event: KeyboardEvent): void => {
       if (event.key === 'Escape' && this.#panel === panel && !panel.element.inert) this.close();
