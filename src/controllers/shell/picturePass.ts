@@ -30,7 +30,12 @@ export interface PicturePassOptions {
   idField: string;
   /** The stored picture list as it is now; taken once per pass. */
   pictures: () => PictureLookup;
-  /** Asks the service for one record's picture; null when it has none; rejects when the request fails. */
+  /**
+   * Asks the service for one record's picture; null when it has none; rejects
+   * when the request fails. Every row asks for its own: in the catalogue,
+   * where one activity may show twice, its fetched pictures share the request;
+   * an option's seqNo names one row only.
+   */
   fetchPicture: (id: string | number) => Promise<string | null>;
 }
 
@@ -51,8 +56,6 @@ function idOf(record: unknown, row: HTMLElement, idField: string): string | numb
 }
 
 export class PicturePass {
-  /** Requests on their way, by activity: rows showing the same activity share one. */
-  readonly #inFlight = new Map<string, Promise<string | null>>();
   /** Rows whose requests all failed, kept for another try with the next page. */
   readonly #gaveUp = new Set<SlotTarget>();
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
@@ -98,7 +101,7 @@ export class PicturePass {
   }
 
   #request(target: SlotTarget, attempt: number): void {
-    this.#fetchShared(target.id).then(
+    this.#options.fetchPicture(target.id).then(
       (picture) => {
         // No picture (empty `data`): the slot stays empty and is not asked for again.
         if (picture !== null && this.#stillShows(target)) target.slot.src = picture;
@@ -117,15 +120,6 @@ export class PicturePass {
         this.#timers.add(timer);
       },
     );
-  }
-
-  #fetchShared(id: string | number): Promise<string | null> {
-    const key = String(id);
-    const waiting = this.#inFlight.get(key);
-    if (waiting) return waiting;
-    const shared = this.#options.fetchPicture(id).finally(() => this.#inFlight.delete(key));
-    this.#inFlight.set(key, shared);
-    return shared;
   }
 
   #retryGivenUp(): void {
