@@ -73,21 +73,21 @@ function showTarget(ctx: AppContext, target: BackTarget): boolean {
   switch (target) {
     case 'home':
       openHomeAgain(ctx);
-      return true;
+      break;
     case 'activityList':
       ctx.controllers.home.openTheVorpTemp();
       setLook(ctx, 'quorvelLogo');
       ui.controls.get('title-bar-help')?.show();
-      return true;
+      break;
     case 'savedList':
       ui.mask.show('Please wait...');
       ctx.controllers.home.openMyVorp();
       state.set('curTapItem', 'myvorp');
       ui.controls.get('title-bar-help')?.hide();
-      return true;
+      break;
     case 'about':
       openAboutScreen(ctx, 'push');
-      return true;
+      break;
     case 'settings':
       setLook(ctx, 'quorvelLogo');
       removeSearchBar(ctx);
@@ -95,10 +95,10 @@ function showTarget(ctx: AppContext, target: BackTarget): boolean {
       applyTitleBar(ctx, 'backPage');
       ui.controls.get('btn-back')?.enable();
       state.set('curTapItem', 'settings');
-      return true;
+      break;
     case 'activitySearch':
       openActivitySearch(ctx, 'back');
-      return true;
+      break;
     case 'terms':
     case 'menuTerms':
       // The menu's terms keep the look they were opened under.
@@ -106,11 +106,12 @@ function showTarget(ctx: AppContext, target: BackTarget): boolean {
       openTermsScreen(ctx, target === 'terms' ? 'backTerms' : 'backMenuTerms');
       ui.controls.get('btn-back')?.enable();
       state.set('curTapItem', 'tns');
-      return true;
+      break;
     case 'stay':
       setLook(ctx, 'quorvelLogo');
-      if (ui.currentScreen) return true;
+      if (ui.currentScreen) break;
       openHomeAgain(ctx);
       return false;
   }
+  return true;
 }
