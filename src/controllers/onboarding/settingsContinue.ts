@@ -62,16 +62,12 @@ export function settingsContinue(ctx: AppContext, form: DetailsFormKind): void {
   }
   // A refused write keeps the form open with its entries, so the user can try again.
   if (!saveDetails(ctx, entries)) return;
-  if (!state.get('isSettingOpenBefore')) {
-    showHome(ctx);
-    return;
-  }
-  state.set('isSettingOpenBefore', '');
-  const activity = stores.activityRecordTemp.first();
+  // An activity whose options need details sent the user here: back to it, once.
+  const detour = state.get('isSettingOpenBefore');
+  if (detour) state.set('isSettingOpenBefore', '');
   // The activity is held in memory only: after a restart there is none to go back to.
-  if (!activity) {
-    showHome(ctx);
-    return;
-  }
-  ctx.controllers.vorp.loadActivityScreen(activity, `${state.get('lastTappedItem') ?? ''}answer-push,`);
+  const activity = detour ? stores.activityRecordTemp.first() : undefined;
+  if (activity)
+    ctx.controllers.vorp.loadActivityScreen(activity, `${state.get('lastTappedItem') ?? ''}answer-push,`);
+  else showHome(ctx);
 }
