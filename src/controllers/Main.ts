@@ -13,7 +13,7 @@ import { HomeView } from '../views/home';
 import type { AppContext } from './AppContext';
 import { focusLater } from './shell/focusLater';
 import { openScreen } from './shell/openScreen';
-import { ensureTitleBar } from './shell/titleBarStates';
+import { loadShortTerms } from './shell/termsList';
 import { prepareHistory, type TrailEntry } from './shell/trail';
 import { gotitWelcome, gotoBack, openTermsFromLabel } from './onboarding/welcomeAndTerms';
 
@@ -23,11 +23,7 @@ const PREVIEW_MARKER = 'activityId=';
 
 /** The identifier the page address names after its first "activityId=", up to a second one or the end. */
 export function previewActivityId(address: string): string | null {
-  const start = address.indexOf(PREVIEW_MARKER);
-  if (start < 0) return null;
-  const rest = address.slice(start + PREVIEW_MARKER.length);
-  const next = rest.indexOf(PREVIEW_MARKER);
-  return next < 0 ? rest : rest.slice(0, next);
+  return address.split(PREVIEW_MARKER)[1] ?? null;
 }
 
 export class Main {
@@ -40,7 +36,7 @@ export class Main {
   routes(): Route[] {
     return [
       { view: 'Welcome', action: 'gotitWelcome', on: 'tap', run: () => this.GotitWelcome() },
-      { view: 'Settings', action: 'termsLabel', on: 'tap', run: () => this.openTermsFromLabel() },
+      { view: 'Settings', action: 'termsLabel', on: 'tap', run: () => openTermsFromLabel(this.#ctx) },
       { view: 'Terms', action: 'termsBack', on: 'tap', run: () => this.gotoBack() },
     ];
   }
@@ -102,28 +98,13 @@ export class Main {
   #takeWelcomeRoad(): void {
     openScreen(this.#ctx, { view: WelcomeView, how: 'push', titleBar: 'welcome', trail: 'Terms' }, () => {
       // Read ahead, so the terms are there when the form's label asks for them.
-      this.shortTerms().then(
-        (terms) => this.#ctx.stores.terms.show(terms),
-        () => undefined,
-      );
+      loadShortTerms(this.#ctx).catch(() => undefined);
     });
-  }
-
-  /** The short terms of use (read from their data file), with the contest notice on iOS. */
-  async shortTerms(): Promise<string> {
-    const { params, bridge, stores } = this.#ctx;
-    const terms = await stores.terms.loadTermsOfUse();
-    return bridge.os === 'ios' ? `${terms}<br/>${params.IOS_TERMS}` : terms;
   }
 
   /** Creates the title bar with its initial buttons and docks it at the top. */
   setTitleBar(): void {
     this.#ctx.ui.dockTop(TitleBarView);
-  }
-
-  /** Creates the title bar when there is none, or shows it when it is hidden. */
-  ensureTitleBar(): void {
-    ensureTitleBar(this.#ctx);
   }
 
   /** Appends `entry` to the screen trail. */
@@ -149,11 +130,6 @@ export class Main {
   /** "Got It" on the Welcome screen: on to the details form. */
   GotitWelcome(): void {
     gotitWelcome(this.#ctx);
-  }
-
-  /** The details form's terms label: shows the terms, keeping the form's entries for the run. */
-  openTermsFromLabel(): void {
-    openTermsFromLabel(this.#ctx);
   }
 
   /** "Back" on the terms screen: the details form again, with the entries put back. */

@@ -27,8 +27,8 @@ export const TermsView: ViewDefinition = {
       id: 'termsList',
       className: 'terms-list',
       label: 'Terms and Conditions',
-      // Named, and focusable so that a keyboard can scroll the terms too.
-      attributes: { 'aria-label': 'Terms and Conditions', tabindex: '0' },
+      // Focusable, so that a keyboard can scroll the terms too; the label names it.
+      attributes: { tabindex: '0' },
       list: { itemTemplate: drawTermsRow },
     },
     {

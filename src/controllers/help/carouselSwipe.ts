@@ -8,7 +8,7 @@ export function moveCarousel({ element, direction }: Pick<UiEvent, 'element' | '
   if (direction !== 'left' && direction !== 'right') return;
   const width = element.clientWidth;
   if (width === 0) return;
-  const pages = element.children.length;
   const page = Math.round(element.scrollLeft / width) + (direction === 'left' ? 1 : -1);
-  element.scrollLeft = Math.max(0, Math.min(pages - 1, page)) * width;
+  // The browser keeps the scroll within the pages: before the first or past the last stays there.
+  element.scrollLeft = page * width;
 }

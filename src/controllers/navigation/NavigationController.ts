@@ -34,7 +34,7 @@ export class NavigationController {
    * The menu opened by another screen's gesture (home, the lists, the activity,
    * help); the catalogue's swipe also blocks the buttons the menu would fight with.
    */
-  openMainMenu(options: { blockButtons?: boolean } = {}): void {
+  openMainMenu(options?: { blockButtons?: boolean }): void {
     this.#menu.open(options);
   }
 

@@ -49,7 +49,8 @@ function destroyLeftActivitySearch(ctx: AppContext): void {
   const screen = shell?.screens().find((one) => one.name === ACTIVITY_SEARCH_VIEW);
   if (!shell || !screen) return;
   setTimeout(() => {
-    if (!screen.isDestroyed && shell.screens().includes(screen) && shell.top !== screen) shell.remove(screen);
+    // Screens leave the stack as they are destroyed, so one still in it is still alive.
+    if (shell.screens().includes(screen) && shell.top !== screen) shell.remove(screen);
   }, LEFT_SEARCH_DESTROY_DELAY_MS);
 }
 
@@ -72,21 +73,21 @@ function showTarget(ctx: AppContext, target: BackTarget): boolean {
   switch (target) {
     case 'home':
       openHomeAgain(ctx);
-      return true;
+      break;
     case 'activityList':
       ctx.controllers.home.openTheVorpTemp();
       setLook(ctx, 'quorvelLogo');
       ui.controls.get('title-bar-help')?.show();
-      return true;
+      break;
     case 'savedList':
       ui.mask.show('Please wait...');
       ctx.controllers.home.openMyVorp();
       state.set('curTapItem', 'myvorp');
       ui.controls.get('title-bar-help')?.hide();
-      return true;
+      break;
     case 'about':
       openAboutScreen(ctx, 'push');
-      return true;
+      break;
     case 'settings':
       setLook(ctx, 'quorvelLogo');
       removeSearchBar(ctx);
@@ -94,22 +95,23 @@ function showTarget(ctx: AppContext, target: BackTarget): boolean {
       applyTitleBar(ctx, 'backPage');
       ui.controls.get('btn-back')?.enable();
       state.set('curTapItem', 'settings');
-      return true;
+      break;
     case 'activitySearch':
       openActivitySearch(ctx, 'back');
-      return true;
+      break;
     case 'terms':
     case 'menuTerms':
       // The menu's terms keep the look they were opened under.
       if (target === 'terms') setLook(ctx, 'quorvelLogo');
-      openTermsScreen(ctx, target === 'terms' ? 'backTerms' : 'backMenuTerms', target === 'terms');
+      openTermsScreen(ctx, target === 'terms' ? 'backTerms' : 'backMenuTerms');
       ui.controls.get('btn-back')?.enable();
       state.set('curTapItem', 'tns');
-      return true;
+      break;
     case 'stay':
       setLook(ctx, 'quorvelLogo');
-      if (ui.currentScreen && !ui.currentScreen.isDestroyed) return true;
+      if (ui.currentScreen) break;
       openHomeAgain(ctx);
       return false;
   }
+  return true;
 }

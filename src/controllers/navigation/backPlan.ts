@@ -48,7 +48,7 @@ const GOES_HOME = new Set(['Vorp', 'Home']);
 
 export function planBack({ trail, vorpSearch, myVorpSearch, previewScreen }: BackInputs): BackPlan {
   const entries = (trail ?? '').split(',');
-  const last = entries.at(-1) ?? '';
+  const last = entries.at(-1);
   // A list showing search results is still the screen to leave to, so its entry stays.
   const keepLast = (last === 'Vorp' || last === 'MyVorp') && vorpSearch === 'true';
   const remaining = keepLast ? entries : entries.slice(0, -1);

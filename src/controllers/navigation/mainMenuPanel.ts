@@ -21,6 +21,7 @@ export const MENU_BLOCKED_BUTTONS = [
 ];
 
 export class MainMenuPanel {
+  /** The open panel; only this class destroys it, and lets go of it as it does. */
   #panel: Screen | null = null;
 
   readonly #ctx: AppContext;
@@ -30,7 +31,7 @@ export class MainMenuPanel {
   }
 
   get isOpen(): boolean {
-    return this.#panel !== null && !this.#panel.isDestroyed;
+    return this.#panel !== null;
   }
 
   /** Dims the screen and opens a new panel; `blockButtons` also disables the menu-blocked buttons. */
@@ -39,11 +40,12 @@ export class MainMenuPanel {
     const { ui } = this.#ctx;
     ui.dimming.show(() => this.close());
     // Before the panel is added: everything open beneath it goes out of reach.
-    this.#ctx.ui.setScreensInert(true);
+    ui.setScreensInert(true);
     const panel = ui.addOverlay(MenuListView);
     this.#panel = panel;
-    const items: MenuItem[] = MENU_TITLES.map((title) => ({ title }));
-    (ui.controls.get(MENU_LIST_ID) as ListView | undefined)?.setItems(items);
+    (ui.controls.get(MENU_LIST_ID) as ListView | undefined)?.setItems(
+      MENU_TITLES.map((title): MenuItem => ({ title })),
+    );
     // A panel held inert lies under another modal layer (a tutorial), which the key is for.
     const onKey = (event: KeyboardEvent): void => {
       if (event.key === 'Escape' && this.#panel === panel && !panel.element.inert) this.close();
@@ -66,9 +68,9 @@ export class MainMenuPanel {
    * Slides the panel out and discards it a moment later. The button keeps the
    * dimming until then; the other ways uncover the screen at once.
    */
-  close(dimmingToTheEnd = false): void {
+  close(dimmingToTheEnd?: boolean): void {
     const panel = this.#panel;
-    if (!panel || panel.isDestroyed) return;
+    if (!panel) return;
     this.#panel = null;
     const { ui } = this.#ctx;
     ui.dismiss(panel, MENU_SLIDE_OUT, MENU_DISCARD_DELAY_MS);
@@ -104,10 +106,6 @@ export class MainMenuPanel {
   }
 
   #setBlockedButtons(enabled: boolean): void {
-    for (const id of MENU_BLOCKED_BUTTONS) {
-      const button = this.#ctx.ui.controls.get(id);
-      if (enabled) button?.enable();
-      else button?.disable();
-    }
+    for (const id of MENU_BLOCKED_BUTTONS) this.#ctx.ui.controls.get(id)?.[enabled ? 'enable' : 'disable']();
   }
 }

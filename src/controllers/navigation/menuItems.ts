@@ -12,7 +12,7 @@ import { MENU_TITLES, type MenuTitle } from '../../views/mainMenu';
 import type { AppContext } from '../AppContext';
 import { removeSearchBar } from '../shell/searchBar';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
-import { type CurTapItem, prepareHistory, type TapLogEntry } from '../shell/trail';
+import { type CurTapItem, prepareHistory, type TapLogEntry, type TrailEntry } from '../shell/trail';
 import type { MainMenuPanel } from './mainMenuPanel';
 import {
   hideCodeField,
@@ -25,6 +25,8 @@ import {
 interface MenuRow {
   section: CurTapItem;
   tapLog?: TapLogEntry;
+  /** Appended to the screen trail once the section has opened. */
+  trail?: TrailEntry;
   open(ctx: AppContext): void;
 }
 
@@ -32,18 +34,18 @@ const MENU_ROWS: Record<MenuTitle, MenuRow> = {
   Home: {
     section: 'home',
     tapLog: 'home,',
+    trail: 'Home',
     open(ctx) {
       openHomeAgain(ctx);
-      prepareHistory(ctx.state, 'Home');
     },
   },
   Search: {
     section: 'search',
     tapLog: 'Search,',
+    trail: 'ActivitySearch',
     open(ctx) {
       hideCodeField(ctx);
       openActivitySearch(ctx, 'menu');
-      prepareHistory(ctx.state, 'ActivitySearch');
     },
   },
   'THE VORP': {
@@ -73,31 +75,29 @@ const MENU_ROWS: Record<MenuTitle, MenuRow> = {
   Settings: {
     section: 'settings',
     tapLog: 'settings,',
+    trail: 'Settings',
     open(ctx) {
-      const { controls } = ctx.ui;
       setLook(ctx, 'quorvelLogo');
+      // The editing form has no terms row, and as the new root it leaves no older form behind.
       ctx.controllers.home.openSettingsForEditing({ form: 'SettingsEdit', road: 'menu' });
-      controls.get('set-chkfld')?.hide();
-      controls.get('lbl-terms')?.hide();
       applyTitleBar(ctx, 'menuPage');
-      prepareHistory(ctx.state, 'Settings');
     },
   },
   About: {
     section: 'about',
     tapLog: 'about,',
+    trail: 'About',
     open(ctx) {
       hideCodeField(ctx);
       openAboutScreen(ctx, 'root');
       ctx.ui.controls.get('btn-back')?.enable();
-      prepareHistory(ctx.state, 'About');
     },
   },
   'Terms & Conditions': {
     section: 'tnc',
+    trail: 'menuTerms',
     open(ctx) {
-      openTermsScreen(ctx, 'menuTerms', false);
-      prepareHistory(ctx.state, 'menuTerms');
+      openTermsScreen(ctx, 'menuTerms');
     },
   },
 };
@@ -118,6 +118,7 @@ export function onMenuItemTap(ctx: AppContext, panel: MainMenuPanel, title: unkn
     removeSearchBar(ctx);
     state.set('curTapItem', row.section);
     row.open(ctx);
+    if (row.trail) prepareHistory(state, row.trail);
     // The section's own opening may have written the log; the menu's entry replaces that.
     if (row.tapLog) state.set('lastTappedItem', `${logAtTap}${row.tapLog}`);
   } finally {

@@ -2,8 +2,6 @@
  * The screens Back and the main menu open themselves: home again, About, the
  * terms and the activity search, each with its title bar.
  */
-import type { Screen } from '../../platform/ui';
-import { ListView } from '../../platform/ui';
 import { AboutView } from '../../views/about';
 import { ACTIVITY_SEARCH_FIELD_ID, ActivitySearchView } from '../../views/activity/activitySearch';
 import { HomeView } from '../../views/home';
@@ -12,7 +10,7 @@ import type { AppContext } from '../AppContext';
 import { focusLater } from '../shell/focusLater';
 import { openScreen } from '../shell/openScreen';
 import { removeSearchBar } from '../shell/searchBar';
-import type { TitleBarStateName } from '../shell/titleBarStates';
+import { fillTermsList } from '../shell/termsList';
 
 /** How long a field of a screen opened by Back or the menu waits before it takes the focus. */
 export const FIELD_FOCUS_DELAY_MS = 1000;
@@ -23,7 +21,7 @@ export function hideCodeField(ctx: AppContext): void {
 }
 
 /** A new home screen; its code field takes the focus and the keyboard a second later. */
-export function openHomeAgain(ctx: AppContext): Screen {
+export function openHomeAgain(ctx: AppContext): void {
   removeSearchBar(ctx);
   const home = openScreen(ctx, {
     view: HomeView,
@@ -33,14 +31,13 @@ export function openHomeAgain(ctx: AppContext): Screen {
     titleBar: 'homeAgain',
   });
   ctx.state.set('plaxenText', 'all');
-  focusLater(ctx, home, 'imgTxtField', FIELD_FOCUS_DELAY_MS, () => ctx.bridge.keyboard.show());
-  return home;
+  focusLater(ctx, home, 'imgTxtField', FIELD_FOCUS_DELAY_MS);
 }
 
 /** A new About screen: pushed by Back, or alone as the new root from the menu. */
-export function openAboutScreen(ctx: AppContext, how: 'push' | 'root'): Screen {
+export function openAboutScreen(ctx: AppContext, how: 'push' | 'root'): void {
   removeSearchBar(ctx);
-  return openScreen(ctx, {
+  openScreen(ctx, {
     view: AboutView,
     how,
     curTapItem: 'about',
@@ -52,33 +49,28 @@ export function openAboutScreen(ctx: AppContext, how: 'push' | 'root'): Screen {
 export const TERMS_LOAD_FAILED_TEXT = 'The terms of use could not be read. <br> Please try again later.';
 
 /**
- * The terms of use on a new terms screen without its own Back, which belongs
- * to first use. The screen shows at once; its list fills when the terms'
- * file has been read, and a failed read says so, leaving the screen in place.
+ * The terms of use on a new terms screen, which keeps its own Back only as
+ * the first-use terms reached by Back. The screen shows at once; its list
+ * fills when the terms' file has been read, and a failed read says so,
+ * leaving the screen in place.
  */
-export function openTermsScreen(ctx: AppContext, titleBar: TitleBarStateName, ownBack: boolean): Screen {
-  const screen = openScreen(ctx, { view: TermsView, how: 'push', titleBar });
-  const { stores, ui } = ctx;
-  if (!ownBack) ui.controls.get('btn-termsback')?.hide();
-  const list = ui.controls.get('termsList');
-  if (!(list instanceof ListView)) return screen;
-  ctx.controllers.main.shortTerms().then(
-    (terms) => {
-      stores.terms.show(terms);
-      if (!list.isDestroyed) list.setItems(stores.terms.all());
-    },
-    (error: unknown) => {
-      console.debug('terms of use', error);
-      if (list.isDestroyed) return;
-      list.setEmptyText(TERMS_LOAD_FAILED_TEXT);
-      ui.messages.alert('Terms & Conditions', TERMS_LOAD_FAILED_TEXT);
-    },
-  );
-  return screen;
+export function openTermsScreen(
+  ctx: AppContext,
+  titleBar: 'backTerms' | 'backMenuTerms' | 'menuTerms',
+): void {
+  openScreen(ctx, { view: TermsView, how: 'push', titleBar });
+  const { ui } = ctx;
+  if (titleBar !== 'backTerms') ui.controls.get('btn-termsback')?.hide();
+  fillTermsList(ctx, (list, error) => {
+    console.debug('terms of use', error);
+    if (list.isDestroyed) return;
+    list.setEmptyText(TERMS_LOAD_FAILED_TEXT);
+    ui.messages.alert('Terms & Conditions', TERMS_LOAD_FAILED_TEXT);
+  });
 }
 
 /** A new activity search screen; from the menu it lies over the screen shown and its field is focused. */
-export function openActivitySearch(ctx: AppContext, road: 'menu' | 'back'): Screen {
+export function openActivitySearch(ctx: AppContext, road: 'menu' | 'back'): void {
   removeSearchBar(ctx);
   const screen = openScreen(ctx, {
     view: ActivitySearchView,
@@ -87,8 +79,5 @@ export function openActivitySearch(ctx: AppContext, road: 'menu' | 'back'): Scre
     look: 'quorvelLogo',
     titleBar: road === 'menu' ? 'menuSearch' : 'backPage',
   });
-  if (road === 'menu') {
-    focusLater(ctx, screen, ACTIVITY_SEARCH_FIELD_ID, FIELD_FOCUS_DELAY_MS, () => ctx.bridge.keyboard.show());
-  }
-  return screen;
+  if (road === 'menu') focusLater(ctx, screen, ACTIVITY_SEARCH_FIELD_ID, FIELD_FOCUS_DELAY_MS);
 }

@@ -15,7 +15,7 @@ export function countryField(ctx: AppContext): Control | undefined {
 }
 
 /** Gives `field` the countries the store holds now, keeping the user's choice. */
-export function offerCountries(ctx: AppContext, field: Control | undefined = countryField(ctx)): void {
+export function offerCountries(ctx: AppContext, field: Control | undefined): void {
   if (!field || field.isDestroyed) return;
   field.setOptions(
     ctx.stores.countries.all().map((country) => ({ value: country.name, text: country.name })),

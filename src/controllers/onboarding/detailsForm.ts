@@ -97,11 +97,11 @@ export function hideFirstUseExtras(controls: ControlRegistry): void {
   for (const id of ['user-address', 'contentPanel', 'user-postal-code']) controls.get(id)?.hide();
 }
 
-export function setContinueText(controls: ControlRegistry, text: string): void {
-  controls.get('btnContinueUsersSettings')?.setText(text);
-}
-
-/** Today is the latest birth date the picker offers, so no later day can be picked. */
-export function limitBirthDateToToday(controls: ControlRegistry, now = systemClock()): void {
-  controls.get('user-age')?.field()?.setAttribute('max', latestBirthDateFieldValue(now));
+/**
+ * What every opening of a form sets: Continue's text, and today as the latest
+ * birth date the picker offers, so no later day can be picked.
+ */
+export function prepareDetailsForm(controls: ControlRegistry, continueText: string): void {
+  controls.get('btnContinueUsersSettings')?.setText(continueText);
+  controls.get('user-age')?.field()?.setAttribute('max', latestBirthDateFieldValue(systemClock()));
 }

@@ -13,18 +13,8 @@ export const BIRTH_DATE_ON_FOCUS = '1960-01-01';
 
 const FORMS: DetailsFormKind[] = ['Settings', 'SettingsEdit'];
 
-/** Where Enter in each text field moves the focus. */
-const ENTER_MOVES: Record<string, string> = {
-  'user-first-name': 'user-last-name',
-  'user-last-name': 'user-address',
-  'user-address': 'user-postal-code',
-};
-
-const SCROLL_INTO_VIEW_ON_FOCUS = ['user-first-name', 'user-last-name', 'user-address', 'user-postal-code'];
-
-function formOf(event: UiEvent): DetailsFormKind {
-  return event.view === 'SettingsEdit' ? 'SettingsEdit' : 'Settings';
-}
+/** The text fields in the order Enter walks them; Enter in the last one continues. */
+const TEXT_FIELDS = ['user-first-name', 'user-last-name', 'user-address', 'user-postal-code'];
 
 /** Moves the focus to `targetId`; when that field is not shown (first use), the keyboard just closes. */
 function moveFocus(ctx: AppContext, event: UiEvent, targetId: string): void {
@@ -50,32 +40,22 @@ export function detailsFormRoutes(ctx: AppContext, onContinue: (form: DetailsFor
         if (event.control?.value === '') event.control.setValue(BIRTH_DATE_ON_FOCUS);
       },
     });
-    for (const action of SCROLL_INTO_VIEW_ON_FOCUS) {
-      routes.push({
-        view,
-        action,
-        on: 'focus',
+    TEXT_FIELDS.forEach((action, index) => {
+      const next = TEXT_FIELDS[index + 1];
+      routes.push(
         // Centred, so the keyboard rising over the lower half does not cover it on a small phone.
-        run: (event) => event.element.scrollIntoView({ block: 'center' }),
-      });
-    }
-    for (const [action, targetId] of Object.entries(ENTER_MOVES)) {
-      routes.push({
-        view,
-        action,
-        on: 'keyup',
-        run: (event) => {
-          if (event.key === 'Enter') moveFocus(ctx, event, targetId);
+        { view, action, on: 'focus', run: (event) => event.element.scrollIntoView({ block: 'center' }) },
+        {
+          view,
+          action,
+          on: 'keyup',
+          run: (event) => {
+            if (event.key !== 'Enter') return;
+            if (next) moveFocus(ctx, event, next);
+            else onContinue(view);
+          },
         },
-      });
-    }
-    routes.push({
-      view,
-      action: 'user-postal-code',
-      on: 'keyup',
-      run: (event) => {
-        if (event.key === 'Enter') onContinue(formOf(event));
-      },
+      );
     });
   }
   return routes;

@@ -13,9 +13,8 @@ import {
   CONTINUE_TEXT,
   type DetailsFormKind,
   fillDetailsFields,
-  limitBirthDateToToday,
+  prepareDetailsForm,
   SAVED_DETAILS,
-  setContinueText,
 } from './detailsForm';
 
 /** How long the menu and Back roads wait before showing the saved country. */
@@ -41,32 +40,28 @@ export function openSettingsForEditing(ctx: AppContext, { form, road }: EditingO
   const view = form === 'SettingsEdit' ? SettingsEditView : SettingsView;
   const screen = openScreen(ctx, { view, how: road === 'menu' ? 'root' : 'push' });
   const { controls } = ui;
-  setContinueText(controls, CONTINUE_TEXT);
-  limitBirthDateToToday(controls);
+  prepareDetailsForm(controls, CONTINUE_TEXT);
   // Only the menu and activity roads hide the first-use form's terms row; Back keeps it.
   if (form === 'Settings' && road !== 'back') controls.get('panelWr')?.hide();
 
   const field = countryField(ctx);
   // Back reaches "Settings" only after the menu opened it, so the list is there already.
-  let listed: Promise<boolean>;
-  if (road === 'back' && ctx.stores.countries.isLoaded) {
-    offerCountries(ctx, field);
-    listed = Promise.resolve(true);
-  } else {
-    listed = loadCountries(ctx);
-  }
+  let listed: Promise<boolean> | undefined;
+  if (road === 'back' && ctx.stores.countries.isLoaded) offerCountries(ctx, field);
+  else listed = loadCountries(ctx);
 
   applyTitleBar(ctx, 'form');
   fillDetailsFields(controls, SAVED_DETAILS, (key) => state.get(key));
 
+  const showSavedCountry = (): void => showCountry(ctx, field, state.get('userCountryName'));
   if (road === 'activity') {
-    void listed.then((ok) => {
-      if (ok) showCountry(ctx, field, state.get('userCountryName'));
+    void listed?.then((ok) => {
+      if (ok) showSavedCountry();
     });
   } else {
     // Only while the form is the screen shown: a form left or covered meanwhile is not touched.
     screen.disposables.timeout(() => {
-      if (ui.currentScreen === screen) showCountry(ctx, field, state.get('userCountryName'));
+      if (ui.currentScreen === screen) showSavedCountry();
     }, COUNTRY_SHOW_DELAY_MS);
   }
 }

@@ -30,9 +30,7 @@ export const TERMS_NOT_ACCEPTED_MESSAGE = 'Confirm the Terms & confitions.';
  * an older form further down the stack does not count.
  */
 function termsAccepted(ctx: AppContext, form: DetailsFormKind): boolean {
-  if (form === 'SettingsEdit') return true;
-  const checkbox = ctx.ui.controls.get('set-chkfld');
-  return checkbox ? checkbox.checked : true;
+  return form === 'SettingsEdit' || (ctx.ui.controls.get('set-chkfld')?.checked ?? true);
 }
 
 function saveDetails(ctx: AppContext, entries: DetailsEntries): boolean {
@@ -43,7 +41,7 @@ function saveDetails(ctx: AppContext, entries: DetailsEntries): boolean {
 function showHome(ctx: AppContext): void {
   const home = openScreen(ctx, { view: HomeView, how: 'push', titleBar: 'home', trail: 'Home' });
   ctx.state.set('curTapItem', 'home');
-  focusLater(ctx, home, 'imgTxtField', HOME_CODE_FOCUS_DELAY_MS, () => ctx.bridge.keyboard.show());
+  focusLater(ctx, home, 'imgTxtField', HOME_CODE_FOCUS_DELAY_MS);
 }
 
 /** Continue on `form` (a tap on its button, or Enter in the postal code). */
@@ -64,16 +62,12 @@ export function settingsContinue(ctx: AppContext, form: DetailsFormKind): void {
   }
   // A refused write keeps the form open with its entries, so the user can try again.
   if (!saveDetails(ctx, entries)) return;
-  if (!state.get('isSettingOpenBefore')) {
-    showHome(ctx);
-    return;
-  }
-  state.set('isSettingOpenBefore', '');
-  const activity = stores.activityRecordTemp.first();
+  // An activity whose options need details sent the user here: back to it, once.
+  const detour = state.get('isSettingOpenBefore');
+  if (detour) state.set('isSettingOpenBefore', '');
   // The activity is held in memory only: after a restart there is none to go back to.
-  if (!activity) {
-    showHome(ctx);
-    return;
-  }
-  ctx.controllers.vorp.loadActivityScreen(activity, `${state.get('lastTappedItem') ?? ''}answer-push,`);
+  const activity = detour ? stores.activityRecordTemp.first() : undefined;
+  if (activity)
+    ctx.controllers.vorp.loadActivityScreen(activity, `${state.get('lastTappedItem') ?? ''}answer-push,`);
+  else showHome(ctx);
 }

@@ -4,11 +4,11 @@
  * what the user had entered. The entries cross the visit in the per-run
  * store, so they are gone when the app ends.
  */
-import { ListView } from '../../platform/ui';
 import { SettingsView } from '../../views/settingsForm';
 import { TermsView } from '../../views/terms';
 import type { AppContext } from '../AppContext';
 import { openScreen } from '../shell/openScreen';
+import { fillTermsList } from '../shell/termsList';
 import { countryField, loadCountries, showCountry } from './countryField';
 import {
   type DetailsKeys,
@@ -16,9 +16,8 @@ import {
   fillDetailsFields,
   hideFirstUseExtras,
   LETS_GO_TEXT,
-  limitBirthDateToToday,
+  prepareDetailsForm,
   readDetailsForm,
-  setContinueText,
 } from './detailsForm';
 
 /** The per-run keys that carry the form's entries across a visit to the terms. */
@@ -40,15 +39,7 @@ export const TERMS_UNAVAILABLE_TEXT =
 /** Pushes the terms screen over the form and shows the short terms (with the contest notice on iOS) in its list. */
 export function showTermsScreen(ctx: AppContext): void {
   openScreen(ctx, { view: TermsView, how: 'push', keepBelow: true, titleBar: 'firstUseTerms' });
-  const list = ctx.ui.controls.get('termsList');
-  if (!(list instanceof ListView)) return;
-  ctx.controllers.main.shortTerms().then(
-    (terms) => {
-      ctx.stores.terms.show(terms);
-      if (!list.isDestroyed) list.setItems(ctx.stores.terms.all());
-    },
-    () => list.setEmptyText(TERMS_UNAVAILABLE_TEXT),
-  );
+  fillTermsList(ctx, (list) => list.setEmptyText(TERMS_UNAVAILABLE_TEXT));
 }
 
 /** The details form as first use shows it: "Let’s Go!", no address, postal code or information text. */
@@ -57,8 +48,7 @@ function openFirstUseForm(ctx: AppContext, titleBar: 'firstUseForm' | 'firstUseF
   openScreen(ctx, { view: SettingsView, how: 'push', titleBar });
   if (titleBar === 'firstUseForm' && ctx.bridge.os === 'android') controls.get('user-age')?.focus();
   hideFirstUseExtras(controls);
-  setContinueText(controls, LETS_GO_TEXT);
-  limitBirthDateToToday(controls);
+  prepareDetailsForm(controls, LETS_GO_TEXT);
 }
 
 /** "Got It": on to the details form; the screen trail keeps "Terms". */

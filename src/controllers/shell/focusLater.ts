@@ -11,13 +11,15 @@ export function focusLater(
   screen: Screen,
   fieldId: string,
   delayMs: number,
-  then?: () => void,
+  /** What follows the focus; the keyboard by default. */
+  then: () => void = () => ctx.bridge.keyboard.show(),
   /** Whether `screen` is still the one the user looks at; the shown screen by default. */
   isShown: () => boolean = () => ctx.ui.currentScreen === screen,
 ): void {
   screen.disposables.timeout(() => {
-    if (screen.isDestroyed || !isShown()) return;
+    // A screen that has gone has cleared this timer already.
+    if (!isShown()) return;
     ctx.ui.controls.get(fieldId)?.focus();
-    then?.();
+    then();
   }, delayMs);
 }

@@ -14,8 +14,6 @@ export interface ListPagingTarget extends PicturePassOptions {
 
 /** What the binding installed; it ends with the screen it was bound on. */
 export interface ListPaging {
-  readonly paging: DataviewPaging;
-  readonly pictures: PicturePass;
   /** Stops following the store and drops picture answers still to come; the rows stay. */
   dispose(): void;
 }
@@ -45,8 +43,6 @@ export function bindListPaging(
   const paging = new DataviewPaging(list, store);
   const stopOnDestroy = list.onDestroy(() => binding.dispose());
   const binding: ListPaging = {
-    paging,
-    pictures,
     dispose() {
       stopOnDestroy();
       stopPictures();

@@ -26,7 +26,7 @@ export interface ScreenOpening {
  * Pushes `view` onto the shell. When a screen stands alone as the root (the
  * menu's settings editing or About), a new shell takes its place first.
  */
-export function pushScreen(ctx: AppContext, view: ViewDefinition, keepBelow = false): Screen {
+export function pushScreen(ctx: AppContext, view: ViewDefinition, keepBelow?: boolean): Screen {
   const shell = ctx.ui.shell ?? ctx.ui.createShell();
   return shell.push(view, { keepBelow });
 }

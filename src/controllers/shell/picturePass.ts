@@ -18,7 +18,7 @@
 import type { ListDraw, ListView } from '../../platform/ui';
 
 /** Pauses before the retries of a failed picture request; their number bounds the retries. */
-export const PICTURE_RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000];
+const PICTURE_RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000];
 
 /** A stored picture list's lookup (a `TilePictureIndex` has it). */
 export interface PictureLookup {
@@ -30,9 +30,13 @@ export interface PicturePassOptions {
   idField: string;
   /** The stored picture list as it is now; taken once per pass. */
   pictures: () => PictureLookup;
-  /** Asks the service for one record's picture; null when it has none; rejects when the request fails. */
+  /**
+   * Asks the service for one record's picture; null when it has none; rejects
+   * when the request fails. Every row asks for its own: in the catalogue,
+   * where one activity may show twice, its fetched pictures share the request;
+   * an option's seqNo names one row only.
+   */
   fetchPicture: (id: string | number) => Promise<string | null>;
-  retryDelaysMs?: readonly number[];
 }
 
 /** One row's slot, as it was when its picture was asked for. */
@@ -46,16 +50,12 @@ interface SlotTarget {
 const SLOT_SELECTOR = 'img[data-tile-picture]';
 
 function idOf(record: unknown, row: HTMLElement, idField: string): string | number | null {
-  const fromRecord =
-    typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[idField] : undefined;
+  const fromRecord = (record as Record<string, unknown> | null | undefined)?.[idField];
   if (typeof fromRecord === 'string' || typeof fromRecord === 'number') return fromRecord;
   return row.dataset[idField] ?? null;
 }
 
 export class PicturePass {
-  readonly #retryDelaysMs: readonly number[];
-  /** Requests on their way, by activity: rows showing the same activity share one. */
-  readonly #inFlight = new Map<string, Promise<string | null>>();
   /** Rows whose requests all failed, kept for another try with the next page. */
   readonly #gaveUp = new Set<SlotTarget>();
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
@@ -67,7 +67,6 @@ export class PicturePass {
   constructor(list: ListView, options: PicturePassOptions) {
     this.#list = list;
     this.#options = options;
-    this.#retryDelaysMs = options.retryDelaysMs ?? PICTURE_RETRY_DELAYS_MS;
   }
 
   /** Runs the pass over the rows a draw made afresh (new rows only, on an append). */
@@ -81,7 +80,7 @@ export class PicturePass {
    * Fills the slots of rows `start` up to, not including, `end`: from the tile
    * picture list at once, otherwise by a request each. Returns at once.
    */
-  settingVorpImage_Recursion(start = 0, end = this.#list.count): void {
+  settingVorpImage_Recursion(start: number, end: number): void {
     if (this.#disposed) return;
     const pictures = this.#options.pictures();
     for (let index = start; index < end; index += 1) {
@@ -89,10 +88,7 @@ export class PicturePass {
       const slot = row?.querySelector<HTMLImageElement>(SLOT_SELECTOR);
       if (!row || !slot) continue;
       const id = idOf(this.#list.recordAt(index), row, this.#options.idField);
-      if (id === null) continue;
-      const picture = pictures.pictureFor(id);
-      if (picture !== null) slot.src = picture;
-      else this.#request({ index, row, slot, id }, 0);
+      if (id !== null) this.#fill({ index, row, slot, id }, pictures);
     }
   }
 
@@ -105,14 +101,14 @@ export class PicturePass {
   }
 
   #request(target: SlotTarget, attempt: number): void {
-    this.#fetchShared(target.id).then(
+    this.#options.fetchPicture(target.id).then(
       (picture) => {
         // No picture (empty `data`): the slot stays empty and is not asked for again.
         if (picture !== null && this.#stillShows(target)) target.slot.src = picture;
       },
       () => {
         if (!this.#stillShows(target)) return;
-        const delay = this.#retryDelaysMs[attempt];
+        const delay = PICTURE_RETRY_DELAYS_MS[attempt];
         if (delay === undefined) {
           this.#gaveUp.add(target);
           return;
@@ -126,38 +122,26 @@ export class PicturePass {
     );
   }
 
-  #fetchShared(id: string | number): Promise<string | null> {
-    const key = String(id);
-    const waiting = this.#inFlight.get(key);
-    if (waiting) return waiting;
-    let request: Promise<string | null>;
-    try {
-      request = this.#options.fetchPicture(id);
-    } catch (error) {
-      request = Promise.reject(error);
-    }
-    const shared = request.finally(() => this.#inFlight.delete(key));
-    this.#inFlight.set(key, shared);
-    return shared;
-  }
-
   #retryGivenUp(): void {
     const targets = [...this.#gaveUp];
     this.#gaveUp.clear();
     const pictures = this.#options.pictures();
-    for (const target of targets) {
-      if (!this.#stillShows(target)) continue;
-      const picture = pictures.pictureFor(target.id);
-      if (picture !== null) target.slot.src = picture;
-      else this.#request(target, 0);
-    }
+    for (const target of targets) if (this.#stillShows(target)) this.#fill(target, pictures);
+  }
+
+  /** From the stored picture list at once, otherwise by a request. */
+  #fill(target: SlotTarget, pictures: PictureLookup): void {
+    const picture = pictures.pictureFor(target.id);
+    if (picture !== null) target.slot.src = picture;
+    else this.#request(target, 0);
   }
 
   /** Whether the row asked for is still drawn at its place, still showing the record, slot and all. */
   #stillShows({ index, row, slot, id }: SlotTarget): boolean {
-    if (this.#disposed || this.#list.isDestroyed || this.#list.rowElement(index) !== row) return false;
+    // A destroyed list has disposed of the pass already.
+    if (this.#disposed || this.#list.rowElement(index) !== row) return false;
     const shown = row.dataset[this.#options.idField];
     if (shown !== undefined && shown !== String(id)) return false;
-    return slot.parentNode !== null && row.contains(slot);
+    return row.contains(slot);
   }
 }

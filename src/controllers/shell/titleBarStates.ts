@@ -94,7 +94,7 @@ export type TitleBarStateName = keyof typeof TITLE_BAR_STATES;
 export function ensureTitleBar(ctx: AppContext): void {
   const bar = ctx.ui.controls.get('imgLogo');
   if (!bar) ctx.ui.dockTop(TitleBarView);
-  else if (bar.isHidden) bar.show();
+  else bar.show();
 }
 
 export function applyTitleBar(ctx: AppContext, name: TitleBarStateName): void {
