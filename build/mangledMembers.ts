@@ -251,7 +251,6 @@ export const MANGLED_MEMBERS: readonly string[] = [
   'VORP_EMPTY_TEXT',
   'writes',
   // respond
-  'phrase',
   'query',
   // activity
   'questionShare',
