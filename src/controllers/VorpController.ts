@@ -2,11 +2,10 @@
 import type { Vorp } from '../data/records/vorp';
 import type { Route, UiEvent } from '../platform/ui';
 import type { AppContext } from './AppContext';
-import { type GroupLabel, openCatalogueGroup } from './catalogue/groupFilters';
+import { type GroupLabel, openListGroup } from './catalogue/groupFilters';
 import { ActivitySerach, ActivitySerachKey, searchActivity, searchVorp } from './catalogue/nameSearch';
 import { vorpCatalogueRoutes } from './catalogue/routes';
 import { isSubMenuTap } from '../views/activity/vorpRow';
-import { openSavedListGroup } from './catalogue/savedListGroups';
 import { savedListRoutes } from './catalogue/savedListRoutes';
 
 export class VorpController {
@@ -22,7 +21,7 @@ export class VorpController {
 
   /** A catalogue group button: the list narrowed to group `group`. */
   openGroupActivities(group: GroupLabel, event?: Pick<UiEvent, 'element'>): void {
-    openCatalogueGroup(this.#ctx, group, event);
+    openListGroup(this.#ctx, 'catalogue', group, event);
   }
 
   openTakePartActivities(event?: Pick<UiEvent, 'element'>): void {
@@ -85,18 +84,18 @@ export class VorpController {
 
   /** The saved list's group buttons. */
   openMyVorpTakePartActivities(event?: Pick<UiEvent, 'element'>): void {
-    openSavedListGroup(this.#ctx, 'Take Part', event);
+    openListGroup(this.#ctx, 'savedList', 'Take Part', event);
   }
 
   openMyVorpTakeActionActivities(event?: Pick<UiEvent, 'element'>): void {
-    openSavedListGroup(this.#ctx, 'Take Action', event);
+    openListGroup(this.#ctx, 'savedList', 'Take Action', event);
   }
 
   openMyVorpTakeCareActivities(event?: Pick<UiEvent, 'element'>): void {
-    openSavedListGroup(this.#ctx, 'Take Care', event);
+    openListGroup(this.#ctx, 'savedList', 'Take Care', event);
   }
 
   openMyVorpTakeControllerActivities(event?: Pick<UiEvent, 'element'>): void {
-    openSavedListGroup(this.#ctx, 'Take Control', event);
+    openListGroup(this.#ctx, 'savedList', 'Take Control', event);
   }
 }

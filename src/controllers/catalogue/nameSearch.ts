@@ -11,10 +11,11 @@ import type { AppContext } from '../AppContext';
 import { SAVED_LIST_VIEW_NAME } from '../../views/activity/myVorpList';
 import { CATALOGUE_VIEW } from '../../views/activity/vorpList';
 import {
-  catalogueList,
+  type ActivityListName,
+  activityList,
   forgetRecords,
-  openCatalogueScreen,
-  savedList,
+  listStore,
+  openListScreen,
   scrollBelowTop,
 } from './catalogueScreens';
 import { removeSearchBar } from '../shell/searchBar';
@@ -23,8 +24,6 @@ import { showSearchBar } from './searchBarPanel';
 /** What an unmatched name shows: the search bar's text has a leading space, the search screen's none. */
 export const NO_NAME_MATCH_TEXT = 'I’m sorry we don’t have any results for that search';
 export const NO_NAME_MATCH_TEXT_SEARCH_BAR = ` ${NO_NAME_MATCH_TEXT}`;
-
-type SearchTarget = 'catalogue' | 'savedList';
 
 /** The title bar's search button: the search bar in place of the title bar. */
 export function searchVorp(ctx: AppContext): void {
@@ -38,7 +37,7 @@ export function searchVorp(ctx: AppContext): void {
  * unseen saved list would show nothing and mark it searched for good.
  */
 function openCatalogueForResults(ctx: AppContext): void {
-  openCatalogueScreen(ctx, { titleBar: 'list', tapLog: { append: 'vorp-push,' }, trail: 'Vorp' });
+  openListScreen(ctx, 'catalogue', { titleBar: 'list', tapLog: { append: 'vorp-push,' }, trail: 'Vorp' });
 }
 
 /**
@@ -48,13 +47,13 @@ function openCatalogueForResults(ctx: AppContext): void {
  * of sight, whose results would never show.
  */
 export function searchActivity(ctx: AppContext): void {
-  const { state, ui, stores } = ctx;
+  const { state, ui } = ctx;
   const shown = ui.currentScreen?.name;
   if (shown !== CATALOGUE_VIEW && shown !== SAVED_LIST_VIEW_NAME) openCatalogueForResults(ctx);
-  const target: SearchTarget = shown === SAVED_LIST_VIEW_NAME ? 'savedList' : 'catalogue';
+  const target: ActivityListName = shown === SAVED_LIST_VIEW_NAME ? 'savedList' : 'catalogue';
   const name = ui.controls.get(SEARCH_TEXT_ID)?.value ?? '';
   state.set(target === 'catalogue' ? 'fullVorpSearch' : 'myVorpSearch', '1');
-  const store = target === 'catalogue' ? stores.vorp : stores.myVorp;
+  const store = listStore(ctx, target);
   forgetRecords(ctx, target);
   const endSearchBar = () => {
     removeSearchBar(ctx);
@@ -69,15 +68,12 @@ export function searchActivity(ctx: AppContext): void {
     onDone: () => {
       endSearchBar();
       if (store.count() === 0) {
-        if (target === 'savedList') {
-          const list = savedList(ctx);
-          list?.setEmptyText(NO_NAME_MATCH_TEXT_SEARCH_BAR);
-          scrollBelowTop(list);
-        } else {
-          catalogueList(ctx)?.setEmptyText(NO_NAME_MATCH_TEXT_SEARCH_BAR);
-        }
+        const list = activityList(ctx, target);
+        list?.setEmptyText(NO_NAME_MATCH_TEXT_SEARCH_BAR);
+        scrollBelowTop(list);
       }
-      scrollBelowTop(catalogueList(ctx));
+      // The catalogue is scrolled whatever the target, also beneath the saved list.
+      scrollBelowTop(activityList(ctx, 'catalogue'));
     },
   });
 }
@@ -89,14 +85,14 @@ export function ActivitySerach(ctx: AppContext): void {
   const name = ui.controls.get(ACTIVITY_SEARCH_FIELD_ID)?.value ?? '';
   const searchScreen = ui.currentScreen?.name === ACTIVITY_SEARCH_VIEW ? ui.currentScreen : undefined;
   forgetRecords(ctx, 'catalogue');
-  openCatalogueScreen(ctx, { titleBar: 'searchResults' }, () => {
+  openListScreen(ctx, 'catalogue', { titleBar: 'searchResults' }, () => {
     const oneOff: QueryParams = [['activityName', name]];
     store.loadFirstPage({
       oneOff,
       onDone: (records) => {
         state.set('fullVorpSearch', '1');
         state.set('curTapItem', 'search_result');
-        if (records.length === 0) catalogueList(ctx)?.setEmptyText(NO_NAME_MATCH_TEXT);
+        if (records.length === 0) activityList(ctx, 'catalogue')?.setEmptyText(NO_NAME_MATCH_TEXT);
         else store.loadFirstPage({ oneOff });
       },
     });
