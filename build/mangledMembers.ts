@@ -250,4 +250,10 @@ export const MANGLED_MEMBERS: readonly string[] = [
   'update',
   'VORP_EMPTY_TEXT',
   'writes',
+  // catalogue
+  'listId',
+  'reported',
+  'onSuperseded',
+  'navigation',
+  'my',
 ];

@@ -3,7 +3,8 @@ import type { Vorp } from '../data/records/vorp';
 import type { Route, UiEvent } from '../platform/ui';
 import type { AppContext } from './AppContext';
 import { type GroupLabel, openListGroup } from './catalogue/groupFilters';
-import { ActivitySerach, ActivitySerachKey, searchActivity, searchVorp } from './catalogue/nameSearch';
+import { ActivitySerach, ActivitySerachKey, searchActivity } from './catalogue/nameSearch';
+import { showSearchBar } from './catalogue/searchBarPanel';
 import { vorpCatalogueRoutes } from './catalogue/routes';
 import { isSubMenuTap } from '../views/activity/vorpRow';
 import { savedListRoutes } from './catalogue/savedListRoutes';
@@ -42,7 +43,7 @@ export class VorpController {
 
   /** The title bar's search button: the search bar in its place. */
   searchVorp(): void {
-    searchVorp(this.#ctx);
+    showSearchBar(this.#ctx);
   }
 
   /** The search bar's search: the list reached last, by name. */

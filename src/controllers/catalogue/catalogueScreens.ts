@@ -63,21 +63,11 @@ export function forgetRecords(ctx: AppContext, which: ActivityListName): void {
   activityList(ctx, which)?.setItems([]);
 }
 
-/**
- * The code field's text, when a home screen exists and its field holds any.
- * `empty` empties the field.
- */
-export function takeCodeFieldText(ctx: AppContext, { empty }: { empty: boolean }): string | null {
-  const field = ctx.ui.controls.get('imgTxtField');
-  if (!field) return null;
-  const text = field.value;
-  if (text === '') return null;
-  if (empty) field.setValue('');
-  return text;
-}
-
-/** Hands a typed code over to the next catalogue request (`homePlaxen`). */
+/** Hands a code typed in the home screen's field over to the next catalogue request (`homePlaxen`); `empty` empties the field. */
 export function handOverCode(ctx: AppContext, { empty }: { empty: boolean }): void {
-  const code = takeCodeFieldText(ctx, { empty });
-  if (code !== null) ctx.state.set('homePlaxen', code);
+  const field = ctx.ui.controls.get('imgTxtField');
+  if (!field || field.value === '') return;
+  const code = field.value;
+  if (empty) field.setValue('');
+  ctx.state.set('homePlaxen', code);
 }

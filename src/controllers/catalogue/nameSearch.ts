@@ -19,16 +19,10 @@ import {
   scrollBelowTop,
 } from './catalogueScreens';
 import { removeSearchBar } from '../shell/searchBar';
-import { showSearchBar } from './searchBarPanel';
 
 /** What an unmatched name shows: the search bar's text has a leading space, the search screen's none. */
 export const NO_NAME_MATCH_TEXT = 'I’m sorry we don’t have any results for that search';
 export const NO_NAME_MATCH_TEXT_SEARCH_BAR = ` ${NO_NAME_MATCH_TEXT}`;
-
-/** The title bar's search button: the search bar in place of the title bar. */
-export function searchVorp(ctx: AppContext): void {
-  showSearchBar(ctx);
-}
 
 /**
  * The search bar opened where no list shows (the home screen shows the search
