@@ -13,6 +13,9 @@ import { bindCataloguePaging } from './bindCataloguePaging';
 /** How far below its top a list is scrolled after a group or name search. */
 export const LIST_SCROLL_AFTER_SEARCH_PX = 10;
 
+/** The catalogue as one more step on from where the user is: "vorp-push," in the tap log, "Vorp" on the trail. */
+export const CATALOGUE_STEP = { titleBar: 'list', tapLog: { append: 'vorp-push,' }, trail: 'Vorp' } as const;
+
 /** Pushed unless `how` says otherwise. */
 type ListOpening = Omit<ScreenOpening, 'view' | 'how'> & Partial<Pick<ScreenOpening, 'how'>>;
 

@@ -9,7 +9,7 @@ import type { UiEvent } from '../../platform/ui';
 import type { AppContext } from '../AppContext';
 import { setLook } from '../shell/titleBarStates';
 import { appendTapLog } from '../shell/trail';
-import { forgetRecords, openListScreen } from './catalogueScreens';
+import { CATALOGUE_STEP, forgetRecords, openListScreen } from './catalogueScreens';
 
 export const SEARCHING_MASK_TEXT = 'Searching. Please wait...';
 export const NO_MATCH_TITLE = 'Search Results';
@@ -67,19 +67,14 @@ function showMatches(ctx: AppContext, code: string, records: readonly Vorp[]): v
     return;
   }
   ui.mask.show(SEARCHING_MASK_TEXT);
-  openListScreen(
-    ctx,
-    'catalogue',
-    { titleBar: 'list', tapLog: { append: 'vorp-push,' }, trail: 'Vorp' },
-    () => {
-      const oneOff: QueryParams = code === '' ? [] : [['plaxen', code]];
-      stores.vorp.reloadCurrentPage({
-        oneOff,
-        // After a failure the alert has said it; asking again would only say it twice.
-        onDone: (_records, outcome) => {
-          if (!outcome.failure) stores.vorp.reloadCurrentPage();
-        },
-      });
-    },
-  );
+  openListScreen(ctx, 'catalogue', CATALOGUE_STEP, () => {
+    const oneOff: QueryParams = code === '' ? [] : [['plaxen', code]];
+    stores.vorp.reloadCurrentPage({
+      oneOff,
+      // After a failure the alert has said it; asking again would only say it twice.
+      onDone: (_records, outcome) => {
+        if (!outcome.failure) stores.vorp.reloadCurrentPage();
+      },
+    });
+  });
 }

@@ -13,6 +13,7 @@ import { CATALOGUE_VIEW } from '../../views/activity/vorpList';
 import {
   type ActivityListName,
   activityList,
+  CATALOGUE_STEP,
   forgetRecords,
   listStore,
   openListScreen,
@@ -31,7 +32,7 @@ export const NO_NAME_MATCH_TEXT_SEARCH_BAR = ` ${NO_NAME_MATCH_TEXT}`;
  * unseen saved list would show nothing and mark it searched for good.
  */
 function openCatalogueForResults(ctx: AppContext): void {
-  openListScreen(ctx, 'catalogue', { titleBar: 'list', tapLog: { append: 'vorp-push,' }, trail: 'Vorp' });
+  openListScreen(ctx, 'catalogue', CATALOGUE_STEP);
 }
 
 /**
