@@ -252,7 +252,10 @@ export const MANGLED_MEMBERS: readonly string[] = [
   'writes',
   // catalogue
   'listId',
-  'reported',
+  'isSaved',
+  'isRecommended',
+  'isReported',
+  'iconSrc',
   'onSuperseded',
   'navigation',
   'my',

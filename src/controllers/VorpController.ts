@@ -2,7 +2,7 @@
 import type { Vorp } from '../data/records/vorp';
 import type { Route, UiEvent } from '../platform/ui';
 import type { AppContext } from './AppContext';
-import { type GroupLabel, openListGroup } from './catalogue/groupFilters';
+import { openListGroup } from './catalogue/groupFilters';
 import { ActivitySerach, ActivitySerachKey, searchActivity } from './catalogue/nameSearch';
 import { showSearchBar } from './catalogue/searchBarPanel';
 import { vorpCatalogueRoutes } from './catalogue/routes';
@@ -20,25 +20,21 @@ export class VorpController {
     return [...vorpCatalogueRoutes(this, this.#ctx), ...savedListRoutes(this, this.#ctx)];
   }
 
-  /** A catalogue group button: the list narrowed to group `group`. */
-  openGroupActivities(group: GroupLabel, event?: Pick<UiEvent, 'element'>): void {
-    openListGroup(this.#ctx, 'catalogue', group, event);
-  }
-
+  /** The catalogue's group buttons: the list narrowed to one group. */
   openTakePartActivities(event?: Pick<UiEvent, 'element'>): void {
-    this.openGroupActivities('Take Part', event);
+    openListGroup(this.#ctx, 'catalogue', 'Take Part', event);
   }
 
   openTakeActionActivities(event?: Pick<UiEvent, 'element'>): void {
-    this.openGroupActivities('Take Action', event);
+    openListGroup(this.#ctx, 'catalogue', 'Take Action', event);
   }
 
   openTakeCareActivities(event?: Pick<UiEvent, 'element'>): void {
-    this.openGroupActivities('Take Care', event);
+    openListGroup(this.#ctx, 'catalogue', 'Take Care', event);
   }
 
   openTakeControllerActivities(event?: Pick<UiEvent, 'element'>): void {
-    this.openGroupActivities('Take Control', event);
+    openListGroup(this.#ctx, 'catalogue', 'Take Control', event);
   }
 
   /** The title bar's search button: the search bar in its place. */

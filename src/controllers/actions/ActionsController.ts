@@ -100,9 +100,9 @@ export class ActionsController {
       if (below) below.element.hidden = false;
     }, SUB_MENU_SLIDE_MS);
     const marks = {
-      saved: stores.my.has(id),
-      recommended: stores.recommand.has(id),
-      reported: stores.reportActivity.has(id),
+      isSaved: stores.my.has(id),
+      isRecommended: stores.recommand.has(id),
+      isReported: stores.reportActivity.has(id),
     };
     this.#items = subMenuItemsFor(marks, origin);
     this.#menuList()?.setItems(this.#items);
