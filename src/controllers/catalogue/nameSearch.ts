@@ -94,8 +94,9 @@ export function ActivitySerach(ctx: AppContext): void {
   });
   // The search screen goes at once; the catalogue stands in its place.
   if (searchScreen) {
-    if (ui.shell?.screens().includes(searchScreen)) ui.shell.remove(searchScreen);
-    else searchScreen.destroy();
+    ui.shell?.remove(searchScreen);
+    // Off the stack (a root of its own) it is destroyed here; on it, this finds it gone already.
+    searchScreen.destroy();
   }
 }
 
