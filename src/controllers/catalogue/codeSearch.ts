@@ -48,18 +48,17 @@ export function openSearchVorp(ctx: AppContext): void {
   state.set('homePlaxen', '');
 }
 
+/** Runs once the answer is in, when the store has taken the search mask off already. */
 function showMatches(ctx: AppContext, code: string, records: readonly Vorp[]): void {
   const { state, ui, stores, bridge, controllers } = ctx;
   const [first] = records;
   if (records.length === 1 && first) {
-    ui.mask.remove();
     state.set('vorpSelectActivityName', String(first.activityName ?? ''));
     // As from a list: a used-up quota is refused here too, or a code would get round it.
     controllers.answer.openFromList(first);
     return;
   }
   if (records.length === 0) {
-    ui.mask.remove();
     ui.messages.alert(NO_MATCH_TITLE, NO_MATCH_MESSAGE, () => {
       ui.controls.get('imgTxtField')?.focus();
       bridge.keyboard.show();

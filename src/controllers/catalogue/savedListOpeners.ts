@@ -23,7 +23,7 @@ function loadSavedListAfresh(ctx: AppContext, onDone?: () => void): void {
 
 /** The home screen's saved-list button; it stays disabled on that home screen. */
 export function openHomeMyVorp(ctx: AppContext, event?: Pick<UiEvent, 'element'>): void {
-  const { state, stores, ui } = ctx;
+  const { state, stores } = ctx;
   stores.myVorp.setStandingParams([['plaxen', 'all']]);
   if (event) new Control(event.element).disable();
   state.set('vorpSearch', 'false');
@@ -33,9 +33,9 @@ export function openHomeMyVorp(ctx: AppContext, event?: Pick<UiEvent, 'element'>
     'savedList',
     { look: 'myvorpBannerLogo', titleBar: 'savedList', trail: 'MyVorp', tapLog: { set: 'MyVorp' } },
     () =>
+      // The store has taken the mask off by then, as after every answer.
       loadSavedListAfresh(ctx, () => {
         if (stores.myVorp.count() === 0) activityList(ctx, 'savedList')?.setEmptyText(MY_VORP_EMPTY_TEXT);
-        ui.mask.remove();
       }),
   );
 }
