@@ -16,8 +16,8 @@ export interface PagedLoad {
   readonly kind: 'first' | 'reload' | 'next';
   /** The records the answer brought. */
   readonly records: readonly unknown[];
-  /** Why the request failed; null when it succeeded. */
-  readonly failure: unknown;
+  /** Why the request failed (an error object); null when it succeeded. */
+  readonly failure: object | null;
 }
 
 /** What paging needs of a list's store (the catalogue and saved-list stores have it). */
@@ -81,7 +81,7 @@ export class DataviewPaging {
 
   // A destroyed list has disposed of its paging already (`onDestroy`), so the list is still there.
   #pageDidLoad(load: PagedLoad): void {
-    if (load.failure === null || load.failure === undefined) this.#draw(load);
+    if (!load.failure) this.#draw(load);
     // A failed page leaves the rows as they were; the indicator offers the page again.
     this.#loading = false;
     // The end is checked again only when the user scrolls (or taps the indicator), so pages never
