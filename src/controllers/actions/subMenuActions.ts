@@ -42,7 +42,7 @@ function unlessAlready(
 }
 
 const recommend: Action = (ctx, { activity, markRecommended }) => {
-  const { stores, service, ui, state } = ctx;
+  const { stores, state } = ctx;
   unlessAlready(
     ctx,
     stores.recommand.has(activity.activityId),
@@ -51,7 +51,7 @@ const recommend: Action = (ctx, { activity, markRecommended }) => {
     () => {
       // A mark the device refused would let the next tap count again; the storage alert has told why.
       if (!stores.recommand.add(activity)) return;
-      service
+      ctx.service
         .updateReccomandCnt(
           state.get('vorpSelectActivityId') ?? '',
           state.get('vorpSelectClient') ?? '',
@@ -62,7 +62,7 @@ const recommend: Action = (ctx, { activity, markRecommended }) => {
             // Page 1 again for the new count, of the list shown: a name search stays that search.
             stores.vorp.reloadList(1);
             markRecommended();
-            ui.messages.alert('Recommend Activity', 'This activity was successfully recommended.');
+            ctx.ui.messages.alert('Recommend Activity', 'This activity was successfully recommended.');
           },
           // Silent: the mark stays, so the activity counts as recommended on this device.
           () => undefined,
@@ -72,7 +72,7 @@ const recommend: Action = (ctx, { activity, markRecommended }) => {
 };
 
 const report: Action = (ctx, { activity }) => {
-  const { stores, service, ui, state, feedback } = ctx;
+  const { stores, feedback } = ctx;
   unlessAlready(
     ctx,
     stores.reportActivity.has(activity.activityId),
@@ -80,15 +80,15 @@ const report: Action = (ctx, { activity }) => {
     ['Report Activity', 'Are you sure you want report this activity?'],
     () => {
       if (!stores.reportActivity.add(activity)) return;
-      const body = reportBody(state);
-      service.getReportEmailAddress().then(
+      const body = reportBody(ctx.state);
+      ctx.service.getReportEmailAddress().then(
         (address) => {
           if (!isMailAddress(address)) {
             showConnectionError(feedback);
             return;
           }
           ctx.controllers.respond.sendMail(address, REPORT_SUBJECT, body);
-          ui.messages.alert('Report Activity', 'This Activity is Successfully Reported.', () =>
+          ctx.ui.messages.alert('Report Activity', 'This Activity is Successfully Reported.', () =>
             ctx.controllers.home.openCatalogueAfterReport(),
           );
         },

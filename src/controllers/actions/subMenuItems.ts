@@ -11,12 +11,11 @@ export interface ActivityMarks {
 export type SubMenuOrigin = 'row' | 'activity';
 
 export function subMenuItemsFor(marks: ActivityMarks, origin: SubMenuOrigin): SubMenuItem[] {
-  const { add, remove, recommend, recommended, report, results } = SUB_MENU_ITEMS;
-  const items: SubMenuItem[] = [marks.isSaved ? remove : add];
+  const items: SubMenuItem[] = [marks.isSaved ? SUB_MENU_ITEMS.remove : SUB_MENU_ITEMS.add];
   // A row's menu still shows a recommendation taken, so the user sees it counted; the activity screen drops it.
-  if (!marks.isRecommended) items.push(recommend);
-  else if (origin === 'row') items.push(recommended);
-  if (!marks.isReported) items.push(report);
-  items.push(results);
+  if (!marks.isRecommended) items.push(SUB_MENU_ITEMS.recommend);
+  else if (origin === 'row') items.push(SUB_MENU_ITEMS.recommended);
+  if (!marks.isReported) items.push(SUB_MENU_ITEMS.report);
+  items.push(SUB_MENU_ITEMS.results);
   return items;
 }

@@ -14,7 +14,7 @@ import { forgetRecords, handOverCode, openListScreen } from './catalogueScreens'
  * it, for this run only: the app clears it when it starts.
  */
 export function openTheVorp(ctx: AppContext): void {
-  const { state, stores } = ctx;
+  const { stores } = ctx;
   // Emptied before the list is bound, which would otherwise draw the old rows and ask for their pictures.
   forgetRecords(ctx, 'catalogue');
   openListScreen(
@@ -23,7 +23,7 @@ export function openTheVorp(ctx: AppContext): void {
     { curTapItem: 'vorp', look: 'quorvelLogo', titleBar: 'list', tapLog: { set: 'vorp' }, trail: 'Vorp' },
     () => {
       stores.vorp.setStandingParams([['plaxen', 'all']]);
-      state.set('vorpSearch', 'false');
+      ctx.state.set('vorpSearch', 'false');
       handOverCode(ctx, { empty: true });
       stores.vorp.loadFirstPage();
     },

@@ -25,8 +25,8 @@ export function searchDataStart(ctx: AppContext, event: Pick<UiEvent, 'key' | 's
 
 /** Looks up the code in the field and acts on how many activities match. */
 export function openSearchVorp(ctx: AppContext): void {
-  const { state, ui, stores } = ctx;
-  const store = stores.vorp;
+  const { state, ui } = ctx;
+  const store = ctx.stores.vorp;
   setLook(ctx, 'quorvelLogo');
   const field = ui.controls.get('imgTxtField');
   const code = field?.value ?? '';
@@ -50,18 +50,18 @@ export function openSearchVorp(ctx: AppContext): void {
 
 /** Runs once the answer is in, when the store has taken the search mask off already. */
 function showMatches(ctx: AppContext, code: string, records: readonly Vorp[]): void {
-  const { state, ui, stores, bridge, controllers } = ctx;
+  const { ui, stores } = ctx;
   const [first] = records;
   if (records.length === 1 && first) {
-    state.set('vorpSelectActivityName', String(first.activityName ?? ''));
+    ctx.state.set('vorpSelectActivityName', String(first.activityName ?? ''));
     // As from a list: a used-up quota is refused here too, or a code would get round it.
-    controllers.answer.openFromList(first);
+    ctx.controllers.answer.openFromList(first);
     return;
   }
   if (records.length === 0) {
     ui.messages.alert(NO_MATCH_TITLE, NO_MATCH_MESSAGE, () => {
       ui.controls.get('imgTxtField')?.focus();
-      bridge.keyboard.show();
+      ctx.bridge.keyboard.show();
     });
     return;
   }

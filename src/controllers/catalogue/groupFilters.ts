@@ -22,7 +22,6 @@ export function openListGroup(
   group: GroupLabel,
   event?: Pick<UiEvent, 'element'>,
 ): void {
-  const { state, params } = ctx;
   const store = listStore(ctx, which);
   const isCatalogue = which === 'catalogue';
   forgetRecords(ctx, which);
@@ -30,8 +29,8 @@ export function openListGroup(
   store.loadFirstPage({
     oneOff: [['activityGroup', group]],
     onDone: (records) => {
-      if (isCatalogue) state.set('fullVorpSearch', '1');
-      if (records.length === 0) activityList(ctx, which)?.setEmptyText(params.VORP_EMPTY_TEXT);
+      if (isCatalogue) ctx.state.set('fullVorpSearch', '1');
+      if (records.length === 0) activityList(ctx, which)?.setEmptyText(ctx.params.VORP_EMPTY_TEXT);
     },
   });
   if (event) underlineGroup(event.element);

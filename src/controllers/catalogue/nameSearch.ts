@@ -75,8 +75,8 @@ export function searchActivity(ctx: AppContext): void {
 
 /** "Search" on the activity search screen: the catalogue, narrowed to the name. */
 export function ActivitySerach(ctx: AppContext): void {
-  const { state, ui, stores } = ctx;
-  const store = stores.vorp;
+  const { state, ui } = ctx;
+  const store = ctx.stores.vorp;
   const name = ui.controls.get(ACTIVITY_SEARCH_FIELD_ID)?.value ?? '';
   const searchScreen = ui.currentScreen?.name === ACTIVITY_SEARCH_VIEW ? ui.currentScreen : undefined;
   forgetRecords(ctx, 'catalogue');
