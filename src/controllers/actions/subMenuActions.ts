@@ -99,7 +99,7 @@ const report: Action = (ctx, { activity }) => {
 };
 
 const addToMyVorp: Action = (ctx, { activity }) => {
-  const { stores, ui } = ctx;
+  const { stores } = ctx;
   unlessAlready(
     ctx,
     stores.my.has(activity.activityId),
@@ -109,13 +109,13 @@ const addToMyVorp: Action = (ctx, { activity }) => {
       setTimeout(() => {
         // A save the device refused has its own storage alert; it is not reported as done.
         if (stores.my.add(activity))
-          ui.messages.alert('Add to My VORP', 'This activity was successfully added to MY VORP.');
+          ctx.ui.messages.alert('Add to My VORP', 'This activity was successfully added to MY VORP.');
       }, ADD_CONFIRM_DELAY_MS),
   );
 };
 
 const removeFromMyVorp: Action = (ctx, { activity }) => {
-  const { stores, ui } = ctx;
+  const { stores } = ctx;
   unlessAlready(
     ctx,
     !stores.my.has(activity.activityId),
@@ -123,7 +123,7 @@ const removeFromMyVorp: Action = (ctx, { activity }) => {
     ['Remove from My VORP', 'Are you sure you want Remove this Activty from MyVorp?'],
     () => {
       if (stores.my.remove(activity.activityId))
-        ui.messages.alert('Remove from My VORP', 'This Activity is Successfully removed from My VORP.');
+        ctx.ui.messages.alert('Remove from My VORP', 'This Activity is Successfully removed from My VORP.');
     },
   );
 };
