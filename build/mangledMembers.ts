@@ -266,4 +266,11 @@ export const MANGLED_MEMBERS: readonly string[] = [
   'day',
   'planned',
   'openHighlighted',
+  // catalogue
+  'listId',
+  'isSaved',
+  'isRecommended',
+  'isReported',
+  'iconSrc',
+  'navigation',
 ];

@@ -9,7 +9,7 @@ import { detailsFormRoutes } from './onboarding/formKeys';
 import { type EditingOpening, openSettingsForEditing } from './onboarding/openForEditing';
 import { settingsContinue } from './onboarding/settingsContinue';
 import { openCatalogueAfterResponse, openTheVorp, openTheVorpTemp } from './catalogue/catalogueOpeners';
-import { openSearchVorp, searchDataStart } from './catalogue/codeSearch';
+import { searchDataStart } from './catalogue/codeSearch';
 import { homeDrag } from './catalogue/homeDrag';
 import { homeCatalogueRoutes } from './catalogue/routes';
 import { openHomeMyVorp, openMyVorp, openMyVorpMenu } from './catalogue/savedListOpeners';
@@ -26,13 +26,9 @@ export class HomeController {
 
   routes(): Route[] {
     return [
-      { view: 'Settings', action: 'continue', on: 'tap', run: () => this.settingsContinue('Settings') },
-      {
-        view: 'SettingsEdit',
-        action: 'continue',
-        on: 'tap',
-        run: () => this.settingsContinue('SettingsEdit'),
-      },
+      ...(['Settings', 'SettingsEdit'] as const).map(
+        (view): Route => ({ view, action: 'continue', on: 'tap', run: () => this.settingsContinue(view) }),
+      ),
       ...detailsFormRoutes(this.#ctx, (form) => this.settingsContinue(form)),
       ...homeCatalogueRoutes(this),
       // Every home screen keeps the code field above the on-screen keyboard.
@@ -58,11 +54,6 @@ export class HomeController {
   /** Key-up in the home code field: Enter runs the code search. */
   searchDataStart(event: Pick<UiEvent, 'key' | 'stop'>): void {
     searchDataStart(this.#ctx, event);
-  }
-
-  /** The code search: one match opens, several list, none says so. */
-  openSearchVorp(): void {
-    openSearchVorp(this.#ctx);
   }
 
   /** Opens the whole catalogue afresh. */

@@ -2,11 +2,11 @@
 import type { Vorp } from '../data/records/vorp';
 import type { Route, UiEvent } from '../platform/ui';
 import type { AppContext } from './AppContext';
-import { type GroupLabel, openCatalogueGroup } from './catalogue/groupFilters';
-import { ActivitySerach, ActivitySerachKey, searchActivity, searchVorp } from './catalogue/nameSearch';
+import { openListGroup } from './catalogue/groupFilters';
+import { ActivitySerach, ActivitySerachKey, searchActivity } from './catalogue/nameSearch';
+import { showSearchBar } from './catalogue/searchBarPanel';
 import { vorpCatalogueRoutes } from './catalogue/routes';
 import { isSubMenuTap } from '../views/activity/vorpRow';
-import { openSavedListGroup } from './catalogue/savedListGroups';
 import { savedListRoutes } from './catalogue/savedListRoutes';
 
 export class VorpController {
@@ -20,30 +20,26 @@ export class VorpController {
     return [...vorpCatalogueRoutes(this, this.#ctx), ...savedListRoutes(this, this.#ctx)];
   }
 
-  /** A catalogue group button: the list narrowed to group `group`. */
-  openGroupActivities(group: GroupLabel, event?: Pick<UiEvent, 'element'>): void {
-    openCatalogueGroup(this.#ctx, group, event);
-  }
-
+  /** The catalogue's group buttons: the list narrowed to one group. */
   openTakePartActivities(event?: Pick<UiEvent, 'element'>): void {
-    this.openGroupActivities('Take Part', event);
+    openListGroup(this.#ctx, 'catalogue', 'Take Part', event);
   }
 
   openTakeActionActivities(event?: Pick<UiEvent, 'element'>): void {
-    this.openGroupActivities('Take Action', event);
+    openListGroup(this.#ctx, 'catalogue', 'Take Action', event);
   }
 
   openTakeCareActivities(event?: Pick<UiEvent, 'element'>): void {
-    this.openGroupActivities('Take Care', event);
+    openListGroup(this.#ctx, 'catalogue', 'Take Care', event);
   }
 
   openTakeControllerActivities(event?: Pick<UiEvent, 'element'>): void {
-    this.openGroupActivities('Take Control', event);
+    openListGroup(this.#ctx, 'catalogue', 'Take Control', event);
   }
 
   /** The title bar's search button: the search bar in its place. */
   searchVorp(): void {
-    searchVorp(this.#ctx);
+    showSearchBar(this.#ctx);
   }
 
   /** The search bar's search: the list reached last, by name. */
@@ -85,18 +81,18 @@ export class VorpController {
 
   /** The saved list's group buttons. */
   openMyVorpTakePartActivities(event?: Pick<UiEvent, 'element'>): void {
-    openSavedListGroup(this.#ctx, 'Take Part', event);
+    openListGroup(this.#ctx, 'savedList', 'Take Part', event);
   }
 
   openMyVorpTakeActionActivities(event?: Pick<UiEvent, 'element'>): void {
-    openSavedListGroup(this.#ctx, 'Take Action', event);
+    openListGroup(this.#ctx, 'savedList', 'Take Action', event);
   }
 
   openMyVorpTakeCareActivities(event?: Pick<UiEvent, 'element'>): void {
-    openSavedListGroup(this.#ctx, 'Take Care', event);
+    openListGroup(this.#ctx, 'savedList', 'Take Care', event);
   }
 
   openMyVorpTakeControllerActivities(event?: Pick<UiEvent, 'element'>): void {
-    openSavedListGroup(this.#ctx, 'Take Control', event);
+    openListGroup(this.#ctx, 'savedList', 'Take Control', event);
   }
 }

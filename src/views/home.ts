@@ -3,6 +3,7 @@
  * code field where the user types a PLAXEN and presses Enter.
  */
 import type { ViewDefinition } from '../platform/ui';
+import { LITERAL_TEXT_ATTRIBUTES } from './literalTextAttributes';
 import './home.css';
 
 export const HomeView: ViewDefinition = {
@@ -39,7 +40,7 @@ export const HomeView: ViewDefinition = {
           label: 'PLAXEN',
           enterKeyHint: 'search',
           className: 'home-code',
-          attributes: { autocapitalize: 'off', autocorrect: 'off', spellcheck: 'false' },
+          attributes: LITERAL_TEXT_ATTRIBUTES,
         },
       ],
     },

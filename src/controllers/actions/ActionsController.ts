@@ -58,7 +58,9 @@ export class ActionsController {
       activity,
       // A late answer leaves alone a menu opened since, perhaps for another activity.
       markRecommended: () => {
-        if (this.#items === shown) this.#replaceItem(index, SUB_MENU_ITEMS.recommended);
+        if (this.#items !== shown) return;
+        this.#items = shown.map((shownItem, at) => (at === index ? SUB_MENU_ITEMS.recommended : shownItem));
+        this.#menuList()?.setItems(this.#items);
       },
     });
   }
@@ -98,9 +100,9 @@ export class ActionsController {
       if (below) below.element.hidden = false;
     }, SUB_MENU_SLIDE_MS);
     const marks = {
-      saved: stores.my.has(id),
-      recommended: stores.recommand.has(id),
-      reported: stores.reportActivity.has(id),
+      isSaved: stores.my.has(id),
+      isRecommended: stores.recommand.has(id),
+      isReported: stores.reportActivity.has(id),
     };
     this.#items = subMenuItemsFor(marks, origin);
     this.#menuList()?.setItems(this.#items);
@@ -108,11 +110,6 @@ export class ActionsController {
 
   #menuList(): ListView | undefined {
     return this.#ctx.ui.controls.get(SUB_MENU_LIST_ID) as ListView | undefined;
-  }
-
-  #replaceItem(index: number, item: SubMenuItem): void {
-    this.#items = this.#items.map((shown, at) => (at === index ? item : shown));
-    this.#menuList()?.setItems(this.#items);
   }
 
   /**

@@ -42,7 +42,7 @@ function unlessAlready(
 }
 
 const recommend: Action = (ctx, { activity, markRecommended }) => {
-  const { stores, service, ui, state } = ctx;
+  const { stores, state } = ctx;
   unlessAlready(
     ctx,
     stores.recommand.has(activity.activityId),
@@ -51,7 +51,7 @@ const recommend: Action = (ctx, { activity, markRecommended }) => {
     () => {
       // A mark the device refused would let the next tap count again; the storage alert has told why.
       if (!stores.recommand.add(activity)) return;
-      service
+      ctx.service
         .updateReccomandCnt(
           state.get('vorpSelectActivityId') ?? '',
           state.get('vorpSelectClient') ?? '',
@@ -62,7 +62,7 @@ const recommend: Action = (ctx, { activity, markRecommended }) => {
             // Page 1 again for the new count, of the list shown: a name search stays that search.
             stores.vorp.reloadList(1);
             markRecommended();
-            ui.messages.alert('Recommend Activity', 'This activity was successfully recommended.');
+            ctx.ui.messages.alert('Recommend Activity', 'This activity was successfully recommended.');
           },
           // Silent: the mark stays, so the activity counts as recommended on this device.
           () => undefined,
@@ -72,7 +72,7 @@ const recommend: Action = (ctx, { activity, markRecommended }) => {
 };
 
 const report: Action = (ctx, { activity }) => {
-  const { stores, service, ui, state, feedback } = ctx;
+  const { stores, feedback } = ctx;
   unlessAlready(
     ctx,
     stores.reportActivity.has(activity.activityId),
@@ -80,15 +80,15 @@ const report: Action = (ctx, { activity }) => {
     ['Report Activity', 'Are you sure you want report this activity?'],
     () => {
       if (!stores.reportActivity.add(activity)) return;
-      const body = reportBody(state);
-      service.getReportEmailAddress().then(
+      const body = reportBody(ctx.state);
+      ctx.service.getReportEmailAddress().then(
         (address) => {
           if (!isMailAddress(address)) {
             showConnectionError(feedback);
             return;
           }
           ctx.controllers.respond.sendMail(address, REPORT_SUBJECT, body);
-          ui.messages.alert('Report Activity', 'This Activity is Successfully Reported.', () =>
+          ctx.ui.messages.alert('Report Activity', 'This Activity is Successfully Reported.', () =>
             ctx.controllers.home.openCatalogueAfterReport(),
           );
         },
@@ -99,7 +99,7 @@ const report: Action = (ctx, { activity }) => {
 };
 
 const addToMyVorp: Action = (ctx, { activity }) => {
-  const { stores, ui } = ctx;
+  const { stores } = ctx;
   unlessAlready(
     ctx,
     stores.my.has(activity.activityId),
@@ -109,13 +109,13 @@ const addToMyVorp: Action = (ctx, { activity }) => {
       setTimeout(() => {
         // A save the device refused has its own storage alert; it is not reported as done.
         if (stores.my.add(activity))
-          ui.messages.alert('Add to My VORP', 'This activity was successfully added to MY VORP.');
+          ctx.ui.messages.alert('Add to My VORP', 'This activity was successfully added to MY VORP.');
       }, ADD_CONFIRM_DELAY_MS),
   );
 };
 
 const removeFromMyVorp: Action = (ctx, { activity }) => {
-  const { stores, ui } = ctx;
+  const { stores } = ctx;
   unlessAlready(
     ctx,
     !stores.my.has(activity.activityId),
@@ -123,7 +123,7 @@ const removeFromMyVorp: Action = (ctx, { activity }) => {
     ['Remove from My VORP', 'Are you sure you want Remove this Activty from MyVorp?'],
     () => {
       if (stores.my.remove(activity.activityId))
-        ui.messages.alert('Remove from My VORP', 'This Activity is Successfully removed from My VORP.');
+        ctx.ui.messages.alert('Remove from My VORP', 'This Activity is Successfully removed from My VORP.');
     },
   );
 };

@@ -2,21 +2,20 @@
 import { SUB_MENU_ITEMS, type SubMenuItem } from '../../views/activity/subMenu';
 
 export interface ActivityMarks {
-  saved: boolean;
-  recommended: boolean;
-  reported: boolean;
+  isSaved: boolean;
+  isRecommended: boolean;
+  isReported: boolean;
 }
 
 /** Opened from a list row's action button, or from the activity screen's title bar. */
 export type SubMenuOrigin = 'row' | 'activity';
 
 export function subMenuItemsFor(marks: ActivityMarks, origin: SubMenuOrigin): SubMenuItem[] {
-  const { add, remove, recommend, recommended, report, results } = SUB_MENU_ITEMS;
-  const items: SubMenuItem[] = [marks.saved ? remove : add];
+  const items: SubMenuItem[] = [marks.isSaved ? SUB_MENU_ITEMS.remove : SUB_MENU_ITEMS.add];
   // A row's menu still shows a recommendation taken, so the user sees it counted; the activity screen drops it.
-  if (!marks.recommended) items.push(recommend);
-  else if (origin === 'row') items.push(recommended);
-  if (!marks.reported) items.push(report);
-  items.push(results);
+  if (!marks.isRecommended) items.push(SUB_MENU_ITEMS.recommend);
+  else if (origin === 'row') items.push(SUB_MENU_ITEMS.recommended);
+  if (!marks.isReported) items.push(SUB_MENU_ITEMS.report);
+  items.push(SUB_MENU_ITEMS.results);
   return items;
 }

@@ -4,13 +4,13 @@
  */
 import type { AppContext } from '../AppContext';
 import type { ScreenOpening } from '../shell/openScreen';
-import { forgetRecords, handOverCode, openCatalogueScreen } from './catalogueScreens';
+import { forgetRecords, handOverCode, openListScreen } from './catalogueScreens';
 
 export function openCatalogueFirstPage(
   ctx: AppContext,
   opening: Pick<ScreenOpening, 'titleBar' | 'tapLog' | 'trail'>,
 ): void {
-  openCatalogueScreen(ctx, { look: 'quorvelLogo', ...opening }, () => {
+  openListScreen(ctx, 'catalogue', { look: 'quorvelLogo', ...opening }, () => {
     handOverCode(ctx, { empty: true });
     forgetRecords(ctx, 'catalogue');
     ctx.stores.vorp.loadFirstPage();

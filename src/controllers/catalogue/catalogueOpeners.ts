@@ -6,7 +6,7 @@ import type { AppContext } from '../AppContext';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import { appendTapLog, prepareHistory } from '../shell/trail';
 import { CATALOGUE_VIEW } from '../../views/activity/vorpList';
-import { forgetRecords, handOverCode, openCatalogueScreen } from './catalogueScreens';
+import { forgetRecords, handOverCode, openListScreen } from './catalogueScreens';
 
 /**
  * Opens the whole catalogue. A code typed in the home field is handed over
@@ -14,15 +14,16 @@ import { forgetRecords, handOverCode, openCatalogueScreen } from './catalogueScr
  * it, for this run only: the app clears it when it starts.
  */
 export function openTheVorp(ctx: AppContext): void {
-  const { state, stores } = ctx;
+  const { stores } = ctx;
   // Emptied before the list is bound, which would otherwise draw the old rows and ask for their pictures.
   forgetRecords(ctx, 'catalogue');
-  openCatalogueScreen(
+  openListScreen(
     ctx,
+    'catalogue',
     { curTapItem: 'vorp', look: 'quorvelLogo', titleBar: 'list', tapLog: { set: 'vorp' }, trail: 'Vorp' },
     () => {
       stores.vorp.setStandingParams([['plaxen', 'all']]);
-      state.set('vorpSearch', 'false');
+      ctx.state.set('vorpSearch', 'false');
       handOverCode(ctx, { empty: true });
       stores.vorp.loadFirstPage();
     },
@@ -39,7 +40,7 @@ export function openTheVorpTemp(ctx: AppContext): void {
   setLook(ctx, 'quorvelLogo');
   if (ui.shell?.screens().at(-2)?.name === CATALOGUE_VIEW) ui.shell.pop();
   // Nothing to pop back to (the menu replaced the stack): a new list shows what the store holds.
-  else openCatalogueScreen(ctx);
+  else openListScreen(ctx, 'catalogue');
   applyTitleBar(ctx, 'list');
   if (stores.vorp.count() === 0 || state.is('fullVorpSearch', '1')) {
     stores.vorp.reloadList(1);
@@ -57,7 +58,7 @@ export function openTheVorpTemp(ctx: AppContext): void {
  * first page is asked again, so the new use count shows. The trail stays.
  */
 export function openCatalogueAfterResponse(ctx: AppContext): void {
-  openCatalogueScreen(ctx, { look: 'quorvelLogo', titleBar: 'catalogueAfterResponse' }, () => {
+  openListScreen(ctx, 'catalogue', { look: 'quorvelLogo', titleBar: 'catalogueAfterResponse' }, () => {
     ctx.stores.vorp.loadFirstPage();
   });
 }

@@ -6,24 +6,35 @@
 import type { ListView, Screen } from '../../platform/ui';
 import { CATALOGUE_LIST_ID, VorpView } from '../../views/activity/vorpList';
 import { MyVorpView, SAVED_LIST_LIST_ID } from '../../views/activity/myVorpList';
-import type { AppContext } from '../AppContext';
+import type { AppContext, AppStores } from '../AppContext';
 import { openScreen, type ScreenOpening } from '../shell/openScreen';
 import { bindCataloguePaging } from './bindCataloguePaging';
 
 /** How far below its top a list is scrolled after a group or name search. */
 export const LIST_SCROLL_AFTER_SEARCH_PX = 10;
 
+/** The catalogue as one more step on from where the user is: "vorp-push," in the tap log, "Vorp" on the trail. */
+export const CATALOGUE_STEP = { titleBar: 'list', tapLog: { append: 'vorp-push,' }, trail: 'Vorp' } as const;
+
 /** Pushed unless `how` says otherwise. */
 type ListOpening = Omit<ScreenOpening, 'view' | 'how'> & Partial<Pick<ScreenOpening, 'how'>>;
 
-/** The catalogue list, when a catalogue screen exists. */
-export function catalogueList(ctx: AppContext): ListView | undefined {
-  return ctx.ui.controls.get(CATALOGUE_LIST_ID) as ListView | undefined;
+/** The two activity lists: the catalogue (`VorpStore`) and the saved list (`MyVorpStore`). */
+export type ActivityListName = 'catalogue' | 'savedList';
+
+const LIST_SCREENS = {
+  catalogue: { view: VorpView, listId: CATALOGUE_LIST_ID },
+  savedList: { view: MyVorpView, listId: SAVED_LIST_LIST_ID },
+} as const;
+
+/** The list `which`, when its screen exists. */
+export function activityList(ctx: AppContext, which: ActivityListName): ListView | undefined {
+  return ctx.ui.controls.get(LIST_SCREENS[which].listId) as ListView | undefined;
 }
 
-/** The saved list, when a saved-list screen exists. */
-export function savedList(ctx: AppContext): ListView | undefined {
-  return ctx.ui.controls.get(SAVED_LIST_LIST_ID) as ListView | undefined;
+/** The store the list `which` shows. */
+export function listStore(ctx: AppContext, which: ActivityListName): AppStores['vorp'] | AppStores['myVorp'] {
+  return which === 'catalogue' ? ctx.stores.vorp : ctx.stores.myVorp;
 }
 
 /** Scrolls `list` to a few pixels below its top, as after a search. */
@@ -31,28 +42,16 @@ export function scrollBelowTop(list: ListView | undefined): void {
   if (list) list.element.scrollTop = LIST_SCROLL_AFTER_SEARCH_PX;
 }
 
-/** Pushes a new catalogue screen, its list bound to `VorpStore`; `between` runs before the trail is written. */
-export function openCatalogueScreen(
+/** Pushes a new screen of the list `which`, bound to its store; `between` runs before the trail is written. */
+export function openListScreen(
   ctx: AppContext,
+  which: ActivityListName,
   opening: ListOpening = {},
   between?: (screen: Screen) => void,
 ): Screen {
-  return openScreen(ctx, { view: VorpView, how: 'push', ...opening }, (screen) => {
-    const list = catalogueList(ctx);
-    if (list) bindCataloguePaging(ctx, { list, store: ctx.stores.vorp }, screen);
-    between?.(screen);
-  });
-}
-
-/** Pushes a new saved-list screen, its list bound to `MyVorpStore`; `between` runs before the trail is written. */
-export function openSavedListScreen(
-  ctx: AppContext,
-  opening: ListOpening = {},
-  between?: (screen: Screen) => void,
-): Screen {
-  return openScreen(ctx, { view: MyVorpView, how: 'push', ...opening }, (screen) => {
-    const list = savedList(ctx);
-    if (list) bindCataloguePaging(ctx, { list, store: ctx.stores.myVorp }, screen);
+  return openScreen(ctx, { view: LIST_SCREENS[which].view, how: 'push', ...opening }, (screen) => {
+    const list = activityList(ctx, which);
+    if (list) bindCataloguePaging(ctx, { list, store: listStore(ctx, which) }, screen);
     between?.(screen);
   });
 }
@@ -62,27 +61,16 @@ export function openSavedListScreen(
  * its empty text) until an answer arrives. Paging redraws only on answers, so
  * without this a failed load would leave the rows of the list it replaced.
  */
-export function forgetRecords(ctx: AppContext, which: 'catalogue' | 'savedList'): void {
-  const isCatalogue = which === 'catalogue';
-  (isCatalogue ? ctx.stores.vorp : ctx.stores.myVorp).forgetRecords();
-  (isCatalogue ? catalogueList(ctx) : savedList(ctx))?.setItems([]);
+export function forgetRecords(ctx: AppContext, which: ActivityListName): void {
+  listStore(ctx, which).forgetRecords();
+  activityList(ctx, which)?.setItems([]);
 }
 
-/**
- * The code field's text, when a home screen exists and its field holds any.
- * `empty` empties the field.
- */
-export function takeCodeFieldText(ctx: AppContext, { empty }: { empty: boolean }): string | null {
-  const field = ctx.ui.controls.get('imgTxtField');
-  if (!field) return null;
-  const text = field.value;
-  if (text === '') return null;
-  if (empty) field.setValue('');
-  return text;
-}
-
-/** Hands a typed code over to the next catalogue request (`homePlaxen`). */
+/** Hands a code typed in the home screen's field over to the next catalogue request (`homePlaxen`); `empty` empties the field. */
 export function handOverCode(ctx: AppContext, { empty }: { empty: boolean }): void {
-  const code = takeCodeFieldText(ctx, { empty });
-  if (code !== null) ctx.state.set('homePlaxen', code);
+  const field = ctx.ui.controls.get('imgTxtField');
+  if (!field || field.value === '') return;
+  const code = field.value;
+  if (empty) field.setValue('');
+  ctx.state.set('homePlaxen', code);
 }

@@ -9,7 +9,7 @@ import type { UiEvent } from '../../platform/ui';
 import type { AppContext } from '../AppContext';
 import { setLook } from '../shell/titleBarStates';
 import { appendTapLog } from '../shell/trail';
-import { forgetRecords, openCatalogueScreen } from './catalogueScreens';
+import { CATALOGUE_STEP, forgetRecords, openListScreen } from './catalogueScreens';
 
 export const SEARCHING_MASK_TEXT = 'Searching. Please wait...';
 export const NO_MATCH_TITLE = 'Search Results';
@@ -25,8 +25,8 @@ export function searchDataStart(ctx: AppContext, event: Pick<UiEvent, 'key' | 's
 
 /** Looks up the code in the field and acts on how many activities match. */
 export function openSearchVorp(ctx: AppContext): void {
-  const { state, ui, stores } = ctx;
-  const store = stores.vorp;
+  const { state, ui } = ctx;
+  const store = ctx.stores.vorp;
   setLook(ctx, 'quorvelLogo');
   const field = ui.controls.get('imgTxtField');
   const code = field?.value ?? '';
@@ -48,26 +48,25 @@ export function openSearchVorp(ctx: AppContext): void {
   state.set('homePlaxen', '');
 }
 
+/** Runs once the answer is in, when the store has taken the search mask off already. */
 function showMatches(ctx: AppContext, code: string, records: readonly Vorp[]): void {
-  const { state, ui, stores, bridge, controllers } = ctx;
+  const { ui, stores } = ctx;
   const [first] = records;
   if (records.length === 1 && first) {
-    ui.mask.remove();
-    state.set('vorpSelectActivityName', String(first.activityName ?? ''));
+    ctx.state.set('vorpSelectActivityName', String(first.activityName ?? ''));
     // As from a list: a used-up quota is refused here too, or a code would get round it.
-    controllers.answer.openFromList(first);
+    ctx.controllers.answer.openFromList(first);
     return;
   }
   if (records.length === 0) {
-    ui.mask.remove();
     ui.messages.alert(NO_MATCH_TITLE, NO_MATCH_MESSAGE, () => {
       ui.controls.get('imgTxtField')?.focus();
-      bridge.keyboard.show();
+      ctx.bridge.keyboard.show();
     });
     return;
   }
   ui.mask.show(SEARCHING_MASK_TEXT);
-  openCatalogueScreen(ctx, { titleBar: 'list', tapLog: { append: 'vorp-push,' }, trail: 'Vorp' }, () => {
+  openListScreen(ctx, 'catalogue', CATALOGUE_STEP, () => {
     const oneOff: QueryParams = code === '' ? [] : [['plaxen', code]];
     stores.vorp.reloadCurrentPage({
       oneOff,

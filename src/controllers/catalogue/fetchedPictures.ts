@@ -54,10 +54,7 @@ const perService = new WeakMap<object, FetchedPictures>();
 
 /** The run's fetched pictures of `service` (one run has one service client). */
 export function fetchedPicturesOf(service: object, fetch: Fetch): FetchedPictures {
-  let pictures = perService.get(service);
-  if (!pictures) {
-    pictures = new FetchedPictures(fetch);
-    perService.set(service, pictures);
-  }
+  const pictures = perService.get(service) ?? new FetchedPictures(fetch);
+  perService.set(service, pictures);
   return pictures;
 }

@@ -1,38 +1,42 @@
 /**
- * The catalogue's group buttons: each narrows the list to one group, which
+ * The group buttons of both lists: each narrows its list to one group, which
  * then stands for later pages and later loads until another handler replaces it.
  */
-import type { QueryParams } from '../../data/queryParams';
 import type { UiEvent } from '../../platform/ui';
 import { type GroupButton, underlineGroup } from '../../views/activity/groupBar';
 import type { AppContext } from '../AppContext';
-import { catalogueList, forgetRecords, scrollBelowTop } from './catalogueScreens';
+import {
+  type ActivityListName,
+  activityList,
+  forgetRecords,
+  listStore,
+  scrollBelowTop,
+} from './catalogueScreens';
 
 export type GroupLabel = GroupButton['label'];
 
-/** Shows the catalogue's activities of group `group`; `event` is the tap on its button. */
-export function openCatalogueGroup(
+/** Shows the activities of group `group` in the list `which`; `event` is the tap on its button. */
+export function openListGroup(
   ctx: AppContext,
+  which: ActivityListName,
   group: GroupLabel,
   event?: Pick<UiEvent, 'element'>,
 ): void {
-  const { state, stores, params } = ctx;
-  const store = stores.vorp;
-  forgetRecords(ctx, 'catalogue');
+  const store = listStore(ctx, which);
+  const isCatalogue = which === 'catalogue';
+  forgetRecords(ctx, which);
   // This request carries the standing set as it was; the group takes the place of any standing one.
   store.loadFirstPage({
     oneOff: [['activityGroup', group]],
     onDone: (records) => {
-      state.set('fullVorpSearch', '1');
-      if (records.length === 0) catalogueList(ctx)?.setEmptyText(params.VORP_EMPTY_TEXT);
+      if (isCatalogue) ctx.state.set('fullVorpSearch', '1');
+      if (records.length === 0) activityList(ctx, which)?.setEmptyText(ctx.params.VORP_EMPTY_TEXT);
     },
   });
   if (event) underlineGroup(event.element);
-  // Later pages and loads keep the filters page 1 went out with: the same standing code, and the group.
-  const standing: QueryParams = [
-    ...store.standingParams.filter(([name]) => name !== 'activityGroup'),
-    ['activityGroup', group],
-  ];
-  store.setStandingParams(standing);
-  scrollBelowTop(catalogueList(ctx));
+  // Later pages and loads keep the filters page 1 went out with: in the catalogue the same standing
+  // code, and the group; the saved list keeps no code, so the group stands alone there.
+  const kept = isCatalogue ? store.standingParams.filter(([name]) => name !== 'activityGroup') : [];
+  store.setStandingParams([...kept, ['activityGroup', group]]);
+  scrollBelowTop(activityList(ctx, which));
 }

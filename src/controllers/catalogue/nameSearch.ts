@@ -11,25 +11,19 @@ import type { AppContext } from '../AppContext';
 import { SAVED_LIST_VIEW_NAME } from '../../views/activity/myVorpList';
 import { CATALOGUE_VIEW } from '../../views/activity/vorpList';
 import {
-  catalogueList,
+  type ActivityListName,
+  activityList,
+  CATALOGUE_STEP,
   forgetRecords,
-  openCatalogueScreen,
-  savedList,
+  listStore,
+  openListScreen,
   scrollBelowTop,
 } from './catalogueScreens';
 import { removeSearchBar } from '../shell/searchBar';
-import { showSearchBar } from './searchBarPanel';
 
 /** What an unmatched name shows: the search bar's text has a leading space, the search screen's none. */
 export const NO_NAME_MATCH_TEXT = 'I’m sorry we don’t have any results for that search';
 export const NO_NAME_MATCH_TEXT_SEARCH_BAR = ` ${NO_NAME_MATCH_TEXT}`;
-
-type SearchTarget = 'catalogue' | 'savedList';
-
-/** The title bar's search button: the search bar in place of the title bar. */
-export function searchVorp(ctx: AppContext): void {
-  showSearchBar(ctx);
-}
 
 /**
  * The search bar opened where no list shows (the home screen shows the search
@@ -38,7 +32,7 @@ export function searchVorp(ctx: AppContext): void {
  * unseen saved list would show nothing and mark it searched for good.
  */
 function openCatalogueForResults(ctx: AppContext): void {
-  openCatalogueScreen(ctx, { titleBar: 'list', tapLog: { append: 'vorp-push,' }, trail: 'Vorp' });
+  openListScreen(ctx, 'catalogue', CATALOGUE_STEP);
 }
 
 /**
@@ -48,13 +42,13 @@ function openCatalogueForResults(ctx: AppContext): void {
  * of sight, whose results would never show.
  */
 export function searchActivity(ctx: AppContext): void {
-  const { state, ui, stores } = ctx;
+  const { state, ui } = ctx;
   const shown = ui.currentScreen?.name;
   if (shown !== CATALOGUE_VIEW && shown !== SAVED_LIST_VIEW_NAME) openCatalogueForResults(ctx);
-  const target: SearchTarget = shown === SAVED_LIST_VIEW_NAME ? 'savedList' : 'catalogue';
+  const target: ActivityListName = shown === SAVED_LIST_VIEW_NAME ? 'savedList' : 'catalogue';
   const name = ui.controls.get(SEARCH_TEXT_ID)?.value ?? '';
   state.set(target === 'catalogue' ? 'fullVorpSearch' : 'myVorpSearch', '1');
-  const store = target === 'catalogue' ? stores.vorp : stores.myVorp;
+  const store = listStore(ctx, target);
   forgetRecords(ctx, target);
   const endSearchBar = () => {
     removeSearchBar(ctx);
@@ -69,42 +63,40 @@ export function searchActivity(ctx: AppContext): void {
     onDone: () => {
       endSearchBar();
       if (store.count() === 0) {
-        if (target === 'savedList') {
-          const list = savedList(ctx);
-          list?.setEmptyText(NO_NAME_MATCH_TEXT_SEARCH_BAR);
-          scrollBelowTop(list);
-        } else {
-          catalogueList(ctx)?.setEmptyText(NO_NAME_MATCH_TEXT_SEARCH_BAR);
-        }
+        const list = activityList(ctx, target);
+        list?.setEmptyText(NO_NAME_MATCH_TEXT_SEARCH_BAR);
+        scrollBelowTop(list);
       }
-      scrollBelowTop(catalogueList(ctx));
+      // The catalogue is scrolled whatever the target, also beneath the saved list.
+      scrollBelowTop(activityList(ctx, 'catalogue'));
     },
   });
 }
 
 /** "Search" on the activity search screen: the catalogue, narrowed to the name. */
 export function ActivitySerach(ctx: AppContext): void {
-  const { state, ui, stores } = ctx;
-  const store = stores.vorp;
+  const { state, ui } = ctx;
+  const store = ctx.stores.vorp;
   const name = ui.controls.get(ACTIVITY_SEARCH_FIELD_ID)?.value ?? '';
   const searchScreen = ui.currentScreen?.name === ACTIVITY_SEARCH_VIEW ? ui.currentScreen : undefined;
   forgetRecords(ctx, 'catalogue');
-  openCatalogueScreen(ctx, { titleBar: 'searchResults' }, () => {
+  openListScreen(ctx, 'catalogue', { titleBar: 'searchResults' }, () => {
     const oneOff: QueryParams = [['activityName', name]];
     store.loadFirstPage({
       oneOff,
       onDone: (records) => {
         state.set('fullVorpSearch', '1');
         state.set('curTapItem', 'search_result');
-        if (records.length === 0) catalogueList(ctx)?.setEmptyText(NO_NAME_MATCH_TEXT);
+        if (records.length === 0) activityList(ctx, 'catalogue')?.setEmptyText(NO_NAME_MATCH_TEXT);
         else store.loadFirstPage({ oneOff });
       },
     });
   });
   // The search screen goes at once; the catalogue stands in its place.
   if (searchScreen) {
-    if (ui.shell?.screens().includes(searchScreen)) ui.shell.remove(searchScreen);
-    else searchScreen.destroy();
+    ui.shell?.remove(searchScreen);
+    // Off the stack (a root of its own) it is destroyed here; on it, this finds it gone already.
+    searchScreen.destroy();
   }
 }
 

@@ -4,21 +4,20 @@
  */
 import { PLAXEN_PREVIEW } from '../../../wire/service';
 import type { AppContext } from '../AppContext';
-import { forgetRecords, handOverCode, openCatalogueScreen } from './catalogueScreens';
+import { forgetRecords, handOverCode, openListScreen } from './catalogueScreens';
 
 /** Shows the catalogue on the previewed activity; `activityId` is sent as one value, unchanged. */
 export function openTheVorpCMS(ctx: AppContext, activityId: string): void {
-  const { state, stores } = ctx;
   // Emptied before the list is bound, which would otherwise draw the old rows and ask for their pictures.
   forgetRecords(ctx, 'catalogue');
-  openCatalogueScreen(ctx, { titleBar: 'list' }, () => {
+  openListScreen(ctx, 'catalogue', { titleBar: 'list' }, () => {
     handOverCode(ctx, { empty: true });
-    stores.vorp.loadFirstPage({
+    ctx.stores.vorp.loadFirstPage({
       oneOff: [
         ['activityId', activityId],
         ['plaxen', PLAXEN_PREVIEW],
       ],
-      onDone: () => state.set('fullVorpSearch', '1'),
+      onDone: () => ctx.state.set('fullVorpSearch', '1'),
     });
   });
 }

@@ -11,7 +11,7 @@ import { MY_VORP_EMPTY_TEXT } from '../../data/stores/MyVorpStore';
 import { Control, type UiEvent } from '../../platform/ui';
 import type { AppContext } from '../AppContext';
 import { setTitleBarButtons } from '../../views/titleBar';
-import { forgetRecords, handOverCode, openSavedListScreen, savedList } from './catalogueScreens';
+import { activityList, forgetRecords, handOverCode, openListScreen } from './catalogueScreens';
 
 /** Empties the saved list and asks for its first page, with a typed code handed over to that request only. */
 function loadSavedListAfresh(ctx: AppContext, onDone?: () => void): void {
@@ -23,18 +23,19 @@ function loadSavedListAfresh(ctx: AppContext, onDone?: () => void): void {
 
 /** The home screen's saved-list button; it stays disabled on that home screen. */
 export function openHomeMyVorp(ctx: AppContext, event?: Pick<UiEvent, 'element'>): void {
-  const { state, stores, ui } = ctx;
+  const { state, stores } = ctx;
   stores.myVorp.setStandingParams([['plaxen', 'all']]);
   if (event) new Control(event.element).disable();
   state.set('vorpSearch', 'false');
   state.set('myVorpSearch', '0');
-  openSavedListScreen(
+  openListScreen(
     ctx,
+    'savedList',
     { look: 'myvorpBannerLogo', titleBar: 'savedList', trail: 'MyVorp', tapLog: { set: 'MyVorp' } },
     () =>
+      // The store has taken the mask off by then, as after every answer.
       loadSavedListAfresh(ctx, () => {
-        if (stores.myVorp.count() === 0) savedList(ctx)?.setEmptyText(MY_VORP_EMPTY_TEXT);
-        ui.mask.remove();
+        if (stores.myVorp.count() === 0) activityList(ctx, 'savedList')?.setEmptyText(MY_VORP_EMPTY_TEXT);
       }),
   );
 }
@@ -43,8 +44,9 @@ export function openHomeMyVorp(ctx: AppContext, event?: Pick<UiEvent, 'element'>
 export function openMyVorp(ctx: AppContext): void {
   ctx.state.set('myVorpSearch', '0');
   ctx.state.set('vorpSearch', 'false');
-  openSavedListScreen(
+  openListScreen(
     ctx,
+    'savedList',
     { curTapItem: 'myvorp', look: 'myvorpBannerLogo', titleBar: 'savedList', trail: 'MyVorp' },
     () => loadSavedListAfresh(ctx),
   );
@@ -53,7 +55,7 @@ export function openMyVorp(ctx: AppContext): void {
 /** The menu's fallback when `openMyVorp` fails: a saved-list screen placed directly as the root. */
 export function openMyVorpMenu(ctx: AppContext): void {
   ctx.state.set('myVorpSearch', '0');
-  openSavedListScreen(ctx, { how: 'root' }, () => {
+  openListScreen(ctx, 'savedList', { how: 'root' }, () => {
     setTitleBarButtons(ctx.ui.controls, { show: ['btn-back'] });
     forgetRecords(ctx, 'savedList');
     ctx.stores.myVorp.loadFirstPage();
@@ -63,7 +65,7 @@ export function openMyVorpMenu(ctx: AppContext): void {
 
 /** The home screen's drag to the left: the saved list, leaving the tap log as it was. */
 export function openMyVorpByDrag(ctx: AppContext): void {
-  openSavedListScreen(ctx, { look: 'myvorpBannerLogo', titleBar: 'list', trail: 'MyVorp' }, () =>
+  openListScreen(ctx, 'savedList', { look: 'myvorpBannerLogo', titleBar: 'list', trail: 'MyVorp' }, () =>
     loadSavedListAfresh(ctx),
   );
 }

@@ -4,6 +4,7 @@ import { SAVED_LIST_SWIPE_ACTION, SAVED_LIST_VIEW_NAME } from '../../views/activ
 import type { AppContext } from '../AppContext';
 import type { VorpController } from '../VorpController';
 import { openCatalogueFirstPage } from './catalogueFirstPage';
+import { CATALOGUE_STEP } from './catalogueScreens';
 
 export function savedListRoutes(vorp: VorpController, ctx: AppContext): Route[] {
   const view = SAVED_LIST_VIEW_NAME;
@@ -18,8 +19,7 @@ export function savedListRoutes(vorp: VorpController, ctx: AppContext): Route[] 
       on: 'swipe',
       run: (event) => {
         if (event.direction === 'right') ctx.controllers.navigation.openMainMenu();
-        if (event.direction === 'left')
-          openCatalogueFirstPage(ctx, { titleBar: 'list', tapLog: { append: 'vorp-push,' }, trail: 'Vorp' });
+        if (event.direction === 'left') openCatalogueFirstPage(ctx, CATALOGUE_STEP);
       },
     },
   ];

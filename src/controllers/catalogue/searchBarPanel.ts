@@ -16,7 +16,7 @@ export function searchBarExists(ctx: AppContext): boolean {
 
 /** Hides the title bar, docks the search bar and, a moment later, focuses its field with the keyboard. */
 export function showSearchBar(ctx: AppContext): void {
-  const { ui, bridge } = ctx;
+  const { ui } = ctx;
   ui.controls.get('imgLogo')?.hide();
   const bar = ui.dockedBar(SEARCH_BAR_VIEW) ?? ui.dockTop(SearchBarView);
   // The bar is never covered by a screen; it only has to be still there.
@@ -25,7 +25,7 @@ export function showSearchBar(ctx: AppContext): void {
     bar,
     SEARCH_TEXT_ID,
     SEARCH_FOCUS_DELAY_MS,
-    () => bridge.keyboard.show(),
+    () => ctx.bridge.keyboard.show(),
     () => true,
   );
 }

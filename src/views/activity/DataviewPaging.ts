@@ -16,8 +16,8 @@ export interface PagedLoad {
   readonly kind: 'first' | 'reload' | 'next';
   /** The records the answer brought. */
   readonly records: readonly unknown[];
-  /** Why the request failed; null when it succeeded. */
-  readonly failure: unknown;
+  /** Why the request failed (an error object); null when it succeeded. */
+  readonly failure: object | null;
 }
 
 /** What paging needs of a list's store (the catalogue and saved-list stores have it). */
@@ -57,13 +57,12 @@ export class DataviewPaging {
     this.#showIndicator();
   }
 
-  /** Asks for the next page unless one is on its way or there is none; says whether it asked. */
-  loadNextPage(): boolean {
-    if (this.#disposed || this.#loading || this.#store.isFullyLoaded()) return false;
+  /** Asks for the next page unless one is on its way or there is none. */
+  loadNextPage(): void {
+    if (this.#disposed || this.#loading || this.#store.isFullyLoaded()) return;
     this.#loading = true;
-    this.#list.setLoadIndicator('loading');
+    this.#showIndicator();
     this.#store.loadNextPage();
-    return true;
   }
 
   /** The pull-down: the list starts again from its first page. */
@@ -80,12 +79,9 @@ export class DataviewPaging {
     for (const stop of this.#stopListening.splice(0)) stop();
   }
 
+  // A destroyed list has disposed of its paging already (`onDestroy`), so the list is still there.
   #pageDidLoad(load: PagedLoad): void {
-    if (this.#list.isDestroyed) {
-      this.dispose();
-      return;
-    }
-    if (load.failure === null || load.failure === undefined) this.#draw(load);
+    if (!load.failure) this.#draw(load);
     // A failed page leaves the rows as they were; the indicator offers the page again.
     this.#loading = false;
     // The end is checked again only when the user scrolls (or taps the indicator), so pages never
@@ -95,25 +91,21 @@ export class DataviewPaging {
 
   #draw(load: PagedLoad): void {
     const list = this.#list;
-    const followsOn = load.kind === 'next' && list.count + load.records.length === this.#store.count();
-    if (followsOn) {
+    if (load.kind !== 'next') {
+      list.setItems(this.#store.all());
+    } else if (list.count + load.records.length === this.#store.count()) {
       list.appendItems(load.records);
-      return;
-    }
-    if (load.kind === 'next') {
+    } else {
       // The drawn rows no longer match the store: draw it all, but keep the user where they were.
       const { scrollTop } = list.element;
       list.setItems(this.#store.all());
       list.element.scrollTop = scrollTop;
-      return;
     }
-    list.setItems(this.#store.all());
   }
 
   #showIndicator(): void {
-    const list = this.#list;
-    if (this.#loading) list.setLoadIndicator('loading');
-    else if (this.#store.count() === 0 || this.#store.isFullyLoaded()) list.setLoadIndicator('hidden');
-    else list.setLoadIndicator('idle');
+    const store = this.#store;
+    const isEnd = store.count() === 0 || store.isFullyLoaded();
+    this.#list.setLoadIndicator(this.#loading ? 'loading' : isEnd ? 'hidden' : 'idle');
   }
 }

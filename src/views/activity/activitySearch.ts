@@ -3,6 +3,7 @@
  * from the right; a title, the name field `search-activity` and "Search".
  */
 import type { ViewDefinition } from '../../platform/ui';
+import { LITERAL_TEXT_ATTRIBUTES } from '../literalTextAttributes';
 import './activitySearch.css';
 
 export const ACTIVITY_SEARCH_VIEW = 'ActivitySearch';
@@ -34,7 +35,7 @@ export const ActivitySearchView: ViewDefinition = {
           placeholder: 'Activity',
           label: 'Activity',
           enterKeyHint: 'search',
-          attributes: { autocapitalize: 'off', autocorrect: 'off', spellcheck: 'false' },
+          attributes: LITERAL_TEXT_ATTRIBUTES,
         },
         { kind: 'button', action: 'search', text: 'Search', className: 'activity-search-button' },
         { kind: 'label', className: 'activity-search-note' },

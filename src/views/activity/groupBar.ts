@@ -5,31 +5,30 @@
 import type { ControlSpec } from '../../platform/ui';
 import './groupBar.css';
 
-/** A group button: its label (also the group sent), its action and the last part of its identifier. */
+/** A group button: its label (also the group sent) and its action. */
 export interface GroupButton {
   label: 'Take Part' | 'Take Action' | 'Take Care' | 'Take Control';
   action: 'takePart' | 'takeAction' | 'takeCare' | 'takeController';
-  idSuffix: 'TakePart' | 'TakeAction' | 'TakeCare' | 'TakeControl';
 }
 
 /** The four buttons, left to right. */
 export const GROUP_BUTTONS: readonly GroupButton[] = [
-  { label: 'Take Part', action: 'takePart', idSuffix: 'TakePart' },
-  { label: 'Take Action', action: 'takeAction', idSuffix: 'TakeAction' },
-  { label: 'Take Care', action: 'takeCare', idSuffix: 'TakeCare' },
-  { label: 'Take Control', action: 'takeController', idSuffix: 'TakeControl' },
+  { label: 'Take Part', action: 'takePart' },
+  { label: 'Take Action', action: 'takeAction' },
+  { label: 'Take Care', action: 'takeCare' },
+  { label: 'Take Control', action: 'takeController' },
 ];
 
 const CHOSEN_CLASS = 'is-chosen';
 
-/** The bar, its buttons identified as `prefix` + suffix (`vorpTakePart`, `myVorpTakePart`, ...). */
+/** The bar, its buttons identified as `prefix` + label without its space (`vorpTakePart`, `myVorpTakePart`, ...). */
 export function groupBar(prefix: string): ControlSpec {
   return {
     className: 'group-bar',
     attributes: { role: 'toolbar', 'aria-label': 'Groups' },
     children: GROUP_BUTTONS.map((button) => ({
       kind: 'button',
-      id: `${prefix}${button.idSuffix}`,
+      id: prefix + button.label.replace(' ', ''),
       action: button.action,
       text: button.label,
       className: 'group-button',

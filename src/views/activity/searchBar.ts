@@ -3,6 +3,7 @@
  * bar, with Back, the name field `search-txt` and the search button.
  */
 import type { ViewDefinition } from '../../platform/ui';
+import { LITERAL_TEXT_ATTRIBUTES } from '../literalTextAttributes';
 import './searchBar.css';
 
 export const SEARCH_BAR_VIEW = 'SearchBar';
@@ -34,7 +35,7 @@ export const SearchBarView: ViewDefinition = {
           label: 'Activity name',
           enterKeyHint: 'search',
           className: 'search-bar-field',
-          attributes: { autocapitalize: 'off', autocorrect: 'off', spellcheck: 'false' },
+          attributes: LITERAL_TEXT_ATTRIBUTES,
         },
         {
           kind: 'button',

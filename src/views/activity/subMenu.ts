@@ -21,17 +21,17 @@ export const SUB_MENU_SLIDE_MS = 500;
 /** One action of the menu (`VorpSubMenuM`): its text, by which a tap is recognised, and its icon. */
 export interface SubMenuItem {
   itemName: string;
-  image: string;
+  iconSrc: string;
 }
 
 /** The five actions, in their order (`VorpSubMenu`), and the recommend action once taken. */
 export const SUB_MENU_ITEMS = {
-  add: { itemName: 'Add to My VORP', image: addPicture },
-  remove: { itemName: 'Remove from My VORP', image: removePicture },
-  recommend: { itemName: 'Recommend this Activity', image: recommendPicture },
-  report: { itemName: 'Report this Activity', image: reportPicture },
-  results: { itemName: 'Open Results', image: resultsPicture },
-  recommended: { itemName: 'Activity recommended', image: recommendedPicture },
+  add: { itemName: 'Add to My VORP', iconSrc: addPicture },
+  remove: { itemName: 'Remove from My VORP', iconSrc: removePicture },
+  recommend: { itemName: 'Recommend this Activity', iconSrc: recommendPicture },
+  report: { itemName: 'Report this Activity', iconSrc: reportPicture },
+  results: { itemName: 'Open Results', iconSrc: resultsPicture },
+  recommended: { itemName: 'Activity recommended', iconSrc: recommendedPicture },
 } as const satisfies Record<string, SubMenuItem>;
 
 function subMenuRow(record: unknown): HTMLElement {
@@ -39,7 +39,7 @@ function subMenuRow(record: unknown): HTMLElement {
   return h(
     'div',
     { className: 'sub-menu-row' },
-    h('img', { src: item.image, alt: '', width: 20, height: 20, draggable: 'false' }),
+    h('img', { src: item.iconSrc, alt: '', width: 20, height: 20, draggable: 'false' }),
     h('b', {}, item.itemName),
   );
 }

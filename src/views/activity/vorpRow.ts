@@ -39,6 +39,8 @@ const ratingNodes = cleanedMarkupCache();
 // The status text is one of our own four markups (converted on arrival), so it goes in as written.
 const statusNodes = ownMarkupCache();
 
+type TextLines = [rating: HTMLElement, name: HTMLElement, client: HTMLElement, closes: HTMLElement];
+
 /** The empty row every row is cloned from. */
 const emptyRow = copiesOf(() =>
   h(
@@ -85,17 +87,15 @@ export function prepareVorpRows(statusTexts: readonly string[]): void {
 export function vorpRow(record: ActivityRowFields): HTMLElement {
   const row = emptyRow();
   row.dataset.activityId = asText(record.activityId);
-  const [rating, name, client, closes] = (row.children[1] as HTMLElement)
-    .children as unknown as HTMLElement[];
+  // The row is a clone of `emptyRow`, so its text lines are always there.
+  const [rating, name, client, closes] = (row.children[1] as HTMLElement).children as unknown as TextLines;
   const ratingText = asText(record.rating);
-  if (ratingText !== '') rating?.append(ratingNodes(ratingText));
-  if (name) name.textContent = asText(record.activityName);
-  if (client) client.textContent = asText(record.client);
-  if (closes) {
-    (closes.firstChild as Text).data =
-      `Closes:${NBSP}${asText(record.endDate)}${NBSP}${asText(record.endTime)}${NBSP}`;
-    closes.lastElementChild?.append(statusNodes(record.status));
-  }
+  if (ratingText !== '') rating.append(ratingNodes(ratingText));
+  name.textContent = asText(record.activityName);
+  client.textContent = asText(record.client);
+  (closes.firstChild as Text).data =
+    `Closes:${NBSP}${asText(record.endDate)}${NBSP}${asText(record.endTime)}${NBSP}`;
+  (closes.lastElementChild as HTMLElement).append(statusNodes(record.status));
   return row;
 }
 
