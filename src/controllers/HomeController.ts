@@ -26,9 +26,6 @@ export class HomeController {
 
   routes(): Route[] {
     return [
-      ...(['Settings', 'SettingsEdit'] as const).map(
-        (view): Route => ({ view, action: 'continue', on: 'tap', run: () => this.settingsContinue(view) }),
-      ),
       ...detailsFormRoutes(this.#ctx, (form) => this.settingsContinue(form)),
       ...homeCatalogueRoutes(this),
       // Every home screen keeps the code field above the on-screen keyboard.
@@ -37,7 +34,7 @@ export class HomeController {
   }
 
   /** Continue on a details form: checks it, saves the details, and goes home or back to the activity. */
-  settingsContinue(form: DetailsFormKind = 'Settings'): void {
+  settingsContinue(form: DetailsFormKind): void {
     settingsContinue(this.#ctx, form);
   }
 

@@ -27,10 +27,11 @@ function moveFocus(ctx: AppContext, event: UiEvent, targetId: string): void {
   ctx.bridge.keyboard.hide();
 }
 
-/** The routes of both details forms' fields; `onContinue` is the form's Continue. */
+/** The routes of both details forms' fields and Continue buttons; `onContinue` is the form's Continue. */
 export function detailsFormRoutes(ctx: AppContext, onContinue: (form: DetailsFormKind) => void): Route[] {
   const routes: Route[] = [];
   for (const view of FORMS) {
+    routes.push({ view, action: 'continue', on: 'tap', run: () => onContinue(view) });
     routes.push({
       view,
       action: 'user-age',
