@@ -37,7 +37,6 @@ export interface PagingStore {
 
 export class DataviewPaging {
   #loading = false;
-  #disposed = false;
   readonly #list: ListView;
   readonly #store: PagingStore;
   readonly #stopListening: Array<() => void>;
@@ -59,7 +58,7 @@ export class DataviewPaging {
 
   /** Asks for the next page unless one is on its way or there is none. */
   loadNextPage(): void {
-    if (this.#disposed || this.#loading || this.#store.isFullyLoaded()) return;
+    if (this.#loading || this.#store.isFullyLoaded()) return;
     this.#loading = true;
     this.#showIndicator();
     this.#store.loadNextPage();
@@ -67,15 +66,15 @@ export class DataviewPaging {
 
   /** The pull-down: the list starts again from its first page. */
   refresh(): void {
-    if (this.#disposed) return;
     this.#loading = true;
     this.#store.refreshFromFirstPage();
   }
 
-  /** Stops following the store; the rows drawn stay. */
+  /**
+   * Stops following the store; the rows drawn stay. The list's scroll-end and
+   * pull-down are the only callers of the loads, so none comes after this.
+   */
   dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
     for (const stop of this.#stopListening.splice(0)) stop();
   }
 
