@@ -5,6 +5,7 @@
  * 1,000 rows a page at a time.
  */
 import { copiesOf, h, setSanitizedMarkup } from '../../platform/ui';
+import { fieldText } from '../fieldText';
 import { cleanedMarkupCache, ownMarkupCache } from './markupCache';
 import './vorpRow.css';
 
@@ -31,8 +32,6 @@ export interface ActivityRowFields {
   /** One of the app's own status markups. */
   readonly status: string;
 }
-
-const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** Rating texts repeat across rows. */
 const ratingNodes = cleanedMarkupCache();
@@ -86,15 +85,15 @@ export function prepareVorpRows(statusTexts: readonly string[]): void {
 /** Draws the row of `record`; the picture slot starts empty. */
 export function vorpRow(record: ActivityRowFields): HTMLElement {
   const row = emptyRow();
-  row.dataset.activityId = asText(record.activityId);
+  row.dataset.activityId = fieldText(record.activityId);
   // The row is a clone of `emptyRow`, so its text lines are always there.
   const [rating, name, client, closes] = (row.children[1] as HTMLElement).children as unknown as TextLines;
-  const ratingText = asText(record.rating);
+  const ratingText = fieldText(record.rating);
   if (ratingText !== '') rating.append(ratingNodes(ratingText));
-  name.textContent = asText(record.activityName);
-  client.textContent = asText(record.client);
+  name.textContent = fieldText(record.activityName);
+  client.textContent = fieldText(record.client);
   (closes.firstChild as Text).data =
-    `Closes:${NBSP}${asText(record.endDate)}${NBSP}${asText(record.endTime)}${NBSP}`;
+    `Closes:${NBSP}${fieldText(record.endDate)}${NBSP}${fieldText(record.endTime)}${NBSP}`;
   (closes.lastElementChild as HTMLElement).append(statusNodes(record.status));
   return row;
 }
