@@ -74,7 +74,7 @@ export class MainMenuPanel {
     this.#panel = null;
     const { ui } = this.#ctx;
     ui.dismiss(panel, MENU_SLIDE_OUT, MENU_DISCARD_DELAY_MS);
-    this.#ctx.ui.setScreensInert(false);
+    ui.setScreensInert(false);
     this.#setBlockedButtons(true);
     if (dimmingToTheEnd) {
       setTimeout(() => {

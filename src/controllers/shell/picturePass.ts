@@ -72,7 +72,7 @@ export class PicturePass {
   /** Runs the pass over the rows a draw made afresh (new rows only, on an append). */
   rowsDidDraw(draw: ListDraw): void {
     if (draw.kind === 'replace') this.#gaveUp.clear();
-    if (draw.kind === 'append') this.#retryGivenUp();
+    else this.#retryGivenUp();
     this.settingVorpImage_Recursion(draw.start, draw.end);
   }
 
