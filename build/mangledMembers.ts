@@ -253,4 +253,6 @@ export const MANGLED_MEMBERS: readonly string[] = [
   'isReported',
   'iconSrc',
   'navigation',
+  // r2-answer
+  'freeText',
 ];

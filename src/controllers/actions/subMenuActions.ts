@@ -23,8 +23,6 @@ export interface ActionTap {
 
 type Action = (ctx: AppContext, tap: ActionTap) => void;
 
-const ALREADY_RECOMMENDED = 'You have already recommended, thank you for your feedback.';
-
 // A bare address only: anything that could add fields to the mail link is refused.
 const isMailAddress = (text: string): boolean => /^[^\s@?&#/:]+@[^\s@?&#/:]+$/.test(text);
 
@@ -46,7 +44,7 @@ const recommend: Action = (ctx, { activity, markRecommended }) => {
   unlessAlready(
     ctx,
     stores.recommand.has(activity.activityId),
-    ['Recommend Activity', ALREADY_RECOMMENDED],
+    ['Recommend Activity', 'You have already recommended, thank you for your feedback.'],
     ['Recommend Activity', 'Are you sure you want to recommend this activity?'],
     () => {
       // A mark the device refused would let the next tap count again; the storage alert has told why.
@@ -133,8 +131,8 @@ export const SUB_MENU_ACTIONS: Record<string, Action> = {
   [SUB_MENU_ITEMS.add.itemName]: addToMyVorp,
   [SUB_MENU_ITEMS.remove.itemName]: removeFromMyVorp,
   [SUB_MENU_ITEMS.recommend.itemName]: recommend,
-  [SUB_MENU_ITEMS.recommended.itemName]: (ctx) =>
-    ctx.ui.messages.alert('Recommend Activity', ALREADY_RECOMMENDED),
+  // The item shows only for an activity marked recommended, and no mark goes away: recommend just says so.
+  [SUB_MENU_ITEMS.recommended.itemName]: recommend,
   [SUB_MENU_ITEMS.report.itemName]: report,
   [SUB_MENU_ITEMS.results.itemName]: (ctx) => openResults(ctx, { fillDelayMs: 0, titleBar: 'results' }),
 };

@@ -64,7 +64,7 @@ export function windowRefusal(
   now: Date,
 ): string | null {
   const end = endInstant(activity);
-  if (end !== null && now.getTime() > end.getTime()) return EXPIRED_MESSAGE;
+  if (end !== null && now > end) return EXPIRED_MESSAGE;
   const start = startInstant(activity);
-  return start !== null && now.getTime() > start.getTime() ? null : NOT_STARTED_MESSAGE;
+  return start !== null && now > start ? null : NOT_STARTED_MESSAGE;
 }

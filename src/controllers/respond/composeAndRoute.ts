@@ -4,6 +4,7 @@
  * (outside iOS) and an API call, or dispatch at once for the others.
  */
 import type { Response } from '../../data/records/response';
+import { fieldText } from '../../views/fieldText';
 import { composeResponse, type ExtraData } from './compose';
 import type { RespondDeps } from './handOver';
 import { detailsSentence } from './messageDetails';
@@ -16,7 +17,7 @@ export function composeAndRoute(deps: RespondDeps, option: Response, extra: Extr
   if (prompts) ctx.stores.uniqueIds.replace(prompts);
   if (!response) return;
   // Unstored keys would send the response before (to its organiser): the storage alert tells why not.
-  const activity = String(option.activityId ?? '');
+  const activity = fieldText(option.activityId);
   if (!ctx.state.setAll([['optionActivity', activity], ...response.writes])) return;
   const skipsPreview = response.kind === 'text' && ctx.bridge.os === 'ios';
   if (response.preview && !skipsPreview) {

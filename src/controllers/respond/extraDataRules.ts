@@ -105,7 +105,8 @@ export function planExtraDataForm(option: Response, data: ClientExtraData, edit:
     return withPrompt;
   };
   if (asks(1)) fields.uniqueId = uniqueIdPlan(1);
-  if (asks(2)) fields.uniqueId2 = uniqueIdPlan(2);
+  // The second question is the last: Enter there always adds.
+  if (asks(2)) fields.uniqueId2 = { ...uniqueIdPlan(2), enter: 'save' };
 
   // The other Enter moves, from E as the form leaves it; with no E every question still asks.
   const stillAsks = (n: 1 | 2): boolean =>
@@ -117,8 +118,7 @@ export function planExtraDataForm(option: Response, data: ClientExtraData, edit:
     return stillAsks(2) ? 'uniqueId2' : 'save';
   };
   if (freeText) fields.freeText.enter = afterFreeText();
-  const afterFirst: EnterMove = option.isUniqueIdEnter2 && stillAsks(2) ? 'uniqueId2' : 'save';
-  if (asks(1)) fields.uniqueId = { ...fields.uniqueId, enter: afterFirst };
-  if (asks(2)) fields.uniqueId2 = { ...fields.uniqueId2, enter: 'save' };
+  // A field asked for has a plan of its own, not the shared hidden one.
+  if (asks(1)) fields.uniqueId.enter = option.isUniqueIdEnter2 && stillAsks(2) ? 'uniqueId2' : 'save';
   return { fields, extra };
 }

@@ -17,11 +17,6 @@ export function smsLink(number: string, text: string): string {
   return `sms:${recipient(number)}?body=${encodeComponent(text)}`;
 }
 
-/** The record the SMS sender's send-message form takes. */
-export function smsMessage(number: string, text: string): { phoneNumber: string; textMessage: string } {
-  return { phoneNumber: number, textMessage: text };
-}
-
 /** "mailto:" with the address, the encoded subject and the encoded body. */
 export function mailLink(address: string, subject: string, body: string): string {
   return `mailto:${recipient(address)}?subject=${encodeComponent(subject)}&body=${encodeComponent(body)}`;

@@ -4,6 +4,7 @@
  * Edit re-opens the form on the option it shows.
  */
 import type { Response } from '../../data/records/response';
+import { fieldText } from '../../views/fieldText';
 import { clientExtraData } from './clientExtraData';
 import { composeAndRoute } from './composeAndRoute';
 import { ExtraDataForm } from './extraDataForm';
@@ -23,7 +24,7 @@ export const OPTION_GONE = ['Error', 'This option is no longer available. Please
 
 export function onOptionItemTap(session: RespondSession, option: Response, target: EventTarget | null): void {
   const { state } = session.ctx;
-  state.set('optionActivity', String(option.activityId ?? ''));
+  state.set('optionActivity', fieldText(option.activityId));
   state.set('responseTemplateEdit', '0');
   const action = tappedAction(target);
   if (action === 'btnphn1') {
@@ -42,8 +43,8 @@ export function setUserEneterText(session: RespondSession, option: Response, ope
   const { ctx } = session;
   // Unrecorded, Add and Edit would work on the option chosen before: the storage alert tells why not.
   const chosen = [
-    ['extraDataSelectedActivity', String(option.activityId ?? '')],
-    ['extraDataSelectedActivitySeq', String(option.seqNo ?? '')],
+    ['extraDataSelectedActivity', fieldText(option.activityId)],
+    ['extraDataSelectedActivitySeq', fieldText(option.seqNo)],
   ] as const;
   if (!ctx.state.setAll(chosen)) return;
   const data = clientExtraData(ctx);

@@ -23,8 +23,6 @@ export function prepareResponseTemplate(
   if (!(state.is('responseTemplateEdit', '1') && showing))
     openScreen(ctx, { view: OptionTemplateView, how: 'push' });
   const control = (id: string) => ui.controls.get(id);
-  // Only an SMS and an API call are previewed, and neither shows the second option panel.
-  control('panelOption2')?.hide();
   if (state.is('option', 'text')) {
     control('numberPanel')?.show();
     control('data-number')?.setText(state.get('responsePhone') ?? '');

@@ -16,6 +16,9 @@ export interface OptionRowFields {
   readonly optDiv: unknown;
 }
 
+/** Any of the option action elements, found by their identifiers. */
+export const OPTION_ACTION_SELECTOR = OPTION_ACTIONS.map((id) => `[id="${id}"]`).join();
+
 /** Option markup keeps the action elements' identifiers: the option tap finds them by id. */
 const optionMarkup = cleanedMarkupCache({ keepIds: OPTION_ACTIONS });
 
@@ -67,7 +70,6 @@ export function optionRow(record: OptionRowFields): HTMLElement {
 export function optionActionOf(target: EventTarget | null | undefined): HTMLElement | null {
   if (!(target instanceof Element)) return null;
   const row = target.closest('.answer-option');
-  const selector = OPTION_ACTIONS.map((id) => `[id="${id}"]`).join(',');
-  const action = target.closest<HTMLElement>(selector);
+  const action = target.closest<HTMLElement>(OPTION_ACTION_SELECTOR);
   return action && row?.contains(action) ? action : null;
 }

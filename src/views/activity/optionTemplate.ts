@@ -37,7 +37,7 @@ export const OptionTemplateView: ViewDefinition = {
           children: pair('number', 'To: '),
         },
         { className: 'preview-row', hidden: true, children: pair('opt-1') },
-        { id: 'panelOption2', className: 'preview-row', children: pair('opt-2') },
+        { id: 'panelOption2', className: 'preview-row', hidden: true, children: pair('opt-2') },
         {
           className: 'preview-message',
           children: [
