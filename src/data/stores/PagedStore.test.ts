@@ -60,7 +60,6 @@ describe('PagedStore paging', () => {
     store.loadNextPage();
     await sent[2]?.answer([31], 31);
     expect(ids()).toEqual(range(1, 31));
-    expect(store.currentPage).toBe(3);
     expect(store.isFullyLoaded()).toBe(true);
     expect(pageOf(2)).toBe('3');
   });

@@ -33,8 +33,6 @@ export type LoadKind = 'first' | 'reload' | 'next';
 /** What one applied answer did. */
 export interface LoadOutcome<R> {
   readonly kind: LoadKind;
-  /** The page that was asked for. */
-  readonly page: number;
   /** The generation the load belonged to (see `PagedStore.generation`). */
   readonly generation: number;
   /** The records this answer brought; empty when the request failed. */
@@ -84,11 +82,6 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
     this.#fetchPage = options.fetchPage;
     this.#toRecord = options.toRecord;
     this.#leadingParams = options.leadingParams ?? (() => []);
-  }
-
-  /** The page last asked for (0 before the first load). */
-  get currentPage(): number {
-    return this.#page;
   }
 
   /** The `totalRecords` of the last applied answer (0 when forgotten or never loaded). */
@@ -210,7 +203,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
       return false;
     };
     const finish = (records: readonly R[], failure: ServiceFailure | null): void => {
-      const outcome = { kind, page, generation, records, failure };
+      const outcome = { kind, generation, records, failure };
       this.#listeners.fire(outcome);
       options.onDone?.(records, outcome);
     };
