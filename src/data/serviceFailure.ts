@@ -19,8 +19,3 @@ export class ServiceFailure extends Error {
     this.name = 'ServiceFailure';
   }
 }
-
-/** Whether `error` is a failed service request (as opposed to a fault in our own code). */
-export function isServiceFailure(error: unknown): error is ServiceFailure {
-  return error instanceof ServiceFailure;
-}

@@ -24,7 +24,7 @@ import { Listeners } from '../../platform/Listeners';
 import { paramNames, type QueryParams } from '../queryParams';
 import { sameId } from '../sameId';
 import type { PageAnswer } from '../serviceClient';
-import { isServiceFailure, ServiceFailure } from '../serviceFailure';
+import { ServiceFailure } from '../serviceFailure';
 import { composeRequestParams } from './requestParams';
 
 /** Which operation asked for the page. */
@@ -237,7 +237,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
 }
 
 function asServiceFailure(error: unknown): ServiceFailure {
-  if (isServiceFailure(error)) return error;
+  if (error instanceof ServiceFailure) return error;
   // A fault of ours while reading the answer: the user sees a failed load, the console the cause.
   console.error('Unusable page answer.', error);
   return new ServiceFailure('badAnswer', 'paged store');
