@@ -84,11 +84,6 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
     this.#leadingParams = options.leadingParams ?? (() => []);
   }
 
-  /** The `totalRecords` of the last applied answer (0 when forgotten or never loaded). */
-  get totalRecords(): number {
-    return this.#total;
-  }
-
   get standingParams(): QueryParams {
     return this.#standing;
   }
