@@ -11,10 +11,6 @@ import { SERVICE_ROOT } from '../../wire/service';
 /** Same-origin by default: the portal serves the app and the service side by side. */
 const DEFAULT_JBOSS_PATH = `/${SERVICE_ROOT}`;
 
-function withTrailingSlash(path: string): string {
-  return path.endsWith('/') ? path : `${path}/`;
-}
-
 /** The portal web-service base address, the service root path at its end (the client adds a missing final slash). */
 export const jbossPath = import.meta.env.VITE_JBOSS_PATH?.trim() || DEFAULT_JBOSS_PATH;
 
@@ -24,9 +20,5 @@ export const analyticsAccount = import.meta.env.VITE_ANALYTICS_ACCOUNT?.trim() |
 /** Where analytics hits are posted; empty keeps them on the device's debug console. */
 export const analyticsCollector = import.meta.env.VITE_ANALYTICS_COLLECTOR?.trim() || '';
 
-const tweetShareSetting = import.meta.env.VITE_TWEET_SHARE_BASE?.trim();
-
-/** The tweet share page's address without its `share` path, ending in a slash. */
-export const tweetShareBase = tweetShareSetting
-  ? withTrailingSlash(tweetShareSetting)
-  : 'https://twitter.com/';
+/** The tweet share page's address without its `share` path (the share address adds a missing final slash). */
+export const tweetShareBase = import.meta.env.VITE_TWEET_SHARE_BASE?.trim() || 'https://twitter.com/';

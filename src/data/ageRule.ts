@@ -11,6 +11,7 @@ export function isOverEighteen(birthText: string | null, now: Date): boolean {
   if (birthText === null) return false;
   const born = new Date(birthText).getTime();
   if (Number.isNaN(born) || born > now.getTime()) return false;
-  const age = Math.abs(new Date(now.getTime() - born).getUTCFullYear() - 1970);
+  // The elapsed time is never negative here, so its year is never before 1970.
+  const age = new Date(now.getTime() - born).getUTCFullYear() - 1970;
   return age > 18;
 }

@@ -15,7 +15,7 @@ export function encodeQuery(params: QueryParams): string {
 }
 
 /** The address of an operation: the base address, the operation's path, and the query when there is one. */
-export function buildServiceUrl(basePath: string, path: string, params: QueryParams = []): string {
+export function buildServiceUrl(basePath: string, path: string, params: QueryParams): string {
   const base = basePath.endsWith('/') ? basePath : `${basePath}/`;
   const query = encodeQuery(params);
   return query === '' ? base + path : `${base}${path}?${query}`;

@@ -6,14 +6,6 @@
 /** Why: no connection, an error status, no answer in time, or an answer that is not the JSON expected. */
 export type ServiceFailureKind = 'unreachable' | 'status' | 'timeout' | 'badAnswer';
 
-// Shown on the debug console only.
-const WHAT_WENT_WRONG: Record<ServiceFailureKind, string> = {
-  unreachable: 'the service could not be reached',
-  status: 'the service answered with status',
-  timeout: 'the service did not answer in time',
-  badAnswer: "the service's answer could not be read",
-};
-
 export class ServiceFailure extends Error {
   constructor(
     readonly kind: ServiceFailureKind,
@@ -22,12 +14,8 @@ export class ServiceFailure extends Error {
     /** The HTTP status when `kind` is "status", else 0. */
     readonly status = 0,
   ) {
-    super(`${path}: ${WHAT_WENT_WRONG[kind]}${kind === 'status' ? ` ${status}` : ''}.`);
+    // The kind names what went wrong well enough for the debug console, the only place the text shows.
+    super(`${path}: ${kind}${kind === 'status' ? ` ${status}` : ''}`);
     this.name = 'ServiceFailure';
   }
-}
-
-/** Whether `error` is a failed service request (as opposed to a fault in our own code). */
-export function isServiceFailure(error: unknown): error is ServiceFailure {
-  return error instanceof ServiceFailure;
 }

@@ -118,7 +118,9 @@ describe('the tile picture list on a nearly full device', () => {
     const { device, onWriteFailed, state, client } = nearlyFull();
     const pictures = new TilePictureList(state);
     await prefetchTilePictures({ client, state, pictures });
-    const stored = pictures.index().size;
+    const held = () =>
+      answer.filter(({ activityId }) => pictures.index().pictureFor(activityId) !== null).length;
+    const stored = held();
     expect(stored).toBeGreaterThan(0);
     expect(stored).toBeLessThan(answer.length);
     expect(onWriteFailed).not.toHaveBeenCalled();
@@ -128,7 +130,7 @@ describe('the tile picture list on a nearly full device', () => {
     expect(onWriteFailed).not.toHaveBeenCalled();
     expect(device.get('imgList')).toBeNull();
     // The pictures stay in memory for this run; only the device's copy made room.
-    expect(pictures.index().size).toBe(stored);
+    expect(held()).toBe(stored);
   });
 
   it('lets the saved list grow past the pictures too', async () => {

@@ -47,10 +47,6 @@ export class TilePictureIndex {
     if (activityId === null || activityId === undefined) return null;
     return this.#byId.get(String(activityId)) ?? null;
   }
-
-  get size(): number {
-    return this.#byId.size;
-  }
 }
 
 /**

@@ -305,7 +305,7 @@ describe('choosing an item', () => {
     await driver.settle();
     expect(driver.alerts()).toEqual([`Terms & Conditions: ${TERMS_LOAD_FAILED_TEXT.replace('<br>', '')}`]);
     expect(driver.shownScreens()).toEqual(['Terms']);
-    expect(driver.ctx.stores.terms.count()).toBe(0);
+    expect(driver.ctx.stores.terms.all()).toHaveLength(0);
   });
 
   it.each(['Home', 'Search', 'Settings', 'About', 'Terms & Conditions'])(

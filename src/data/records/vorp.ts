@@ -4,7 +4,7 @@
  * list shows, and `fullRecommend`, which becomes an integer.
  */
 import { ACTIVITY_FIELDS, type ActivityField, type ActivityWire } from '../../../wire/service';
-import { keepAsSent, type WireValue } from './wireValue';
+import { isTextOrNumber, keepAsSent, type WireValue } from './wireValue';
 
 /** The status texts a list item shows; the first two are our own markup. */
 export const VORP_STATUS = {
@@ -74,8 +74,8 @@ void fieldsMatch;
 
 /** The status text for the `status` value sent: 1 (number or numeric text), 9, 8, or anything else. */
 export function statusText(sent: unknown): VorpStatusText {
-  const code =
-    typeof sent === 'number' ? sent : typeof sent === 'string' && sent.trim() !== '' ? Number(sent) : NaN;
+  // A blank text reads as 0, which like NaN names no status: it shows "Open" too.
+  const code = isTextOrNumber(sent) ? Number(sent) : NaN;
   if (code === 1) return VORP_STATUS.openHighlighted;
   if (code === 9) return VORP_STATUS.closed;
   if (code === 8) return VORP_STATUS.planned;

@@ -30,8 +30,11 @@ export class ClientRecordStore<T extends { clientId: Text }> {
     return this.#records.replaceAll(records);
   }
 
-  /** Puts `record` in place of its client's record, or adds it, in one save. */
-  protected putForClient(record: T): boolean {
-    return this.save([...this.all().filter((other) => other.clientId !== record.clientId), record]);
+  /**
+   * Removes the client's record and adds a copy of `record` in its place, in
+   * one save, so that a refused write cannot lose the earlier record. Tells whether it held.
+   */
+  replaceForClient(record: T): boolean {
+    return this.save([...this.all().filter((other) => other.clientId !== record.clientId), { ...record }]);
   }
 }

@@ -24,7 +24,7 @@ const LOAD_TIMEOUT_MS = 15000;
 /** The data file could not be read or does not hold a list of countries. */
 export class CountriesLoadError extends Error {
   constructor(reason: string, options?: { cause: unknown }) {
-    super(`The list of countries could not be read: ${reason}`, options);
+    super(`Countries file: ${reason}`, options);
     this.name = 'CountriesLoadError';
   }
 }
@@ -35,10 +35,10 @@ export function parseCountries(text: string): Country[] {
   try {
     value = JSON.parse(text);
   } catch (error) {
-    throw new CountriesLoadError('it is not JSON.', { cause: error });
+    throw new CountriesLoadError('not JSON', { cause: error });
   }
   const data = isRecord(value) ? value.data : undefined;
-  if (!Array.isArray(data)) throw new CountriesLoadError('it has no "data" list.');
+  if (!Array.isArray(data)) throw new CountriesLoadError('no data list');
   const countries: Country[] = [];
   for (const entry of data) {
     if (!isRecord(entry)) continue;
@@ -46,7 +46,7 @@ export function parseCountries(text: string): Country[] {
     if (typeof name !== 'string' || name.trim() === '' || name === COUNTRY_PROMPT) continue;
     countries.push({ name, code: typeof code === 'string' ? code : '' });
   }
-  if (countries.length === 0) throw new CountriesLoadError('it names no country.');
+  if (countries.length === 0) throw new CountriesLoadError('no country');
   return countries;
 }
 
@@ -87,7 +87,7 @@ export class CountriesStore {
     try {
       ({ body } = await this.#http.get({ url: this.#fileUrl, timeoutMs: LOAD_TIMEOUT_MS }));
     } catch (error) {
-      throw new CountriesLoadError('the file did not arrive.', { cause: error });
+      throw new CountriesLoadError('did not arrive', { cause: error });
     }
     this.#records = [PROMPT_ENTRY, ...parseCountries(body)];
     return this.#records;

@@ -9,12 +9,4 @@ export class ExtraDataStore extends ClientRecordStore<ExtraDataModel> {
   constructor(device: KeyValueStore) {
     super(device, EXTRA_DATA_STORE_KEY, EXTRA_DATA_FIELDS);
   }
-
-  /**
-   * Removes the client's record and adds `record` in its place, in one save,
-   * so that a refused write cannot lose the earlier record. Tells whether it held.
-   */
-  replaceForClient(record: ExtraDataModel): boolean {
-    return this.putForClient({ ...record });
-  }
 }

@@ -10,10 +10,6 @@ export class MemoryStore<T> {
     return this.#records[0];
   }
 
-  count(): number {
-    return this.#records.length;
-  }
-
   /** Replaces the whole content. */
   setAll(records: T[]): void {
     this.#records = [...records];

@@ -35,14 +35,14 @@ describe('MyStore', () => {
       createMemoryStore({ [MY_STORE_KEY]: JSON.stringify([null, 3, { activityId: 7 }, {}]) }),
     );
     expect(damaged.savedIdList()).toBe("'7'");
-    expect(damaged.count()).toBe(1);
-    expect(new MyStore(createMemoryStore({ [MY_STORE_KEY]: '{not json' })).count()).toBe(0);
+    expect(damaged.all().length).toBe(1);
+    expect(new MyStore(createMemoryStore({ [MY_STORE_KEY]: '{not json' })).all().length).toBe(0);
   });
 
   it('reports a save the device refused and keeps the earlier list', () => {
     const device = createMemoryStore();
     const store = new MyStore({ get: device.get, set: () => undefined });
     expect(store.add(activity(12))).toBe(false);
-    expect(store.count()).toBe(0);
+    expect(store.all().length).toBe(0);
   });
 });

@@ -18,10 +18,6 @@ export class MyStore extends ActivityRecordStore<Vorp> {
     super(device, MY_STORE_KEY);
   }
 
-  count(): number {
-    return this.all().length;
-  }
-
   /** Saves a copy of `record`; true when this call saved it, false when it was saved already or the device kept the old list. */
   add(record: Vorp): boolean {
     if (this.has(record.activityId)) return false;

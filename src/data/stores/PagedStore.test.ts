@@ -60,7 +60,6 @@ describe('PagedStore paging', () => {
     store.loadNextPage();
     await sent[2]?.answer([31], 31);
     expect(ids()).toEqual(range(1, 31));
-    expect(store.currentPage).toBe(3);
     expect(store.isFullyLoaded()).toBe(true);
     expect(pageOf(2)).toBe('3');
   });
@@ -217,7 +216,8 @@ describe('PagedStore answers', () => {
     await sent[1]?.answer([20, 21], 2);
     await sent[0]?.answer([10, 11], 9);
     expect(ids()).toEqual([20, 21]);
-    expect(store.totalRecords).toBe(2);
+    // The dropped answer's total of 9 would leave more to load.
+    expect(store.isFullyLoaded()).toBe(true);
     expect(outcomes.map((outcome) => outcome.generation)).toEqual([newer]);
     expect(oldDone).toBe(false);
     expect(superseded).toEqual(['old']);

@@ -24,7 +24,7 @@ import { Listeners } from '../../platform/Listeners';
 import { paramNames, type QueryParams } from '../queryParams';
 import { sameId } from '../sameId';
 import type { PageAnswer } from '../serviceClient';
-import { isServiceFailure, ServiceFailure } from '../serviceFailure';
+import { ServiceFailure } from '../serviceFailure';
 import { composeRequestParams } from './requestParams';
 
 /** Which operation asked for the page. */
@@ -33,8 +33,6 @@ export type LoadKind = 'first' | 'reload' | 'next';
 /** What one applied answer did. */
 export interface LoadOutcome<R> {
   readonly kind: LoadKind;
-  /** The page that was asked for. */
-  readonly page: number;
   /** The generation the load belonged to (see `PagedStore.generation`). */
   readonly generation: number;
   /** The records this answer brought; empty when the request failed. */
@@ -84,16 +82,6 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
     this.#fetchPage = options.fetchPage;
     this.#toRecord = options.toRecord;
     this.#leadingParams = options.leadingParams ?? (() => []);
-  }
-
-  /** The page last asked for (0 before the first load). */
-  get currentPage(): number {
-    return this.#page;
-  }
-
-  /** The `totalRecords` of the last applied answer (0 when forgotten or never loaded). */
-  get totalRecords(): number {
-    return this.#total;
   }
 
   get standingParams(): QueryParams {
@@ -210,7 +198,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
       return false;
     };
     const finish = (records: readonly R[], failure: ServiceFailure | null): void => {
-      const outcome = { kind, page, generation, records, failure };
+      const outcome = { kind, generation, records, failure };
       this.#listeners.fire(outcome);
       options.onDone?.(records, outcome);
     };
@@ -244,7 +232,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
 }
 
 function asServiceFailure(error: unknown): ServiceFailure {
-  if (isServiceFailure(error)) return error;
+  if (error instanceof ServiceFailure) return error;
   // A fault of ours while reading the answer: the user sees a failed load, the console the cause.
   console.error('Unusable page answer.', error);
   return new ServiceFailure('badAnswer', 'paged store');

@@ -97,6 +97,6 @@ describe('ActivityImagesStore', () => {
     store.loadForActivity(7, (records) => shown.push(records));
     http.respond(0, 'unreachable');
     await http.flush();
-    expect([shown, store.count(), feedback.events]).toEqual([[[]], 0, []]);
+    expect([shown, store.all(), feedback.events]).toEqual([[[]], [], []]);
   });
 });

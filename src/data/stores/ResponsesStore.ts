@@ -1,8 +1,8 @@
 /**
- * The options of the activity being opened (`Responses`), six a page. Its
- * standing paging asks for page 1 with start 0 and limit 6; a next page asks
- * for its own place instead, since the first six again would only repeat the
- * rows above it. Every load, a pull-down's included, names the activity.
+ * The options of the activity being opened (`Responses`), six a page: the
+ * first load asks for page 1 with start 0 and limit 6, a next page for its own
+ * place (the paging values every paged load carries). Every load, a
+ * pull-down's included, names the activity.
  * A failed load removes the mask and shows the connection alert.
  */
 import type { ResponseWire } from '../../../wire/service';
@@ -12,7 +12,6 @@ import { sameId } from '../sameId';
 import type { ServiceClient } from '../serviceClient';
 import type { QueryParams } from '../queryParams';
 import { type LoadOptions, PagedStore } from './PagedStore';
-import { pagingParams } from './requestParams';
 
 export const RESPONSES_PAGE_SIZE = 6;
 
@@ -38,14 +37,8 @@ export class ResponsesStore extends PagedStore<ResponseWire, Response> {
    * asks for the activity's first six; `onDone` receives them (none when the load failed).
    */
   loadForActivity(activityId: unknown, onDone?: LoadOptions<Response>['onDone']): number {
-    this.setStandingParams(pagingParams(1, RESPONSES_PAGE_SIZE));
     this.#activity = [['activityId', String(activityId)]];
     return this.loadFirstPage({ onDone });
-  }
-
-  override loadNextPage(options: LoadOptions<Response> = {}): number {
-    const paging = pagingParams(this.currentPage + 1, RESPONSES_PAGE_SIZE);
-    return super.loadNextPage({ ...options, oneOff: options.oneOff ?? paging });
   }
 
   /** The option with sequence number `seqNo` among those of `activityId`, both compared as text. */

@@ -25,7 +25,7 @@ export function parseTermsOfUse(text: string): string {
     paragraphs.length === 0 ||
     !paragraphs.every((p) => typeof p === 'string')
   )
-    throw new Error('The terms of use file holds no paragraphs.');
+    throw new Error('Terms file: no paragraphs');
   return paragraphs.join('<br/><br/>');
 }
 

@@ -21,6 +21,6 @@ export class UniqueAnswerStore extends ClientRecordStore<UniqueAnswer> {
 
   /** Sets both answers of the client's record, adding one when there is none; saves and tells whether it held. */
   setAnswers(clientId: Text, uniqueAnswer1: Text, uniqueAnswer2: Text): boolean {
-    return this.putForClient({ clientId, uniqueAnswer1, uniqueAnswer2 });
+    return this.replaceForClient({ clientId, uniqueAnswer1, uniqueAnswer2 });
   }
 }
