@@ -253,4 +253,7 @@ export const MANGLED_MEMBERS: readonly string[] = [
   'isReported',
   'iconSrc',
   'navigation',
+  // r2-ui
+  'recordAt',
+  'analytics',
 ];
