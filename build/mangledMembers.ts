@@ -256,4 +256,5 @@ export const MANGLED_MEMBERS: readonly string[] = [
   // r2-ui
   'recordAt',
   'analytics',
+  'bridge',
 ];

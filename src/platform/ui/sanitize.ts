@@ -54,20 +54,19 @@ const ALLOWED_ELEMENTS = new Set([
   'ul',
 ]);
 
-/** Elements dropped with everything inside them: their content is code, or markup of another kind. */
+/**
+ * Elements dropped with everything inside them: their content is code, or markup of another kind.
+ * SVG and MathML go by their namespace; the parser never makes a head or frames inside a body.
+ */
 const DROPPED_ELEMENTS = new Set([
   'script',
   'style',
   'template',
   'noscript',
   'iframe',
-  'frame',
-  'frameset',
   'object',
   'embed',
   'applet',
-  'svg',
-  'math',
   'textarea',
   'title',
   'xmp',
@@ -80,7 +79,6 @@ const DROPPED_ELEMENTS = new Set([
   'link',
   'meta',
   'base',
-  'head',
   'audio',
   'video',
   'source',
