@@ -71,9 +71,7 @@ export function createNativeBridge(win: Window): PhoneBridge {
     onBackKey(handler) {
       // Listening to the key already replaces its default action in the web
       // view; preventDefault covers the web views that honour it instead.
-      doc.addEventListener('backbutton', function onBackButton(event) {
-        handler(() => event.preventDefault());
-      });
+      doc.addEventListener('backbutton', (event) => handler(() => event.preventDefault()));
     },
     // Without the call, the app stays open as in a browser.
     exitApp: () => host.navigator.app?.exitApp?.(),

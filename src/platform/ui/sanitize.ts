@@ -89,10 +89,10 @@ const DROPPED_ELEMENTS = new Set([
 
 const GLOBAL_ATTRIBUTES = new Set(['title', 'style', 'align', 'dir', 'lang']);
 
+/** A button's type is always set afresh (see `cleanElement`), so a button keeps none of its own. */
 const ELEMENT_ATTRIBUTES: Record<string, Set<string>> = {
   a: new Set(['href']),
   img: new Set(['src', 'alt', 'width', 'height']),
-  button: new Set(['type']),
   input: new Set(['type', 'value', 'src', 'alt']),
   font: new Set(['color', 'size', 'face']),
   td: new Set(['colspan', 'rowspan', 'width']),
