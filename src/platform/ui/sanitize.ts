@@ -10,6 +10,7 @@
  * An allowlist over the browser's own parser keeps this a few hundred bytes,
  * where a general sanitiser would be a third of the app's size budget.
  */
+import { addressScheme } from '../addressScheme';
 
 const ALLOWED_ELEMENTS = new Set([
   'a',
@@ -100,8 +101,8 @@ const ELEMENT_ATTRIBUTES: Record<string, Set<string>> = {
   table: new Set(['width', 'border', 'cellpadding', 'cellspacing']),
 };
 
-const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
-const PICTURE_SCHEMES = new Set(['http:', 'https:']);
+const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel', 'sms']);
+const PICTURE_SCHEMES = new Set(['http', 'https']);
 const DATA_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=\s]*$/i;
 const UNSAFE_STYLE = /url\s*\(|expression|javascript:|@import|\\|<|behavior|-moz-binding/i;
 /** Properties that lift markup out of its place, with or without a vendor prefix. */
@@ -116,10 +117,8 @@ const ACTION_ELEMENTS = new Set(['button', 'input']);
 
 /** Whether an address is relative or uses one of `schemes`. */
 function isSafeAddress(address: string, schemes: Set<string>): boolean {
-  // Control characters and spaces can hide a scheme from this check but not from the browser.
-  const compact = address.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)?.[1];
-  return scheme === undefined || schemes.has(`${scheme.toLowerCase()}:`);
+  const scheme = addressScheme(address);
+  return scheme === undefined || schemes.has(scheme);
 }
 
 /** What a caller lets through beyond the defaults. */
