@@ -253,4 +253,8 @@ export const MANGLED_MEMBERS: readonly string[] = [
   'navigation',
   // r2-answer
   'freeText',
+  // r2-ui
+  'recordAt',
+  'analytics',
+  'bridge',
 ];

@@ -9,7 +9,7 @@ import { browserLocalStorage, createMemoryStore, createWebStorageStore } from '.
 
 function analyticsTransport() {
   if (analyticsCollector) return beaconTransport(analyticsCollector, navigator);
-  return (hit: unknown) => console.debug('analytics', hit);
+  return (hit: unknown) => console.debug('tracked', hit);
 }
 
 export function browserPlatform(): Platform {

@@ -4,14 +4,15 @@
  * `javascript:` or a `data:text/html` text) is no picture and never reaches
  * an element.
  */
+import { addressScheme } from '../platform/addressScheme';
+
 const INLINE_PICTURE = /^data:image\/(png|jpeg|gif|webp)[;,]/i;
 const WEB_SCHEME = /^https?$/i;
 
 export function pictureSource(value: unknown): string {
   if (typeof value !== 'string') return '';
   const picture = value.trim();
-  // Control characters and spaces can hide a scheme from this check but not from the browser.
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(picture.replace(/[\u0000-\u0020\u007f-\u009f]/g, ''))?.[1];
+  const scheme = addressScheme(picture);
   if (scheme === undefined || WEB_SCHEME.test(scheme)) return picture;
   return INLINE_PICTURE.test(picture) ? picture : '';
 }

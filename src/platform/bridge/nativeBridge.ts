@@ -5,18 +5,13 @@
  */
 import { createBrowserBridge } from './browserBridge';
 import type { NativeHost } from './nativePlugins';
-import type { LifecycleEvent, OperatingSystem, PhoneBridge, SmsResult } from './PhoneBridge';
+import type { OperatingSystem, PhoneBridge, SmsResult } from './PhoneBridge';
 
 /** Why `openExternal` throws on iOS: handing a link to another app is an Android feature. */
 export const NO_EXTERNAL_OPEN_MESSAGE = 'Opening a link in another app is available on Android only.';
 
-/** The web view's events and the lifecycle events they stand for. */
-const LIFECYCLE_EVENTS: Record<string, LifecycleEvent> = {
-  pause: 'pause',
-  resume: 'resume',
-  active: 'active',
-  resign: 'inactive',
-};
+/** The web view's lifecycle events; each stands for the event of its name, but for `resign`. */
+const LIFECYCLE_EVENTS = ['pause', 'resume', 'active', 'resign'] as const;
 
 export function createNativeBridge(win: Window): PhoneBridge {
   const host = win as unknown as NativeHost;
@@ -71,9 +66,7 @@ export function createNativeBridge(win: Window): PhoneBridge {
     onBackKey(handler) {
       // Listening to the key already replaces its default action in the web
       // view; preventDefault covers the web views that honour it instead.
-      doc.addEventListener('backbutton', function onBackButton(event) {
-        handler(() => event.preventDefault());
-      });
+      doc.addEventListener('backbutton', (event) => handler(() => event.preventDefault()));
     },
     // Without the call, the app stays open as in a browser.
     exitApp: () => host.navigator.app?.exitApp?.(),
@@ -126,8 +119,8 @@ export function createNativeBridge(win: Window): PhoneBridge {
     },
 
     onLifecycle(handler) {
-      for (const [name, event] of Object.entries(LIFECYCLE_EVENTS))
-        doc.addEventListener(name, () => handler(event));
+      for (const name of LIFECYCLE_EVENTS)
+        doc.addEventListener(name, () => handler(name === 'resign' ? 'inactive' : name));
     },
   };
 }

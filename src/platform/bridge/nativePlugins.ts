@@ -1,5 +1,5 @@
 /**
- * The parts of the phone web view's plugins that the native bridge uses,
+ * The parts of the phone web view's plugins that the native adapter uses,
  * declared from what the app needs of them. Every plugin is optional: a build
  * may lack one, and none is there before the device is ready.
  */
@@ -37,7 +37,7 @@ export interface InAppBrowserPlugin {
   open?(url: string, target: '_system' | '_blank' | '_self', features?: string): unknown;
 }
 
-/** What the native bridge reads from the web view's window, beyond the DOM. */
+/** What the native adapter reads from the web view's window, beyond the DOM. */
 export interface NativeHost {
   cordova?: { InAppBrowser?: InAppBrowserPlugin };
   /** The device plugin; `platform` is "Android" or "iOS". */

@@ -88,7 +88,7 @@ export function createTestBridge(options: TestBridgeOptions = {}): TestBridge {
     calls.push({ op, args });
   };
   const failIfTold = (op: FailingOp): void => {
-    if (failing.has(op)) throw new Error(`${op} failed (test bridge)`);
+    if (failing.has(op)) throw new Error(`${op} failed (test double)`);
   };
   const linkCall = (op: 'navigate' | 'openExternal' | 'openInSystemBrowser') => (url: string) => {
     record(op, url);

@@ -11,7 +11,7 @@ export class Disposables {
 
   /** Registers an undo step (or an object with `dispose`). */
   add(item: Undo | { dispose(): void }): void {
-    const undo = 'dispose' in item ? () => item.dispose() : item;
+    const undo = typeof item === 'function' ? item : () => item.dispose();
     if (this.#disposed) undo();
     else this.#undos.push(undo);
   }

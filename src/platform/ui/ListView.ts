@@ -101,7 +101,7 @@ export class ListView extends Control {
   /** Replaces every row. */
   setItems(records: readonly unknown[]): void {
     this.#records = [...records];
-    this.#rows = this.#records.map((record, index) => this.#drawRow(record, index));
+    this.#rows = records.map((record, index) => this.#drawRow(record, index));
     const blocks: HTMLElement[] = [];
     for (let start = 0; start < this.#rows.length; start += BLOCK_ROWS) {
       blocks.push(rowBlock(this.#rows.slice(start, start + BLOCK_ROWS)));

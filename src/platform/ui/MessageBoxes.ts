@@ -42,7 +42,7 @@ export class MessageBoxes {
     const titleId = `kit-msg-title-${++boxSequence}`;
     const message = h('div', { className: 'kit-messagebox-text' });
     setSanitizedMarkup(message, messageMarkup);
-    const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const previousFocus = document.activeElement;
     const row = h('div', { className: 'kit-messagebox-buttons' });
     const box = h(
       'div',
@@ -64,7 +64,8 @@ export class MessageBoxes {
       const element = h('button', { type: 'button', className: 'kit-messagebox-button' }, button.text);
       const answer = (): void => {
         box.remove();
-        if (previousFocus?.isConnected) previousFocus.focus({ preventScroll: true });
+        if (previousFocus instanceof HTMLElement && previousFocus.isConnected)
+          previousFocus.focus({ preventScroll: true });
         button.run?.();
       };
       element.addEventListener('click', (event) => {

@@ -82,10 +82,7 @@ export class Viewport {
   createShell(options: { splashClassName?: string } = {}): CardContainer {
     const shell = new CardContainer(this.controls, {
       ...options,
-      onCreated: (screen) => {
-        this.#takeFocus(screen);
-        this.#announce(screen);
-      },
+      onCreated: (screen) => this.#arrive(screen),
     });
     this.setRoot(shell);
     return shell;
@@ -103,8 +100,7 @@ export class Viewport {
     const screen = new Screen(view, this.controls);
     this.setRoot(screen);
     if (view.showAnimation) slideIn(screen.element, view.showAnimation);
-    this.#takeFocus(screen);
-    this.#announce(screen);
+    this.#arrive(screen);
     return screen;
   }
 
@@ -141,8 +137,7 @@ export class Viewport {
     overlay.element.classList.add('kit-overlay');
     this.#overlayLayer.append(overlay.element);
     if (view.showAnimation) slideIn(overlay.element, view.showAnimation);
-    this.#takeFocus(overlay);
-    this.#announce(overlay);
+    this.#arrive(overlay);
     return overlay;
   }
 
@@ -195,14 +190,15 @@ export class Viewport {
   }
 
   /**
-   * Gives an arriving screen the focus, unless an alert holds it or the user
-   * is typing in a bar or panel that stays.
+   * Announces an arriving screen and gives it the focus, unless an alert holds
+   * the focus or the user is typing in a bar or panel that stays.
    */
-  #takeFocus(screen: Screen): void {
+  #arrive(screen: Screen): void {
     const active = this.element.ownerDocument.activeElement;
-    if (this.messages.openCount > 0) return;
-    if (this.#dockLayer.contains(active) || this.#overlayLayer.contains(active)) return;
-    focusArrival(screen.element);
+    const focusStays =
+      this.messages.openCount > 0 || this.#dockLayer.contains(active) || this.#overlayLayer.contains(active);
+    if (!focusStays) focusArrival(screen.element);
+    this.#announce(screen);
   }
 
   /** Routes a screen's creation as the event 'created', with the screen's kind as its action. */

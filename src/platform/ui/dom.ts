@@ -12,8 +12,7 @@ export function h<K extends keyof HTMLElementTagNameMap>(
   const element = document.createElement(tag);
   for (const [name, value] of Object.entries(attributes)) {
     if (value === undefined || value === false) continue;
-    if (name === 'className') element.className = String(value);
-    else element.setAttribute(name, value === true ? '' : String(value));
+    element.setAttribute(name === 'className' ? 'class' : name, value === true ? '' : String(value));
   }
   element.append(...children);
   return element;

@@ -3,6 +3,7 @@
  * hands them to the router, named by the control's action and its screen's kind.
  */
 import type { ControlRegistry } from './ControlRegistry';
+import { ListView } from './ListView';
 import type { Router, UiEvent, UiEventKind } from './Router';
 
 /** A swipe is a mostly horizontal or vertical move of at least this many pixels... */
@@ -80,8 +81,7 @@ export function routeInput(
     if (row && element.contains(row) && element.classList.contains('kit-list')) {
       const index = Number(row.dataset.index);
       const list = registry.get(element.id);
-      const record =
-        list && 'recordAt' in list ? (list as { recordAt(i: number): unknown }).recordAt(index) : undefined;
+      const record = list instanceof ListView ? list.recordAt(index) : undefined;
       send(element, 'itemtap', { index, record, target: event.target as HTMLElement });
       return;
     }

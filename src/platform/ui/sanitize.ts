@@ -10,6 +10,7 @@
  * An allowlist over the browser's own parser keeps this a few hundred bytes,
  * where a general sanitiser would be a third of the app's size budget.
  */
+import { addressScheme } from '../addressScheme';
 
 const ALLOWED_ELEMENTS = new Set([
   'a',
@@ -54,20 +55,19 @@ const ALLOWED_ELEMENTS = new Set([
   'ul',
 ]);
 
-/** Elements dropped with everything inside them: their content is code, or markup of another kind. */
+/**
+ * Elements dropped with everything inside them: their content is code, or markup of another kind.
+ * SVG and MathML go by their namespace; the parser never makes a head or frames inside a body.
+ */
 const DROPPED_ELEMENTS = new Set([
   'script',
   'style',
   'template',
   'noscript',
   'iframe',
-  'frame',
-  'frameset',
   'object',
   'embed',
   'applet',
-  'svg',
-  'math',
   'textarea',
   'title',
   'xmp',
@@ -80,7 +80,6 @@ const DROPPED_ELEMENTS = new Set([
   'link',
   'meta',
   'base',
-  'head',
   'audio',
   'video',
   'source',
@@ -91,10 +90,10 @@ const DROPPED_ELEMENTS = new Set([
 
 const GLOBAL_ATTRIBUTES = new Set(['title', 'style', 'align', 'dir', 'lang']);
 
+/** A button's type is always set afresh (see `cleanElement`), so a button keeps none of its own. */
 const ELEMENT_ATTRIBUTES: Record<string, Set<string>> = {
   a: new Set(['href']),
   img: new Set(['src', 'alt', 'width', 'height']),
-  button: new Set(['type']),
   input: new Set(['type', 'value', 'src', 'alt']),
   font: new Set(['color', 'size', 'face']),
   td: new Set(['colspan', 'rowspan', 'width']),
@@ -102,8 +101,8 @@ const ELEMENT_ATTRIBUTES: Record<string, Set<string>> = {
   table: new Set(['width', 'border', 'cellpadding', 'cellspacing']),
 };
 
-const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
-const PICTURE_SCHEMES = new Set(['http:', 'https:']);
+const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel', 'sms']);
+const PICTURE_SCHEMES = new Set(['http', 'https']);
 const DATA_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=\s]*$/i;
 const UNSAFE_STYLE = /url\s*\(|expression|javascript:|@import|\\|<|behavior|-moz-binding/i;
 /** Properties that lift markup out of its place, with or without a vendor prefix. */
@@ -118,10 +117,8 @@ const ACTION_ELEMENTS = new Set(['button', 'input']);
 
 /** Whether an address is relative or uses one of `schemes`. */
 function isSafeAddress(address: string, schemes: Set<string>): boolean {
-  // Control characters and spaces can hide a scheme from this check but not from the browser.
-  const compact = address.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)?.[1];
-  return scheme === undefined || schemes.has(`${scheme.toLowerCase()}:`);
+  const scheme = addressScheme(address);
+  return scheme === undefined || schemes.has(scheme);
 }
 
 /** What a caller lets through beyond the defaults. */
