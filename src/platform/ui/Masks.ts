@@ -6,11 +6,11 @@ import { h } from './dom';
 
 export class LoadMask {
   readonly #host: HTMLElement;
+  readonly #text = h('span', { className: 'kit-load-text' });
   /**
    * Built once and then only hidden and shown: a mask comes and goes with every
    * page of a list, and taking it out of the page would cost a layout each time.
    */
-  readonly #text = h('span', { className: 'kit-load-text' });
   readonly #element = h(
     'div',
     { className: 'kit-load-mask', role: 'status', 'aria-live': 'polite' },
