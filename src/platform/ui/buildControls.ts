@@ -33,7 +33,7 @@ function createElement(spec: ControlSpec, kind: string): HTMLElement {
     return h('input', {
       type: kind,
       placeholder: spec.placeholder,
-      'aria-label': spec.label ?? spec.placeholder,
+      'aria-label': spec.placeholder,
       enterkeyhint: spec.enterKeyHint,
       autocomplete: spec.autocomplete ?? 'off',
     });
