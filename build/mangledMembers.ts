@@ -251,10 +251,11 @@ export const MANGLED_MEMBERS: readonly string[] = [
   'isReported',
   'iconSrc',
   'navigation',
-  // r2-answer
+  // answer
   'freeText',
-  // r2-ui
+  // kit
   'recordAt',
+  // context
   'analytics',
   'bridge',
 ];
