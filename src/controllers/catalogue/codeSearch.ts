@@ -24,7 +24,7 @@ export function searchDataStart(ctx: AppContext, event: Pick<UiEvent, 'key' | 's
 }
 
 /** Looks up the code in the field and acts on how many activities match. */
-export function openSearchVorp(ctx: AppContext): void {
+function openSearchVorp(ctx: AppContext): void {
   const { state, ui } = ctx;
   const store = ctx.stores.vorp;
   setLook(ctx, 'quorvelLogo');

@@ -91,7 +91,7 @@ export const TITLE_BAR_STATES = {
 export type TitleBarStateName = keyof typeof TITLE_BAR_STATES;
 
 /** Creates the title bar when there is none, or shows it when it is hidden. */
-export function ensureTitleBar(ctx: AppContext): void {
+function ensureTitleBar(ctx: AppContext): void {
   const bar = ctx.ui.controls.get('imgLogo');
   if (!bar) ctx.ui.dockTop(TitleBarView);
   else bar.show();

@@ -50,7 +50,6 @@ export class DataviewPaging {
       list.onDidPullToRefresh(() => this.refresh()),
       store.onDidLoad((load) => this.#pageDidLoad(load)),
     ];
-    list.onDestroy(() => this.dispose());
     // A list screen pushed again shows what the store still holds.
     if (store.count() > 0 && list.count === 0) list.setItems(store.all());
     this.#showIndicator();
@@ -78,7 +77,7 @@ export class DataviewPaging {
     for (const stop of this.#stopListening.splice(0)) stop();
   }
 
-  // A destroyed list has disposed of its paging already (`onDestroy`), so the list is still there.
+  // A destroyed list has ended its binding, and this paging with it, so the list is still there.
   #pageDidLoad(load: PagedLoad): void {
     if (!load.failure) this.#draw(load);
     // A failed page leaves the rows as they were; the indicator offers the page again.
