@@ -7,7 +7,7 @@ import { VORP_STATUS } from '../../data/records/vorp';
 import type { ServiceClient } from '../../data/serviceClient';
 import type { ListView, Screen } from '../../platform/ui';
 import type { PagingStore } from '../../views/activity/DataviewPaging';
-import { prepareVorpRows } from '../../views/activity/vorpRow';
+import { prepareVorpRows, stockVorpRows } from '../../views/activity/vorpRow';
 import type { AppStores } from '../AppContext';
 import { bindListPaging, type ListPaging } from '../shell/listPaging';
 import { fetchedPicturesOf } from './fetchedPictures';
@@ -33,7 +33,7 @@ export function bindCataloguePaging(
   // Right after the screen is built, while its first request is on its way.
   screen?.disposables.timeout(() => prepareVorpRows(Object.values(VORP_STATUS)), 0);
   const fetched = fetchedPicturesOf(ctx.service, (activityId) => ctx.service.getVorpImage(activityId));
-  return bindListPaging(
+  const paging = bindListPaging(
     {
       list,
       store,
@@ -43,4 +43,7 @@ export function bindCataloguePaging(
     },
     screen,
   );
+  // After paging's own listener, so the next page's request has left when the rows are cloned.
+  list.onDidReachEnd(stockVorpRows);
+  return paging;
 }

@@ -88,9 +88,15 @@ export function wholeNumber(sent: unknown): number {
   return Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
+/**
+ * Every field, null. Records start as copies of it: a thousand of them then share the
+ * engine's fast form, which an object given 44 fields one name at a time does not get.
+ */
+const EMPTY_VORP = Object.fromEntries(ACTIVITY_FIELDS.map((field) => [field, null]));
+
 /** Creates the record from one entry of a catalogue answer. */
 export function toVorp(wire: ActivityWire): Vorp {
-  const record = {} as Record<ActivityField, unknown>;
+  const record = { ...EMPTY_VORP } as Record<ActivityField, unknown>;
   for (const field of ACTIVITY_FIELDS) record[field] = keepAsSent(wire[field]);
   record.status = statusText(wire.status);
   record.fullRecommend = wholeNumber(wire.fullRecommend);

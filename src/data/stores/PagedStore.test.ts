@@ -76,6 +76,21 @@ describe('PagedStore paging', () => {
     expect(store.isFullyLoaded()).toBe(expected);
   });
 
+  it.each<[string, number[], number[], boolean]>([
+    ['a next page of records the list holds ends it', [1, 2], [2, 1], true],
+    ['one new record keeps it going', [1, 2], [2, 3], false],
+    ['records of a list that a reload replaced are new again', [3, 4], [1, 2], false],
+  ])('under a total the service never reaches, %s', async (_label, reloaded, next, ended) => {
+    const { store, sent } = harness(2);
+    store.loadFirstPage();
+    await sent[0]?.answer([1, 2], 100);
+    store.refreshFromFirstPage();
+    await sent[1]?.answer(reloaded, 100);
+    store.loadNextPage();
+    await sent[2]?.answer(next, 100);
+    expect(store.isFullyLoaded()).toBe(ended);
+  });
+
   it('asks for nothing more while a forgotten list waits for its first answer', () => {
     const { store } = harness(3);
     store.loadFirstPage();

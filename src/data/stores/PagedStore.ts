@@ -70,6 +70,8 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
   readonly #leadingParams: () => QueryParams;
   readonly #listeners = new Listeners<LoadOutcome<R>>();
   #records: R[] = [];
+  /** The held records' ids as text: a page is checked for new records without a scan of the whole list. */
+  readonly #heldIds = new Set<string>();
   #standing: QueryParams = [];
   #page = 0;
   #total = 0;
@@ -119,6 +121,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
   /** Empties the list; the total goes with it, so paging asks for nothing until an answer comes. */
   forgetRecords(): void {
     this.#records = [];
+    this.#heldIds.clear();
     this.#total = 0;
   }
 
@@ -182,6 +185,11 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
     });
   }
 
+  /** Whether a record of the activity is held, compared as text (12 and "12" match). */
+  #holds(activityId: unknown): boolean {
+    return activityId != null && this.#heldIds.has(String(activityId));
+  }
+
   /** Sends the request of one load; returns the load's generation. */
   #send(kind: LoadKind, page: number, options: LoadOptions<R>, undo?: () => void): number {
     const generation = this.#newestGeneration;
@@ -211,8 +219,10 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
       .then(
         ({ records, totalRecords }) => {
           if (!applies()) return;
-          const endsList =
-            kind === 'next' && !records.some((record) => !this.findByActivityId(record.activityId));
+          const endsList = kind === 'next' && records.every((record) => this.#holds(record.activityId));
+          if (kind !== 'next') this.#heldIds.clear();
+          for (const record of records)
+            if (record.activityId != null) this.#heldIds.add(String(record.activityId));
           this.#records = kind === 'next' ? [...this.#records, ...records] : records;
           // Without a usable total, what has arrived is all there is, so paging stops. So does a
           // next page with nothing new: a total larger than what the service delivers would ask on for ever.

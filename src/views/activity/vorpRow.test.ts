@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ActivityRowFields, isSubMenuTap, vorpRow } from './vorpRow';
+import { type ActivityRowFields, isSubMenuTap, stockVorpRows, vorpRow } from './vorpRow';
 
 const record = (fields: Partial<ActivityRowFields> = {}): ActivityRowFields => ({
   activityId: 12,
@@ -43,6 +43,17 @@ describe('activity row', () => {
       expect(row.querySelector('.vorp-row-name')?.textContent).toBe('<b>not bold</b>');
       expect(row.querySelector('.vorp-row-name b')).toBeNull();
       expect(row.querySelector('.vorp-row-client')?.textContent).toBe('');
+    }
+  });
+
+  it('draws rows cloned ahead like fresh ones, each row an element of its own', () => {
+    stockVorpRows();
+    const rows = Array.from({ length: 17 }, (_, index) => vorpRow(record({ activityId: index })));
+    expect(new Set(rows).size).toBe(17);
+    expect(rows.map((row) => row.dataset.activityId)).toEqual(rows.map((_, index) => String(index)));
+    for (const row of rows) {
+      expect(row.querySelector('.vorp-row-name')?.textContent).toBe('Riverside Breakfast Quiz');
+      expect(row.querySelector('.vorp-row-rating')?.innerHTML).toBe('<b>Top</b> pick');
     }
   });
 

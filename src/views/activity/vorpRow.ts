@@ -70,13 +70,25 @@ const emptyRow = copiesOf(() =>
   ),
 );
 
+/** Empty rows cloned ahead, a catalogue page's worth, taken before any fresh clone. */
+const readyRows: HTMLElement[] = [];
+const READY_ROWS = 15;
+
 /**
- * Builds ahead what the first page's rows need once (the row they are cloned
- * from, the status markups, the sanitiser's document), so that it is done
- * while the page's request is on its way rather than after its answer.
+ * Clones a page of empty rows while a request is on its way, so that its
+ * answer is drawn without waiting for them.
+ */
+export function stockVorpRows(): void {
+  while (readyRows.length < READY_ROWS) readyRows.push(emptyRow());
+}
+
+/**
+ * Builds ahead what the first page's rows need (the rows themselves, the
+ * status markups, the sanitiser's document), so that it is done while the
+ * page's request is on its way rather than after its answer.
  */
 export function prepareVorpRows(statusTexts: readonly string[]): void {
-  emptyRow();
+  stockVorpRows();
   for (const text of statusTexts) statusNodes(text);
   // A first cleaning readies the sanitiser's document and code.
   setSanitizedMarkup(h('div'), '<b>Rated</b>');
@@ -84,7 +96,7 @@ export function prepareVorpRows(statusTexts: readonly string[]): void {
 
 /** Draws the row of `record`; the picture slot starts empty. */
 export function vorpRow(record: ActivityRowFields): HTMLElement {
-  const row = emptyRow();
+  const row = readyRows.pop() ?? emptyRow();
   row.dataset.activityId = fieldText(record.activityId);
   // The row is a clone of `emptyRow`, so its text lines are always there.
   const [rating, name, client, closes] = (row.children[1] as HTMLElement).children as unknown as TextLines;
