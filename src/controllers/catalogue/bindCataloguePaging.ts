@@ -31,7 +31,11 @@ export function bindCataloguePaging(
   screen?: Screen,
 ): ListPaging {
   // Right after the screen is built, while its first request is on its way.
-  screen?.disposables.timeout(() => prepareVorpRows(Object.values(VORP_STATUS)), 0);
+  screen?.disposables.timeout(() => {
+    prepareVorpRows(Object.values(VORP_STATUS));
+    // The stored picture list is read once a run: a quarter of a megabyte parsed before the answer, not after.
+    ctx.stores.tilePictures.index();
+  }, 0);
   const fetched = fetchedPicturesOf(ctx.service, (activityId) => ctx.service.getVorpImage(activityId));
   const paging = bindListPaging(
     {
