@@ -56,6 +56,7 @@ export const SHORT_CLASSES: readonly string[] = [
   'kit-dock-layer',
   'kit-list-loading',
   'kit-list-pull',
+  'kit-list-spinner',
   'kit-load-box',
   'kit-mask-layer',
   'kit-message-layer',

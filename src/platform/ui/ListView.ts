@@ -84,7 +84,7 @@ export class ListView extends Control {
     this.#loadingElement = h(
       'div',
       { className: 'kit-list-loading', role: 'button', 'aria-label': 'Load more', hidden: true },
-      h('span', { className: 'kit-spinner', 'aria-hidden': 'true' }),
+      h('span', { className: 'kit-list-spinner', 'aria-hidden': 'true' }),
     );
     this.#loadingElement.addEventListener('click', (event) => {
       // The indicator is not a row: keep the tap away from the list's own routing.
