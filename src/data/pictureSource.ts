@@ -4,15 +4,13 @@
  * `javascript:` or a `data:text/html` text) is no picture and never reaches
  * an element.
  */
-import { addressScheme } from '../platform/addressScheme';
+import { isSafeAddress, WEB_SCHEMES } from '../platform/addressScheme';
 
 const INLINE_PICTURE = /^data:image\/(png|jpeg|gif|webp)[;,]/i;
-const WEB_SCHEME = /^https?$/i;
 
 export function pictureSource(value: unknown): string {
   if (typeof value !== 'string') return '';
   const picture = value.trim();
-  const scheme = addressScheme(picture);
-  if (scheme === undefined || WEB_SCHEME.test(scheme)) return picture;
+  if (isSafeAddress(picture, WEB_SCHEMES)) return picture;
   return INLINE_PICTURE.test(picture) ? picture : '';
 }

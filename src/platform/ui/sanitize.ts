@@ -10,7 +10,7 @@
  * An allowlist over the browser's own parser keeps this a few hundred bytes,
  * where a general sanitiser would be a third of the app's size budget.
  */
-import { addressScheme } from '../addressScheme';
+import { isSafeAddress, WEB_SCHEMES } from '../addressScheme';
 
 const ALLOWED_ELEMENTS = new Set([
   'a',
@@ -102,7 +102,6 @@ const ELEMENT_ATTRIBUTES: Record<string, Set<string>> = {
 };
 
 const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel', 'sms']);
-const PICTURE_SCHEMES = new Set(['http', 'https']);
 const DATA_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=\s]*$/i;
 const UNSAFE_STYLE = /url\s*\(|expression|javascript:|@import|\\|<|behavior|-moz-binding/i;
 /** Properties that lift markup out of its place, with or without a vendor prefix. */
@@ -114,12 +113,6 @@ const MAX_MARGIN_PX = 10;
 const MARGIN_PART = /^(?:0|auto|(\d*\.?\d+)(px|r?em))$/i;
 /** Form controls stay only as action elements the caller names by id (an option's buttons). */
 const ACTION_ELEMENTS = new Set(['button', 'input']);
-
-/** Whether an address is relative or uses one of `schemes`. */
-function isSafeAddress(address: string, schemes: Set<string>): boolean {
-  const scheme = addressScheme(address);
-  return scheme === undefined || schemes.has(scheme);
-}
 
 /** What a caller lets through beyond the defaults. */
 export interface SanitizeOptions {
@@ -174,7 +167,7 @@ function isAllowedAttribute(tag: string, name: string, value: string, keptId: bo
   if (name === 'src')
     return (
       DATA_PICTURE.test(value.trim()) ||
-      (!value.trim().startsWith('data:') && isSafeAddress(value, PICTURE_SCHEMES))
+      (!value.trim().startsWith('data:') && isSafeAddress(value, WEB_SCHEMES))
     );
   return true;
 }
