@@ -77,7 +77,7 @@ export function applyLayout(controls: ControlRegistry, layout: AnswerLayout): vo
 }
 
 /** Only the panel's height changes. */
-export function setPanelHeight(controls: ControlRegistry, height: number): void {
+function setPanelHeight(controls: ControlRegistry, height: number): void {
   const panel = styleOf(controls, 'answerItemPanel');
   if (panel) panel.height = `${Math.max(0, height)}px`;
 }

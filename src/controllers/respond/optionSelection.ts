@@ -39,7 +39,7 @@ export function onOptionItemTap(session: RespondSession, option: Response, targe
  * The form for `option` (`open`), the alert when it has nothing to ask, or its
  * message at once. The entry flags are always the option's own.
  */
-export function setUserEneterText(session: RespondSession, option: Response, open: boolean): void {
+function setUserEneterText(session: RespondSession, option: Response, open: boolean): void {
   const { ctx } = session;
   // Unrecorded, Add and Edit would work on the option chosen before: the storage alert tells why not.
   const chosen = [
