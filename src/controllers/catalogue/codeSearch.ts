@@ -6,6 +6,7 @@
 import type { Vorp } from '../../data/records/vorp';
 import type { QueryParams } from '../../data/queryParams';
 import type { UiEvent } from '../../platform/ui';
+import { fieldText } from '../../views/fieldText';
 import type { AppContext } from '../AppContext';
 import { setLook } from '../shell/titleBarStates';
 import { appendTapLog } from '../shell/trail';
@@ -53,7 +54,7 @@ function showMatches(ctx: AppContext, code: string, records: readonly Vorp[]): v
   const { ui, stores } = ctx;
   const [first] = records;
   if (records.length === 1 && first) {
-    ctx.state.set('vorpSelectActivityName', String(first.activityName ?? ''));
+    ctx.state.set('vorpSelectActivityName', fieldText(first.activityName));
     // As from a list: a used-up quota is refused here too, or a code would get round it.
     ctx.controllers.answer.openFromList(first);
     return;
