@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig, minifySync, type Plugin } from 'vite';
+import { compileHint } from './build/compileHint';
 import { MANGLED_MEMBERS } from './build/mangledMembers';
 import { secondCompress } from './build/secondCompress';
 import { shortClasses } from './build/shortClassNames';
@@ -88,7 +89,7 @@ export default defineConfig({
   // Relative asset paths: the bundle works wherever the portal serves it.
   base: './',
   publicDir: false,
-  plugins: [phoneRuntime(), splashFirst(), contentPolicy(), shortClasses(), secondCompress()],
+  plugins: [phoneRuntime(), splashFirst(), contentPolicy(), shortClasses(), secondCompress(), compileHint()],
   build: {
     outDir: 'dist',
     // The language level the code is written in (as tsconfig): Chrome 94+ and Safari 15.4+ web
