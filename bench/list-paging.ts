@@ -116,6 +116,10 @@ async function runApp(browser: Browser, appUrl: string): Promise<PageFigure[]> {
       return body;
     };
   });
+  // tsx keeps function names through a `__name` helper that the page lacks: give it a stand-in.
+  await context.addInitScript({
+    content: `(() => { const __name = (f) => f; (${installListWait.toString()})(${JSON.stringify(lastRowsSettled.toString())}, ${PAGE_SIZE}); })()`,
+  });
   const page = await context.newPage();
   let answeredPages = 0;
   const pictureRequests = new Array<number>(PAGES + 1).fill(0);
@@ -146,7 +150,9 @@ async function runApp(browser: Browser, appUrl: string): Promise<PageFigure[]> {
     const figures: PageFigure[] = [];
     for (let number = 1; number <= PAGES; number += 1) {
       const expectedRows = Math.min(number * PAGE_SIZE, ACTIVITIES);
-      const ready = page.evaluate<number>(waitForListScript(expectedRows, number));
+      const ready = page.evaluate<number>(
+        `window.__bench.waitForList(${expectedRows}, ${number}, ${PAGE_TIMEOUT_MS})`,
+      );
       if (number === 1) await page.locator('[data-action="theVorp"]').click();
       else await page.evaluate(scrollToEndScript);
       const ms = await ready;
@@ -195,34 +201,48 @@ function lastRowsSettled(list: Element | null, lastIndex: number, count: number)
 }
 
 /**
- * Page script: resolves with the time from the page's answer arrival to the list
- * holding `rows` rows whose pictures are all set, layout included.
+ * Installed in the app's page once, before the app starts: `waitForList(rows,
+ * page)` resolves with the time from that page's answer arrival to the list
+ * holding `rows` rows whose pictures are all set, layout included. Installed
+ * once rather than sent with every page, so that its code is as warm as the
+ * baselines' check, which runs from one function through all pages.
+ * Runs in the page (serialised as text).
  */
-function waitForListScript(rows: number, pageNumber: number): string {
-  return `new Promise((done, fail) => {
-    const bench = window.__bench;
-    const lastRowsSettled = ${lastRowsSettled.toString()};
-    const settled = () => {
-      const list = document.getElementById('vorpListItem');
-      if (!list || bench.arrivals.length < ${pageNumber}) return false;
-      if (!lastRowsSettled(list, ${rows - 1}, ${PAGE_SIZE})) return false;
-      void list.scrollHeight; // the layout the next frame would need
-      return true;
-    };
-    let timer;
-    const finish = () => {
-      observer.disconnect();
-      clearTimeout(timer);
-      done(performance.now() - bench.arrivals[${pageNumber - 1}]);
-    };
-    const observer = new MutationObserver(() => { if (settled()) finish(); });
-    timer = setTimeout(() => {
-      observer.disconnect();
-      fail(new Error('page ${pageNumber}: the list did not show ${rows} rows with their pictures in time'));
-    }, ${PAGE_TIMEOUT_MS});
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
-    if (settled()) finish();
-  })`;
+function installListWait(settledCheck: string, pageSize: number): void {
+  const bench = (window as unknown as { __bench: { arrivals: number[] } }).__bench as {
+    arrivals: number[];
+    waitForList?: (rows: number, pageNumber: number, timeoutMs: number) => Promise<number>;
+  };
+  const rowsSettled = (0, eval)(`(${settledCheck})`) as typeof lastRowsSettled;
+  bench.waitForList = (rows, pageNumber, timeoutMs) =>
+    new Promise((done, fail) => {
+      const settled = () => {
+        const list = document.getElementById('vorpListItem');
+        if (!list || bench.arrivals.length < pageNumber) return false;
+        if (!rowsSettled(list, rows - 1, pageSize)) return false;
+        void list.scrollHeight; // the layout the next frame would need
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (settled()) finish();
+      });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        fail(new Error(`page ${pageNumber}: the list did not show ${rows} rows with their pictures in time`));
+      }, timeoutMs);
+      const finish = () => {
+        observer.disconnect();
+        clearTimeout(timer);
+        done(performance.now() - (bench.arrivals[pageNumber - 1] ?? Number.NaN));
+      };
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['src'],
+      });
+      if (settled()) finish();
+    });
 }
 
 const scrollToEndScript = `(() => {
