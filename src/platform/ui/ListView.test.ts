@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ListDraw, ListView } from './ListView';
+import { copiesOf, h } from './dom';
+import { asListRow, type ListDraw, ListView } from './ListView';
 
 const ROW_PX = 100;
 const VIEW_PX = 500;
@@ -147,6 +148,26 @@ describe('draws', () => {
       { kind: 'append', start: 3, end: 5 },
     ]);
     expect(list.rowElement(4)?.dataset.index).toBe('4');
+  });
+});
+
+describe('list rows', () => {
+  it.each([
+    ['a plain element', () => h('div')],
+    ['a clone of a prepared list row', copiesOf(() => asListRow(h('div')))],
+  ])('drawn from %s are list items a keyboard reaches, numbered by place', (_, template) => {
+    const list = new ListView(h('div'), 'rows', { itemTemplate: () => template() });
+    list.setItems(['a']);
+    list.appendItems(['b', 'c']);
+    for (const index of [0, 2]) {
+      const row = list.rowElement(index) as HTMLElement;
+      expect([row.className, row.getAttribute('role'), row.tabIndex, row.dataset.index]).toEqual([
+        'kit-list-item',
+        'listitem',
+        0,
+        String(index),
+      ]);
+    }
   });
 });
 

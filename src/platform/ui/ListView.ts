@@ -36,6 +36,20 @@ const BLOCK_ROWS = 15;
 /** How near the end, in pixels, a scroll reaches it. */
 const END_THRESHOLD_PX = 120;
 
+const LIST_ROW_CLASS = 'kit-list-item';
+
+/**
+ * Makes `row` a list row: a list item a keyboard can reach and tap. The list does
+ * it to every row it draws that is not one already; a template that clones its
+ * rows from one prepared row does it once to that row, so drawing a page costs less.
+ */
+export function asListRow(row: HTMLElement): HTMLElement {
+  row.classList.add(LIST_ROW_CLASS);
+  row.setAttribute('role', 'listitem');
+  if (!row.hasAttribute('tabindex')) row.tabIndex = 0;
+  return row;
+}
+
 /** A block of rows; `--kit-block-rows` lets a style estimate its height before it is laid out. */
 function rowBlock(rows: readonly HTMLElement[]): HTMLElement {
   const block = h('div', { className: 'kit-list-block', role: 'presentation' });
@@ -94,7 +108,7 @@ export class ListView extends Control {
     element.append(this.#pullElement, this.#itemsElement, this.#emptyElement, this.#loadingElement);
     element.addEventListener('scroll', () => this.#checkEnd(), { passive: true });
     // Enter or Space on a focused row taps it, so a keyboard can open what a finger can.
-    tapOnEnterOrSpace(element, (target) => target.classList.contains('kit-list-item'));
+    tapOnEnterOrSpace(element, (target) => target.classList.contains(LIST_ROW_CLASS));
     this.#watchPull();
   }
 
@@ -188,10 +202,8 @@ export class ListView extends Control {
 
   #drawRow(record: unknown, index: number): HTMLElement {
     const row = this.#itemTemplate(record, index);
-    row.classList.add('kit-list-item');
+    if (!row.classList.contains(LIST_ROW_CLASS)) asListRow(row);
     row.dataset.index = String(index);
-    row.setAttribute('role', 'listitem');
-    if (!row.hasAttribute('tabindex')) row.tabIndex = 0;
     return row;
   }
 

@@ -6,7 +6,7 @@ export { ControlRegistry } from './ControlRegistry';
 export type { ControlKind, ControlSpec, Gesture, SelectOption } from './ControlSpec';
 export { Disposables, type Undo } from './Disposables';
 export { copiesOf, h } from './dom';
-export { type ListDraw, type ListOptions, ListView, type LoadIndicatorState } from './ListView';
+export { asListRow, type ListDraw, type ListOptions, ListView, type LoadIndicatorState } from './ListView';
 export { Dimming, LoadMask } from './Masks';
 export { MessageBoxes } from './MessageBoxes';
 export { type Route, Router, type UiEvent, type UiEventKind } from './Router';

@@ -4,7 +4,7 @@
  * from the service, which carries the action element the user taps.
  */
 import { OPTION_ACTIONS } from '../../../wire/service';
-import { copiesOf, h } from '../../platform/ui';
+import { asListRow, copiesOf, h } from '../../platform/ui';
 import { fieldText } from '../fieldText';
 import { cleanedMarkupCache } from './markupCache';
 import { TILE_PICTURE_ATTRIBUTE } from './vorpRow';
@@ -22,25 +22,27 @@ export const OPTION_ACTION_SELECTOR = OPTION_ACTIONS.map((id) => `[id="${id}"]`)
 /** Option markup keeps the action elements' identifiers: the option tap finds them by id. */
 const optionMarkup = cleanedMarkupCache({ keepIds: OPTION_ACTIONS });
 
-/** The empty row every option row is cloned from. */
+/** The empty row every option row is cloned from, a list row already. */
 const emptyOptionRow = copiesOf(() =>
-  h(
-    'div',
-    { className: 'answer-option' },
+  asListRow(
     h(
       'div',
-      { className: 'answer-option-picture' },
-      h('img', {
-        className: 'res-img',
-        alt: '',
-        width: 40,
-        height: 40,
-        draggable: 'false',
-        [TILE_PICTURE_ATTRIBUTE]: '',
-      }),
+      { className: 'answer-option' },
+      h(
+        'div',
+        { className: 'answer-option-picture' },
+        h('img', {
+          className: 'res-img',
+          alt: '',
+          width: 40,
+          height: 40,
+          draggable: 'false',
+          [TILE_PICTURE_ATTRIBUTE]: '',
+        }),
+      ),
+      h('div', { className: 'answer-option-text' }, h('b')),
+      h('div', { className: 'answer-option-actions' }),
     ),
-    h('div', { className: 'answer-option-text' }, h('b')),
-    h('div', { className: 'answer-option-actions' }),
   ),
 );
 

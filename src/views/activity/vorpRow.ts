@@ -4,7 +4,7 @@
  * action button. Cloned from one prebuilt empty row, because a list grows to
  * 1,000 rows a page at a time.
  */
-import { copiesOf, h, setSanitizedMarkup } from '../../platform/ui';
+import { asListRow, copiesOf, h, setSanitizedMarkup } from '../../platform/ui';
 import { fieldText } from '../fieldText';
 import { cleanedMarkupCache, ownMarkupCache } from './markupCache';
 import './vorpRow.css';
@@ -40,33 +40,35 @@ const statusNodes = ownMarkupCache();
 
 type TextLines = [rating: HTMLElement, name: HTMLElement, client: HTMLElement, closes: HTMLElement];
 
-/** The empty row every row is cloned from. */
+/** The empty row every row is cloned from, a list row already. */
 const emptyRow = copiesOf(() =>
-  h(
-    'div',
-    { className: 'vorp-row' },
-    h('img', {
-      className: 'vorp-row-picture',
-      alt: '',
-      width: 80,
-      height: 76,
-      draggable: 'false',
-      [TILE_PICTURE_ATTRIBUTE]: '',
-    }),
+  asListRow(
     h(
       'div',
-      { className: 'vorp-row-text' },
-      h('div', { className: 'vorp-row-rating' }),
-      h('div', { className: 'vorp-row-name' }),
-      h('div', { className: 'vorp-row-client' }),
-      h('div', { className: 'vorp-row-closes' }, '', h('span', { className: 'vorp-row-status' })),
+      { className: 'vorp-row' },
+      h('img', {
+        className: 'vorp-row-picture',
+        alt: '',
+        width: 80,
+        height: 76,
+        draggable: 'false',
+        [TILE_PICTURE_ATTRIBUTE]: '',
+      }),
+      h(
+        'div',
+        { className: 'vorp-row-text' },
+        h('div', { className: 'vorp-row-rating' }),
+        h('div', { className: 'vorp-row-name' }),
+        h('div', { className: 'vorp-row-client' }),
+        h('div', { className: 'vorp-row-closes' }, '', h('span', { className: 'vorp-row-status' })),
+      ),
+      h('button', {
+        type: 'button',
+        className: SUB_MENU_ROW_ACTION,
+        [ROW_ACTION_ATTRIBUTE]: SUB_MENU_ROW_ACTION,
+        'aria-label': 'Activity actions',
+      }),
     ),
-    h('button', {
-      type: 'button',
-      className: SUB_MENU_ROW_ACTION,
-      [ROW_ACTION_ATTRIBUTE]: SUB_MENU_ROW_ACTION,
-      'aria-label': 'Activity actions',
-    }),
   ),
 );
 
