@@ -38,8 +38,6 @@ const ratingNodes = cleanedMarkupCache();
 // The status text is one of our own four markups (converted on arrival), so it goes in as written.
 const statusNodes = ownMarkupCache();
 
-type TextLines = [rating: HTMLElement, name: HTMLElement, client: HTMLElement, closes: HTMLElement];
-
 /** The empty row every row is cloned from, a list row already. */
 const emptyRow = copiesOf(() =>
   asListRow(
@@ -58,8 +56,8 @@ const emptyRow = copiesOf(() =>
         'div',
         { className: 'vorp-row-text' },
         h('div', { className: 'vorp-row-rating' }),
-        h('div', { className: 'vorp-row-name' }),
-        h('div', { className: 'vorp-row-client' }),
+        h('div', { className: 'vorp-row-name' }, ''),
+        h('div', { className: 'vorp-row-client' }, ''),
         h('div', { className: 'vorp-row-closes' }, '', h('span', { className: 'vorp-row-status' })),
       ),
       h('button', {
@@ -99,13 +97,16 @@ export function prepareVorpRows(statusTexts: readonly string[]): void {
 /** Draws the row of `record`; the picture slot starts empty. */
 export function vorpRow(record: ActivityRowFields): HTMLElement {
   const row = readyRows.pop() ?? emptyRow();
-  row.dataset.activityId = fieldText(record.activityId);
-  // The row is a clone of `emptyRow`, so its text lines are always there.
-  const [rating, name, client, closes] = (row.children[1] as HTMLElement).children as unknown as TextLines;
+  row.setAttribute('data-activity-id', fieldText(record.activityId));
+  // The row is a clone of `emptyRow`, so its text lines and their text nodes are always there.
+  const rating = (row.children[1] as HTMLElement).firstElementChild as HTMLElement;
+  const name = rating.nextElementSibling as HTMLElement;
+  const client = name.nextElementSibling as HTMLElement;
+  const closes = client.nextElementSibling as HTMLElement;
   const ratingText = fieldText(record.rating);
   if (ratingText !== '') rating.append(ratingNodes(ratingText));
-  name.textContent = fieldText(record.activityName);
-  client.textContent = fieldText(record.client);
+  (name.firstChild as Text).data = fieldText(record.activityName);
+  (client.firstChild as Text).data = fieldText(record.client);
   (closes.firstChild as Text).data =
     `Closes:${NBSP}${fieldText(record.endDate)}${NBSP}${fieldText(record.endTime)}${NBSP}`;
   (closes.lastElementChild as HTMLElement).append(statusNodes(record.status));
