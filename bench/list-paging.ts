@@ -34,7 +34,9 @@ const ACTIVITIES = 1000;
 const PAGE_SIZE = 15;
 const PAGES = Math.ceil(ACTIVITIES / PAGE_SIZE);
 const REPORTED_PAGES = [1, 10, 30, 67];
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// A page's figure is a few milliseconds, where the slowed CPU's pauses alone move one run by
+// a third: the median of seven runs holds steady.
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PAGE_TIMEOUT_MS = 15000;
 const OUT_DIR = 'node_modules/.cache/bench-list-paging';
 const SERVICE_ROUTE = '**/QuorvelPortalWebService-1.0/Services/**';
