@@ -75,7 +75,11 @@ const activities = Array.from({ length: ACTIVITIES }, (_, index) => {
     activityId: id,
     activityName: `Activity A${pad(id)} with a name long enough to be cut off`,
     client: `Client C${pad(id % 37)}`,
-    rating: id % 5 === 0 ? '<b>Top rated</b>' : 'Rated',
+    // As the portal sends ratings: stars and a count, nearly each one of its own; some in markup.
+    rating:
+      id % 5 === 0
+        ? '<b>Top rated</b>'
+        : `${'★'.repeat(id % 6)}${'☆'.repeat(5 - (id % 6))} ${(id * 7) % 500}`,
     endDate: '31/12/2027',
     endTime: '23:59',
     status: id % 9 === 0 ? 9 : 1,
@@ -323,7 +327,9 @@ function baselineInPage({
       .replace('{id}', escape(record.activityId))
       .replace('{src}', escape(pictures.get(String(record.activityId)) ?? ''))
       .replace('{name}', escape(record.activityName))
-      .replace('{client}', escape(record.client));
+      .replace('{client}', escape(record.client))
+      // Markup as sent: the bare page cleans nothing.
+      .replace('{rating}', String(record.rating));
   const times: number[] = [];
   return new Promise((done, fail) => {
     let page = 0;
@@ -390,7 +396,8 @@ async function captureRowMarkup(browser: Browser, appUrl: string): Promise<strin
       .replace('data-index="0"', 'data-index="{index}"')
       .replace(`data-activity-id="${first.activityId}"`, 'data-activity-id="{id}"')
       .replace(first.activityName, '{name}')
-      .replace(first.client, '{client}');
+      .replace(first.client, '{client}')
+      .replace(`>${first.rating}<`, '>{rating}<');
   } finally {
     await context.close();
   }
