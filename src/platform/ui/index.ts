@@ -10,7 +10,7 @@ export { asListRow, type ListDraw, type ListOptions, ListView, type LoadIndicato
 export { Dimming, LoadMask } from './Masks';
 export { MessageBoxes } from './MessageBoxes';
 export { type Route, Router, type UiEvent, type UiEventKind } from './Router';
-export { type SanitizeOptions, sanitizeMarkup, setSanitizedMarkup } from './sanitize';
+export { isPlainText, type SanitizeOptions, sanitizeMarkup, setSanitizedMarkup } from './sanitize';
 export { Screen, type ViewDefinition } from './Screen';
 export { TitleBar } from './TitleBar';
 export { Viewport } from './Viewport';

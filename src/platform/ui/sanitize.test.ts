@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeMarkup, setSanitizedMarkup } from './sanitize';
+import { isPlainText, sanitizeMarkup, setSanitizedMarkup } from './sanitize';
 
 describe('sanitizeMarkup', () => {
   it.each([
@@ -126,5 +126,24 @@ describe('sanitizeMarkup', () => {
     setSanitizedMarkup(target, 'a &lt;img src=x onerror=alert(1)&gt; <b>b</b>');
     expect(target.querySelector('img')).toBeNull();
     expect(target.textContent).toBe('a <img src=x onerror=alert(1)> b');
+  });
+
+  it.each([
+    ['plain text', '★★★☆☆ 42', true],
+    ['spaces, quotes and a closing bracket', '  "top" > rest  ', true],
+    ['nothing', '', true],
+    ['a tag', 'a <b>b</b>', false],
+    ['a character reference', 'a &amp; b', false],
+    ['a CR, which the parser turns into a line feed', 'a\r\nb', false],
+    ['a NUL, which the parser drops', 'a\u0000b', false],
+  ])('places %s exactly as a parse would', (_label, markup, plain) => {
+    expect(isPlainText(markup)).toBe(plain);
+    const target = document.createElement('div');
+    target.append('left over');
+    setSanitizedMarkup(target, markup);
+    const parsed = document.createElement('div');
+    parsed.innerHTML = markup;
+    expect(target.innerHTML).toBe(parsed.innerHTML);
+    expect(target.childNodes.length).toBe(parsed.childNodes.length);
   });
 });

@@ -235,11 +235,24 @@ export function sanitizeMarkup(markup: string, options: SanitizeOptions = {}): s
   return cleanBody(markup, options).innerHTML;
 }
 
+/** What makes text more than text to the parser: a tag, a character reference, or a character it rewrites. */
+const MARKUP_SIGNS = /[<&\r\u0000]/;
+
+/** Whether the parser reads `markup` as this very text: one text node, or none when it is empty. */
+export function isPlainText(markup: string): boolean {
+  return !MARKUP_SIGNS.test(markup);
+}
+
 /**
  * Places service markup into `target` as cleaned nodes, without parsing it a
  * second time (so no text can turn into markup on the way).
  */
 export function setSanitizedMarkup(target: Element, markup: string, options: SanitizeOptions = {}): void {
+  // Plain text gives the same text node as a parse would, without the parse.
+  if (isPlainText(markup)) {
+    target.textContent = markup;
+    return;
+  }
   const body = cleanBody(markup, options);
   const doc = target.ownerDocument;
   target.replaceChildren(...[...body.childNodes].map((node) => doc.adoptNode(node)));

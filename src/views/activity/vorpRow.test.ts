@@ -46,6 +46,14 @@ describe('activity row', () => {
     }
   });
 
+  it.each([
+    ['plain text', '★★★☆☆ 42', '★★★☆☆ 42'],
+    ['nothing', null, ''],
+    ['a character reference', 'A &amp; B', 'A &amp; B'],
+  ])('shows a rating of %s as the cleaned markup reads', (_label, rating, shown) => {
+    expect(vorpRow(record({ rating })).querySelector('.vorp-row-rating')?.innerHTML).toBe(shown);
+  });
+
   it('draws rows cloned ahead like fresh ones, each row an element of its own', () => {
     stockVorpRows();
     const rows = Array.from({ length: 17 }, (_, index) => vorpRow(record({ activityId: index })));

@@ -4,7 +4,7 @@
  * action button. Cloned from one prebuilt empty row, because a list grows to
  * 1,000 rows a page at a time.
  */
-import { asListRow, copiesOf, h, setSanitizedMarkup } from '../../platform/ui';
+import { asListRow, copiesOf, h, isPlainText, setSanitizedMarkup } from '../../platform/ui';
 import { fieldText } from '../fieldText';
 import { cleanedMarkupCache, ownMarkupCache } from './markupCache';
 import './vorpRow.css';
@@ -33,7 +33,7 @@ export interface ActivityRowFields {
   readonly status: string;
 }
 
-/** Rating texts repeat across rows. */
+/** Rating markup repeats across rows. */
 const ratingNodes = cleanedMarkupCache();
 // The status text is one of our own four markups (converted on arrival), so it goes in as written.
 const statusNodes = ownMarkupCache();
@@ -55,7 +55,7 @@ const emptyRow = copiesOf(() =>
       h(
         'div',
         { className: 'vorp-row-text' },
-        h('div', { className: 'vorp-row-rating' }),
+        h('div', { className: 'vorp-row-rating' }, ''),
         h('div', { className: 'vorp-row-name' }, ''),
         h('div', { className: 'vorp-row-client' }, ''),
         h('div', { className: 'vorp-row-closes' }, '', h('span', { className: 'vorp-row-status' })),
@@ -104,7 +104,9 @@ export function vorpRow(record: ActivityRowFields): HTMLElement {
   const client = name.nextElementSibling as HTMLElement;
   const closes = client.nextElementSibling as HTMLElement;
   const ratingText = fieldText(record.rating);
-  if (ratingText !== '') rating.append(ratingNodes(ratingText));
+  // Most ratings are plain text, nearly each of its own ("★★★☆☆ 42"): text goes in as text.
+  if (isPlainText(ratingText)) (rating.firstChild as Text).data = ratingText;
+  else rating.append(ratingNodes(ratingText));
   (name.firstChild as Text).data = fieldText(record.activityName);
   (client.firstChild as Text).data = fieldText(record.client);
   (closes.firstChild as Text).data =
