@@ -25,7 +25,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../e2e/support/chromium';
-import { appCopy, CPU_SLOWDOWN, evaluateOnSlowPage, median } from './support/slowPage';
+import { appCopy, CPU_SLOWDOWN, evaluateOnSlowPage, median, pageCall } from './support/slowPage';
 import { serveStatic } from './support/staticServer';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -112,9 +112,7 @@ function serveInPage({ state, answers }: { state: Record<string, string>; answer
 async function phone(browser: Browser): Promise<BrowserContext> {
   const context = await newPhoneContext(browser);
   const input = JSON.stringify({ state: deviceState, answers: serviceAnswers });
-  await context.addInitScript({
-    content: `(() => { const __name = (f) => f; (${serveInPage.toString()})(${input}); })()`,
-  });
+  await context.addInitScript({ content: pageCall(serveInPage, input) });
   return context;
 }
 

@@ -27,7 +27,7 @@ import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import type { Browser, Route } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../e2e/support/chromium';
-import { appCopy, CPU_SLOWDOWN, evaluateOnSlowPage, median } from './support/slowPage';
+import { appCopy, CPU_SLOWDOWN, evaluateOnSlowPage, median, pageCall } from './support/slowPage';
 import { type ServiceStandIn, serveStatic } from './support/staticServer';
 
 const ACTIVITIES = 1000;
@@ -122,9 +122,13 @@ async function runApp(browser: Browser, appUrl: string): Promise<PageFigure[]> {
       return body;
     };
   });
-  // tsx keeps function names through a `__name` helper that the page lacks: give it a stand-in.
   await context.addInitScript({
-    content: `(() => { const __name = (f) => f; (${installListWait.toString()})(${JSON.stringify(lastRowsSettled.toString())}, ${PAGE_SIZE}); })()`,
+    content: pageCall(
+      installListWait,
+      [lastRowsSettled.toString(), PAGE_SIZE, PAGE_TIMEOUT_MS]
+        .map((value) => JSON.stringify(value))
+        .join(', '),
+    ),
   });
   const page = await context.newPage();
   let answeredPages = 0;
@@ -156,9 +160,7 @@ async function runApp(browser: Browser, appUrl: string): Promise<PageFigure[]> {
     const figures: PageFigure[] = [];
     for (let number = 1; number <= PAGES; number += 1) {
       const expectedRows = Math.min(number * PAGE_SIZE, ACTIVITIES);
-      const ready = page.evaluate<number>(
-        `window.__bench.waitForList(${expectedRows}, ${number}, ${PAGE_TIMEOUT_MS})`,
-      );
+      const ready = page.evaluate<number>(`window.__bench.waitForList(${expectedRows}, ${number})`);
       if (number === 1) await page.locator('[data-action="theVorp"]').click();
       else await page.evaluate(scrollToEndScript);
       const ms = await ready;
@@ -214,13 +216,12 @@ function lastRowsSettled(list: Element | null, lastIndex: number, count: number)
  * baselines' check, which runs from one function through all pages.
  * Runs in the page (serialised as text).
  */
-function installListWait(settledCheck: string, pageSize: number): void {
-  const bench = (window as unknown as { __bench: { arrivals: number[] } }).__bench as {
-    arrivals: number[];
-    waitForList?: (rows: number, pageNumber: number, timeoutMs: number) => Promise<number>;
+function installListWait(settledCheck: string, pageSize: number, timeoutMs: number): void {
+  const { __bench: bench } = window as unknown as {
+    __bench: { arrivals: number[]; waitForList?: (rows: number, pageNumber: number) => Promise<number> };
   };
   const rowsSettled = (0, eval)(`(${settledCheck})`) as typeof lastRowsSettled;
-  bench.waitForList = (rows, pageNumber, timeoutMs) =>
+  bench.waitForList = (rows, pageNumber) =>
     new Promise((done, fail) => {
       const settled = () => {
         const list = document.getElementById('vorpListItem');
@@ -392,12 +393,18 @@ async function captureRowMarkup(browser: Browser, appUrl: string): Promise<strin
     });
     const first = activities[0];
     if (!first) throw new Error('no activities');
-    return markup
+    const template = markup
       .replace('data-index="0"', 'data-index="{index}"')
       .replace(`data-activity-id="${first.activityId}"`, 'data-activity-id="{id}"')
       .replace(first.activityName, '{name}')
       .replace(first.client, '{client}')
       .replace(`>${first.rating}<`, '>{rating}<');
+    // A row whose markup moved on would leave the bare page drawing the first row's text throughout.
+    const missing = ['{index}', '{id}', '{src}', '{name}', '{client}', '{rating}'].filter(
+      (slot) => !template.includes(slot),
+    );
+    if (missing.length > 0) throw new Error(`the app's row markup has no place for ${missing.join(', ')}`);
+    return template;
   } finally {
     await context.close();
   }

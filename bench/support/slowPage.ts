@@ -9,6 +9,15 @@ import { newPhoneContext } from '../../e2e/support/chromium';
 export const CPU_SLOWDOWN = 4;
 
 /**
+ * Page script text that calls `inPage` with `argumentsText` (its arguments as script
+ * text, e.g. JSON) and gives its answer. tsx keeps function names through a `__name`
+ * helper that the page lacks, so the script brings a stand-in.
+ */
+export function pageCall(inPage: (...input: never[]) => unknown, argumentsText: string): string {
+  return `(() => { const __name = (f) => f; return (${inPage.toString()})(${argumentsText}); })()`;
+}
+
+/**
  * Opens `address` on a fresh phone, slows its CPU, and returns what
  * `inPage(input)` answers there (`input` is its argument as JSON).
  */
@@ -24,10 +33,7 @@ export async function evaluateOnSlowPage<T>(
   try {
     await page.goto(address);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // tsx keeps function names through a `__name` helper that the page lacks: give it a stand-in.
-    return await page.evaluate<T>(
-      `(() => { const __name = (f) => f; return (${inPage.toString()})(${input}); })()`,
-    );
+    return await page.evaluate<T>(pageCall(inPage, input));
   } finally {
     await context.close();
   }
