@@ -20,7 +20,8 @@
  * Every arm ends its figure with the same check that the page's rows and
  * their pictures are in place, and the layout it forces.
  *
- * Run: npx tsx bench/list-paging.ts   (BENCH_NO_BUILD=1 takes the app from dist/ as built)
+ * Run: npx tsx bench/list-paging.ts   (BENCH_NO_BUILD=1 takes the app from dist/ as built;
+ * BENCH_EVERY_PAGE=1 also prints every page's figures)
  */
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -458,6 +459,18 @@ async function main(): Promise<void> {
   console.log(
     `  app / bare append over every page 1..${PAGES}: worst ${worstRatio.ratio.toFixed(2)} (page ${worstRatio.page}), median ${ratioMedian.toFixed(2)} (target at most 1.30)`,
   );
+  const over = ratios.filter((entry) => entry.ratio > 1.3);
+  console.log(
+    `  pages over 1.30: ${over.length === 0 ? 'none' : over.map((entry) => `${entry.page} (${entry.ratio.toFixed(2)})`).join(', ')}`,
+  );
+  if (process.env.BENCH_EVERY_PAGE)
+    for (const { page, ratio } of ratios) {
+      const appMs = median(app.map((figures) => figures[page - 1]?.ms ?? Number.NaN));
+      const appendMs = median(append.map((times) => times[page - 1] ?? Number.NaN));
+      console.log(
+        `  page ${page}: app ${appMs.toFixed(2)} bare ${appendMs.toFixed(2)} ratio ${ratio.toFixed(2)}`,
+      );
+    }
   const allRequests = app.map((figures) => figures.reduce((sum, figure) => sum + figure.pictureRequests, 0));
   console.log(
     `  picture requests over all ${PAGES} pages: ${Math.max(...allRequests)} (target 0: imgList holds all)`,
