@@ -1,19 +1,10 @@
 /**
  * A minimal static file server on 127.0.0.1 for benchmarks, which may also
  * stand in for the service: `answer` gives the JSON for a request it knows.
- *
- * Its pages are cross-origin isolated (everything they load comes from this
- * server or is inline data), so their clock reads to 5 µs rather than 100 µs:
- * a list page takes a few milliseconds, where 100 µs steps alone move a ratio by 5 %.
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
-
-const ISOLATED = {
-  'cross-origin-opener-policy': 'same-origin',
-  'cross-origin-embedder-policy': 'require-corp',
-};
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,9 +29,7 @@ export async function serveStatic(folder: string, answer?: ServiceStandIn): Prom
     const url = new URL(request.url ?? '/', 'http://x');
     const answered = answer?.(url);
     if (answered !== undefined) {
-      response
-        .writeHead(200, { ...ISOLATED, 'content-type': 'application/json' })
-        .end(JSON.stringify(answered));
+      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answered));
       return;
     }
     const path = decodeURIComponent(url.pathname);
@@ -50,7 +39,6 @@ export async function serveStatic(folder: string, answer?: ServiceStandIn): Prom
       return;
     }
     response.writeHead(200, {
-      ...ISOLATED,
       'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     });
     createReadStream(file).pipe(response);
