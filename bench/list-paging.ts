@@ -35,6 +35,8 @@ const ACTIVITIES = 1000;
 const PAGE_SIZE = 15;
 const PAGES = Math.ceil(ACTIVITIES / PAGE_SIZE);
 const REPORTED_PAGES = [1, 10, 30, 67];
+/** The most a page may take, as a share of the bare append's time for it. */
+const TARGET_RATIO = 1.3;
 // A page's figure is a few milliseconds, where the slowed CPU's pauses alone move one run by
 // a third: the median of seven runs holds steady.
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -439,38 +441,41 @@ async function main(): Promise<void> {
   );
   console.log('  answer arrival -> rows drawn with every picture in place, laid out (ms)');
   console.log('  page  rows   app   pic.req   bare append  ratio   bare full redraw  ratio');
+  // Per page: the medians of each arm over the runs, and the app's ratio to the bare append.
+  const pages = Array.from({ length: PAGES }, (_, at) => {
+    const appMs = median(app.map((figures) => figures[at]?.ms ?? Number.NaN));
+    const appendMs = median(append.map((times) => times[at] ?? Number.NaN));
+    return { page: at + 1, appMs, appendMs, ratio: appMs / appendMs };
+  });
   for (const number of REPORTED_PAGES) {
     const at = number - 1;
-    const appMs = median(app.map((figures) => figures[at]?.ms ?? Number.NaN));
+    const { appMs, appendMs, ratio } = pages[at] ?? {
+      appMs: Number.NaN,
+      appendMs: Number.NaN,
+      ratio: Number.NaN,
+    };
     const requests = Math.max(...app.map((figures) => figures[at]?.pictureRequests ?? 0));
-    const appendMs = median(append.map((times) => times[at] ?? Number.NaN));
     const redrawMs = median(redraw.map((times) => times[at] ?? Number.NaN));
     const rows = Math.min(number * PAGE_SIZE, ACTIVITIES);
     console.log(
-      `  ${String(number).padStart(4)}  ${String(rows).padStart(4)}  ${appMs.toFixed(1).padStart(6)}  ${String(requests).padStart(5)}    ${appendMs.toFixed(1).padStart(8)}  ${(appMs / appendMs).toFixed(2).padStart(6)}   ${redrawMs.toFixed(1).padStart(10)}      ${(appMs / redrawMs).toFixed(2).padStart(6)}`,
+      `  ${String(number).padStart(4)}  ${String(rows).padStart(4)}  ${appMs.toFixed(1).padStart(6)}  ${String(requests).padStart(5)}    ${appendMs.toFixed(1).padStart(8)}  ${ratio.toFixed(2).padStart(6)}   ${redrawMs.toFixed(1).padStart(10)}      ${(appMs / redrawMs).toFixed(2).padStart(6)}`,
     );
   }
-  const ratios = Array.from({ length: PAGES }, (_, at) => {
-    const appMs = median(app.map((figures) => figures[at]?.ms ?? Number.NaN));
-    return { page: at + 1, ratio: appMs / median(append.map((times) => times[at] ?? Number.NaN)) };
-  });
-  const worstRatio = ratios.reduce((worst, entry) => (entry.ratio > worst.ratio ? entry : worst));
-  const ratioMedian = median(ratios.map((entry) => entry.ratio));
+  const worstRatio = pages.reduce((worst, entry) => (entry.ratio > worst.ratio ? entry : worst));
+  const ratioMedian = median(pages.map((entry) => entry.ratio));
+  const target = TARGET_RATIO.toFixed(2);
   console.log(
-    `  app / bare append over every page 1..${PAGES}: worst ${worstRatio.ratio.toFixed(2)} (page ${worstRatio.page}), median ${ratioMedian.toFixed(2)} (target at most 1.30)`,
+    `  app / bare append over every page 1..${PAGES}: worst ${worstRatio.ratio.toFixed(2)} (page ${worstRatio.page}), median ${ratioMedian.toFixed(2)} (target at most ${target})`,
   );
-  const over = ratios.filter((entry) => entry.ratio > 1.3);
+  const over = pages.filter((entry) => entry.ratio > TARGET_RATIO);
   console.log(
-    `  pages over 1.30: ${over.length === 0 ? 'none' : over.map((entry) => `${entry.page} (${entry.ratio.toFixed(2)})`).join(', ')}`,
+    `  pages over ${target}: ${over.length === 0 ? 'none' : over.map((entry) => `${entry.page} (${entry.ratio.toFixed(2)})`).join(', ')}`,
   );
   if (process.env.BENCH_EVERY_PAGE)
-    for (const { page, ratio } of ratios) {
-      const appMs = median(app.map((figures) => figures[page - 1]?.ms ?? Number.NaN));
-      const appendMs = median(append.map((times) => times[page - 1] ?? Number.NaN));
+    for (const { page, appMs, appendMs, ratio } of pages)
       console.log(
         `  page ${page}: app ${appMs.toFixed(2)} bare ${appendMs.toFixed(2)} ratio ${ratio.toFixed(2)}`,
       );
-    }
   const allRequests = app.map((figures) => figures.reduce((sum, figure) => sum + figure.pictureRequests, 0));
   console.log(
     `  picture requests over all ${PAGES} pages: ${Math.max(...allRequests)} (target 0: imgList holds all)`,
