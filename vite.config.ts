@@ -2,9 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig, minifySync, type Plugin } from 'vite';
 import { compileHint } from './build/compileHint';
-import { MANGLED_MEMBERS } from './build/mangledMembers';
 import { secondCompress } from './build/secondCompress';
-import { shortClasses } from './build/shortClassNames';
+import { sizeGuard } from './build/sizeGuard';
 import { appPagePolicy } from './wire/contentPolicy';
 
 /**
@@ -89,7 +88,7 @@ export default defineConfig({
   // Relative asset paths: the bundle works wherever the portal serves it.
   base: './',
   publicDir: false,
-  plugins: [phoneRuntime(), splashFirst(), contentPolicy(), shortClasses(), secondCompress(), compileHint()],
+  plugins: [phoneRuntime(), splashFirst(), contentPolicy(), secondCompress(), compileHint(), sizeGuard()],
   build: {
     outDir: 'dist',
     // The language level the code is written in (as tsconfig): Chrome 94+ and Safari 15.4+ web
@@ -100,16 +99,8 @@ export default defineConfig({
     reportCompressedSize: false,
     // One chunk and no preload links: the preload polyfill would be dead weight.
     modulePreload: { polyfill: false },
-    // The app's own member names, which no text, host API or JSON reaches, are shortened like variables.
-    rolldownOptions: {
-      output: {
-        minify: {
-          compress: true,
-          mangle: true,
-          mangleProps: { include: new RegExp(`^(?:${MANGLED_MEMBERS.join('|')})$`) },
-        },
-      },
-    },
+    // Member and class names are kept as written: the size guard is met without a list to keep.
+    rolldownOptions: { output: { minify: { compress: true, mangle: true } } },
   },
   // `npm run dev` (portal/src/dev.ts) adds the proxy to the portal it starts.
   server: { host: '127.0.0.1' },

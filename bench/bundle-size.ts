@@ -1,14 +1,13 @@
 /**
  * The production bundle's JavaScript and CSS, raw and gzipped, against the
- * 40 KB budget for the whole app; and the screen kit's own share, from a build
+ * size guard the build holds the whole app to; and the screen kit's own share, from a build
  * of an entry that holds only the kit.
  */
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-
-const BUDGET_GZIP_BYTES = 40 * 1024;
+import { SIZE_GUARD_GZIP_BYTES } from '../build/sizeGuard';
 
 interface Sizes {
   js: { raw: number; gzip: number };
@@ -57,13 +56,13 @@ async function main(): Promise<void> {
   console.log(`  app JS   ${kb(app.js.raw).padStart(9)} raw  ${kb(app.js.gzip).padStart(9)} gzip`);
   console.log(`  app CSS  ${kb(app.css.raw).padStart(9)} raw  ${kb(app.css.gzip).padStart(9)} gzip`);
   console.log(
-    `  app JS+CSS gzip ${kb(appTotal)} of the ${kb(BUDGET_GZIP_BYTES)} budget: ratio ${(appTotal / BUDGET_GZIP_BYTES).toFixed(2)}`,
+    `  app JS+CSS gzip ${kb(appTotal)} of the ${kb(SIZE_GUARD_GZIP_BYTES)} guard: ratio ${(appTotal / SIZE_GUARD_GZIP_BYTES).toFixed(2)}`,
   );
   console.log(
     `  screen kit alone: JS ${kb(kit.js.raw)} raw ${kb(kit.js.gzip)} gzip, CSS ${kb(kit.css.gzip)} gzip`,
   );
   console.log(
-    `  screen kit alone (sanitiser included) ${kb(kitTotal)} gzip: ${((kitTotal / appTotal) * 100).toFixed(0)}% of the app, ${((kitTotal / BUDGET_GZIP_BYTES) * 100).toFixed(0)}% of the budget`,
+    `  screen kit alone (sanitiser included) ${kb(kitTotal)} gzip: ${((kitTotal / appTotal) * 100).toFixed(0)}% of the app, ${((kitTotal / SIZE_GUARD_GZIP_BYTES) * 100).toFixed(0)}% of the guard`,
   );
 }
 
