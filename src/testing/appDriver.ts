@@ -485,13 +485,19 @@ export async function offerOptions(
   await app.settle();
 }
 
-/** A tap on the option's action element `action` (or, with null, elsewhere in its row). */
+/**
+ * A tap on the option's action element `action` (or, with null, elsewhere in
+ * its row). As the list does, it hands over the record `Responses` holds, when
+ * it holds one like `option`.
+ */
 export function tapOption(app: AppDriver, option: Response, action: string | null): void {
+  const same = JSON.stringify(option);
+  const held = app.ctx.stores.responses.all().find((record) => JSON.stringify(record) === same);
   const row = document.createElement('div');
   row.innerHTML = `<span class="label">${String(option.optTxtDisplay)}</span><div class="opt"><b>Go</b></div>`;
   const inner = row.querySelector('b') as HTMLElement;
   if (action) (row.querySelector('.opt') as HTMLElement).id = action;
-  app.ctx.controllers.respond.onOptionItemTap(option, action ? inner : row.querySelector('.label'));
+  app.ctx.controllers.respond.onOptionItemTap(held ?? option, action ? inner : row.querySelector('.label'));
 }
 
 /** A client's extra-data record as Add leaves it; every answer null unless given. */

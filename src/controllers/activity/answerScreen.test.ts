@@ -250,6 +250,10 @@ describe('hostile service markup', () => {
     }
     expect((window as { ran?: number }).ran).toBeUndefined();
     const action = app.list('response-items')?.rowElement(0)?.querySelector<HTMLElement>('[id="btnsms"]');
+    // The terms window holds the screen until it is accepted.
+    app.tap(action);
+    expect(respond).not.toHaveBeenCalled();
+    app.tap('iAcceptActivity');
     app.tap(action);
     expect(respond).toHaveBeenCalledWith(app.ctx.stores.responses.all()[0], action);
     app.tap(app.list('response-items')?.rowElement(0)?.querySelector<HTMLElement>('.answer-option-text'));

@@ -531,23 +531,87 @@ describe('the extra-data form', () => {
     expect(app.ctx.stores.extraData.forClient('104')?.locationId).toBe('Leeds');
   });
 
-  it.each([
-    [
-      'the left swipe to the results page',
-      'ResultDashboard',
-      (app: AppDriver) => app.swipe('.answer-page', 'left'),
-    ],
-    ['the actions button', 'SubMenu', (app: AppDriver) => app.tap('btn-sub-menu')],
-  ])('leaving the activity screen by %s closes the form first', async (_road, screen, leave) => {
+  it('leaving the activity screen by the actions button closes the form first', async () => {
     app = startOnHome(DETAILS);
     app.http.rule('getResponses', json({ data: [FREE], totalRecords: 1 }));
     await app.tapCatalogueRow(activities([1]));
     await app.settle();
     app.advance(1000);
     tapOption(app, FREE, 'btnsms');
-    leave(app);
-    expect([app.screen(), app.controllers.respond.isExtraDataOpen]).toEqual([screen, false]);
+    app.tap('btn-sub-menu');
+    expect([app.screen(), app.controllers.respond.isExtraDataOpen]).toEqual(['SubMenu', false]);
     app.advance(1000);
     expect(app.find('ExtraDataPanel')).toBeUndefined();
+  });
+
+  it('while the form is open nothing beneath takes a tap, a swipe or a key; after Cancel it does again', async () => {
+    app = startOnHome(DETAILS);
+    app.http.rule('getResponses', json({ data: [FREE, SMS], totalRecords: 2 }));
+    await app.tapCatalogueRow(activities([1]));
+    await app.settle();
+    app.advance(1000);
+    tapOption(app, FREE, 'btnsms');
+    const otherButton = document.querySelectorAll<HTMLElement>('#response-items .answer-option [id="btnsms"]')[1];
+    otherButton?.click();
+    app.swipe('.answer-page', 'left');
+    expect([app.screen(), links(app), app.visible('ExtraDataPanel')]).toEqual(['Answer', [], true]);
+    expect(app.control('response-items').element.closest('[inert]')).not.toBeNull();
+    app.tap('extra-data-cancel');
+    expect(app.control('response-items').element.closest('[inert]')).toBeNull();
+  });
+
+  it('Change Details... holds the preview: Send beneath it sends nothing', async () => {
+    const app = await open([FREE]);
+    tapOption(app, FREE, 'btnsms');
+    app.tap('extra-data-save-data');
+    app.advance(1000);
+    app.tap('btn-response-edit');
+    expect(app.control('btn-response-send').element.closest('[inert]')).not.toBeNull();
+    app.tap('btn-response-send');
+    expect([links(app), countRequests(app)]).toEqual([[], []]);
+  });
+
+  it.each([
+    [
+      'a location prompt hidden on the first tap',
+      optionRecord({ ...FREE, isLocationEnter: true, locationId: 'Town', uniqueId: 'Membership number' }),
+    ],
+    [
+      'a unique-id prompt shown while its entry flag is false',
+      optionRecord({ ...FREE, isUniqueIdEnter2: true, uniqueId: 'Membership number' }),
+    ],
+  ])('Enter in the free text moves to the next field shown (%s); Enter in the last one adds', async (_c, option) => {
+    const app = await open([option]);
+    tapOption(app, option, 'btnsms');
+    expect(app.visible('extra_txt_field4')).toBe(true);
+    app.type('extra_txt_field2', 'Because');
+    app.pressEnter('extra_txt_field2');
+    expect([document.activeElement?.id, app.screen(), app.find('ExtraDataPanel') !== undefined]).toEqual([
+      'extra_txt_field4',
+      'Home',
+      true,
+    ]);
+    app.type('extra_txt_field4', 'M-1');
+    app.pressEnter('extra_txt_field4');
+    expect(app.screen()).toBe('OptionTemplate');
+  });
+
+  it.each([
+    ['two options share a seqNo', 3, 3],
+    ['the options have no seqNo', undefined, undefined],
+  ])('%s: Add, Edit and Change compose the option tapped', async (_case, first, second) => {
+    const ask = (seqNo: number | undefined, responseAddress: string) =>
+      optionRecord({ ...FREE, seqNo, responseAddress });
+    const [one, two] = [ask(first, '+441111'), ask(second, '+442222')];
+    const app = await open([one, two]);
+    tapOption(app, two, 'btnsms');
+    app.type('extra_txt_field2', 'Hi');
+    app.tap('extra-data-save-data');
+    expect(text(app, 'data-number')).toBe('+442222');
+    app.advance(1000);
+    app.tap('btn-response-edit');
+    app.type('extra_txt_field2', 'Again');
+    app.tap('extra-data-save-data');
+    expect([text(app, 'data-number'), text(app, 'data-opt-3')]).toEqual(['+442222', 'RR7 Again']);
   });
 });

@@ -8,7 +8,6 @@
 import type { ResponseWire } from '../../../wire/service';
 import { type Feedback, showConnectionError } from '../feedback';
 import { type Response, toResponse } from '../records/response';
-import { sameId } from '../sameId';
 import type { ServiceClient } from '../serviceClient';
 import type { QueryParams } from '../queryParams';
 import { type LoadOptions, PagedStore } from './PagedStore';
@@ -39,10 +38,5 @@ export class ResponsesStore extends PagedStore<ResponseWire, Response> {
   loadForActivity(activityId: unknown, onDone?: LoadOptions<Response>['onDone']): number {
     this.#activity = [['activityId', String(activityId)]];
     return this.loadFirstPage({ onDone });
-  }
-
-  /** The option with sequence number `seqNo` among those of `activityId`, both compared as text. */
-  findOption(activityId: unknown, seqNo: unknown): Response | undefined {
-    return this.all().find((option) => sameId(option.activityId, activityId) && sameId(option.seqNo, seqNo));
   }
 }
