@@ -80,13 +80,6 @@ const API_OPTION = optionRecord({
   freeformTxt: 'Say it',
   slots: ['freetxt'],
 });
-const TWO_QUESTIONS = optionRecord({
-  uniqueId: 'Card',
-  uniqueId2: 'Ticket',
-  isUniqueIdEnter: true,
-  isUniqueIdEnter2: true,
-  slots: ['freetxt'],
-});
 const shown = (plan: ReturnType<typeof planExtraDataForm>) =>
   Object.entries(plan.fields)
     .filter(([, field]) => field.shown)
