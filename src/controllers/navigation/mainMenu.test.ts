@@ -42,6 +42,7 @@ async function formOverActivity(): Promise<AppDriver> {
   const free = optionRecord({
     activityId: 1,
     responseType: 'text',
+    responseAddress: '+441632960101',
     freeformTxt: 'Your answer',
     slots: ['freetxt'],
   });

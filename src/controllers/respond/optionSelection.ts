@@ -10,6 +10,7 @@ import { composeAndRoute } from './composeAndRoute';
 import { ExtraDataForm } from './extraDataForm';
 import { checkExtraDataOpen, hasExtraDataToAsk, planExtraDataForm } from './extraDataRules';
 import type { RespondDeps } from './handOver';
+import { CANNOT_SEND_TITLE, optionRefusal } from './optionRefusal';
 import { dialOption } from './phoneRoad';
 import { tappedAction } from './tappedAction';
 
@@ -35,6 +36,11 @@ export function onOptionItemTap(session: RespondSession, option: Response, targe
   if (action === 'btnphn1') {
     dialOption(session, option);
   } else if (action) {
+    const refusal = optionRefusal(option, action);
+    if (refusal) {
+      session.ctx.ui.messages.alert(CANNOT_SEND_TITLE, refusal);
+      return;
+    }
     const open = checkExtraDataOpen(option, clientExtraData(session.ctx));
     setUserEneterText(session, option, open);
   }
