@@ -23,6 +23,8 @@ export class ResponsesStore extends PagedStore<ResponseWire, Response> {
       fetchPage: (params) => client.getResponses(params),
       toRecord: toResponse,
       leadingParams: () => this.#activity,
+      // Every option shares its activity's id: a page brings nothing new only when its records are all held.
+      recordKey: (option) => JSON.stringify(option),
     });
     this.onDidLoad(({ failure }) => {
       if (!failure) return;
@@ -38,5 +40,21 @@ export class ResponsesStore extends PagedStore<ResponseWire, Response> {
   loadForActivity(activityId: unknown, onDone?: LoadOptions<Response>['onDone']): number {
     this.#activity = [['activityId', String(activityId)]];
     return this.loadFirstPage({ onDone });
+  }
+
+  /**
+   * Loads every option of the activity, page after page; `onDone` receives
+   * them all, or none when a page failed (its alert has shown).
+   */
+  loadEveryOption(
+    activityId: unknown,
+    onDone: (options: readonly Response[], failed: boolean) => void,
+  ): void {
+    const next: LoadOptions<Response>['onDone'] = (_page, outcome) => {
+      if (outcome.failure) onDone([], true);
+      else if (this.isFullyLoaded()) onDone(this.all(), false);
+      else this.loadNextPage({ onDone: next });
+    };
+    this.loadForActivity(activityId, next);
   }
 }
