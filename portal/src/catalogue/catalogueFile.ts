@@ -125,7 +125,7 @@ const OPTION_FIELDS: Record<Exclude<keyof NewOption, 'activity_id'>, Check> = {
     wholeNumber(value) || (value as number) > LARGEST_SEQ_NO
       ? `must be a whole number from 0 to ${LARGEST_SEQ_NO}`
       : null,
-  response_type: oneOf(RESPONSE_TYPES),
+  response_type: text,
   response_address: text,
   msg_header: text,
   msg_to_send: text,
@@ -289,6 +289,11 @@ export function readCatalogueFile(
       if (seqNos.has(option.seq_no as number))
         problems.push({ position: at, field: 'seq_no', message: 'is the seq_no of an earlier option' });
       seqNos.add(option.seq_no as number);
+      // A phone option is known by its action, whatever its type says.
+      if (option.action !== 'btnphn1' && isText(option.response_type)) {
+        const wrongType = oneOf(RESPONSE_TYPES)(option.response_type);
+        if (wrongType) problems.push({ position: at, field: 'response_type', message: wrongType });
+      }
       const wrongAddress = responseAddressProblem(option);
       if (wrongAddress) problems.push({ position: at, field: 'response_address', message: wrongAddress });
       catalogue.options.push({ ...(option as unknown as NewOption), activity_id: id });
