@@ -4,6 +4,7 @@
  * dispatch reads. Pure: it only reads the state it is given, and the caller
  * writes what comes back.
  */
+import { mailRecipient, phoneRecipient } from '../../../wire/recipients';
 import type { DeviceState, StateKey } from '../../data/deviceState';
 import type { ExtraDataModel, UniqueIds } from '../../data/records/extraData';
 import { isSlotOn, phraseKeyOf, type Response, type Slot, SLOTS } from '../../data/records/response';
@@ -165,7 +166,7 @@ export function composeResponse(option: Response, extra: ExtraData, sources: Com
         return routed(
           'text',
           [
-            ['responsePhone', address],
+            ['responsePhone', phoneRecipient(address) ?? address],
             ['responseSMS', sms],
           ],
           [
@@ -179,7 +180,7 @@ export function composeResponse(option: Response, extra: ExtraData, sources: Com
         return routed('twt', [['response', `${address} ${key} ${text}`]]);
       case 'email':
         return routed('email', [
-          ['responseEmailAddr', address],
+          ['responseEmailAddr', mailRecipient(address) ?? address],
           ['responseSubject', key],
           ['responseEmailBody', text],
         ]);
