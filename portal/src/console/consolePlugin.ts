@@ -70,6 +70,8 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
 
   app.decorateRequest('consoleSession', null);
   app.addHook('onRequest', async function findConsoleSession(request, reply) {
+    // The form parser traces a request's headers, cookies among them: never below debug here.
+    if (request.log.level === 'trace') request.log.level = 'debug';
     reply.header('Content-Security-Policy', CONSOLE_POLICY).header('Cache-Control', 'no-store');
     const id = cookiesOf(request).get(SESSION_COOKIE);
     request.consoleSession = id ? ((await accounts.findSession(id, options.now().getTime())) ?? null) : null;

@@ -43,7 +43,7 @@ export function registerSignIn(app: FastifyInstance, deps: ConsoleDeps): void {
   }
 
   app.get('/sign-in', OPEN, async function signInForm(request, reply) {
-    if (request.consoleSession) return reply.redirect(`${CONSOLE_ROOT}/activities`, 303);
+    // Shown to a signed-in visitor too: signing in again, as another account perhaps, starts a new session.
     return showForm(request, reply, '', null);
   });
 
