@@ -15,7 +15,7 @@ export const CONSOLE_SCRIPT = `'use strict';
         total.textContent = String(counts[total.getAttribute('data-total')]);
       });
       if (chart) chart.src = chart.getAttribute('data-chart') + '?v=' + encodeURIComponent(counts.version);
-      if (status) status.textContent = 'Updated: ' + counts.uses + ' uses, ' + counts.recommendations + ' recommendations.';
+      if (status) status.textContent = 'Following the counts as they arrive. Now ' + counts.uses + ' uses and ' + counts.recommendations + ' recommendations.';
     });
     source.addEventListener('open', function () {
       if (status) status.textContent = 'Following the counts as they arrive.';

@@ -32,11 +32,11 @@ textarea { min-height: 5em; }
 [aria-invalid=true] { border-color: #a30000; border-width: 2px; }
 .summary { border: 2px solid #a30000; background: #fff; padding: 8px 16px; margin: 0 0 16px; }
 .notice { border: 2px solid #1d6b2f; background: #fff; padding: 8px 16px; margin: 0 0 16px; }
-fieldset { border: 1px solid #bdbdbd; border-radius: 4px; margin: 0 0 16px; padding: 8px 16px; background: #fff; }
+fieldset { min-width: 0; border: 1px solid #bdbdbd; border-radius: 4px; margin: 0 0 16px; padding: 8px 16px; background: #fff; }
 legend { font-weight: 700; padding: 0 4px; }
 .columns { display: flex; flex-wrap: wrap; gap: 24px; align-items: flex-start; }
 .columns > .form { flex: 1 1 480px; min-width: 0; }
-.columns > aside { flex: 0 1 430px; }
+.columns > aside { flex: 0 1 430px; min-width: 0; }
 .phone { border: 12px solid #111; border-radius: 36px; background: #000; overflow: hidden; line-height: 0; width: 414px; max-width: 100%; }
 .phone iframe { border: 0; width: 390px; max-width: 100%; height: 844px; display: block; background: #fff; }
 table { border-collapse: collapse; width: 100%; background: #fff; }
