@@ -45,7 +45,8 @@ export function activitiesPage(
   const body = rows
     .map((row) => {
       const state = stateAt(row.liveAt, row.endAt, now);
-      return `<tr><td><a href="${activityPath(row.id)}">${esc(row.name)}</a>${row.published ? '' : ' <span class="badge">not published</span>'}</td>
+      // A name may be empty, as in a catalogue file; the link still needs a text.
+      return `<tr><td><a href="${activityPath(row.id)}">${esc(row.name || `Activity ${row.id} (no name)`)}</a>${row.published ? '' : ' <span class="badge">not published</span>'}</td>
 <td>${esc(row.plaxen)}</td><td>${esc(row.groupLabel)}</td>${operator ? `<td>${esc(row.clientName)}</td>` : ''}
 <td>${esc(row.liveAt.slice(0, 16))} to ${esc(row.endAt.slice(0, 16))}</td><td>${state}</td>
 <td>${row.usedCnt} of ${row.allowedCnt}</td><td>${row.ratingCnt}</td><td>${row.reports}</td>
