@@ -25,7 +25,11 @@ describe('the organiser console', () => {
     await desk.getByRole('link', { name: 'New activity' }).first().click();
     await desk.getByLabel('Name', { exact: true }).fill('Pick the bench colour');
     await desk.getByLabel('Code (PLAXEN)').fill('BENCH');
-    await desk.getByLabel('Question', { exact: true }).fill('Which colour should the new benches be?');
+    await desk
+      .getByLabel('Question', { exact: true })
+      .fill(
+        'Which colour should the new benches be? <img src=x onerror="window.hacked=1"><script>window.hacked=2</script>',
+      );
     await desk.getByLabel('Tile picture', { exact: true }).setInputFiles(png('tile.png'));
     await desk.getByLabel('Large picture', { exact: true }).setInputFiles(png('large.png'));
     await desk.getByRole('button', { name: 'Create' }).click();
@@ -46,6 +50,11 @@ describe('the organiser console', () => {
       await desk.getByRole('button', { name: 'Save the option' }).click();
       await desk.getByText('Option saved.').waitFor();
     }
+    // The console shows what was typed as text.
+    expect(await desk.getByLabel('Question', { exact: true }).inputValue()).toContain(
+      '<script>window.hacked=2</script>',
+    );
+    expect(await desk.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
     // Each option's message for the sample user, and the app itself on the activity as saved.
     await expect
       .poll(() => desk.locator('.message pre').allTextContents())
@@ -74,6 +83,8 @@ describe('the organiser console', () => {
     await page.locator('#response-items .answer-option').nth(1).locator('[id="btnsms"]').click();
     await page.clock.runFor(1100);
     expect(await page.locator('#data-opt-3').textContent()).toBe('BENCH BLUE Ada');
+    // The question's markup was cleaned on its way into the app: no handler, no script ran.
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
     await page.locator('#btn-response-send').click();
 
     // The console page was not reloaded: the stream brought the count and a fresh chart.
