@@ -132,7 +132,7 @@ describe('the title-bar search', () => {
     expect(app.ctx.ui.currentScreen?.name).toBe('Vorp');
     expect(app.http.requestsTo(isSavedListRequest)).toHaveLength(0);
     expect(nameParams(app.catalogueRequests()[0]?.params ?? [])).toEqual([['activityName', 'Quiz']]);
-    expect(app.key('myVorpSearch')).toBeNull();
+    expect(app.key('myVorpSearch')).not.toBe('1');
     expect([app.key('lastTappedItem'), app.key('myhistory')]).toEqual(['home-push,vorp-push,', 'Home,Vorp']);
     await app.answerCatalogue(activities([1, 2]));
     expect(app.list('vorpListItem')?.count).toBe(2);

@@ -114,7 +114,10 @@ const POSITIONING =
  * percentage is small there). Anything larger could cover the rows around.
  */
 const LENGTH_LIMITS: ReadonlyArray<[RegExp, number, number?]> = [
-  [/^(margin|padding|outline|border(?!-radius)|box-shadow|text-shadow|letter-spacing|word-spacing|text-indent)/, 10],
+  [
+    /^(margin|padding|outline|border(?!-radius)|box-shadow|text-shadow|letter-spacing|word-spacing|text-indent)/,
+    10,
+  ],
   [/^(font-size|line-height)$/, 48, 0.16],
   [/^((min|max)-)?(width|height|block-size|inline-size)$/, 320, 3.2],
 ];
@@ -162,7 +165,9 @@ function cleanStyle(style: string): string {
       const name = declaration.slice(0, colon).trim().toLowerCase();
       if (colon < 0 || POSITIONING.test(name)) return false;
       const limit = LENGTH_LIMITS.find(([pattern]) => pattern.test(name.replace(/^-[a-z]+-/, '')));
-      return !limit || isSmallValue(declaration.slice(colon + 1).replace(/!important/i, ''), limit[1], limit[2]);
+      return (
+        !limit || isSmallValue(declaration.slice(colon + 1).replace(/!important/i, ''), limit[1], limit[2])
+      );
     })
     .map((declaration) => declaration.trim())
     .join(';');
