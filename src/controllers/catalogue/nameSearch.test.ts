@@ -276,4 +276,26 @@ describe('the keyboard after a search-bar search', () => {
     }
     expect(app.bridge.argsOf('keyboard.show').length - before).toBe(shows);
   });
+
+  it.each([
+    ['the Search button, which takes the focus first as on Android', 'button'],
+    ['Enter in the field', 'enter'],
+  ])('a search by %s leaves the keyboard down over the results', async (_label, how) => {
+    app.stop();
+    app = startOnHome({}, { blurOnRemoval: true });
+    app.tap(document.querySelector('[data-view="Home"] [data-action="theVorp"]'));
+    await app.answerCatalogue(activities([1, 2]));
+    app.tap(document.getElementById('btn-search'));
+    vi.advanceTimersByTime(SEARCH_FOCUS_DELAY_MS);
+    app.type('search-txt', 'Quiz');
+    if (how === 'button') {
+      app.control('btnVorpSearch').element.focus();
+      app.tap('btnVorpSearch');
+    } else {
+      app.pressEnter('search-txt');
+    }
+    await app.answerCatalogue(activities([3]));
+    expect(app.find('txtSearch')).toBeUndefined();
+    expect(app.bridge.keyboard.isVisible).toBe(false);
+  });
 });

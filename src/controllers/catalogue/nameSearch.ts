@@ -43,6 +43,8 @@ function openCatalogueForResults(ctx: AppContext): void {
  */
 export function searchActivity(ctx: AppContext): void {
   const { state, ui } = ctx;
+  // The keyboard would cover the results; a tap on the button may have raised it again as the field lost the focus.
+  ctx.bridge.keyboard.hide();
   const shown = ui.currentScreen?.name;
   if (shown !== CATALOGUE_VIEW && shown !== SAVED_LIST_VIEW_NAME) openCatalogueForResults(ctx);
   const target: ActivityListName = shown === SAVED_LIST_VIEW_NAME ? 'savedList' : 'catalogue';
