@@ -188,6 +188,7 @@ describe('closing a tutorial', () => {
       tapHelp();
       swipeTutorial(way, page);
       expect([app.tutorial(), app.screen(), app.menuOpen()]).toEqual([tutorial, screen, false]);
+      expect(app.control('vorp-tab').element.scrollLeft).toBe((page - way) * 400);
     },
   );
 
