@@ -196,7 +196,7 @@ describe('the portal preview (openTheVorpCMS)', () => {
     ]);
     expect(requests[0]?.query).toContain('activityId=123%26x%3D1&');
     expect(harness.ctx.ui.currentScreen?.name).toBe('Vorp');
-    expect(harness.storage.get('myhistory')).toBe('');
+    expect(harness.storage.get('myhistory')).toBe('Vorp');
     http.respond(requests[0]?.index ?? -1, activities([123]));
     await http.flush();
     expect(harness.storage.get('fullVorpSearch')).toBe('1');
