@@ -37,7 +37,7 @@ describe('Back over every trail the app writes, and damaged ones', () => {
     { trail: 'Home,Vorp', keys: { vorpSearch: 'true' }, screen: 'Home', after: 'Home' },
     { trail: 'Home,MyVorp', keys: { vorpSearch: 'true' }, screen: 'MyVorp', after: 'Home,MyVorp' },
     { trail: 'Home,MyVorp,Answer', screen: 'MyVorp', after: 'Home,MyVorp' },
-    { trail: 'Home,Vorp,Answer,About', screen: 'Vorp', after: 'Home,Vorp,Answer' },
+    { trail: 'Home,Vorp,Answer,About', screen: 'Vorp', after: 'Home,Vorp' },
     { trail: 'Home,menuTerms,About', screen: 'Terms', after: 'Home,menuTerms' },
     { trail: 'Home,ActivitySearch,Answer', screen: 'ActivitySearch', after: 'Home,ActivitySearch' },
     { trail: 'Home,About,Settings', screen: 'About', after: 'Home,About' },
@@ -239,7 +239,7 @@ describe('returning to a list', () => {
     expect(nameParams(reload?.params ?? [])).toEqual([['activityName', 'Green']]);
     await driver.answerCatalogue(activities([2]));
     expect(driver.list('vorpListItem')?.count).toBe(1);
-    expect(driver.key('myhistory')).toBe('Home,Vorp,Answer');
+    expect(driver.key('myhistory')).toBe('Home,Vorp');
   });
 
   it('Back to the saved list masks the screen until it has loaded', async () => {
