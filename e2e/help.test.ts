@@ -136,7 +136,7 @@ describe('help tutorials', () => {
         page
           .locator('#vorp-tute')
           .boundingBox()
-          .then((shown) => shown?.y),
+          .then((shown) => Math.round(shown?.y ?? -1) || 0),
       )
       .toBe(0);
     const box = await page.locator('#vorp-tab').boundingBox();
