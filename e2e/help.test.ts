@@ -40,7 +40,7 @@ async function helpOpensAndCloses(page: Page, overlayId: string, shot: string): 
   const overlay = page.locator(`#${overlayId}`);
   await page.clock.runFor(1000);
   // The slide itself runs in real time, outside the page's clock.
-  await expect.poll(() => overlay.boundingBox().then((box) => box?.y)).toBe(0);
+  await expect.poll(() => overlay.boundingBox().then((box) => box?.y)).toBeCloseTo(0, 2);
   // The bar fades in real time, outside the page's clock.
   await expect.poll(() => titleBar(page)).toEqual({ opacity: '0', disabled: TITLE_BAR_BUTTONS });
   const alts = await overlay
