@@ -1,6 +1,7 @@
 import type { SqlDialect, SqlRunner, SqlValue } from '../db/SqlRunner';
 import type { ActivityCriteria, PageWindow } from './ActivityCriteria';
 import { type ActivityRow, ROW_COLUMNS, rowOf } from './activityColumns';
+import { LocalChanges } from './localChanges';
 import type { WallClock } from './wallClock';
 
 export type { ActivityRow, NewActivity } from './activityColumns';
@@ -68,6 +69,8 @@ export interface ActivityRepository {
   countAll(): Promise<number>;
   /** See SqlRunner.changeStamp: where present, an unchanged stamp means no query is needed. */
   changeStamp?: () => string;
+  /** Writes made through this repository and the catalogue writes of its storage. */
+  localChanges: LocalChanges;
 }
 
 /** The activity queries of one database; the catalogue page comes from the storage's own planner. */
@@ -85,8 +88,15 @@ export function createActivityRepository(
         : ''
     } RETURNING rating_cnt`;
 
+  const localChanges = new LocalChanges();
+  const counted = (id: number) => (count: number | undefined) => {
+    if (count !== undefined) localChanges.countChanged(id);
+    return count;
+  };
+
   return {
     findPage,
+    localChanges,
     changeStamp: sql.changeStamp?.bind(sql),
     async findById(id) {
       const [raw] = await sql.rows(`SELECT ${SELECTED} WHERE a.id = ?`, [id]);
@@ -128,13 +138,17 @@ export function createActivityRepository(
       return Number(await sql.value('SELECT version FROM catalogue_state WHERE id = 1'));
     },
     addUse(id) {
-      return sql.value('UPDATE activities SET used_cnt = used_cnt + 1 WHERE id = ? RETURNING used_cnt', [id]);
+      return sql
+        .value<number>('UPDATE activities SET used_cnt = used_cnt + 1 WHERE id = ? RETURNING used_cnt', [id])
+        .then(counted(id));
     },
     addRecommendation(id, clientId, clientType) {
       const params: SqlValue[] = [id];
       if (clientId !== null) params.push(clientId);
       if (clientType !== null) params.push(clientType);
-      return sql.value(recommendationBy(clientId !== null, clientType !== null), params);
+      return sql
+        .value<number>(recommendationBy(clientId !== null, clientType !== null), params)
+        .then(counted(id));
     },
     async countAll() {
       return Number(await sql.value('SELECT COUNT(*) FROM activities'));

@@ -1,4 +1,4 @@
-import { ACTIVITY_GROUPS, OPTION_ACTIONS } from '../../../wire/service';
+import { ACTIVITY_GROUPS, DEMO_ORGANISER_PATH, OPTION_ACTIONS } from '../../../wire/service';
 import { LARGEST_WHOLE_NUMBER, type SqlRunner } from '../db/SqlRunner';
 import { LARGEST_SEQ_NO, type NewOption, type OptionRow, optionOfRow } from '../options/optionRepository';
 import {
@@ -26,6 +26,7 @@ export interface FileProblem {
 const TEXT_LIMIT = 10_000;
 /** Counts a file may leave out: an activity without them starts at 0. */
 const COUNTS: readonly ActivityColumn[] = ['used_cnt', 'rating_cnt'];
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 type Check = (value: unknown) => string | null;
@@ -37,6 +38,8 @@ const text: Check = (value) => {
   if (value.length > TEXT_LIMIT) return `must be at most ${TEXT_LIMIT} characters`;
   // PostgreSQL cannot store U+0000, so neither storage takes it.
   if (value.includes('\u0000')) return 'must not hold the character U+0000';
+  // Half a character: each storage would write it its own way (or refuse it).
+  if (LONE_SURROGATE.test(value)) return 'must not hold half a character (a lone UTF-16 surrogate)';
   return null;
 };
 const optionalText: Check = (value) => (value === null ? null : text(value));
@@ -261,7 +264,8 @@ export function readCatalogueFile(
       if (seqNos.has(option.seq_no as number))
         problems.push({ position: at, field: 'seq_no', message: 'is the seq_no of an earlier option' });
       seqNos.add(option.seq_no as number);
-      if (option.action === 'apicall') {
+      // An API call goes to an http or https address, or to this portal's demo organiser.
+      if (option.action === 'apicall' && option.response_address !== DEMO_ORGANISER_PATH) {
         const wrong = address(option.response_address);
         if (wrong || option.response_address === '')
           problems.push({

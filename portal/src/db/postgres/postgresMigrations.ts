@@ -92,6 +92,8 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE TABLE catalogue_state (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
   INSERT INTO catalogue_state (id, version) VALUES (1, 0);`,
+  // Count-limit buckets shared by every process and machine on the database.
+  `CREATE TABLE count_buckets (bucket TEXT PRIMARY KEY, window_start BIGINT NOT NULL, hits INTEGER NOT NULL);`,
 ];
 
 /** The advisory lock every schema change and catalogue write holds, so processes on other machines wait. */

@@ -110,6 +110,8 @@ const MIGRATIONS: readonly string[] = [
   // Bumped by every catalogue write, so each process knows when the answers it keeps are stale.
   `CREATE TABLE catalogue_state (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
   INSERT INTO catalogue_state (id, version) VALUES (1, 0);`,
+  // Count-limit buckets shared by every process on the file.
+  `CREATE TABLE count_buckets (bucket TEXT PRIMARY KEY, window_start INTEGER NOT NULL, hits INTEGER NOT NULL);`,
 ];
 
 /** Runs the steps the database has not seen yet, each in its own transaction. */
