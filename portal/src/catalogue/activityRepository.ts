@@ -2,6 +2,7 @@ import type { SqlDialect, SqlRunner, SqlValue } from '../db/SqlRunner';
 import type { ActivityCriteria, PageWindow } from './ActivityCriteria';
 import { type ActivityRow, ROW_COLUMNS, rowOf } from './activityColumns';
 import { LocalChanges } from './localChanges';
+import type { PictureSource } from '../pictures/pictureAddresses';
 import type { WallClock } from './wallClock';
 
 export type { ActivityRow, NewActivity } from './activityColumns';
@@ -51,8 +52,8 @@ export interface ActivityRepository {
    * together in one statement: what a kept page needs to know whether it is still right.
    */
   findCountsAndVersion(ids: readonly number[]): Promise<{ version: number; counts: ActivityCounts[] }>;
-  /** Identifiers and names of the activities with a tile picture listed at `at` for the country. */
-  findTiles(at: WallClock, country: string | null): Promise<{ id: number; name: string }[]>;
+  /** What the tiles of the activities with a tile picture listed at `at` for the country are drawn from. */
+  findTiles(at: WallClock, country: string | null): Promise<PictureSource[]>;
   /** Every time at which some activity starts, ends, or enters or leaves the listing, sorted. */
   findTimePoints(): Promise<WallClock[]>;
   /** A number that changes with every catalogue write (counts aside). */
@@ -121,9 +122,10 @@ export function createActivityRepository(
       const params: SqlValue[] = [at, at];
       if (country_ !== null) params.push(country_);
       return sql.all(
-        `SELECT a.id, a.name FROM activities a WHERE a.has_tile = 1 AND ${listed}${
-          country_ === null ? '' : ` AND ${country}`
-        } ORDER BY a.id`,
+        `SELECT a.id, a.name, a.group_label, c.name AS client_name, a.client_id
+         FROM activities a JOIN clients c ON c.id = a.client_id WHERE a.has_tile = 1 AND ${listed}${
+           country_ === null ? '' : ` AND ${country}`
+         } ORDER BY a.id`,
         params,
       );
     },

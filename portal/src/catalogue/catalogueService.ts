@@ -93,9 +93,9 @@ export function createCatalogueService(activities: ActivityRepository, options: 
     /** The tile pictures of every activity listed at that time for the country. */
     async tiles(at: WallClock, country: string | null, base: string): Promise<{ data: StackImageWire[] }> {
       return {
-        data: (await activities.findTiles(at, country)).map(({ id }) => ({
-          activityId: id,
-          stackGraphicImage: activityPictureAddress(base, 'tile', id),
+        data: (await activities.findTiles(at, country)).map((row) => ({
+          activityId: row.id,
+          stackGraphicImage: activityPictureAddress(base, 'tile', row),
         })),
       };
     },
@@ -105,7 +105,7 @@ export function createCatalogueService(activities: ActivityRepository, options: 
       const row = await activities.findById(activityId);
       if (!row?.has_tile) return { data: [] };
       return {
-        data: [{ activityId, activityGraphicImage: activityPictureAddress(base, 'tile', activityId) }],
+        data: [{ activityId, activityGraphicImage: activityPictureAddress(base, 'tile', row) }],
       };
     },
 
@@ -113,16 +113,14 @@ export function createCatalogueService(activities: ActivityRepository, options: 
     async activityPictures(activityId: number, base: string): Promise<{ data: PictureWire[] }> {
       const row = await activities.findById(activityId);
       if (!row) return { data: [] };
-      const large = row.has_large ? activityPictureAddress(base, 'large', activityId) : '';
-      const tile = row.has_tile ? activityPictureAddress(base, 'tile', activityId) : '';
+      const large = row.has_large ? activityPictureAddress(base, 'large', row) : '';
+      const tile = row.has_tile ? activityPictureAddress(base, 'tile', row) : '';
       return {
         data: [
           {
             activityId,
             activityGraphicImage: large || tile,
-            promoterWebsiteGraphicImage: row.has_banner
-              ? activityPictureAddress(base, 'banner', activityId)
-              : '',
+            promoterWebsiteGraphicImage: row.has_banner ? activityPictureAddress(base, 'banner', row) : '',
           },
         ],
       };
