@@ -1,7 +1,12 @@
 import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+  LogController,
+} from 'fastify';
 import { sharedCountStoreOf } from './countLimit/sharedCountStore';
 import type { Storage } from './db/Storage';
 import { registerAppFiles } from './http/appFiles';
@@ -52,7 +57,7 @@ export interface PortalOptions {
   /** The kept pages' clock in milliseconds (tests move it by hand). */
   clockMs?: () => number;
   /** Told of each catalogue page answered, and whether it came from a kept page. */
-  onPage?: (kept: boolean) => void;
+  onPage?: (kept: boolean, reply: FastifyReply) => void;
   /** Time-outs and the per-address connection limit; the defaults suit a deployment. */
   requestTimeoutMs?: number;
   connectionTimeoutMs?: number;

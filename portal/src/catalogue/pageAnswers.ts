@@ -36,8 +36,11 @@ export function pagedBody(records: readonly string[], totalRecords: number): Jso
   return Buffer.from(`{"data":[${records.join(',')}],"totalRecords":${totalRecords}}`) as JsonBody;
 }
 
-/** Index of the gap between sorted time points that holds `at`; -1 when `at` is a point itself. */
-export function gapOf(points: readonly WallClock[], at: WallClock): number {
+/**
+ * Where `at` falls among sorted time points: 2i for the gap before point i, 2i + 1 for point i
+ * itself (an instant of its own: rules compare with both <= and <, so it may differ from both sides).
+ */
+export function placeAmong(points: readonly WallClock[], at: WallClock): number {
   let low = 0;
   let high = points.length;
   while (low < high) {
@@ -45,7 +48,7 @@ export function gapOf(points: readonly WallClock[], at: WallClock): number {
     if ((points[middle] as WallClock) < at) low = middle + 1;
     else high = middle;
   }
-  return points[low] === at ? -1 : low;
+  return points[low] === at ? 2 * low + 1 : 2 * low;
 }
 
 function countsOf(templates: readonly RecordTemplate[], rows: readonly ActivityCounts[]): number[] {
@@ -146,24 +149,21 @@ export function createPageAnswers(activities: ActivityRepository, options: PageA
     return points;
   }
 
-  /** The page's key: its criteria without the time, and the gap between time points the time is in. */
+  /** The page's key: its criteria without the time, and where the time is among the time points. */
   function keyOf(found: WallClock[], criteria: ActivityCriteria, window: PageWindow, base: string) {
-    const gap = gapOf(found, criteria.at);
-    return gap < 0
-      ? null
-      : JSON.stringify([
-          gap,
-          base,
-          window.offset,
-          window.limit,
-          criteria.country,
-          criteria.code,
-          criteria.group,
-          criteria.nameContains,
-          criteria.adultsIncluded,
-          criteria.ids,
-          criteria.inIdOrder,
-        ]);
+    return JSON.stringify([
+      placeAmong(found, criteria.at),
+      base,
+      window.offset,
+      window.limit,
+      criteria.country,
+      criteria.code,
+      criteria.group,
+      criteria.nameContains,
+      criteria.adultsIncluded,
+      criteria.ids,
+      criteria.inIdOrder,
+    ]);
   }
 
   type CountsNow = Awaited<ReturnType<ActivityRepository['findCountsAndVersion']>>;
@@ -244,8 +244,8 @@ export function createPageAnswers(activities: ActivityRepository, options: PageA
     async page(criteria: ActivityCriteria, window: PageWindow, base: string): Promise<PageAnswer> {
       if (knownPoints !== null) {
         const key = keyOf(knownPoints, criteria, window, base);
-        const page = key === null ? undefined : kept.get(key);
-        if (key !== null && page) {
+        const page = kept.get(key);
+        if (page) {
           const found = await keptAnswer(key, page);
           if (found !== null) return { body: found.body, etag: found.etag, kept: true };
         }
@@ -261,7 +261,7 @@ export function createPageAnswers(activities: ActivityRepository, options: PageA
       const body = bodyOf(templates, counts, totalRecords);
       const etag = etagOf(body);
       const key = keyOf(found, criteria, window, base);
-      if (key !== null && version === current) {
+      if (version === current) {
         const ids = templates.map((t) => t.id);
         const places = new Map(ids.map((id, i) => [id, i]));
         keep(key, {

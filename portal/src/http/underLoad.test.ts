@@ -50,10 +50,11 @@ describe('a portal under hostile traffic', () => {
 
   it.each(['limit', 'start', 'page'])('refuses an endless %s like any bad number', async (name) => {
     portal ??= await startTestPortal(catalogue);
-    for (const [operation, pairs] of [
+    const operations: [string, [string, string][]][] = [
       ['Activities/getActivities', [['custDate', FIXTURE_CUST_DATE]]],
       ['Activities/getResponses', [['activityId', '1']]],
-    ] as const) {
+    ];
+    for (const [operation, pairs] of operations) {
       for (const value of ['Infinity', '-Infinity', '1e400']) {
         const answer = await portal.get(operation, [...pairs, [name, value]]);
         expect([answer.status, (await answer.json()).error]).toEqual([400, 'bad-parameter']);

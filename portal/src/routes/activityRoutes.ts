@@ -38,7 +38,7 @@ export interface ActivityRouteSettings {
   countLimit: number;
   now: () => Date;
   /** Told of each catalogue page answered, and whether it came from a kept page (the bench counts them). */
-  onPage?: (kept: boolean) => void;
+  onPage?: (kept: boolean, reply: FastifyReply) => void;
 }
 
 interface Paging {
@@ -86,7 +86,7 @@ export function registerActivityRoutes(
   const baseOf = (request: FastifyRequest) => publicBaseOf(request, settings.publicUrl);
   // A page may be asked for again with the validator of the copy the client holds.
   const sendPage = (request: FastifyRequest, reply: FastifyReply, page: PageAnswer) => {
-    settings.onPage?.(page.kept);
+    settings.onPage?.(page.kept, reply);
     return sendValidated(request, reply.header('Cache-Control', 'no-cache'), page.etag, JSON_TYPE, page.body);
   };
 
