@@ -152,6 +152,7 @@ function runClientJob(job: ClientJob): Promise<ClientResult> {
       socket.setTimeout(10_000);
       let head: Buffer = Buffer.alloc(0);
       let bodyLeft = -1;
+      // The body's length: headers may differ between answers of the same bytes (X-Bench-Kept).
       let bytes = 0;
       let ok = false;
       let sentAt = 0;
@@ -169,7 +170,6 @@ function runClientJob(job: ClientJob): Promise<ClientResult> {
       };
       socket.on('connect', next);
       socket.on('data', (chunk: Buffer) => {
-        bytes += chunk.length;
         let rest = chunk;
         if (bodyLeft === -1) {
           head = head.length === 0 ? chunk : Buffer.concat([head, chunk]);
@@ -188,6 +188,7 @@ function runClientJob(job: ClientJob): Promise<ClientResult> {
             if (/\r\nx-bench-kept: 1/i.test(text)) result.kept++;
           }
           bodyLeft = Number(length ?? 0);
+          bytes = bodyLeft;
           rest = head.subarray(end + HEAD_END.length);
         }
         bodyLeft -= rest.length;
