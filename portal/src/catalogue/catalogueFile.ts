@@ -8,7 +8,7 @@ import {
   type NewActivity,
 } from './activityColumns';
 import type { NewClient } from './activityRepository';
-import type { Catalogue } from './catalogueWriter';
+import { type Catalogue, optionsByActivity } from './catalogueWriter';
 import { CODE_LIMIT, COUNTRY_LIMIT } from './requestRules';
 
 /** What the file's `format` field holds, and the version of the format described in the README. */
@@ -282,6 +282,8 @@ export function readCatalogueFile(
 
 /** A catalogue in the file's form: options listed under their activity, flags as true or false. */
 export function catalogueFileOf(catalogue: Catalogue): Json {
+  // By activity once: filtering every option for every activity is quadratic in a large catalogue.
+  const optionsOf = optionsByActivity(catalogue.options);
   return {
     format: CATALOGUE_FORMAT,
     version: CATALOGUE_FORMAT_VERSION,
@@ -293,9 +295,7 @@ export function catalogueFileOf(catalogue: Catalogue): Json {
           ACTIVITY_COLUMNS[column].kind === 'flag' ? activity[column] === 1 : activity[column],
         ]),
       ),
-      options: catalogue.options
-        .filter((option) => option.activity_id === activity.id)
-        .map(({ activity_id: _, ...option }) => option),
+      options: (optionsOf.get(activity.id) ?? []).map(({ activity_id: _, ...option }) => option),
     })),
   };
 }
