@@ -47,17 +47,17 @@ export class Main {
     state.set('curTapItem', 'home');
     this.asyncImageCall();
     state.set('myhistory', '');
-    state.set('fullVorpSearch', '0');
+    state.set('fullVorpSearch', false);
     // A code handed over in an earlier run must not filter this one's catalogue unseen.
     state.set('homePlaxen', '');
     // Every road starts with an empty tap log, the preview's too: an old log would aim searches at the saved list.
     state.set('lastTappedItem', '');
     const activityId = previewActivityId(page.address());
-    if (activityId === null) state.set('cmsPreview', 'false');
+    if (activityId === null) state.set('cmsPreview', false);
     const road =
       activityId !== null
         ? () => this.#takePreviewRoad(activityId)
-        : state.is('done1', '1')
+        : state.is('done1', true)
           ? () => this.#takeHomeRoad()
           : () => this.#takeWelcomeRoad();
     this.#ctx.ui.createShell({ splashClassName: SPLASH_FACE_CLASS });
@@ -71,7 +71,7 @@ export class Main {
 
   #takePreviewRoad(activityId: string): void {
     openScreen(this.#ctx, { view: VorpToCMSView, how: 'push' });
-    this.#ctx.state.set('cmsPreview', 'true');
+    this.#ctx.state.set('cmsPreview', true);
     this.#ctx.controllers.home.openTheVorpCMS(activityId);
   }
 

@@ -7,6 +7,7 @@
 import { showConnectionError } from '../../data/feedback';
 import type { Vorp } from '../../data/records/vorp';
 import { SUB_MENU_ITEMS } from '../../views/activity/subMenu';
+import { fieldText } from '../../views/fieldText';
 import type { AppContext } from '../AppContext';
 import { REPORT_SUBJECT, reportBody } from './reportMail';
 import { openResults } from './resultsPage';
@@ -40,7 +41,7 @@ function unlessAlready(
 }
 
 const recommend: Action = (ctx, { activity, markRecommended }) => {
-  const { stores, state } = ctx;
+  const { stores } = ctx;
   unlessAlready(
     ctx,
     stores.recommand.has(activity.activityId),
@@ -50,10 +51,11 @@ const recommend: Action = (ctx, { activity, markRecommended }) => {
       // A mark the device refused would let the next tap count again; the storage alert has told why.
       if (!stores.recommand.add(activity)) return;
       ctx.service
+        // The activity the menu acts on, the one just marked.
         .updateReccomandCnt(
-          state.get('vorpSelectActivityId') ?? '',
-          state.get('vorpSelectClient') ?? '',
-          state.get('vorpSelectClientType') ?? '',
+          fieldText(activity.activityId),
+          fieldText(activity.clientId),
+          fieldText(activity.clientType),
         )
         .then(
           () => {

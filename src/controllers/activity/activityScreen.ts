@@ -103,6 +103,6 @@ export function loadActivityScreen(
   loadPictures(ctx, screen, activity);
   const question = controls.get('lbl-quest')?.element;
   if (question) showQuestion(question, activity);
-  state.set('previewScreen', 'false');
+  state.set('previewScreen', false);
   return screen;
 }

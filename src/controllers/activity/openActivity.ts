@@ -41,7 +41,7 @@ export function openFromList(ctx: AppContext, activity: Vorp): void {
 }
 
 function openDetailsDetour(ctx: AppContext): void {
-  ctx.state.set('isSettingOpenBefore', '1');
+  ctx.state.set('isSettingOpenBefore', true);
   ctx.controllers.home.openSettingsForEditing({ form: 'SettingsEdit', road: 'activity' });
   applyTitleBar(ctx, 'detailsDetour');
 }

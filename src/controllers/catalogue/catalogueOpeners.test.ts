@@ -105,7 +105,7 @@ describe('returning to the catalogue (openTheVorpTemp)', () => {
   it('after a search it asks for page 1 again, replacing the records, and clears the hand-over', async () => {
     const app = start();
     await catalogueWithActivityOnTop(app);
-    app.ctx.state.set('fullVorpSearch', '1');
+    app.ctx.state.set('fullVorpSearch', true);
     app.controllers.home.openTheVorpTemp();
     expect(app.catalogueRequests()).toHaveLength(2);
     expect(app.catalogueRequests()[1]?.params.slice(-3)).toEqual([...PAGE_1]);
@@ -135,7 +135,7 @@ describe('the saved list from the home screen', () => {
     expect([app.key('myhistory'), app.key('lastTappedItem')]).toEqual(['Home,MyVorp', 'MyVorp']);
     expect(button?.getAttribute('aria-disabled')).toBe('true');
     // Even after a name search on the saved list, this road says nothing is saved.
-    app.ctx.state.set('myVorpSearch', '1');
+    app.ctx.state.set('myVorpSearch', true);
     app.http.respond(isSavedListRequest, { json: { data: [], totalRecords: 0 } });
     await app.http.flush();
     const empty = document.querySelector('#myVorpList .kit-list-empty');

@@ -42,7 +42,7 @@ export function openTheVorpTemp(ctx: AppContext): void {
   // Nothing to pop back to (the menu replaced the stack): a new list shows what the store holds.
   else openListScreen(ctx, 'catalogue');
   applyTitleBar(ctx, 'list');
-  if (stores.vorp.count() === 0 || state.is('fullVorpSearch', '1')) {
+  if (stores.vorp.count() === 0 || state.is('fullVorpSearch', true)) {
     stores.vorp.reloadList(1);
     state.set('vorpSearch', '0');
   }

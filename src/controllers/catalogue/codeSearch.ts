@@ -40,7 +40,7 @@ function openSearchVorp(ctx: AppContext): void {
   // The request is built inside this call, so it carries the code twice: handed over and standing.
   store.loadFirstPage({
     onDone: (records, outcome) => {
-      state.set('fullVorpSearch', '1');
+      state.set('fullVorpSearch', true);
       // The store has already shown the connection alert; nothing opens.
       if (outcome.failure) return;
       showMatches(ctx, code, records);

@@ -29,7 +29,7 @@ export function openListGroup(
   store.loadFirstPage({
     oneOff: [['activityGroup', group]],
     onDone: (records) => {
-      if (isCatalogue) ctx.state.set('fullVorpSearch', '1');
+      if (isCatalogue) ctx.state.set('fullVorpSearch', true);
       if (records.length === 0) activityList(ctx, which)?.setEmptyText(ctx.params.VORP_EMPTY_TEXT);
     },
   });

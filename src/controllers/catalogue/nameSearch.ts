@@ -47,7 +47,7 @@ export function searchActivity(ctx: AppContext): void {
   if (shown !== CATALOGUE_VIEW && shown !== SAVED_LIST_VIEW_NAME) openCatalogueForResults(ctx);
   const target: ActivityListName = shown === SAVED_LIST_VIEW_NAME ? 'savedList' : 'catalogue';
   const name = ui.controls.get(SEARCH_TEXT_ID)?.value ?? '';
-  state.set(target === 'catalogue' ? 'fullVorpSearch' : 'myVorpSearch', '1');
+  state.set(target === 'catalogue' ? 'fullVorpSearch' : 'myVorpSearch', true);
   const store = listStore(ctx, target);
   forgetRecords(ctx, target);
   const endSearchBar = () => {
@@ -85,7 +85,7 @@ export function ActivitySerach(ctx: AppContext): void {
     store.loadFirstPage({
       oneOff,
       onDone: (records) => {
-        state.set('fullVorpSearch', '1');
+        state.set('fullVorpSearch', true);
         state.set('curTapItem', 'search_result');
         if (records.length === 0) activityList(ctx, 'catalogue')?.setEmptyText(NO_NAME_MATCH_TEXT);
         else store.loadFirstPage({ oneOff });

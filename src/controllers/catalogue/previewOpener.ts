@@ -17,7 +17,7 @@ export function openTheVorpCMS(ctx: AppContext, activityId: string): void {
         ['activityId', activityId],
         ['plaxen', PLAXEN_PREVIEW],
       ],
-      onDone: () => ctx.state.set('fullVorpSearch', '1'),
+      onDone: () => ctx.state.set('fullVorpSearch', true),
     });
   });
 }

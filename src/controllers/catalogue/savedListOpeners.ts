@@ -27,7 +27,7 @@ export function openHomeMyVorp(ctx: AppContext, event?: Pick<UiEvent, 'element'>
   stores.myVorp.setStandingParams([['plaxen', 'all']]);
   if (event) new Control(event.element).disable();
   state.set('vorpSearch', 'false');
-  state.set('myVorpSearch', '0');
+  state.set('myVorpSearch', false);
   openListScreen(
     ctx,
     'savedList',
@@ -42,7 +42,7 @@ export function openHomeMyVorp(ctx: AppContext, event?: Pick<UiEvent, 'element'>
 
 /** The main menu's "MY VORP" and Back: the saved list with the group chosen on it last still standing. */
 export function openMyVorp(ctx: AppContext): void {
-  ctx.state.set('myVorpSearch', '0');
+  ctx.state.set('myVorpSearch', false);
   ctx.state.set('vorpSearch', 'false');
   openListScreen(
     ctx,
@@ -54,7 +54,7 @@ export function openMyVorp(ctx: AppContext): void {
 
 /** The menu's fallback when `openMyVorp` fails: a saved-list screen placed directly as the root. */
 export function openMyVorpMenu(ctx: AppContext): void {
-  ctx.state.set('myVorpSearch', '0');
+  ctx.state.set('myVorpSearch', false);
   openListScreen(ctx, 'savedList', { how: 'root' }, () => {
     setTitleBarButtons(ctx.ui.controls, { show: ['btn-back'] });
     forgetRecords(ctx, 'savedList');

@@ -31,7 +31,7 @@ export function appHistory(ctx: AppContext): void {
     ctx.controllers.answer.openAnswerScreen(activity);
   } else {
     // The preview is left either way; an activity no store holds any more cannot be reopened.
-    if (plan.reopenOptionActivity) state.set('previewScreen', 'false');
+    if (plan.reopenOptionActivity) state.set('previewScreen', false);
     if (!showTarget(ctx, plan.target)) trail = 'Home';
   }
   state.set('myhistory', trail);

@@ -2,6 +2,7 @@
  * What Back does, decided from the screen trail and the search and preview
  * keys alone, so every trail (damaged ones too) can be checked without screens.
  */
+import type { StateValue } from '../../data/deviceState';
 
 /** The screen Back shows; `stay` pushes nothing (an entry no screen answers to). */
 export type BackTarget =
@@ -18,9 +19,9 @@ export type BackTarget =
 export interface BackInputs {
   /** `myhistory`. */
   trail: string | null;
-  vorpSearch: string | null;
-  myVorpSearch: string | null;
-  previewScreen: string | null;
+  vorpSearch: StateValue<'vorpSearch'> | null;
+  myVorpSearch: boolean | null;
+  previewScreen: boolean | null;
 }
 
 export interface BackPlan {
@@ -53,11 +54,11 @@ export function planBack({ trail, vorpSearch, myVorpSearch, previewScreen }: Bac
   const keepLast = (last === 'Vorp' || last === 'MyVorp') && vorpSearch === 'true';
   const remaining = keepLast ? entries : entries.slice(0, -1);
   const entry = remaining.at(-1);
-  const home = entry === undefined || GOES_HOME.has(entry) || myVorpSearch === '1';
+  const home = entry === undefined || GOES_HOME.has(entry) || myVorpSearch === true;
   const target: BackTarget = home ? 'home' : (TARGET_OF_ENTRY.get(entry) ?? 'stay');
   return {
     leavesActivitySearch: last === 'ActivitySearch',
-    reopenOptionActivity: previewScreen === 'true',
+    reopenOptionActivity: previewScreen === true,
     target,
     trail: home ? 'Home' : remaining.join(','),
   };

@@ -4,7 +4,7 @@
  */
 import { birthDateFieldValue, birthDateText, latestBirthDateFieldValue } from '../../data/birthDate';
 import { systemClock } from '../../data/clock';
-import type { StateKey } from '../../data/deviceState';
+import type { TextKey } from '../../data/deviceState';
 import type { ControlRegistry } from '../../platform/ui';
 
 /** The Continue button's text on first use. */
@@ -48,7 +48,7 @@ export type DetailsKeys<K extends string> = Partial<Record<DetailsField, K>>;
 const namesOf = <K extends string>(keys: DetailsKeys<K>) => Object.entries(keys) as Array<[DetailsField, K]>;
 
 /** Where Continue saves the entries on the device, in the order they are written. */
-export const SAVED_DETAILS: DetailsKeys<StateKey> = {
+export const SAVED_DETAILS: DetailsKeys<TextKey> = {
   firstName: 'userFirstName',
   lastName: 'userLastName',
   birthDate: 'userAgeName',

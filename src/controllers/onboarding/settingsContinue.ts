@@ -34,7 +34,7 @@ function termsAccepted(ctx: AppContext, form: DetailsFormKind): boolean {
 }
 
 function saveDetails(ctx: AppContext, entries: DetailsEntries): boolean {
-  return ctx.state.setAll([...detailsToKeep(entries, SAVED_DETAILS), ['done1', '1']]);
+  return ctx.state.setAll([...detailsToKeep(entries, SAVED_DETAILS), ['done1', true]]);
 }
 
 /** The home screen after the details are saved, its code field focused a second later. */
@@ -64,7 +64,7 @@ export function settingsContinue(ctx: AppContext, form: DetailsFormKind): void {
   if (!saveDetails(ctx, entries)) return;
   // An activity whose options need details sent the user here: back to it, once.
   const detour = state.get('isSettingOpenBefore');
-  if (detour) state.set('isSettingOpenBefore', '');
+  if (detour) state.set('isSettingOpenBefore', false);
   // The activity is held in memory only: after a restart there is none to go back to.
   const activity = detour ? stores.activityRecordTemp.first() : undefined;
   if (activity)

@@ -9,13 +9,14 @@ import { type RespondDeps, returnToCatalogue } from './handOver';
 
 export const API_CALL_MASK_TEXT = 'Please wait...';
 
-export async function callApi(deps: RespondDeps): Promise<void> {
+/** Calls the organiser at `call`, its address with the composed query. */
+export async function callApi(deps: RespondDeps, call: string): Promise<void> {
   const { ctx } = deps;
   const { ui } = ctx;
   ui.mask.show(API_CALL_MASK_TEXT);
   const release = ui.holdInput();
   // The call does not fail: a refusal, a bad address and a time-out all answer false.
-  const succeeded = await callOrganiserApi(ctx.http, ctx.state.get('APICallPara') ?? '');
+  const succeeded = await callOrganiserApi(ctx.http, call);
   release();
   ui.mask.remove();
   if (succeeded) {

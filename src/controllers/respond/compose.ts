@@ -4,7 +4,7 @@
  * dispatch reads. Pure: it only reads the state it is given, and the caller
  * writes what comes back.
  */
-import type { DeviceState, StateKey } from '../../data/deviceState';
+import type { ResponseKind, StateEntry, TextKey } from '../../data/deviceState';
 import type { ExtraDataModel, UniqueIds } from '../../data/records/extraData';
 import { isSlotOn, phraseKeyOf, type Response, type Slot, SLOTS } from '../../data/records/response';
 import { encodeComponent } from './uriEncoding';
@@ -14,7 +14,9 @@ import { encodeComponent } from './uriEncoding';
  * device state's `userFirstName`, `userLastName`, `user-address`,
  * `freeFormTxt` and `vorpSelectClient`, as stored.
  */
-export type ComposeSources = Pick<DeviceState, 'get'>;
+export interface ComposeSources {
+  get(key: TextKey): string | null;
+}
 
 /** The client's extra-data record, when there is one. */
 export type ExtraData = ExtraDataModel | undefined;
@@ -109,16 +111,22 @@ export function prepareOptionAPICall(option: Response, extra: ExtraData, sources
   return { query, display };
 }
 
-export type ResponseKind = 'text' | 'twt' | 'email' | 'API call';
-
 /** A label and its value on the preview screen. */
 export type PreviewPair = readonly [label: string, value: string];
 
+/** What a road needs to hand the response over, by its kind. */
+export type Dispatch =
+  | { kind: 'text'; phone: string; message: string }
+  | { kind: 'twt'; tweet: string }
+  | { kind: 'email'; address: string; subject: string; body: string }
+  | { kind: 'API call'; call: string };
+
 export interface ComposedResponse {
-  /** The kind dispatch reads from `option`. */
   kind: ResponseKind;
-  /** The device state keys dispatch reads, to be written in this order. */
-  writes: ReadonlyArray<readonly [StateKey, string]>;
+  /** Handed to dispatch as it is. */
+  send: Dispatch;
+  /** The device state keys the same response is kept in, for the steps that read them, in this order. */
+  writes: ReadonlyArray<StateEntry>;
   /**
    * The preview's three pairs for an SMS and an API call (an SMS on iOS skips
    * the preview); null for a tweet and an e-mail, which go to dispatch at once.
@@ -129,11 +137,11 @@ export interface ComposedResponse {
 export interface Composition {
   /** The record `UniqueIdsStore` takes before anything else (every kind but tweets); null to leave it. */
   prompts: UniqueIds | null;
-  /** What to write and show; null for a type that sends nothing. */
+  /** What to send, write and show; null for a type that sends nothing. */
   response: ComposedResponse | null;
 }
 
-/** Composition and routing of an option: everything the caller writes and shows, by the option's type. */
+/** Composition and routing of an option: everything the caller sends, writes and shows, by the option's type. */
 export function composeResponse(option: Response, extra: ExtraData, sources: ComposeSources): Composition {
   const prompts: UniqueIds | null =
     option.responseType === 'twt'
@@ -149,12 +157,12 @@ export function composeResponse(option: Response, extra: ExtraData, sources: Com
   return { prompts, response: route() };
 
   function routed(
-    kind: ResponseKind,
-    writes: ReadonlyArray<readonly [StateKey, string]>,
+    send: Dispatch,
+    writes: ReadonlyArray<StateEntry>,
     preview: readonly PreviewPair[] | null = null,
   ): ComposedResponse {
     // `option` names the kind to dispatch, so it goes first.
-    return { kind, writes: [['option', kind], ...writes], preview };
+    return { kind: send.kind, send, writes: [['option', send.kind], ...writes], preview };
   }
 
   function route(): ComposedResponse | null {
@@ -163,7 +171,7 @@ export function composeResponse(option: Response, extra: ExtraData, sources: Com
       case 'SMS': {
         const sms = `${key} ${text}`;
         return routed(
-          'text',
+          { kind: 'text', phone: address, message: sms },
           [
             ['responsePhone', address],
             ['responseSMS', sms],
@@ -175,21 +183,24 @@ export function composeResponse(option: Response, extra: ExtraData, sources: Com
           ],
         );
       }
-      case 'twt':
-        return routed('twt', [['response', `${address} ${key} ${text}`]]);
+      case 'twt': {
+        const tweet = `${address} ${key} ${text}`;
+        return routed({ kind: 'twt', tweet }, [['response', tweet]]);
+      }
       case 'email':
-        return routed('email', [
+        return routed({ kind: 'email', address, subject: key, body: text }, [
           ['responseEmailAddr', address],
           ['responseSubject', key],
           ['responseEmailBody', text],
         ]);
       case 'API call': {
         const { query, display } = prepareOptionAPICall(option, extra, sources);
+        const call = address + query;
         return routed(
-          'API call',
+          { kind: 'API call', call },
           [
             ['apiUrlParams', display],
-            ['APICallPara', address + query],
+            ['APICallPara', call],
           ],
           [
             ['Send To:', address],

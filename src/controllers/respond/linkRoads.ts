@@ -29,10 +29,9 @@ export function sendMail(ctx: AppContext, address: string, subject: string, body
   }
 }
 
-/** The tweet road, with the tweet composed in `response`. */
-export function sendTweet(ctx: AppContext): void {
-  const { bridge, params, state } = ctx;
-  const tweet = state.get('response') ?? '';
+/** The tweet road. */
+export function sendTweet(ctx: AppContext, tweet: string): void {
+  const { bridge, params } = ctx;
   const share = tweetShareAddress(params.TWEET_SHARE_BASE, tweet);
   if (bridge.os === 'android') {
     tryHandOver(() => bridge.openExternal(share));

@@ -11,11 +11,14 @@ import { ExtraDataForm } from './extraDataForm';
 import { checkExtraDataOpen, checkFreeFormTxt, planExtraDataForm } from './extraDataRules';
 import type { RespondDeps } from './handOver';
 import { dialOption } from './phoneRoad';
+import type { ReadyResponse } from './responseSend';
 import { tappedAction } from './tappedAction';
 
 /** The dispatch's dependencies and the form now open, if any. */
 export interface RespondSession extends RespondDeps {
   form: ExtraDataForm | null;
+  /** The response the preview shows, which its Send dispatches. */
+  composed: ReadyResponse | null;
 }
 
 export const NOTHING_TO_EDIT = ['?', 'No Information to Edit.'] as const;
@@ -25,7 +28,7 @@ export const OPTION_GONE = ['Error', 'This option is no longer available. Please
 export function onOptionItemTap(session: RespondSession, option: Response, target: EventTarget | null): void {
   const { state } = session.ctx;
   state.set('optionActivity', fieldText(option.activityId));
-  state.set('responseTemplateEdit', '0');
+  state.set('responseTemplateEdit', false);
   const action = tappedAction(target);
   if (action === 'btnphn1') {
     dialOption(session, option);
@@ -53,7 +56,7 @@ function setUserEneterText(session: RespondSession, option: Response, open: bool
   } else if (!checkFreeFormTxt(option) && !option.isUniqueIdEnter && !option.isUniqueIdEnter2) {
     ctx.ui.messages.alert(...NOTHING_TO_EDIT);
   } else {
-    const plan = planExtraDataForm(option, data, ctx.state.is('responseTemplateEdit', '1'));
+    const plan = planExtraDataForm(option, data, ctx.state.is('responseTemplateEdit', true));
     session.form = ExtraDataForm.open(ctx, plan, session.form);
   }
 }
@@ -70,7 +73,7 @@ export function selectedOption(session: RespondSession): Response | undefined {
 /** The preview's Edit: the form again, titled and labelled for a change. */
 export function responseTempEdit(session: RespondSession): void {
   const { ctx } = session;
-  ctx.state.set('responseTemplateEdit', '1');
+  ctx.state.set('responseTemplateEdit', true);
   const option = selectedOption(session);
   if (!option) {
     ctx.ui.messages.alert(...OPTION_GONE);

@@ -153,6 +153,16 @@ describe('the SMS preview and Send', () => {
     expect(app.screen()).toBe('OptionTemplate');
   });
 
+  it('Send hands over the message the preview shows, whatever the keys hold meanwhile', async () => {
+    const app = await open([SMS]);
+    tapOption(app, SMS, 'btnsms');
+    expect([app.key('option'), app.key('responseSMS')]).toEqual(['text', 'RR7 A & B Ada Lovelace']);
+    app.ctx.state.set('responseSMS', 'something else');
+    app.ctx.state.set('option', 'twt');
+    app.tap('btn-response-send');
+    expect(links(app)[0]).toBe('navigate sms:+447700900101?body=RR7%20A%20%26%20B%20Ada%20Lovelace');
+  });
+
   it.each([
     ['iOS, sent', 'ios', 'sent', ['Sending Message: Your Message is successfully sent.'], 'Vorp'],
     ['iOS, refused: the composer, and the screen stays', 'ios', 'failed', [], 'Home'],

@@ -14,7 +14,11 @@ export function respondRoutes(session: RespondSession): Route[] {
     run: () => void run(session),
   });
   return [
-    tap(OPTION_TEMPLATE_VIEW, 'responseSend', responseSend),
+    tap(
+      OPTION_TEMPLATE_VIEW,
+      'responseSend',
+      (current) => current.composed && responseSend(current, current.composed),
+    ),
     tap(OPTION_TEMPLATE_VIEW, 'responseTempEdit', responseTempEdit),
     tap(EXTRA_DATA_VIEW, 'ExtraDataSave', ExtraDataSave),
     tap(EXTRA_DATA_VIEW, 'ExtraDataCancel', ExtraDataCancel),

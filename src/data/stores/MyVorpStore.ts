@@ -56,7 +56,7 @@ export class MyVorpStore extends PagedStore<ActivityWire, Vorp> {
     this.onDidLoad(({ failure }) => {
       feedback.removeMask();
       if (failure?.kind === 'timeout') showConnectionError(feedback);
-      if (this.count() === 0 && savedList.isOpen() && !state.is('myVorpSearch', '1')) {
+      if (this.count() === 0 && savedList.isOpen() && !state.is('myVorpSearch', true)) {
         savedList.setEmptyText(MY_VORP_EMPTY_TEXT);
       }
     });
