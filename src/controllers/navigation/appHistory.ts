@@ -8,6 +8,7 @@ import { ACTIVITY_SEARCH_VIEW } from '../../views/activity/activitySearch';
 import type { AppContext } from '../AppContext';
 import { removeSearchBar } from '../shell/searchBar';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
+import type { ScreenRow } from '../shell/screens';
 import { type BackTarget, planBack } from './backPlan';
 import { openAboutScreen, openActivitySearch, openHomeAgain, openTermsScreen } from './sectionScreens';
 
@@ -32,7 +33,7 @@ export function appHistory(ctx: AppContext): void {
   } else {
     // The preview is left either way; an activity no store holds any more cannot be reopened.
     if (plan.reopenOptionActivity) state.set('previewScreen', false);
-    if (!showTarget(ctx, plan.target)) trail = 'Home';
+    if (!showTarget(ctx, plan.target, plan.screen)) trail = 'Home';
   }
   state.set('myhistory', trail);
 }
@@ -67,51 +68,47 @@ function optionActivity(ctx: AppContext): Vorp | undefined {
   );
 }
 
+/** Back's way to each screen of the table, and `stay` for an entry no screen answers to. */
+const SHOW: Record<BackTarget, (ctx: AppContext, row: ScreenRow | undefined) => void> = {
+  home: openHomeAgain,
+  activityList(ctx) {
+    ctx.controllers.home.openTheVorpTemp();
+    setLook(ctx, 'quorvelLogo');
+    ctx.ui.controls.get('title-bar-help')?.show();
+  },
+  savedList(ctx) {
+    ctx.ui.mask.show('Please wait...');
+    ctx.controllers.home.openMyVorp();
+    ctx.ui.controls.get('title-bar-help')?.hide();
+  },
+  about: (ctx) => openAboutScreen(ctx, 'push'),
+  settings(ctx, row) {
+    setLook(ctx, 'quorvelLogo');
+    removeSearchBar(ctx);
+    ctx.controllers.home.openSettingsForEditing({ form: 'Settings', road: 'back' });
+    if (row?.backTitleBar) applyTitleBar(ctx, row.backTitleBar);
+    ctx.ui.controls.get('btn-back')?.enable();
+  },
+  activitySearch: (ctx) => openActivitySearch(ctx, 'back'),
+  terms: showTerms,
+  menuTerms: showTerms,
+  stay: (ctx) => setLook(ctx, 'quorvelLogo'),
+};
+
+function showTerms(ctx: AppContext, row: ScreenRow | undefined): void {
+  // The menu's terms keep the look they were opened under.
+  if (row?.back === 'terms') setLook(ctx, 'quorvelLogo');
+  openTermsScreen(ctx, row?.backTitleBar === 'backTerms' ? 'backTerms' : 'backMenuTerms');
+  ctx.ui.controls.get('btn-back')?.enable();
+}
+
 /** Shows the target's screen; false when it went home instead because nothing would have shown. */
-function showTarget(ctx: AppContext, target: BackTarget): boolean {
-  const { state, ui } = ctx;
-  switch (target) {
-    case 'home':
-      openHomeAgain(ctx);
-      break;
-    case 'activityList':
-      ctx.controllers.home.openTheVorpTemp();
-      setLook(ctx, 'quorvelLogo');
-      ui.controls.get('title-bar-help')?.show();
-      break;
-    case 'savedList':
-      ui.mask.show('Please wait...');
-      ctx.controllers.home.openMyVorp();
-      state.set('curTapItem', 'myvorp');
-      ui.controls.get('title-bar-help')?.hide();
-      break;
-    case 'about':
-      openAboutScreen(ctx, 'push');
-      break;
-    case 'settings':
-      setLook(ctx, 'quorvelLogo');
-      removeSearchBar(ctx);
-      ctx.controllers.home.openSettingsForEditing({ form: 'Settings', road: 'back' });
-      applyTitleBar(ctx, 'backPage');
-      ui.controls.get('btn-back')?.enable();
-      state.set('curTapItem', 'settings');
-      break;
-    case 'activitySearch':
-      openActivitySearch(ctx, 'back');
-      break;
-    case 'terms':
-    case 'menuTerms':
-      // The menu's terms keep the look they were opened under.
-      if (target === 'terms') setLook(ctx, 'quorvelLogo');
-      openTermsScreen(ctx, target === 'terms' ? 'backTerms' : 'backMenuTerms');
-      ui.controls.get('btn-back')?.enable();
-      state.set('curTapItem', 'tns');
-      break;
-    case 'stay':
-      setLook(ctx, 'quorvelLogo');
-      if (ui.currentScreen) break;
-      openHomeAgain(ctx);
-      return false;
+function showTarget(ctx: AppContext, target: BackTarget, row: ScreenRow | undefined): boolean {
+  SHOW[target](ctx, row);
+  if (target === 'stay' && !ctx.ui.currentScreen) {
+    openHomeAgain(ctx);
+    return false;
   }
+  if (target !== 'home' && row?.backMenuItem) ctx.state.set('curTapItem', row.backMenuItem);
   return true;
 }
