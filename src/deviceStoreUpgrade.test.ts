@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { type AppDriver, activities, startTestApp } from './testing/appDriver';
 import { eachTestOnFakeTimers } from './testing/eachTestOnFakeTimers';
-import { SPLASH_DELAY_MS } from './controllers/Main';
+import { SPLASH_DELAY_MS } from './controllers/onboarding/launch';
 import storedByEarlierRelease from './testing/fixtures/deviceStore.json';
 import { vi } from 'vitest';
 

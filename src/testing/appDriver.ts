@@ -7,7 +7,7 @@
  */
 import { vi } from 'vitest';
 import { type RunningApp, startApp } from '../app';
-import { SPLASH_DELAY_MS } from '../controllers/Main';
+import { SPLASH_DELAY_MS } from '../controllers/onboarding/launch';
 import { createAnalytics, type AnalyticsHit } from '../platform/analytics';
 import type { OperatingSystem } from '../platform/bridge/PhoneBridge';
 import { createTestBridge } from '../platform/bridge/testBridge';
@@ -15,7 +15,7 @@ import type { Page } from '../platform/page';
 import { createMemoryStore, type KeyValueStore, StorageWriteError } from '../platform/storage';
 import { json, type RecordedRequest, ScriptedHttp } from '../platform/testing/scriptedHttp';
 import type { Control, ListView } from '../platform/ui';
-import type { ResponseWire } from '../../wire/service';
+import type { OptionAction, ResponseWire } from '../../wire/service';
 import { type Response, SLOT_NAMES, toResponse } from '../data/records/response';
 import type { ExtraDataModel } from '../data/records/extraData';
 import { parseTermsOfUse } from '../data/stores/TermsStore';
@@ -486,12 +486,8 @@ export async function offerOptions(
 }
 
 /** A tap on the option's action element `action` (or, with null, elsewhere in its row). */
-export function tapOption(app: AppDriver, option: Response, action: string | null): void {
-  const row = document.createElement('div');
-  row.innerHTML = `<span class="label">${String(option.optTxtDisplay)}</span><div class="opt"><b>Go</b></div>`;
-  const inner = row.querySelector('b') as HTMLElement;
-  if (action) (row.querySelector('.opt') as HTMLElement).id = action;
-  app.ctx.controllers.respond.onOptionItemTap(option, action ? inner : row.querySelector('.label'));
+export function tapOption(app: AppDriver, option: Response, action: OptionAction | null): void {
+  app.operations.onOptionItemTap(option, action);
 }
 
 /** A client's extra-data record as Add leaves it; every answer null unless given. */

@@ -8,7 +8,7 @@ import { showConnectionError } from '../../data/feedback';
 import type { Vorp } from '../../data/records/vorp';
 import { SUB_MENU_ITEMS } from '../../views/activity/subMenu';
 import { fieldText } from '../../views/fieldText';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { REPORT_SUBJECT, reportBody } from './reportMail';
 import { openResults } from './resultsPage';
 
@@ -87,9 +87,9 @@ const report: Action = (ctx, { activity }) => {
             showConnectionError(feedback);
             return;
           }
-          ctx.controllers.respond.sendMail(address, REPORT_SUBJECT, body);
+          ctx.operations.sendMail(address, REPORT_SUBJECT, body);
           ctx.ui.messages.alert('Report Activity', 'This Activity is Successfully Reported.', () =>
-            ctx.controllers.home.openCatalogueAfterReport(),
+            ctx.operations.openCatalogueAfterReport(),
           );
         },
         () => showConnectionError(feedback),

@@ -1,7 +1,8 @@
 /** The organiser's banner at the foot of the activity screen, and where its tap leads. */
 import defaultBanner from '../../../resources/images/banner.JPG';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { showPicture } from './showPicture';
+import { googleAnalyticsPush } from '../shell/analyticsPush';
 
 /** A bare host name gets "https://"; a link of 5 characters or fewer is used unchanged. */
 export function bannerAddress(link: string): string {
@@ -14,11 +15,9 @@ export function showBanner(ctx: AppContext, picture: string | null | undefined):
 }
 
 export function promoterLinkClick(ctx: AppContext): void {
-  const { state, bridge, controllers } = ctx;
+  const { state, bridge } = ctx;
   const link = state.get('bannerWebLink');
-  controllers.main.googleAnalyticsPush(
-    `${state.get('GAActivityName') ?? ''} activity banner link was clicked `,
-  );
+  googleAnalyticsPush(ctx, `${state.get('GAActivityName') ?? ''} activity banner link was clicked `);
   if (!link) return;
   const address = bannerAddress(link);
   if (bridge.os === 'android') bridge.openExternal(address);

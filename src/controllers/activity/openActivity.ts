@@ -5,7 +5,7 @@
  */
 import type { Vorp } from '../../data/records/vorp';
 import { fieldText } from '../../views/fieldText';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { applyTitleBar } from '../shell/titleBarStates';
 import { prepareHistory } from '../shell/trail';
 import { installIosLinkHandler } from './iosLinks';
@@ -42,7 +42,7 @@ export function openFromList(ctx: AppContext, activity: Vorp): void {
 
 function openDetailsDetour(ctx: AppContext): void {
   ctx.state.set('isSettingOpenBefore', true);
-  ctx.controllers.home.openSettingsForEditing({ form: 'SettingsEdit', road: 'activity' });
+  ctx.operations.openSettingsForEditing({ form: 'SettingsEdit', road: 'activity' });
   applyTitleBar(ctx, 'detailsDetour');
 }
 
@@ -65,7 +65,7 @@ export function openAnswerScreen(ctx: AppContext, activity: Vorp): void {
         address: state.get('user-address'),
       };
       if (detailsMissing(options, details)) openDetailsDetour(ctx);
-      else ctx.controllers.answer.loadActivityScreen(activity, tapLog);
+      else ctx.operations.loadActivityScreen(activity, tapLog);
       ui.mask.remove();
     });
   }

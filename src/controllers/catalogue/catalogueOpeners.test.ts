@@ -95,7 +95,7 @@ describe('returning to the catalogue (openTheVorpTemp)', () => {
   it('nothing searched since start and the list holds records: shown as it was, no request', async () => {
     const app = start();
     await catalogueWithActivityOnTop(app);
-    app.controllers.home.openTheVorpTemp();
+    app.operations.openTheVorpTemp();
     expect(app.screen()).toBe('Vorp');
     expect(app.catalogueRequests()).toHaveLength(1);
     expect(app.list('vorpListItem')?.count).toBe(2);
@@ -106,7 +106,7 @@ describe('returning to the catalogue (openTheVorpTemp)', () => {
     const app = start();
     await catalogueWithActivityOnTop(app);
     app.ctx.state.set('fullVorpSearch', true);
-    app.controllers.home.openTheVorpTemp();
+    app.operations.openTheVorpTemp();
     expect(app.catalogueRequests()).toHaveLength(2);
     expect(app.catalogueRequests()[1]?.params.slice(-3)).toEqual([...PAGE_1]);
     expect([app.key('vorpSearch'), app.key('homePlaxen')]).toEqual(['0', '']);

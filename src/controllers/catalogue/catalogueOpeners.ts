@@ -2,7 +2,7 @@
  * Opening the catalogue list: afresh from the home screen's button or the
  * menu (`openTheVorp`), and returning to it from an activity (`openTheVorpTemp`).
  */
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import { appendTapLog, prepareHistory } from '../shell/trail';
 import { CATALOGUE_VIEW } from '../../views/activity/vorpList';

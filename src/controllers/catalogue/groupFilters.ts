@@ -4,7 +4,7 @@
  */
 import type { UiEvent } from '../../platform/ui';
 import { type GroupButton, underlineGroup } from '../../views/activity/groupBar';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import {
   type ActivityListName,
   activityList,

@@ -3,7 +3,7 @@
  * address names. Its requests lead with the date alone for the whole run.
  */
 import { PLAXEN_PREVIEW } from '../../../wire/service';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { forgetRecords, handOverCode, openListScreen } from './catalogueScreens';
 
 /** Shows the catalogue on the previewed activity; `activityId` is sent as one value, unchanged. */

@@ -48,12 +48,12 @@ describe('the saved list’s standing parameters across openings', () => {
     await answerSaved(app, activities([7], 7));
     expect(document.querySelectorAll('#myVorpList [data-activity-id]')).toHaveLength(7);
 
-    app.ctx.controllers.home.openMyVorp();
+    app.operations.openMyVorp();
     expect(trailing(app)).toEqual([['activityGroup', 'Take Care']]);
     expect(app.control('myVorpTakeCare').element.classList.contains('is-chosen')).toBe(false);
     expect([app.key('curTapItem'), app.key('vorpSearch')]).toEqual(['myvorp', 'false']);
     expect(app.key('myhistory')).toBe('Home,MyVorp,MyVorp');
-    app.ctx.controllers.home.openHomeMyVorp();
+    app.operations.openHomeMyVorp();
     expect(trailing(app)).toEqual([['plaxen', 'all']]);
   });
 
@@ -79,8 +79,8 @@ describe('the saved list’s empty texts', () => {
 
   it.each([
     ['the home button', (app: AppDriver) => app.tap(homeButton())],
-    ['the menu', (app: AppDriver) => app.ctx.controllers.home.openMyVorp()],
-    ['the menu’s fallback', (app: AppDriver) => app.ctx.controllers.home.openMyVorpMenu()],
+    ['the menu', (app: AppDriver) => app.operations.openMyVorp()],
+    ['the menu’s fallback', (app: AppDriver) => app.operations.openMyVorpMenu()],
   ])('after an earlier name search, opened by %s it says nothing is saved again', async (_, open) => {
     const app = start({ myVorpSearch: '1' });
     open(app);

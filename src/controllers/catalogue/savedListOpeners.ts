@@ -9,7 +9,7 @@
  */
 import { MY_VORP_EMPTY_TEXT } from '../../data/stores/MyVorpStore';
 import { Control, type UiEvent } from '../../platform/ui';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { setTitleBarButtons } from '../../views/titleBar';
 import { activityList, forgetRecords, handOverCode, openListScreen } from './catalogueScreens';
 

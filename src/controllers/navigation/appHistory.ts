@@ -5,7 +5,7 @@
  */
 import type { Vorp } from '../../data/records/vorp';
 import { ACTIVITY_SEARCH_VIEW } from '../../views/activity/activitySearch';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { removeSearchBar } from '../shell/searchBar';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import type { ScreenRow } from '../shell/screens';
@@ -29,7 +29,7 @@ export function appHistory(ctx: AppContext): void {
   let trail = plan.trail;
   const activity = plan.reopenOptionActivity ? optionActivity(ctx) : undefined;
   if (activity) {
-    ctx.controllers.answer.openAnswerScreen(activity);
+    ctx.operations.openAnswerScreen(activity);
   } else {
     // The preview is left either way; an activity no store holds any more cannot be reopened.
     if (plan.reopenOptionActivity) state.set('previewScreen', false);
@@ -40,9 +40,9 @@ export function appHistory(ctx: AppContext): void {
 
 /** The activity's terms windows still waiting for "I Accept", and the extra-data form, close as their own buttons close them. */
 function closeFloatingPanels(ctx: AppContext): void {
-  const { answer, respond } = ctx.controllers;
-  while (answer.isTermsWindowOpen) if (!answer.TermsOk()) break;
-  if (respond.isExtraDataOpen) respond.ExtraDataCancel();
+  const { operations } = ctx;
+  while (operations.isTermsWindowOpen()) if (!operations.TermsOk()) break;
+  if (operations.isExtraDataOpen()) operations.ExtraDataCancel();
 }
 
 function destroyLeftActivitySearch(ctx: AppContext): void {
@@ -72,20 +72,20 @@ function optionActivity(ctx: AppContext): Vorp | undefined {
 const SHOW: Record<BackTarget, (ctx: AppContext, row: ScreenRow | undefined) => void> = {
   home: openHomeAgain,
   activityList(ctx) {
-    ctx.controllers.home.openTheVorpTemp();
+    ctx.operations.openTheVorpTemp();
     setLook(ctx, 'quorvelLogo');
     ctx.ui.controls.get('title-bar-help')?.show();
   },
   savedList(ctx) {
     ctx.ui.mask.show('Please wait...');
-    ctx.controllers.home.openMyVorp();
+    ctx.operations.openMyVorp();
     ctx.ui.controls.get('title-bar-help')?.hide();
   },
   about: (ctx) => openAboutScreen(ctx, 'push'),
   settings(ctx, row) {
     setLook(ctx, 'quorvelLogo');
     removeSearchBar(ctx);
-    ctx.controllers.home.openSettingsForEditing({ form: 'Settings', road: 'back' });
+    ctx.operations.openSettingsForEditing({ form: 'Settings', road: 'back' });
     if (row?.backTitleBar) applyTitleBar(ctx, row.backTitleBar);
     ctx.ui.controls.get('btn-back')?.enable();
   },

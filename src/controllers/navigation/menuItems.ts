@@ -9,7 +9,7 @@
  * nothing. The section key alone keeps a shown section from opening twice.
  */
 import { MENU_TITLES, type MenuTitle } from '../../views/mainMenu';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { removeSearchBar } from '../shell/searchBar';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import { type CurTapItem, prepareHistory, type TapLogEntry, type TrailEntry } from '../shell/trail';
@@ -53,7 +53,7 @@ const MENU_ROWS: Record<MenuTitle, MenuRow> = {
     tapLog: 'vorp,',
     open(ctx) {
       hideCodeField(ctx);
-      ctx.controllers.home.openTheVorp();
+      ctx.operations.openTheVorp();
       applyTitleBar(ctx, 'menuList');
     },
   },
@@ -62,7 +62,7 @@ const MENU_ROWS: Record<MenuTitle, MenuRow> = {
     tapLog: 'myVorp,',
     open(ctx) {
       hideCodeField(ctx);
-      const { home } = ctx.controllers;
+      const home = ctx.operations;
       try {
         home.openMyVorp();
       } catch (error) {
@@ -79,7 +79,7 @@ const MENU_ROWS: Record<MenuTitle, MenuRow> = {
     open(ctx) {
       setLook(ctx, 'quorvelLogo');
       // The editing form has no terms row, and as the new root it leaves no older form behind.
-      ctx.controllers.home.openSettingsForEditing({ form: 'SettingsEdit', road: 'menu' });
+      ctx.operations.openSettingsForEditing({ form: 'SettingsEdit', road: 'menu' });
       applyTitleBar(ctx, 'menuPage');
     },
   },

@@ -5,7 +5,7 @@
  * 1 January 1960; a focused text field is scrolled into view.
  */
 import type { Route, UiEvent } from '../../platform/ui';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import type { DetailsFormKind } from './detailsForm';
 
 /** What an empty birth-date field holds as soon as it gains focus, so the picker opens there. */

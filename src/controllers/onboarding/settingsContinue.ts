@@ -7,7 +7,7 @@ import { FUTURE_BIRTH_DATE_MESSAGE, isFutureBirthDate } from '../../data/birthDa
 import { systemClock } from '../../data/clock';
 import { COUNTRY_PROMPT } from '../../data/stores/CountriesStore';
 import { HomeView } from '../../views/home';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { focusLater } from '../shell/focusLater';
 import { openScreen } from '../shell/openScreen';
 import {
@@ -68,6 +68,6 @@ export function settingsContinue(ctx: AppContext, form: DetailsFormKind): void {
   // The activity is held in memory only: after a restart there is none to go back to.
   const activity = detour ? stores.activityRecordTemp.first() : undefined;
   if (activity)
-    ctx.controllers.vorp.loadActivityScreen(activity, `${state.get('lastTappedItem') ?? ''}answer-push,`);
+    ctx.operations.loadActivityScreen(activity, `${state.get('lastTappedItem') ?? ''}answer-push,`);
   else showHome(ctx);
 }

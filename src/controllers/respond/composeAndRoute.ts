@@ -8,7 +8,7 @@ import { fieldText } from '../../views/fieldText';
 import { composeResponse, type ExtraData } from './compose';
 import { detailsSentence } from './messageDetails';
 import { prepareResponseTemplate } from './preview';
-import type { RespondSession } from './optionSelection';
+import type { RespondSession } from './session';
 import { type ReadyResponse, responseSend } from './responseSend';
 
 export function composeAndRoute(session: RespondSession, option: Response, extra: ExtraData): void {

@@ -4,7 +4,7 @@
  * for the user; the use count's success returns to the catalogue.
  */
 import { LOADING_MASK_TEXT } from '../../data/feedback';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { tryHandOver } from './handOver';
 import { mailLink, tweetShareAddress, twitterAppLink } from './links';
 

@@ -3,33 +3,29 @@
  * extra-data test and then either the form or composition; the preview's
  * Edit re-opens the form on the option it shows.
  */
+import type { OptionAction } from '../../../wire/service';
 import type { Response } from '../../data/records/response';
 import { fieldText } from '../../views/fieldText';
 import { clientExtraData } from './clientExtraData';
 import { composeAndRoute } from './composeAndRoute';
 import { ExtraDataForm } from './extraDataForm';
 import { checkExtraDataOpen, checkFreeFormTxt, planExtraDataForm } from './extraDataRules';
-import type { RespondDeps } from './handOver';
 import { dialOption } from './phoneRoad';
-import type { ReadyResponse } from './responseSend';
-import { tappedAction } from './tappedAction';
-
-/** The dispatch's dependencies and the form now open, if any. */
-export interface RespondSession extends RespondDeps {
-  form: ExtraDataForm | null;
-  /** The response the preview shows, which its Send dispatches. */
-  composed: ReadyResponse | null;
-}
+import type { RespondSession } from './session';
 
 export const NOTHING_TO_EDIT = ['?', 'No Information to Edit.'] as const;
 /** Add or Edit on an option the list no longer holds (it was loaded again in between). */
 export const OPTION_GONE = ['Error', 'This option is no longer available. Please choose it again.'] as const;
 
-export function onOptionItemTap(session: RespondSession, option: Response, target: EventTarget | null): void {
+/** A tap in an option's row: on its action element `action`, or (null) elsewhere. */
+export function onOptionItemTap(
+  session: RespondSession,
+  option: Response,
+  action: OptionAction | null,
+): void {
   const { state } = session.ctx;
   state.set('optionActivity', fieldText(option.activityId));
   state.set('responseTemplateEdit', false);
-  const action = tappedAction(target);
   if (action === 'btnphn1') {
     dialOption(session, option);
   } else if (action) {

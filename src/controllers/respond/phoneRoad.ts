@@ -10,11 +10,11 @@ import { updateUsedActivityCnt } from './useCount';
 
 export function dialOption(deps: RespondDeps, option: Response): void {
   const { ctx, reload } = deps;
-  const { bridge, controllers } = ctx;
+  const { bridge, operations } = ctx;
   pushAnswered(ctx, 'Phone');
   const link = phoneLink(dialledNumber(option));
   void updateUsedActivityCnt(ctx, option.activityId);
   if (!tryHandOver(() => bridge.navigate(link))) tryHandOver(() => bridge.openExternal(link));
   if (bridge.os === 'ios') reload.arm('iosActivity');
-  controllers.home.openTheVorp();
+  operations.openTheVorp();
 }

@@ -7,7 +7,7 @@ import {
   OptionTemplateView,
   PREVIEW_DETAILS_ID,
 } from '../../views/activity/optionTemplate';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { openScreen } from '../shell/openScreen';
 import { applyTitleBar } from '../shell/titleBarStates';
 import type { PreviewPair } from './compose';

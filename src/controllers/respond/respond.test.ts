@@ -556,7 +556,7 @@ describe('the extra-data form', () => {
     app.advance(1000);
     tapOption(app, FREE, 'btnsms');
     leave(app);
-    expect([app.screen(), app.controllers.respond.isExtraDataOpen]).toEqual([screen, false]);
+    expect([app.screen(), app.operations.isExtraDataOpen()]).toEqual([screen, false]);
     app.advance(1000);
     expect(app.find('ExtraDataPanel')).toBeUndefined();
   });

@@ -3,7 +3,8 @@ import type { Route } from '../../platform/ui';
 import { EXTRA_DATA_VIEW, EXTRA_FIELD_ACTION } from '../../views/activity/extraData';
 import { OPTION_TEMPLATE_VIEW } from '../../views/activity/optionTemplate';
 import { ExtraDataCancel, ExtraDataSave } from './extraDataSave';
-import { type RespondSession, responseTempEdit } from './optionSelection';
+import { responseTempEdit } from './optionSelection';
+import type { RespondSession } from './session';
 import { responseSend } from './responseSend';
 
 export function respondRoutes(session: RespondSession): Route[] {

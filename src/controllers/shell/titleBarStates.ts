@@ -5,7 +5,7 @@
  */
 import { setTitleBarButtons, titleBar, type TitleBarButton, type TitleBarLook } from '../../views/titleBar';
 import { TitleBarView } from '../../views/titleBar';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from './appContext';
 
 interface TitleBarState {
   show?: TitleBarButton[];

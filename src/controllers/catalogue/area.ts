@@ -1,0 +1,24 @@
+/** The home screen, the catalogue, the saved list and their searches: routes and operations. */
+import type { AppContext } from '../shell/appContext';
+import type { Area, CatalogueOperations } from '../shell/operations';
+import { openCatalogueAfterResponse, openTheVorp, openTheVorpTemp } from './catalogueOpeners';
+import { openCatalogueFirstPage } from './catalogueFirstPage';
+import { openTheVorpCMS } from './previewOpener';
+import { catalogueRoutes } from './routes';
+import { openHomeMyVorp, openMyVorp, openMyVorpMenu } from './savedListOpeners';
+
+export function catalogueArea(ctx: AppContext): Area<CatalogueOperations> {
+  return {
+    routes: catalogueRoutes(ctx),
+    operations: {
+      openTheVorp: () => openTheVorp(ctx),
+      openTheVorpTemp: () => openTheVorpTemp(ctx),
+      openHomeMyVorp: (event) => openHomeMyVorp(ctx, event),
+      openMyVorp: () => openMyVorp(ctx),
+      openMyVorpMenu: () => openMyVorpMenu(ctx),
+      openCatalogueAfterResponse: () => openCatalogueAfterResponse(ctx),
+      openCatalogueAfterReport: () => openCatalogueFirstPage(ctx, { titleBar: 'listAfterReport' }),
+      openTheVorpCMS: (activityId) => openTheVorpCMS(ctx, activityId),
+    },
+  };
+}
