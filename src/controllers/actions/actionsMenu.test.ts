@@ -98,7 +98,7 @@ describe('"already" is decided on the device, before any request', () => {
     const app = await onCatalogue({ MyStore: marks(1) });
     const sentBefore = app.http.requests.length;
     app.tapRowMenu('vorpListItem', 1);
-    app.ctx.stores.recommand.add({ activityId: 1 });
+    app.ctx.stores.recommended.add({ activityId: 1 });
     app.ctx.stores.reportActivity.add({ activityId: 1 });
     app.tapMenuItem('Recommend this Activity');
     app.tapMenuItem('Report this Activity');
@@ -197,7 +197,7 @@ describe('recommending', () => {
     app.http.respond('updateReccomandCnt', 'unreachable');
     await app.settle();
     expect(app.alerts()).toEqual([]);
-    expect(app.ctx.stores.recommand.has(2)).toBe(true);
+    expect(app.ctx.stores.recommended.has(2)).toBe(true);
   });
 });
 
@@ -291,7 +291,7 @@ describe('saving and removing', () => {
     await app.settle();
     expect(app.ctx.stores.vorp.count()).toBe(0);
     confirmRowItem(app, 'myVorpList', 8, 'Recommend this Activity');
-    expect(app.ctx.stores.recommand.all()).toEqual([
+    expect(app.ctx.stores.recommended.all()).toEqual([
       { activityId: 8, activityName: 'Activity 8', clientType: 'Charity', clientId: 108 },
     ]);
   });

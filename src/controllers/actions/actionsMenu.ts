@@ -96,7 +96,7 @@ export class ActionsMenu {
     }, SUB_MENU_SLIDE_MS);
     const marks = {
       isSaved: stores.my.has(id),
-      isRecommended: stores.recommand.has(id),
+      isRecommended: stores.recommended.has(id),
       isReported: stores.reportActivity.has(id),
     };
     this.#items = subMenuItemsFor(marks, origin);

@@ -44,12 +44,12 @@ const recommend: Action = (ctx, { activity, markRecommended }) => {
   const { stores } = ctx;
   unlessAlready(
     ctx,
-    stores.recommand.has(activity.activityId),
+    stores.recommended.has(activity.activityId),
     ['Recommend Activity', 'You have already recommended, thank you for your feedback.'],
     ['Recommend Activity', 'Are you sure you want to recommend this activity?'],
     () => {
       // A mark the device refused would let the next tap count again; the storage alert has told why.
-      if (!stores.recommand.add(activity)) return;
+      if (!stores.recommended.add(activity)) return;
       ctx.service
         // The activity the menu acts on, the one just marked.
         .updateReccomandCnt(

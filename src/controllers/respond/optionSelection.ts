@@ -30,7 +30,7 @@ export function onOptionItemTap(
     dialOption(session, option);
   } else if (action) {
     const open = checkExtraDataOpen(option, clientExtraData(session.ctx));
-    setUserEneterText(session, option, open);
+    askOrCompose(session, option, open);
   }
 }
 
@@ -38,7 +38,7 @@ export function onOptionItemTap(
  * The form for `option` (`open`), the alert when it has nothing to ask, or its
  * message at once. The entry flags are always the option's own.
  */
-function setUserEneterText(session: RespondSession, option: Response, open: boolean): void {
+function askOrCompose(session: RespondSession, option: Response, open: boolean): void {
   const { ctx } = session;
   // Unrecorded, Add and Edit would work on the option chosen before: the storage alert tells why not.
   const chosen = [
@@ -76,6 +76,6 @@ export function responseTempEdit(session: RespondSession): void {
     return;
   }
   const before = session.form;
-  setUserEneterText(session, option, true);
+  askOrCompose(session, option, true);
   if (session.form && session.form !== before) session.form.relabelForChange();
 }

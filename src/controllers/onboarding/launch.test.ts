@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type AppDriver, startTestApp, TEST_TERMS } from '../testing/appDriver';
-import { eachTestOnFakeTimers } from '../testing/eachTestOnFakeTimers';
-import { HomeView } from '../views/home';
-import { previewActivityId, SPLASH_DELAY_MS } from './onboarding/launch';
-import { googleAnalyticsPush } from './shell/analyticsPush';
+import { type AppDriver, startTestApp, TEST_TERMS } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
+import { HomeView } from '../../views/home';
+import { previewActivityId, SPLASH_DELAY_MS } from './launch';
+import { googleAnalyticsPush } from '../shell/analyticsPush';
 
 let app: AppDriver | undefined;
 eachTestOnFakeTimers(() => app);
