@@ -17,6 +17,7 @@ import { startRun } from './controllers/onboarding/launch';
 import { respondArea } from './controllers/respond/area';
 import type { AppContext } from './controllers/shell/appContext';
 import type { AreaOperations } from './controllers/shell/operations';
+import { joinBackWays } from './controllers/shell/screens';
 import { createInteractionStores } from './data/stores/interactionStores';
 import { DeviceState } from './data/deviceState';
 import type { Vorp } from './data/records/vorp';
@@ -99,7 +100,7 @@ export function startApp(platform: Platform): RunningApp {
       tilePictures: new TilePictureList(state),
       ...createInteractionStores({ client: service, device, feedback }),
     },
-  } as Omit<AppContext, 'operations'> as AppContext;
+  } as Omit<AppContext, 'operations' | 'backTo'> as AppContext;
 
   // The routes in this order; an area calls another only once all of them exist.
   const onboarding = onboardingArea(ctx);
@@ -117,10 +118,10 @@ export function startApp(platform: Platform): RunningApp {
     ...actions.operations,
     ...navigation.operations,
   };
+  const areas = [onboarding, catalogue, activity, respond, actions, help, navigation];
   ctx.operations = operations;
-  ui.router.add(
-    ...[onboarding, catalogue, activity, respond, actions, help, navigation].flatMap((area) => area.routes),
-  );
+  ctx.backTo = joinBackWays(areas.map((area) => area.backTo));
+  ui.router.add(...areas.flatMap((area) => area.routes));
   ui.onServiceLink((url) => platform.bridge.openInSystemBrowser(url));
 
   startRun(ctx);

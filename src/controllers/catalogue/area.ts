@@ -1,6 +1,7 @@
 /** The home screen, the catalogue, the saved list and their searches: routes and operations. */
 import type { AppContext } from '../shell/appContext';
 import type { Area, CatalogueOperations } from '../shell/operations';
+import { setLook } from '../shell/titleBarStates';
 import { openCatalogueAfterResponse, openTheVorp, openTheVorpTemp } from './catalogueOpeners';
 import { openCatalogueFirstPage } from './catalogueFirstPage';
 import { openTheVorpCMS } from './previewOpener';
@@ -19,6 +20,18 @@ export function catalogueArea(ctx: AppContext): Area<CatalogueOperations> {
       openCatalogueAfterResponse: () => openCatalogueAfterResponse(ctx),
       openCatalogueAfterReport: () => openCatalogueFirstPage(ctx, { titleBar: 'listAfterReport' }),
       openTheVorpCMS: (activityId) => openTheVorpCMS(ctx, activityId),
+    },
+    backTo: {
+      activityList() {
+        openTheVorpTemp(ctx);
+        setLook(ctx, 'quorvelLogo');
+        ctx.ui.controls.get('title-bar-help')?.show();
+      },
+      savedList() {
+        ctx.ui.mask.show('Please wait...');
+        openMyVorp(ctx);
+        ctx.ui.controls.get('title-bar-help')?.hide();
+      },
     },
   };
 }

@@ -6,11 +6,10 @@
 import type { Vorp } from '../../data/records/vorp';
 import { ACTIVITY_SEARCH_VIEW } from '../../views/activity/activitySearch';
 import type { AppContext } from '../shell/appContext';
-import { removeSearchBar } from '../shell/searchBar';
-import { applyTitleBar, setLook } from '../shell/titleBarStates';
-import type { ScreenRow } from '../shell/screens';
+import { setLook } from '../shell/titleBarStates';
+import { SCREENS, type ScreenRow } from '../shell/screens';
 import { type BackTarget, planBack } from './backPlan';
-import { openAboutScreen, openActivitySearch, openHomeAgain, openTermsScreen } from './sectionScreens';
+import { openHomeAgain } from './sectionScreens';
 
 /** How long a left activity search screen stays before it is destroyed. */
 export const LEFT_SEARCH_DESTROY_DELAY_MS = 300;
@@ -68,47 +67,16 @@ function optionActivity(ctx: AppContext): Vorp | undefined {
   );
 }
 
-/** Back's way to each screen of the table, and `stay` for an entry no screen answers to. */
-const SHOW: Record<BackTarget, (ctx: AppContext, row: ScreenRow | undefined) => void> = {
-  home: openHomeAgain,
-  activityList(ctx) {
-    ctx.operations.openTheVorpTemp();
-    setLook(ctx, 'quorvelLogo');
-    ctx.ui.controls.get('title-bar-help')?.show();
-  },
-  savedList(ctx) {
-    ctx.ui.mask.show('Please wait...');
-    ctx.operations.openMyVorp();
-    ctx.ui.controls.get('title-bar-help')?.hide();
-  },
-  about: (ctx) => openAboutScreen(ctx, 'push'),
-  settings(ctx, row) {
-    setLook(ctx, 'quorvelLogo');
-    removeSearchBar(ctx);
-    ctx.operations.openSettingsForEditing({ form: 'Settings', road: 'back' });
-    if (row?.backTitleBar) applyTitleBar(ctx, row.backTitleBar);
-    ctx.ui.controls.get('btn-back')?.enable();
-  },
-  activitySearch: (ctx) => openActivitySearch(ctx, 'back'),
-  terms: showTerms,
-  menuTerms: showTerms,
-  stay: (ctx) => setLook(ctx, 'quorvelLogo'),
-};
-
-function showTerms(ctx: AppContext, row: ScreenRow | undefined): void {
-  // The menu's terms keep the look they were opened under.
-  if (row?.back === 'terms') setLook(ctx, 'quorvelLogo');
-  openTermsScreen(ctx, row?.backTitleBar === 'backTerms' ? 'backTerms' : 'backMenuTerms');
-  ctx.ui.controls.get('btn-back')?.enable();
-}
-
 /** Shows the target's screen; false when it went home instead because nothing would have shown. */
 function showTarget(ctx: AppContext, target: BackTarget, row: ScreenRow | undefined): boolean {
-  SHOW[target](ctx, row);
-  if (target === 'stay' && !ctx.ui.currentScreen) {
+  if (target === 'stay') {
+    setLook(ctx, 'quorvelLogo');
+    if (ctx.ui.currentScreen) return true;
     openHomeAgain(ctx);
     return false;
   }
+  // The home target has no row when the saved list's search sends every Back home.
+  ctx.backTo[target](row ?? SCREENS.Home);
   if (target !== 'home' && row?.backMenuItem) ctx.state.set('curTapItem', row.backMenuItem);
   return true;
 }

@@ -3,10 +3,10 @@
  * keys alone, so every trail (damaged ones too) can be checked without screens.
  */
 import type { StateValue } from '../../data/deviceState';
-import { type ScreenRow, screenOf } from '../shell/screens';
+import { type BackTarget as TableTarget, type ScreenRow, screenOf } from '../shell/screens';
 
 /** The screen Back shows, as the screen table names it; `stay` pushes nothing (an entry no screen answers to). */
-export type BackTarget = ScreenRow['back'] | 'stay';
+export type BackTarget = TableTarget | 'stay';
 
 export interface BackInputs {
   /** `myhistory`. */
@@ -37,7 +37,7 @@ export function planBack({ trail, vorpSearch, myVorpSearch, previewScreen }: Bac
   const entry = remaining.at(-1);
   const screen = screenOf(entry);
   const home = entry === undefined || screen?.back === 'home' || myVorpSearch === true;
-  const target: BackTarget = home ? 'home' : (screen?.back ?? 'stay');
+  const target: BackTarget = home ? 'home' : ((screen?.back as TableTarget | undefined) ?? 'stay');
   return {
     leavesActivitySearch: last === 'ActivitySearch',
     reopenOptionActivity: previewScreen === true,

@@ -1,6 +1,8 @@
 /** The welcome road, the terms it shows and the details forms, with their routes. */
 import type { Area, OnboardingOperations } from '../shell/operations';
 import type { AppContext } from '../shell/appContext';
+import { removeSearchBar } from '../shell/searchBar';
+import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import { detailsFormRoutes } from './formKeys';
 import { openSettingsForEditing } from './openForEditing';
 import { settingsContinue } from './settingsContinue';
@@ -15,5 +17,14 @@ export function onboardingArea(ctx: AppContext): Area<OnboardingOperations> {
       ...detailsFormRoutes(ctx, (form) => settingsContinue(ctx, form)),
     ],
     operations: { openSettingsForEditing: (opening) => openSettingsForEditing(ctx, opening) },
+    backTo: {
+      settings(row) {
+        setLook(ctx, 'quorvelLogo');
+        removeSearchBar(ctx);
+        openSettingsForEditing(ctx, { form: 'Settings', road: 'back' });
+        if (row.backTitleBar) applyTitleBar(ctx, row.backTitleBar);
+        ctx.ui.controls.get('btn-back')?.enable();
+      },
+    },
   };
 }

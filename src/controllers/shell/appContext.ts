@@ -22,6 +22,7 @@ import type { Page } from '../../platform/page';
 import type { KeyValueStore } from '../../platform/storage';
 import type { Viewport } from '../../platform/ui';
 import type { AreaOperations } from './operations';
+import type { BackWays } from './screens';
 import type { InteractionStores } from '../../data/stores/interactionStores';
 
 /** The stores every screen reads by name. */
@@ -60,4 +61,6 @@ export interface AppContext {
   feedback: Feedback;
   /** The other areas' operations, joined by the composition root once every area exists. */
   operations: AreaOperations;
+  /** Back's way to every target of the screen table, joined the same way. */
+  backTo: BackWays;
 }

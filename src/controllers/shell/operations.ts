@@ -7,11 +7,14 @@ import type { OptionAction } from '../../../wire/service';
 import type { Response } from '../../data/records/response';
 import type { Vorp } from '../../data/records/vorp';
 import type { Route, UiEvent } from '../../platform/ui';
+import type { BackWays } from './screens';
 
 /** What an area hands the composition root: its routes and the operations it offers. */
 export interface Area<Operations> {
   routes: Route[];
   operations: Operations;
+  /** How Back shows the screen table's targets this area owns. */
+  backTo?: Partial<BackWays>;
 }
 
 /** The two details forms: the first-use one and the one for editing. */
