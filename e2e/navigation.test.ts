@@ -237,7 +237,7 @@ describe('Back and the main menu against the demo portal', () => {
     await screenshot(page, 'back-after-name-search');
   });
 
-  it('the left swipe from an activity to its results page closes the extra-data form first', async () => {
+  it('a left swipe beneath the extra-data form does nothing: the form holds the activity screen', async () => {
     const { page } = await homeWithAddress({ userCountryName: 'United States' });
     await sendCode(page, 'LAKE');
     const option = page.locator('#response-items .answer-option').nth(1);
@@ -246,10 +246,7 @@ describe('Back and the main menu against the demo portal', () => {
     expect(await page.locator('#ExtraDataPanel').count()).toBe(1);
     await swipe(page, ACTIVITY_SWIPE_AREA, -150);
     await settle(page);
-    expect([await rootScreens(page), await page.locator('#ExtraDataPanel').count()]).toEqual([
-      ['ResultDashboard'],
-      0,
-    ]);
-    await screenshot(page, 'results-after-extra-data-form');
+    expect([await rootScreens(page), await page.locator('#ExtraDataPanel').count()]).toEqual([['Answer'], 1]);
+    await screenshot(page, 'swipe-beneath-extra-data-form');
   });
 });

@@ -1,4 +1,5 @@
-import { ACTIVITY_GROUPS, OPTION_ACTIONS } from '../../../wire/service';
+import { mailRecipient, phoneRecipient } from '../../../wire/recipients';
+import { ACTIVITY_GROUPS, OPTION_ACTIONS, RESPONSE_TYPES } from '../../../wire/service';
 import { LARGEST_WHOLE_NUMBER, type SqlRunner } from '../db/SqlRunner';
 import { LARGEST_SEQ_NO, type NewOption, type OptionRow, optionOfRow } from '../options/optionRepository';
 import {
@@ -69,6 +70,7 @@ const oneOf =
 const address: Check = (value) => {
   const wrong = text(value);
   if (wrong || value === '') return wrong;
+  if ((value as string).trim() !== value) return 'must not start or end with a space';
   try {
     const { protocol } = new URL(value as string);
     if (protocol === 'http:' || protocol === 'https:') return null;
@@ -141,6 +143,32 @@ const OPTION_FIELDS: Record<Exclude<keyof NewOption, 'activity_id'>, Check> = {
   is_unique_id_enter2: flag,
   has_picture: flag,
 };
+
+/**
+ * What is wrong with an option's address for the way the app sends it: one
+ * number to dial (an extension only as ";ext="), one number to text, one
+ * e-mail address, or a web address to call. The action decides for a phone
+ * or API option, the type for the others.
+ */
+function responseAddressProblem(option: Json): string | null {
+  const value = option.response_address;
+  if (!isText(value)) return null;
+  if (option.action === 'btnphn1')
+    return phoneRecipient(value, { extension: true })
+      ? null
+      : 'must be one phone number (digits, an optional "+", an extension only as ";ext=")';
+  if (option.action === 'apicall' || option.response_type === 'API call')
+    return value !== '' && !address(value) ? null : 'must be an http or https address';
+  switch (option.response_type) {
+    case 'SMS':
+    case 'text':
+      return phoneRecipient(value) ? null : 'must be one phone number (digits and an optional "+")';
+    case 'email':
+      return mailRecipient(value) ? null : 'must be one e-mail address';
+    default:
+      return null;
+  }
+}
 
 const CLIENT_FIELDS: Record<keyof NewClient, Check> = { id: wholeNumber, name: text, client_type: text };
 
@@ -261,15 +289,13 @@ export function readCatalogueFile(
       if (seqNos.has(option.seq_no as number))
         problems.push({ position: at, field: 'seq_no', message: 'is the seq_no of an earlier option' });
       seqNos.add(option.seq_no as number);
-      if (option.action === 'apicall') {
-        const wrong = address(option.response_address);
-        if (wrong || option.response_address === '')
-          problems.push({
-            position: at,
-            field: 'response_address',
-            message: 'must be an http or https address',
-          });
+      // A phone option is known by its action, whatever its type says.
+      if (option.action !== 'btnphn1' && isText(option.response_type)) {
+        const wrongType = oneOf(RESPONSE_TYPES)(option.response_type);
+        if (wrongType) problems.push({ position: at, field: 'response_type', message: wrongType });
       }
+      const wrongAddress = responseAddressProblem(option);
+      if (wrongAddress) problems.push({ position: at, field: 'response_address', message: wrongAddress });
       catalogue.options.push({ ...(option as unknown as NewOption), activity_id: id });
     });
   });

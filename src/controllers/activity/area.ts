@@ -7,7 +7,8 @@ import { googleAnalyticsPush } from '../shell/analyticsPush';
 import type { AppContext } from '../shell/appContext';
 import type { ActivityOperations, Area } from '../shell/operations';
 import { loadActivityScreen } from './activityScreen';
-import { openAnswerScreen, openFromList } from './openActivity';
+import { checkDateTime, openAnswerScreen, openFromList } from './openActivity';
+import { missingDetails, missingDetailsMessage } from './requiredDetails';
 import { answerRoutes } from './routes';
 import { recordSelection } from './selection';
 import { TermsWindows } from './termsWindow';
@@ -23,6 +24,11 @@ export function activityArea(ctx: AppContext): Area<ActivityOperations> {
       },
       openFromList: (activity) => openFromList(ctx, activity),
       openAnswerScreen: (activity) => openAnswerScreen(ctx, activity),
+      checkDateTime: (activity) => checkDateTime(ctx, activity),
+      missingDetailsMessage(details) {
+        const missing = missingDetails(ctx.stores.responses.all(), details);
+        return missing.length > 0 ? missingDetailsMessage(missing) : null;
+      },
       loadActivityScreen: (activity, tapLog) => loadActivityScreen(ctx, terms, activity, tapLog),
       openTermsWindow: (text, activityType) => terms.show(text, activityType),
       isTermsWindowOpen: () => terms.isOpen,

@@ -145,6 +145,7 @@ describe('what floats over the screen goes first', () => {
     const free = optionRecord({
       seqNo: 5,
       responseType: 'text',
+      responseAddress: '+441632960101',
       freeformTxt: 'Your answer',
       slots: ['freetxt'],
     });

@@ -42,6 +42,7 @@ async function formOverActivity(): Promise<AppDriver> {
   const free = optionRecord({
     activityId: 1,
     responseType: 'text',
+    responseAddress: '+441632960101',
     freeformTxt: 'Your answer',
     slots: ['freetxt'],
   });
@@ -128,22 +129,12 @@ describe('opening and closing the menu', () => {
     expect(dimmed()).toBe(false);
   });
 
-  it('over the extra-data form it holds the form out of reach too, beneath a tutorial as well, and frees it on closing', async () => {
+  it('over the extra-data form the right swipe opens no menu: the form holds the screen beneath', async () => {
     const driver = await formOverActivity();
-    const form = () => driver.control('ExtraDataPanel').element.closest('[inert]') !== null;
-    const pressEscape = () =>
-      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     driver.swipe('.answer-page', 'right');
-    expect([driver.menuOpen(), form(), rootLayer()?.inert]).toEqual([true, true, true]);
-    // A tutorial over the menu lets go of its own hold only.
-    driver.tap('title-bar-help');
-    driver.tap(driver.tutorialPictures()[0]);
-    driver.advance(1000);
-    expect([driver.tutorial(), driver.menuOpen(), form()]).toEqual([null, true, true]);
-    pressEscape();
-    expect([form(), rootLayer()?.inert, driver.find('ExtraDataPanel') !== undefined]).toEqual([
+    expect([driver.menuOpen(), rootLayer()?.inert, driver.visible('ExtraDataPanel')]).toEqual([
       false,
-      false,
+      true,
       true,
     ]);
   });
@@ -309,9 +300,10 @@ describe('choosing an item', () => {
   });
 
   it.each(['Home', 'Search', 'Settings', 'About', 'Terms & Conditions'])(
-    '%s chosen over the activity screen leaves neither its extra-data form nor its actions button',
+    '%s chosen over the activity screen leaves neither a closing extra-data form nor its actions button',
     async (item) => {
       const driver = await formOverActivity();
+      driver.tap('extra-data-cancel');
       driver.swipe('.answer-page', 'right');
       driver.chooseMenuItem(item);
       driver.advance(1500);

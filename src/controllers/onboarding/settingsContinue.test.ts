@@ -166,7 +166,14 @@ describe('Continue when the phone refuses to save', () => {
   });
 });
 
-const HELD_ACTIVITY = { activityId: 42, activityName: 'Plant a Street Tree' } as unknown as Vorp;
+const HELD_ACTIVITY = {
+  activityId: 42,
+  activityName: 'Plant a Street Tree',
+  liveDate: '2020/01/01',
+  liveTime: '09:00',
+  endDate: '25/12/2030',
+  endTime: '18:30',
+} as unknown as Vorp;
 
 describe('Continue after an activity sent the user to the form', () => {
   function openFromActivity(current: AppDriver): void {
@@ -188,21 +195,6 @@ describe('Continue after an activity sent the user to the form', () => {
     expect(app.key('isSettingOpenBefore')).toBe('');
     expect(app.key('userLastName')).toBe('Byrne');
     expect(app.key('myhistory')).toBe('Home');
-  });
-
-  it('still returns to the activity when the details are saved later from another form', async () => {
-    app = startTestApp({ state: { done1: '1', userCountryName: 'Ireland' } });
-    vi.advanceTimersByTime(SPLASH_DELAY_MS);
-    const loadActivityScreen = vi.spyOn(app.operations, 'loadActivityScreen');
-    openFromActivity(app);
-    await app.settle();
-    // The user leaves by the menu and comes back through the menu's Settings.
-    openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
-    await app.settle();
-    vi.advanceTimersByTime(400);
-    app.pressEnter('user-postal-code');
-    expect(loadActivityScreen).toHaveBeenCalledTimes(1);
-    expect(app.key('isSettingOpenBefore')).toBe('');
   });
 
   it('goes home when no activity is held any more', async () => {

@@ -1,7 +1,9 @@
 /**
  * Continue on the details forms: refuses a form without a country, then one
- * with a birth date after today, then one whose terms are not accepted; otherwise saves all eight details at once and
- * goes home, or back to the activity that sent the user here.
+ * with a birth date after today, then one whose terms are not accepted, then
+ * one that leaves empty a detail the activity that sent the user here needs;
+ * otherwise saves all eight details at once and goes home, or back to that
+ * activity when its participation window is still open.
  */
 import { FUTURE_BIRTH_DATE_MESSAGE, isFutureBirthDate } from '../../data/birthDate';
 import { systemClock } from '../../data/clock';
@@ -60,14 +62,21 @@ export function settingsContinue(ctx: AppContext, form: DetailsFormKind): void {
     ui.messages.alert('Error', TERMS_NOT_ACCEPTED_MESSAGE);
     return;
   }
-  // A refused write keeps the form open with its entries, so the user can try again.
-  if (!saveDetails(ctx, entries)) return;
-  // An activity whose options need details sent the user here: back to it, once.
+  // An activity whose options need details sent the user here: it opens only once they are given.
   const detour = state.get('isSettingOpenBefore');
-  if (detour) state.set('isSettingOpenBefore', false);
   // The activity is held in memory only: after a restart there is none to go back to.
   const activity = detour ? stores.activityRecordTemp.first() : undefined;
-  if (activity)
-    ctx.operations.loadActivityScreen(activity, `${state.get('lastTappedItem') ?? ''}answer-push,`);
+  const { operations } = ctx;
+  const missing = activity ? operations.missingDetailsMessage(entries) : null;
+  if (missing) {
+    ui.messages.alert('Error', missing);
+    return;
+  }
+  // A refused write keeps the form open with its entries, so the user can try again.
+  if (!saveDetails(ctx, entries)) return;
+  if (detour) state.set('isSettingOpenBefore', false);
+  // Time has passed on the form: the window may have closed since the activity was tapped.
+  if (activity && !operations.checkDateTime(activity))
+    operations.loadActivityScreen(activity, `${state.get('lastTappedItem') ?? ''}answer-push,`);
   else showHome(ctx);
 }

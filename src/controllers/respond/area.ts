@@ -12,7 +12,14 @@ import type { RespondSession } from './session';
 import { respondRoutes } from './routes';
 
 export function respondArea(ctx: AppContext): Area<RespondOperations> {
-  const session: RespondSession = { ctx, reload: new ForegroundReload(ctx), form: null, composed: null };
+  const session: RespondSession = {
+    ctx,
+    reload: new ForegroundReload(ctx),
+    form: null,
+    option: null,
+    composed: null,
+    countedCall: null,
+  };
   return {
     routes: respondRoutes(session),
     operations: {

@@ -4,6 +4,7 @@
  * dispatch reads. Pure: it only reads the state it is given, and the caller
  * writes what comes back.
  */
+import { mailRecipient, phoneRecipient } from '../../../wire/recipients';
 import type { ResponseKind, StateEntry, TextKey } from '../../data/deviceState';
 import type { ExtraDataModel, UniqueIds } from '../../data/records/extraData';
 import { isSlotOn, phraseKeyOf, type Response, type Slot, SLOTS } from '../../data/records/response';
@@ -170,10 +171,11 @@ export function composeResponse(option: Response, extra: ExtraData, sources: Com
       case 'text':
       case 'SMS': {
         const sms = `${key} ${text}`;
+        const to = phoneRecipient(address) ?? address;
         return routed(
-          { kind: 'text', phone: address, message: sms },
+          { kind: 'text', phone: to, message: sms },
           [
-            ['responsePhone', address],
+            ['responsePhone', to],
             ['responseSMS', sms],
           ],
           [
@@ -188,11 +190,14 @@ export function composeResponse(option: Response, extra: ExtraData, sources: Com
         return routed({ kind: 'twt', tweet }, [['response', tweet]]);
       }
       case 'email':
-        return routed({ kind: 'email', address, subject: key, body: text }, [
-          ['responseEmailAddr', address],
+      case 'email': {
+        const to = mailRecipient(address) ?? address;
+        return routed({ kind: 'email', address: to, subject: key, body: text }, [
+          ['responseEmailAddr', to],
           ['responseSubject', key],
           ['responseEmailBody', text],
         ]);
+      }
       case 'API call': {
         const { query, display } = prepareOptionAPICall(option, extra, sources);
         const call = address + query;

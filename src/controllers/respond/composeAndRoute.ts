@@ -20,6 +20,7 @@ export function composeAndRoute(session: RespondSession, option: Response, extra
   const activity = fieldText(option.activityId);
   if (!ctx.state.setAll([['optionActivity', activity], ...response.writes])) return;
   const ready: ReadyResponse = { ...response.send, activity };
+  session.countedCall = null;
   const skipsPreview = response.kind === 'text' && ctx.bridge.os === 'ios';
   if (response.preview && !skipsPreview) {
     // The preview's Send dispatches what it shows.

@@ -9,7 +9,8 @@ import { fieldText } from '../../views/fieldText';
 import { clientExtraData } from './clientExtraData';
 import { composeAndRoute } from './composeAndRoute';
 import { ExtraDataForm } from './extraDataForm';
-import { checkExtraDataOpen, checkFreeFormTxt, planExtraDataForm } from './extraDataRules';
+import { checkExtraDataOpen, hasExtraDataToAsk, planExtraDataForm } from './extraDataRules';
+import { CANNOT_SEND_TITLE, optionRefusal } from './optionRefusal';
 import { dialOption } from './phoneRoad';
 import type { RespondSession } from './session';
 
@@ -29,6 +30,11 @@ export function onOptionItemTap(
   if (action === 'btnphn1') {
     dialOption(session, option);
   } else if (action) {
+    const refusal = optionRefusal(option, action);
+    if (refusal) {
+      session.ctx.ui.messages.alert(CANNOT_SEND_TITLE, refusal);
+      return;
+    }
     const open = checkExtraDataOpen(option, clientExtraData(session.ctx));
     askOrCompose(session, option, open);
   }
@@ -46,10 +52,11 @@ function askOrCompose(session: RespondSession, option: Response, open: boolean):
     ['extraDataSelectedActivitySeq', fieldText(option.seqNo)],
   ] as const;
   if (!ctx.state.setAll(chosen)) return;
+  session.option = option;
   const data = clientExtraData(ctx);
   if (!open) {
     composeAndRoute(session, option, data.extra);
-  } else if (!checkFreeFormTxt(option) && !option.isUniqueIdEnter && !option.isUniqueIdEnter2) {
+  } else if (!hasExtraDataToAsk(option)) {
     ctx.ui.messages.alert(...NOTHING_TO_EDIT);
   } else {
     const plan = planExtraDataForm(option, data, ctx.state.is('responseTemplateEdit', true));
@@ -57,13 +64,10 @@ function askOrCompose(session: RespondSession, option: Response, open: boolean):
   }
 }
 
-/** The option Add and Edit work on: the one named by the two selection keys. */
+/** The option Add and Edit work on: the one last chosen, while the open activity's options still hold it. */
 export function selectedOption(session: RespondSession): Response | undefined {
-  const { state, stores } = session.ctx;
-  return stores.responses.findOption(
-    state.get('extraDataSelectedActivity'),
-    state.get('extraDataSelectedActivitySeq'),
-  );
+  const { option } = session;
+  return option && session.ctx.stores.responses.all().includes(option) ? option : undefined;
 }
 
 /** The preview's Edit: the form again, titled and labelled for a change. */

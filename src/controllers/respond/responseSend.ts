@@ -1,7 +1,8 @@
 /**
  * Dispatch: the composed response handed to its channel by its kind, one use
  * counted after the road has started, and for e-mails and tweets the return
- * to the catalogue once the count succeeded. SMS and API roads return by themselves.
+ * to the catalogue once the count succeeded. SMS and API roads return by
+ * themselves; an organiser call sent again after it failed counts no second use.
  */
 import { callApi } from './apiRoad';
 import type { Dispatch } from './compose';
@@ -26,9 +27,13 @@ export async function responseSend(deps: RespondDeps, response: ReadyResponse): 
     case 'email':
       sendMail(ctx, response.address, response.subject, response.body);
       break;
-    case 'API call':
-      await callApi(deps, response.call);
+    case 'API call': {
+      const succeeded = await callApi(deps, response.call);
+      // A failed call may well have reached the organiser: its use counts once, not per retry.
+      if (response.call === deps.countedCall) return;
+      deps.countedCall = succeeded ? null : response.call;
       break;
+    }
   }
   const counted = await updateUsedActivityCnt(ctx, response.activity);
   if (counted && (response.kind === 'twt' || response.kind === 'email')) returnToCatalogue(deps, true);

@@ -1,5 +1,5 @@
 /**
- * The two encodings of texts placed in links and queries. Both are total:
+ * The encoding of texts placed in links and queries. It is total:
  * a text holding half of a surrogate pair (a broken paste) is encoded with
  * U+FFFD in its place instead of failing the composition.
  */
@@ -17,16 +17,4 @@ function wellFormed(text: string): string {
  */
 export function encodeComponent(text: string): string {
   return encodeURIComponent(wellFormed(text));
-}
-
-/**
- * The legacy encoding of a dialled number: letters, digits, @ * _ + - . /
- * stay, every other character becomes "%" and two hexadecimal digits (a
- * character beyond ASCII as each byte of its UTF-8 form).
- */
-export function legacyEncode(text: string): string {
-  // `escape` keeps exactly that ASCII set; beyond ASCII it would not give UTF-8 bytes.
-  return Array.from(wellFormed(text), (char) =>
-    char < '\x80' ? escape(char) : encodeURIComponent(char),
-  ).join('');
 }

@@ -27,6 +27,13 @@ export interface EditingOpening {
   road: EditingRoad;
 }
 
+/** The stored details an activity's messages may carry; null is a key never written, which does not count as empty. */
+export interface StoredDetails {
+  firstName: string | null;
+  lastName: string | null;
+  address: string | null;
+}
+
 /** The welcome road and the details forms. */
 export interface OnboardingOperations {
   /** Opens a details form filled from the saved details, from the menu, Back or an activity. */
@@ -61,6 +68,10 @@ export interface ActivityOperations {
   openFromList(activity: Vorp): void;
   /** The window check, the options, the details check, then the details form or the screen. */
   openAnswerScreen(activity: Vorp): void;
+  /** Refuses, with the reason shown, an activity whose participation window is not open now; true when it refused. */
+  checkDateTime(activity: Vorp): boolean;
+  /** What to tell a user whose `details` leave empty one the activity being opened needs; null when none is missing. */
+  missingDetailsMessage(details: StoredDetails): string | null;
   /** Builds and shows the activity screen for `activity`; the tap log becomes `tapLog`. */
   loadActivityScreen(activity: Vorp, tapLog: string): void;
   /** Opens a terms window on `terms`. */
