@@ -6,6 +6,7 @@
  * for letter, so a phone's data survives an update.
  */
 import { readJsonList, type KeyValueStore, trySet } from '../platform/storage';
+import { RESPONSE_KINDS, type ResponseKind } from '../../wire/compose';
 import { isTilePicture, type TilePicture } from './records/tilePicture';
 
 /** How a key's value is kept as text. `read` gives null for a text the kind cannot hold. */
@@ -51,9 +52,7 @@ export const MENU_SECTIONS = [
 ] as const;
 export type MenuSection = (typeof MENU_SECTIONS)[number];
 
-/** The kinds of composed response dispatch knows (`option`). */
-export const RESPONSE_KINDS = ['text', 'twt', 'email', 'API call'] as const;
-export type ResponseKind = (typeof RESPONSE_KINDS)[number];
+export type { ResponseKind };
 
 const STATE_KEYS = {
   // start-up and mode

@@ -225,6 +225,54 @@ function listOf(file: Json, name: string, problems: FileProblem[]): unknown[] {
 }
 
 /**
+ * Checks one activity record in the file's form (its options apart) and adds what is wrong to
+ * `problems`; the activity as written, or null when it is not even a record. The import and the
+ * organisers' console both check activities here, so both give the same message for a field.
+ */
+export function readActivityRecord(
+  record: unknown,
+  position: string,
+  clientIds: ReadonlySet<number>,
+  problems: FileProblem[],
+): NewActivity | null {
+  if (!checkFields(record, position, ACTIVITY_FIELD_RULES, [...COUNTS, 'country'], problems)) return null;
+  if (!wholeNumber(record.client_id) && !clientIds.has(record.client_id as number))
+    problems.push({ position, field: 'client_id', message: 'names no client of the file or the database' });
+  for (const [earlier, later] of ORDERED)
+    if (
+      !clock(record[earlier]) &&
+      !clock(record[later]) &&
+      (record[later] as string) < (record[earlier] as string)
+    )
+      problems.push({ position, field: later, message: `must not be before ${earlier}` });
+  const activity: Record<string, unknown> = { country: null, used_cnt: 0, rating_cnt: 0 };
+  for (const column of ACTIVITY_COLUMN_NAMES) {
+    const value = record[column];
+    if (value === undefined) continue;
+    activity[column] = ACTIVITY_COLUMNS[column].kind === 'flag' ? (value ? 1 : 0) : value;
+  }
+  return activity as NewActivity;
+}
+
+/** Checks one option record of an activity, as `readActivityRecord` checks the activity. */
+export function readOptionRecord(
+  option: unknown,
+  position: string,
+  activityId: number,
+  problems: FileProblem[],
+): NewOption | null {
+  if (!checkFields(option, position, OPTION_FIELDS, [], problems)) return null;
+  // A phone option is known by its action, whatever its type says.
+  if (option.action !== 'btnphn1' && isText(option.response_type)) {
+    const wrongType = oneOf(RESPONSE_TYPES)(option.response_type);
+    if (wrongType) problems.push({ position, field: 'response_type', message: wrongType });
+  }
+  const wrongAddress = responseAddressProblem(option);
+  if (wrongAddress) problems.push({ position, field: 'response_address', message: wrongAddress });
+  return { ...(option as unknown as NewOption), activity_id: activityId };
+}
+
+/**
  * Reads a catalogue file's content, checking every record first; the catalogue only when nothing is
  * wrong. `storedClients` are the client identifiers the database holds already, which activities
  * may name besides the file's own.
@@ -260,44 +308,25 @@ export function readCatalogueFile(
   const seenActivities = new Set<number>();
   listOf(content, 'activities', problems).forEach((record, i) => {
     const position = `activities[${i}]`;
-    if (!checkFields(record, position, ACTIVITY_FIELD_RULES, [...COUNTS, 'country'], problems)) return;
-    const id = record.id as number;
-    if (seenActivities.has(id))
+    const activity = readActivityRecord(record, position, clientIds, problems);
+    if (!activity) return;
+    if (seenActivities.has(activity.id))
       problems.push({ position, field: 'id', message: 'is the id of an earlier activity' });
-    seenActivities.add(id);
-    if (!wholeNumber(record.client_id) && !clientIds.has(record.client_id as number))
-      problems.push({ position, field: 'client_id', message: 'names no client of the file or the database' });
-    for (const [earlier, later] of ORDERED)
-      if (
-        !clock(record[earlier]) &&
-        !clock(record[later]) &&
-        (record[later] as string) < (record[earlier] as string)
-      )
-        problems.push({ position, field: later, message: `must not be before ${earlier}` });
-    const activity: Record<string, unknown> = { country: null, used_cnt: 0, rating_cnt: 0 };
-    for (const column of ACTIVITY_COLUMN_NAMES) {
-      const value = record[column];
-      if (value === undefined) continue;
-      activity[column] = ACTIVITY_COLUMNS[column].kind === 'flag' ? (value ? 1 : 0) : value;
-    }
-    catalogue.activities.push(activity as NewActivity);
+    seenActivities.add(activity.id);
+    catalogue.activities.push(activity);
 
     const seqNos = new Set<number>();
-    (Array.isArray(record.options) ? record.options : []).forEach((option: unknown, j: number) => {
-      const at = `${position}.options[${j}]`;
-      if (!checkFields(option, at, OPTION_FIELDS, [], problems)) return;
-      if (seqNos.has(option.seq_no as number))
-        problems.push({ position: at, field: 'seq_no', message: 'is the seq_no of an earlier option' });
-      seqNos.add(option.seq_no as number);
-      // A phone option is known by its action, whatever its type says.
-      if (option.action !== 'btnphn1' && isText(option.response_type)) {
-        const wrongType = oneOf(RESPONSE_TYPES)(option.response_type);
-        if (wrongType) problems.push({ position: at, field: 'response_type', message: wrongType });
-      }
-      const wrongAddress = responseAddressProblem(option);
-      if (wrongAddress) problems.push({ position: at, field: 'response_address', message: wrongAddress });
-      catalogue.options.push({ ...(option as unknown as NewOption), activity_id: id });
-    });
+    (Array.isArray((record as Json).options) ? ((record as Json).options as unknown[]) : []).forEach(
+      (option, j) => {
+        const at = `${position}.options[${j}]`;
+        const read = readOptionRecord(option, at, activity.id, problems);
+        if (!read) return;
+        if (seqNos.has(read.seq_no))
+          problems.push({ position: at, field: 'seq_no', message: 'is the seq_no of an earlier option' });
+        seqNos.add(read.seq_no);
+        catalogue.options.push(read);
+      },
+    );
   });
   return problems.length > 0 ? { catalogue: null, problems } : { catalogue, problems: [] };
 }
