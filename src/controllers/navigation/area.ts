@@ -18,7 +18,7 @@ export function navigationArea(ctx: AppContext): Area<NavigationOperations> {
   return {
     routes: navigationRoutes(ctx, menu),
     operations: {
-      appHistory: () => appHistory(ctx),
+      appHistory: () => appHistory(ctx, menu),
       openMainMenu: (options) => menu.open(options),
     },
     backTo: {

@@ -11,7 +11,7 @@ import { onMenuItemTap } from './menuItems';
 export function navigationRoutes(ctx: AppContext, menu: MainMenuPanel): Route[] {
   return [
     // Every bar's back button (the title bar's and the search bar's) runs Back.
-    { view: '*', action: 'pageBack', on: 'tap', run: () => appHistory(ctx) },
+    { view: '*', action: 'pageBack', on: 'tap', run: () => appHistory(ctx, menu) },
     // The title bar's menu button: opens the menu, or closes it when open.
     { view: '*', action: 'main-menu', on: 'tap', run: () => menu.toggle() },
     {

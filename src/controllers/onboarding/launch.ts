@@ -11,6 +11,7 @@ import { WelcomeView } from '../../views/welcome';
 import type { AppContext } from '../shell/appContext';
 import { focusLater } from '../shell/focusLater';
 import { openScreen } from '../shell/openScreen';
+import { leaveSearchResults } from '../shell/searchResults';
 import { loadShortTerms } from '../shell/termsList';
 
 export const SPLASH_DELAY_MS = 2900;
@@ -33,6 +34,7 @@ export function startRun(ctx: AppContext): void {
   state.set('homePlaxen', '');
   // Every road starts with an empty tap log, the preview's too: an old log would aim searches at the saved list.
   state.set('lastTappedItem', '');
+  leaveSearchResults(state);
   const activityId = previewActivityId(page.address());
   if (activityId === null) state.set('cmsPreview', false);
   const road =

@@ -1,9 +1,11 @@
 /**
  * Continue on the details forms: refuses a form without a country, then one
- * with a birth date after today, then one whose terms are not accepted, then
- * one that leaves empty a detail the activity that sent the user here needs;
- * otherwise saves all eight details at once and goes home, or back to that
- * activity when its participation window is still open.
+ * without a birth date or with one after today, then one whose terms are not
+ * accepted, then one that leaves empty a detail the activity that sent the
+ * user here needs; otherwise saves all eight details at once and goes home, or
+ * back to that activity when its participation window is still open. The
+ * birth date decides whether adult content shows, so only a date the user
+ * picked will do.
  */
 import { FUTURE_BIRTH_DATE_MESSAGE, isFutureBirthDate } from '../../data/birthDate';
 import { systemClock } from '../../data/clock';
@@ -24,6 +26,7 @@ import {
 export const HOME_CODE_FOCUS_DELAY_MS = 1000;
 
 export const NO_COUNTRY_MESSAGE = 'You must select a country.';
+export const NO_BIRTH_DATE_MESSAGE = 'You must select your date of birth.';
 export const TERMS_NOT_ACCEPTED_MESSAGE = 'Confirm the Terms & confitions.';
 
 /**
@@ -52,6 +55,10 @@ export function settingsContinue(ctx: AppContext, form: DetailsFormKind): void {
   const entries = readDetailsForm(ui.controls);
   if (entries.country === COUNTRY_PROMPT || entries.country === '') {
     ui.messages.alert('Error', NO_COUNTRY_MESSAGE);
+    return;
+  }
+  if (entries.birthDate === '') {
+    ui.messages.alert('Error', NO_BIRTH_DATE_MESSAGE);
     return;
   }
   if (isFutureBirthDate(entries.birthDate, systemClock())) {

@@ -3,7 +3,7 @@
  * current menu item (`curTapItem`), with every entry each may hold; the trail's
  * entries are the screen table's (`screens.ts`).
  */
-import { appendTrailEntry } from '../../data/screenTrail';
+import { appendTrailEntry, replaceLastTrailEntry } from '../../data/screenTrail';
 import type { DeviceState, MenuSection } from '../../data/deviceState';
 import type { TrailEntry } from './screens';
 
@@ -32,6 +32,11 @@ export type CurTapItem = MenuSection;
 /** Appends `entry` to the screen trail. */
 export function prepareHistory(state: DeviceState, entry: TrailEntry): void {
   state.set('myhistory', appendTrailEntry(state.get('myhistory'), entry));
+}
+
+/** Puts `to` in place of the trail's last entry when that is `from`: a screen that took another's place. */
+export function replaceTrailEntry(state: DeviceState, from: TrailEntry, to: TrailEntry): void {
+  state.set('myhistory', replaceLastTrailEntry(state.get('myhistory'), from, to));
 }
 
 export function changeTapLog(state: DeviceState, change: TapLogChange): void {
