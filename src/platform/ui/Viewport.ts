@@ -11,6 +11,7 @@ import { h } from './dom';
 import { routeInput } from './inputRouting';
 import { Dimming, LoadMask } from './Masks';
 import { MessageBoxes } from './MessageBoxes';
+import { showPresses } from './pressFeedback';
 import { Router } from './Router';
 import { Screen, type ViewDefinition } from './Screen';
 
@@ -28,6 +29,7 @@ export class Viewport {
   #bars: Screen[] = [];
   readonly #stopRouting: () => void;
   readonly #stopMeasuring: () => void;
+  readonly #stopPresses: () => void;
   #openLink: ((url: string) => void) | undefined;
   /** What each modal holder keeps inert. */
   readonly #inertHolds = new Map<string, HTMLElement[]>();
@@ -54,6 +56,7 @@ export class Viewport {
     this.dimming = new Dimming(this.element);
     this.#stopRouting = routeInput(this.element, this.router, this.controls, (url) => this.#openLink?.(url));
     this.#stopMeasuring = this.#measureDockedBars();
+    this.#stopPresses = showPresses(this.element);
   }
 
   /**
@@ -210,6 +213,7 @@ export class Viewport {
   dispose(): void {
     this.#stopRouting();
     this.#stopMeasuring();
+    this.#stopPresses();
     this.#root?.destroy();
     this.element.remove();
   }
