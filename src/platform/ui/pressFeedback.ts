@@ -28,7 +28,8 @@ export function showPresses(root: HTMLElement): () => void {
     pressed = { element, x: event.clientX, y: event.clientY };
   };
   const onMove = (event: PointerEvent): void => {
-    if (pressed && Math.hypot(event.clientX - pressed.x, event.clientY - pressed.y) > PRESS_SLOP_PX) release();
+    if (pressed && Math.hypot(event.clientX - pressed.x, event.clientY - pressed.y) > PRESS_SLOP_PX)
+      release();
   };
   const listeners: Array<[string, EventListener]> = [
     ['pointerdown', onDown as EventListener],
@@ -38,7 +39,8 @@ export function showPresses(root: HTMLElement): () => void {
     // A scroll of the list under the finger takes the press away too.
     ['scroll', release],
   ];
-  for (const [type, listener] of listeners) root.addEventListener(type, listener, { capture: true, passive: true });
+  for (const [type, listener] of listeners)
+    root.addEventListener(type, listener, { capture: true, passive: true });
   return () => {
     release();
     for (const [type, listener] of listeners) root.removeEventListener(type, listener, { capture: true });
