@@ -15,6 +15,7 @@ import { createOptionService } from './options/optionService';
 import { registerOrganiserRoutes } from './organiser/organiserRoutes';
 import { registerPictureRoutes } from './pictures/pictureRoutes';
 import { registerPreviewRoutes } from './preview/previewRoutes';
+import { registerResultsRoutes } from './results/resultsRoutes';
 import { registerActivityRoutes, SERVICE_PREFIX } from './routes/activityRoutes';
 
 /** Everything a portal server is built from; the storage is opened (and migrated) by the caller. */
@@ -88,6 +89,7 @@ export async function buildServer(options: PortalOptions): Promise<FastifyInstan
   registerPictureRoutes(app, { activities: storage.activities, options: storage.options });
   registerOrganiserRoutes(app, storage.organiser, now);
   registerPreviewRoutes(app, { activities: storage.activities, publicUrl: options.publicUrl });
+  registerResultsRoutes(app, { activities: storage.activities });
 
   app.get('/health', async function health() {
     return { status: 'ok' };

@@ -146,11 +146,26 @@ export class Viewport {
 
   /**
    * Slides a panel out and destroys it after `destroyAfterMs`, so the slide
-   * can finish before the panel goes.
+   * can finish before the panel goes. With `holdTaps`, taps during the slide
+   * land on nothing: a window leaving must not let a tap meant for it open
+   * what it uncovers.
    */
-  dismiss(panel: Screen, animation: SlideAnimation, destroyAfterMs: number): void {
+  dismiss(
+    panel: Screen,
+    animation: SlideAnimation,
+    destroyAfterMs: number,
+    { holdTaps = false }: { holdTaps?: boolean } = {},
+  ): void {
     slideOut(panel.element, animation);
+    if (holdTaps) this.#holdTaps(animation.durationMs);
     setTimeout(() => panel.destroy(), destroyAfterMs);
+  }
+
+  /** A bare cover over the screens, bars and overlays for `ms`: what it takes routes nowhere. */
+  #holdTaps(ms: number): void {
+    const cover = h('div', { className: 'kit-tap-hold', 'aria-hidden': 'true' });
+    this.#overlayLayer.append(cover);
+    setTimeout(() => cover.remove(), ms);
   }
 
   /**

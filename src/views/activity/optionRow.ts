@@ -3,7 +3,7 @@
  * picture slot, the option's label in bold, then the option's own markup
  * from the service, which carries the action element the user taps.
  */
-import { OPTION_ACTIONS } from '../../../wire/service';
+import { OPTION_ACTIONS, type OptionAction } from '../../../wire/service';
 import { asListRow, copiesOf, h } from '../../platform/ui';
 import { fieldText } from '../fieldText';
 import { cleanedMarkupCache } from './markupCache';
@@ -58,20 +58,39 @@ export function prepareOptionRows(records: readonly OptionRowFields[]): void {
   }
 }
 
+/** How each action element sends the response, as a screen reader names the row. */
+const CHANNEL_NAMES: Record<OptionAction, string> = {
+  btnsms: 'SMS',
+  btnemail: 'E-mail',
+  btntwt: 'Tweet',
+  apicall: 'Web call',
+  btnphn1: 'Phone call',
+};
+
 export function optionRow(record: OptionRowFields): HTMLElement {
   const row = emptyOptionRow();
   row.dataset.seqNo = fieldText(record.seqNo);
   const [, label, actions] = row.children as unknown as [Element, Element, Element];
-  (label.firstChild as Element).textContent = fieldText(record.optTxtDisplay);
+  const text = fieldText(record.optTxtDisplay);
+  (label.firstChild as Element).textContent = text;
   const markup = fieldText(record.optDiv);
   if (markup !== '') actions.append(optionMarkup(markup));
+  // The row is what the keyboard reaches and a finger taps: it is named by its label and channel.
+  const action = actions.querySelector(OPTION_ACTION_SELECTOR);
+  const channel = action ? CHANNEL_NAMES[action.id as OptionAction] : undefined;
+  row.setAttribute('aria-label', channel ? `${text}, ${channel}` : text);
   return row;
 }
 
-/** The option action element a tap inside a row landed on, if any. */
+/**
+ * The option action element a tap inside a row acts on: the one it landed on,
+ * or else the row's own, so that a tap anywhere on the row (or Enter or Space
+ * on it) acts as its pill. None when the row has no action element.
+ */
 export function optionActionOf(target: EventTarget | null | undefined): HTMLElement | null {
   if (!(target instanceof Element)) return null;
   const row = target.closest('.answer-option');
+  if (!row) return null;
   const action = target.closest<HTMLElement>(OPTION_ACTION_SELECTOR);
-  return action && row?.contains(action) ? action : null;
+  return action && row.contains(action) ? action : row.querySelector<HTMLElement>(OPTION_ACTION_SELECTOR);
 }
