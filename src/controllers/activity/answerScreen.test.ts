@@ -252,8 +252,12 @@ describe('hostile service markup', () => {
     const action = app.list('response-items')?.rowElement(0)?.querySelector<HTMLElement>('[id="btnsms"]');
     app.tap(action);
     expect(respond).toHaveBeenCalledWith(app.ctx.stores.responses.all()[0], action);
+    // Anywhere else on the row acts as its action element.
     app.tap(app.list('response-items')?.rowElement(0)?.querySelector<HTMLElement>('.answer-option-text'));
-    expect(respond).toHaveBeenCalledTimes(1);
+    expect(respond.mock.calls).toEqual([
+      [app.ctx.stores.responses.all()[0], action],
+      [app.ctx.stores.responses.all()[0], action],
+    ]);
   });
 
   it('on iOS a link in the question opens in the system browser, not in the app', async () => {
