@@ -60,6 +60,12 @@ export async function waitForAppStart(page: Page): Promise<void> {
   await page.waitForSelector('.kit-viewport', { state: 'attached' });
 }
 
+export interface PhoneOptions {
+  pausedClock?: boolean;
+  /** Runs on the new page before the app loads (init scripts, exposed functions). */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
@@ -73,7 +79,7 @@ export async function openPhone(
   world: PortalWorld,
   path = '',
   state: Record<string, string> = {},
-  options: { pausedClock?: boolean } = {},
+  options: PhoneOptions = {},
 ): Promise<PhonePage> {
   const context = await newPhoneContext(world.browser);
   // Device state keys present before the app starts, as a phone that ran it before would hold them.
@@ -85,6 +91,7 @@ export async function openPhone(
     }, state);
   }
   const page = await context.newPage();
+  await options.beforeLoad?.(page);
   await page.clock.install();
   // A paused clock moves only by `runFor`, so a slow load cannot eat into a measured delay.
   if (options.pausedClock) await page.clock.pauseAt(Date.now() + 1000);
@@ -108,13 +115,9 @@ export const SET_UP_PHONE_WITH_ADDRESS = { ...SET_UP_PHONE, 'user-address': '12 
 export interface PortalWorldForFile {
   world(): PortalWorld;
   /** A phone opened at `path` (see `openPhone`); closed after the file's tests. */
-  phone(
-    path?: string,
-    state?: Record<string, string>,
-    options?: { pausedClock?: boolean },
-  ): Promise<PhonePage>;
+  phone(path?: string, state?: Record<string, string>, options?: PhoneOptions): Promise<PhonePage>;
   /** A set-up phone with an address (with `state` over it), past the splash on the home screen. */
-  homeScreen(state?: Record<string, string>): Promise<PhonePage>;
+  homeScreen(state?: Record<string, string>, options?: PhoneOptions): Promise<PhonePage>;
 }
 
 /**
@@ -143,8 +146,8 @@ export function portalWorldForFile(): PortalWorldForFile {
   return {
     world: started,
     phone,
-    async homeScreen(state = {}) {
-      const opening = await phone('', { ...SET_UP_PHONE_WITH_ADDRESS, ...state });
+    async homeScreen(state = {}, options = {}) {
+      const opening = await phone('', { ...SET_UP_PHONE_WITH_ADDRESS, ...state }, options);
       await opening.page.clock.runFor(2900);
       await opening.page.locator('#imgTxtField').waitFor();
       return opening;

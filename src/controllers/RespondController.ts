@@ -16,7 +16,7 @@ export class RespondController implements RespondOperations {
   readonly #session: RespondSession;
 
   constructor(ctx: AppContext) {
-    this.#session = { ctx, reload: new ForegroundReload(ctx), form: null };
+    this.#session = { ctx, reload: new ForegroundReload(ctx), form: null, option: null, countedCall: null };
   }
 
   routes(): Route[] {

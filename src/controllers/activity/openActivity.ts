@@ -10,7 +10,7 @@ import { applyTitleBar } from '../shell/titleBarStates';
 import { prepareHistory } from '../shell/trail';
 import { installIosLinkHandler } from './iosLinks';
 import { NOT_ALLOWED_TITLE, windowRefusal } from './participationWindow';
-import { detailsMissing } from './requiredDetails';
+import { missingDetails } from './requiredDetails';
 import { recordSelection } from './selection';
 
 export const QUOTA_EXCEEDED_MESSAGE = 'This Activity Quota is exceeded.';
@@ -41,8 +41,13 @@ export function openFromList(ctx: AppContext, activity: Vorp): void {
 }
 
 function openDetailsDetour(ctx: AppContext): void {
-  ctx.state.set('isSettingOpenBefore', '1');
+  const { state, ui } = ctx;
+  state.set('isSettingOpenBefore', '1');
   ctx.controllers.home.openSettingsForEditing({ form: 'SettingsEdit', road: 'activity' });
+  // The detour ends with its form: a Continue on any later details form goes home, not to this activity.
+  ui.currentScreen?.disposables.add(() => {
+    if (state.get('isSettingOpenBefore')) state.set('isSettingOpenBefore', '');
+  });
   applyTitleBar(ctx, 'detailsDetour');
 }
 
@@ -56,15 +61,16 @@ export function openAnswerScreen(ctx: AppContext, activity: Vorp): void {
   const tapLog = `${state.get('lastTappedItem') ?? ''}answer-push,`;
   if (!refused) {
     ui.mask.show(OPENING_MASK_TEXT);
-    stores.responses.loadForActivity(activity.activityId, (options, outcome) => {
+    // Every option is checked, not only the first page the screen shows.
+    stores.responses.loadEveryOption(activity.activityId, (options, failed) => {
       // A failure has removed the mask and shown the connection alert.
-      if (outcome.failure) return;
+      if (failed) return;
       const details = {
         firstName: state.get('userFirstName'),
         lastName: state.get('userLastName'),
         address: state.get('user-address'),
       };
-      if (detailsMissing(options, details)) openDetailsDetour(ctx);
+      if (missingDetails(options, details).length > 0) openDetailsDetour(ctx);
       else ctx.controllers.answer.loadActivityScreen(activity, tapLog);
       ui.mask.remove();
     });

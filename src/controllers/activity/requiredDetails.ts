@@ -1,5 +1,5 @@
 /**
- * Whether the options about to be shown need a detail the user left empty.
+ * Which details the options about to be shown need that the user left empty.
  * The first name goes with message part 8 and the last name with part 7, as
  * the service lays its templates out; the address is needed wherever a part
  * in use carries the phrase "address", since no fixed part is its own.
@@ -16,11 +16,21 @@ export interface StoredDetails {
 const carriesAddress = (option: Response): boolean =>
   SLOTS.some((slot) => isSlotOn(option, slot) && phraseKeyOf(option, slot) === 'address');
 
-export function detailsMissing(options: readonly Response[], details: StoredDetails): boolean {
-  return options.some(
-    (option) =>
-      (isSlotOn(option, 8) && details.firstName === '') ||
-      (isSlotOn(option, 7) && details.lastName === '') ||
-      (details.address === '' && carriesAddress(option)),
-  );
+/** A detail an option's message needs, as the user is told it is missing. */
+export type RequiredDetail = 'first name' | 'last name' | 'address';
+
+/** The details some option of `options` needs that `details` leave empty, each once, in this order. */
+export function missingDetails(options: readonly Response[], details: StoredDetails): RequiredDetail[] {
+  const needs = (test: (option: Response) => boolean) => options.some(test);
+  const missing: RequiredDetail[] = [];
+  if (details.firstName === '' && needs((option) => isSlotOn(option, 8))) missing.push('first name');
+  if (details.lastName === '' && needs((option) => isSlotOn(option, 7))) missing.push('last name');
+  if (details.address === '' && needs(carriesAddress)) missing.push('address');
+  return missing;
+}
+
+/** "Please fill in your first name and address: this activity needs them." */
+export function missingDetailsMessage(missing: readonly RequiredDetail[]): string {
+  const names = missing.length > 1 ? `${missing.slice(0, -1).join(', ')} and ${missing.at(-1)}` : missing[0];
+  return `Please fill in your ${names}: this activity needs ${missing.length > 1 ? 'them' : 'it'}.`;
 }

@@ -9,6 +9,11 @@ import type { ForegroundReload } from './foregroundReload';
 export interface RespondDeps {
   ctx: AppContext;
   reload: ForegroundReload;
+  /**
+   * The organiser call whose failed Send counted its use already: sending the
+   * same composed call again counts no second use. A new composition clears it.
+   */
+  countedCall: string | null;
 }
 
 /** The analytics event of an answer: the activity's name and the road (`by`) it took. */

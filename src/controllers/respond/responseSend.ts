@@ -1,7 +1,8 @@
 /**
  * Dispatch: the composed response handed to its channel by its kind, one use
  * counted after the road has started, and for e-mails and tweets the return
- * to the catalogue once the count succeeded. SMS and API roads return by themselves.
+ * to the catalogue once the count succeeded. SMS and API roads return by
+ * themselves; an organiser call sent again after it failed counts no second use.
  */
 import { callApi } from './apiRoad';
 import { pushAnswered, type RespondDeps, returnToCatalogue } from './handOver';
@@ -31,9 +32,14 @@ export async function responseSend(deps: RespondDeps): Promise<void> {
         state.get('responseEmailBody') ?? '',
       );
       break;
-    case 'API call':
-      await callApi(deps);
+    case 'API call': {
+      const call = state.get('APICallPara');
+      const succeeded = await callApi(deps);
+      // A failed call may well have reached the organiser: its use counts once, not per retry.
+      if (call === deps.countedCall) return;
+      deps.countedCall = succeeded ? null : call;
       break;
+    }
     default:
       return;
   }
