@@ -228,8 +228,8 @@ describe('option rows', () => {
     expect(
       await rows.evaluateAll((all) => all.map((row) => [row.getAttribute('aria-label'), row.tabIndex])),
     ).toEqual([
-      ['Sign up with your card and ticket, Web call', 0],
-      ['Enter by e-mail, E-mail', 0],
+      ['Web call: Sign up with your card and ticket', 0],
+      ['E-mail: Enter by e-mail', 0],
     ]);
   });
 });

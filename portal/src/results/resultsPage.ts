@@ -1,7 +1,6 @@
-import { createHash } from 'node:crypto';
-import { policyOf } from '../../../wire/contentPolicy';
 import { ratingText } from '../catalogue/activityRecord';
 import type { ActivityRow } from '../catalogue/activityColumns';
+import { styledPages } from '../http/styledPage';
 import { escapeMarkup } from '../options/optionRecord';
 
 const STYLE = `
@@ -16,35 +15,12 @@ h1 { margin: 0 0 4px; font-size: 1.4rem; }
 .note { margin-top: 20px; font-size: 0.85rem; color: #c9c9cf; }
 `;
 
-/**
- * The pages carry no script; their one style block is allowed by its hash. The app shows them in
- * its results frame from wherever it runs, so any page may frame them.
- */
-export const RESULTS_POLICY = policyOf({
-  'default-src': ["'none'"],
-  'style-src': [`'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`],
-  'base-uri': ["'none'"],
-  'form-action': ["'none'"],
-  'frame-ancestors': ['*'],
-});
+const pages = styledPages(STYLE, { 'frame-ancestors': ['*'] });
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeMarkup(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<main>
-${body}
-</main>
-</body>
-</html>
-`;
-}
+/** The app shows the pages in its results frame from wherever it runs, so any page may frame them. */
+export const RESULTS_POLICY = pages.policy;
+
+const page = (title: string, body: string) => pages.page(title, `<main>\n${body}\n</main>`);
 
 /** An activity's results as the demo organisers publish them: the counts the portal keeps. */
 export function resultsPageOf(

@@ -78,7 +78,7 @@ export function optionRow(record: OptionRowFields): HTMLElement {
   // The row is what the keyboard reaches and a finger taps: it is named by its label and channel.
   const action = actions.querySelector(OPTION_ACTION_SELECTOR);
   const channel = action ? CHANNEL_NAMES[action.id as OptionAction] : undefined;
-  row.setAttribute('aria-label', channel ? `${text}, ${channel}` : text);
+  row.setAttribute('aria-label', channel ? `${channel}: ${text}` : text);
   return row;
 }
 
