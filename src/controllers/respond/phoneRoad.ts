@@ -11,7 +11,7 @@ import { updateUsedActivityCnt } from './useCount';
 
 export function dialOption(deps: RespondDeps, option: Response): void {
   const { ctx, reload } = deps;
-  const { bridge, controllers } = ctx;
+  const { bridge, operations } = ctx;
   const number = dialledNumber(option);
   if (!number) {
     ctx.ui.messages.alert(CANNOT_SEND_TITLE, NOT_ONE_NUMBER);
@@ -21,5 +21,5 @@ export function dialOption(deps: RespondDeps, option: Response): void {
   void updateUsedActivityCnt(ctx, option.activityId);
   tryHandOver(() => bridge.handOver(phoneLink(number)));
   if (bridge.os === 'ios') reload.arm('iosActivity');
-  controllers.home.openTheVorp();
+  operations.openTheVorp();
 }

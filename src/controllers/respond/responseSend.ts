@@ -5,44 +5,36 @@
  * themselves; an organiser call sent again after it failed counts no second use.
  */
 import { callApi } from './apiRoad';
+import type { Dispatch } from './compose';
 import { pushAnswered, type RespondDeps, returnToCatalogue } from './handOver';
 import { sendMail, sendTweet } from './linkRoads';
 import { sendSms } from './smsRoad';
 import { updateUsedActivityCnt } from './useCount';
 
-export async function responseSend(deps: RespondDeps): Promise<void> {
+/** A composed response and the activity whose use it counts. */
+export type ReadyResponse = Dispatch & { activity: string };
+
+export async function responseSend(deps: RespondDeps, response: ReadyResponse): Promise<void> {
   const { ctx } = deps;
-  const { state } = ctx;
-  const type = state.get('option');
-  const activity = state.get('optionActivity');
-  pushAnswered(ctx, String(type));
-  switch (type) {
+  pushAnswered(ctx, response.kind);
+  switch (response.kind) {
     case 'text':
-    case 'SMS':
-      sendSms(deps);
+      sendSms(deps, response);
       break;
     case 'twt':
-      sendTweet(ctx);
+      sendTweet(ctx, response.tweet);
       break;
     case 'email':
-      sendMail(
-        ctx,
-        state.get('responseEmailAddr') ?? '',
-        state.get('responseSubject') ?? '',
-        state.get('responseEmailBody') ?? '',
-      );
+      sendMail(ctx, response.address, response.subject, response.body);
       break;
     case 'API call': {
-      const call = state.get('APICallPara');
-      const succeeded = await callApi(deps);
+      const succeeded = await callApi(deps, response.call);
       // A failed call may well have reached the organiser: its use counts once, not per retry.
-      if (call === deps.countedCall) return;
-      deps.countedCall = succeeded ? null : call;
+      if (response.call === deps.countedCall) return;
+      deps.countedCall = succeeded ? null : response.call;
       break;
     }
-    default:
-      return;
   }
-  const counted = await updateUsedActivityCnt(ctx, activity);
-  if (counted && (type === 'twt' || type === 'email')) returnToCatalogue(deps, true);
+  const counted = await updateUsedActivityCnt(ctx, response.activity);
+  if (counted && (response.kind === 'twt' || response.kind === 'email')) returnToCatalogue(deps, true);
 }

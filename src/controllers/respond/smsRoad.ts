@@ -8,11 +8,9 @@ import { smsLink } from './links';
 
 export const SENDING_MASK_TEXT = 'Sending Message...';
 
-export function sendSms(deps: RespondDeps): void {
+export function sendSms(deps: RespondDeps, { phone, message }: SmsRequest): void {
   const { ctx } = deps;
-  const { bridge, state, ui } = ctx;
-  const phone = state.get('responsePhone') ?? '';
-  const message = state.get('responseSMS') ?? '';
+  const { bridge, ui } = ctx;
   const link = smsLink(phone, message);
   const request: SmsRequest = { phone, message };
   ui.mask.show(SENDING_MASK_TEXT);

@@ -83,14 +83,15 @@ export function optionRow(record: OptionRowFields): HTMLElement {
 }
 
 /**
- * The option action element a tap inside a row acts on: the one it landed on,
- * or else the row's own, so that a tap anywhere on the row (or Enter or Space
- * on it) acts as its pill. None when the row has no action element.
+ * The option action (its element's id) a tap inside a row acts on: the one it
+ * landed on, or else the row's own, so that a tap anywhere on the row (or Enter
+ * or Space on it) acts as its pill. None when the row has no action element.
  */
-export function optionActionOf(target: EventTarget | null | undefined): HTMLElement | null {
+export function optionActionOf(target: EventTarget | null | undefined): OptionAction | null {
   if (!(target instanceof Element)) return null;
   const row = target.closest('.answer-option');
   if (!row) return null;
   const action = target.closest<HTMLElement>(OPTION_ACTION_SELECTOR);
-  return action && row.contains(action) ? action : row.querySelector<HTMLElement>(OPTION_ACTION_SELECTOR);
+  const acted = action && row.contains(action) ? action : row.querySelector(OPTION_ACTION_SELECTOR);
+  return acted ? (acted.id as OptionAction) : null;
 }
