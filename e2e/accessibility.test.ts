@@ -9,7 +9,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { portalWorldForFile, SET_UP_PHONE as SET_UP } from './support/portalApp';
-import { visibleScreens } from './support/screens';
+import { keepScreen, visibleScreens } from './support/screens';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -282,9 +282,10 @@ async function audit(page: Page): Promise<Finding[]> {
 }
 
 describe('accessibility audit (WCAG 2.1 A and AA)', () => {
-  it.each(ROWS)('$name', async ({ state, reach, focus }) => {
+  it.each(ROWS)('$name', async ({ name, state, reach, focus }) => {
     const { page } = await portal.phone('', state);
     await reach(page);
+    await keepScreen(page, name);
     const focusInside =
       focus === undefined ||
       (await page.evaluate(

@@ -166,19 +166,16 @@ describe('the actions menu and My VORP against the demo portal', () => {
     await expect.poll(() => ids(page, 'vorpListItem').then((rows) => rows.length)).toBe(15);
     await openRowMenu(page, 'vorpListItem', first);
     expect(await menuItems(page)).toEqual(['Remove from My VORP', 'Activity recommended', 'Open Results']);
-    // The demo's results pages live on the organisers' own sites; here one answers for them.
-    await page.route('https://*.example/results/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1>Results so far</h1>' }),
-    );
     await page.locator('#redda .sub-menu-row', { hasText: 'Open Results' }).click();
     await page.clock.runFor(600);
     await expect.poll(() => visibleScreens(page)).toContain('ResultDashboard');
     const resultLink = await page.evaluate(() => localStorage.getItem('quorvel.vorpResultLink'));
-    expect(resultLink).toMatch(/^https?:\/\//);
+    // The demo's results pages are the portal's own.
+    expect(resultLink).toBe(`${world().appUrl}demo/results/${first}`);
     expect(await page.locator('#result-frame').getAttribute('src')).toBe(resultLink);
     await expect
-      .poll(() => page.frameLocator('#result-frame').locator('h1').textContent())
-      .toBe('Results so far');
+      .poll(() => page.frameLocator('#result-frame').locator('dt').first().textContent())
+      .toBe('Responses so far');
     await screenshot(page, 'results');
 
     // Remove it again: the saved list is empty once more.

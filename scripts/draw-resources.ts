@@ -32,11 +32,16 @@ const FONT = "'Helvetica Neue', Arial, 'Liberation Sans', sans-serif";
 /** Size limits in bytes: a phone downloads and decodes every one of these. */
 const BUDGET = { default: 20_000, large: 60_000 };
 
-/** One picture file: where it goes, its size in pixels and the scene that draws it. */
+/**
+ * One picture file: where it goes, its size in CSS pixels and the scene that draws it.
+ * `density` pixels per CSS pixel (1 unless given): a picture shown at its CSS size on a
+ * 3x phone is drawn at 3x, so it is sharp there.
+ */
 interface Picture {
   path: string;
   width: number;
   height: number;
+  density?: number;
   /** Keep the alpha channel (PNG only); the scene leaves the page background unpainted. */
   transparent: boolean;
   scene: (width: number, height: number) => string;
@@ -163,28 +168,24 @@ ${text(x + w / 2 + 2, y + h / 2 + 1, 'MY VORP', 17, DARK, 'letter-spacing="2"')}
   );
 }
 
-function helpButtonScene(width: number, height: number): string {
-  return htmlPage(
-    svg(
-      width,
-      height,
-      `<path d="M16 2 H60 A14 14 0 0 1 74 16 V34 A14 14 0 0 1 60 48 H30 L14 58 L18 48 H16 A14 14 0 0 1 2 34 V16 A14 14 0 0 1 16 2 Z" fill="${YELLOW}"/>
-${text(38, 26, '?', 36, DARK)}`,
-    ),
+/** A speech bubble holding a question mark drawn as strokes, so no font is needed to show it. */
+function helpButton(): string {
+  return svg(
+    76,
+    60,
+    `<path d="M16 2 H60 A14 14 0 0 1 74 16 V34 A14 14 0 0 1 60 48 H30 L14 58 L18 48 H16 A14 14 0 0 1 2 34 V16 A14 14 0 0 1 16 2 Z" fill="${YELLOW}"/>
+<path d="M30 18 A8 8 0 1 1 41 25.5 C38.5 26.5 38 28 38 31" fill="none" stroke="${DARK}" stroke-width="5.5" stroke-linecap="round"/>
+<circle cx="38" cy="39" r="3.4" fill="${DARK}"/>`,
   );
 }
 
-/** White line icons for the title bar. */
-function strokeIconScene(content: string): (width: number, height: number) => string {
-  return (width, height) =>
-    htmlPage(
-      svg(
-        width,
-        height,
-        `<g fill="none" stroke="${WHITE}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${content}</g>`,
-        '0 0 64 64',
-      ),
-    );
+/** A white line icon for the title bar, as a vector picture. */
+function strokeIcon(content: string): string {
+  return svg(
+    64,
+    64,
+    `<g fill="none" stroke="${WHITE}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${content}</g>`,
+  );
 }
 
 /** Dark rounded card behind the two home-screen buttons, with a label along the bottom. */
@@ -247,14 +248,15 @@ repeating-linear-gradient(180deg, transparent 0 46px, rgba(110,135,170,0.16) 46p
   );
 }
 
+/** The default banner, for an organiser without one: the product's own, not an empty frame. */
 function bannerScene(): string {
   return htmlPage(
-    `<div class="center" style="gap:22px;box-sizing:border-box;border:2px dashed rgba(255,255,255,0.22);background:linear-gradient(180deg,#3b3b3b,#2b2b2b)">
-${logoMark(64, '#6f6f6f', '#2f2f2f')}
-<div style="line-height:1.2"><div style="font-size:34px;font-weight:700;color:#c4c4c4">Your banner here</div>
-<div style="font-size:16px;color:#8d8d8d">The organiser's picture shows in this space</div></div>
+    `<div class="center" style="gap:20px;background:linear-gradient(90deg,${DARK},#262626 60%,#333)">
+${logoMark(72)}
+<div style="line-height:1.15"><div style="font-size:36px;font-weight:700;color:${WHITE}">Quorvel</div>
+<div style="font-size:19px;color:${YELLOW};letter-spacing:0.5px">Take part. Take action. Take care.</div></div>
 </div>`,
-    '#2b2b2b',
+    DARK,
   );
 }
 
@@ -535,12 +537,30 @@ function activityTute3(): string {
 
 // ---------------------------------------------------------------- the table
 
-const square = (path: string, size: number, scene: Picture['scene'], transparent = true): Picture => ({
+const square = (
+  path: string,
+  size: number,
+  scene: Picture['scene'],
+  transparent = true,
+  density = 1,
+): Picture => ({
   path,
   width: size,
   height: size,
   transparent,
   scene,
+  density,
+});
+
+/** A title-bar look: 360 by 50 CSS pixels at 3x. */
+const logo = (path: string, scene: Picture['scene']): Picture => ({
+  path,
+  width: 360,
+  height: 50,
+  density: 3,
+  transparent: true,
+  scene,
+  budget: BUDGET.large,
 });
 
 const startup = (width: number, height: number, extension: 'png' | 'jpg'): Picture => ({
@@ -562,10 +582,37 @@ const tutorial = (path: string, width: number, height: number, scene: Picture['s
   budget: BUDGET.large,
 });
 
+/** The vector pictures: the title bar's buttons, sharp at every density. */
+const VECTORS: ReadonlyArray<{ path: string; svg: string }> = [
+  { path: 'images/homeHelpBtn.svg', svg: helpButton() },
+  { path: 'images/btnBack.svg', svg: strokeIcon('<path d="M39 13 L20 32 L39 51"/>') },
+  {
+    path: 'images/btnSearch.svg',
+    svg: strokeIcon('<circle cx="27" cy="27" r="15"/><path d="M38 38 L52 52" stroke-width="7"/>'),
+  },
+  { path: 'images/btnMenu.svg', svg: strokeIcon('<path d="M12 18 H52 M12 32 H52 M12 46 H52"/>') },
+  {
+    path: 'images/btnSubMenu.svg',
+    svg: strokeIcon(
+      `<g fill="${WHITE}" stroke="none"><circle cx="32" cy="14" r="5"/><circle cx="32" cy="32" r="5"/><circle cx="32" cy="50" r="5"/></g>`,
+    ),
+  },
+  // The small saved mark of a catalogue row.
+  {
+    path: 'images/savedMark.svg',
+    svg: svg(
+      16,
+      20,
+      `<path d="M2 1.5 H14 A1 1 0 0 1 15 2.5 V18.5 L8 14 L1 18.5 V2.5 A1 1 0 0 1 2 1.5 Z" fill="${YELLOW}" stroke="${DARK}" stroke-width="1.5" stroke-linejoin="round"/>`,
+    ),
+  },
+];
+
 /** Every picture the app ships, with the scene that draws it. */
 const PICTURES: Picture[] = [
   square('images/MySplashImg.png', 600, splashScene),
-  square('images/icon.png', 180, roundedIconScene),
+  // Shown 120 px wide on the welcome screen: 3x.
+  square('images/icon.png', 180, roundedIconScene, true, 2),
   square('icons/Icon.png', 57, squareIconScene, false),
   square('icons/Icon~ipad.png', 72, squareIconScene, false),
   square('icons/Icon@2x.png', 114, squareIconScene, false),
@@ -578,42 +625,18 @@ const PICTURES: Picture[] = [
   startup(1536, 2008, 'png'),
   startup(1496, 2048, 'png'),
 
-  { path: 'images/quorvelLogo.png', width: 360, height: 50, transparent: true, scene: titleLogoScene('') },
-  {
-    path: 'images/quorvelLogoAns.png',
-    width: 360,
-    height: 50,
-    transparent: true,
-    scene: titleLogoScene(takePartAccent),
-  },
-  {
-    path: 'images/myvorpBannerLogo.png',
-    width: 360,
-    height: 50,
-    transparent: true,
-    scene: myVorpBannerScene,
-  },
-  { path: 'images/homeHelpBtn.png', width: 76, height: 60, transparent: true, scene: helpButtonScene },
-
-  square('images/btnBack.png', 64, strokeIconScene('<path d="M39 13 L20 32 L39 51"/>')),
-  square(
-    'images/btnSearch.png',
-    64,
-    strokeIconScene('<circle cx="27" cy="27" r="15"/><path d="M38 38 L52 52" stroke-width="7"/>'),
-  ),
-  square('images/btnMenu.png', 64, strokeIconScene('<path d="M12 18 H52 M12 32 H52 M12 46 H52"/>')),
-  square(
-    'images/btnSubMenu.png',
-    64,
-    strokeIconScene(
-      `<g fill="${WHITE}" stroke="none"><circle cx="32" cy="14" r="5"/><circle cx="32" cy="32" r="5"/><circle cx="32" cy="50" r="5"/></g>`,
-    ),
-  ),
+  // The title bar's looks, 50 px high on the phone.
+  logo('images/quorvelLogo.png', titleLogoScene('')),
+  logo('images/quorvelLogoAns.png', titleLogoScene(takePartAccent)),
+  logo('images/myvorpBannerLogo.png', myVorpBannerScene),
 
   {
     path: 'images/homeTheVorp.png',
     width: 360,
     height: 300,
+    // Half a phone's width, about 180 px: 3x.
+    density: 1.5,
+    budget: BUDGET.large,
     transparent: true,
     scene: homeButtonScene(cardStack, 'THE VORP'),
   },
@@ -621,6 +644,8 @@ const PICTURES: Picture[] = [
     path: 'images/homeMyVorp.png',
     width: 360,
     height: 300,
+    density: 1.5,
+    budget: BUDGET.large,
     transparent: true,
     scene: homeButtonScene(heartBookmark, 'MY VORP'),
   },
@@ -628,9 +653,10 @@ const PICTURES: Picture[] = [
   { path: 'images/TermsTxtArea.png', width: 720, height: 1200, transparent: false, scene: paperScene },
   { path: 'images/banner.JPG', width: 640, height: 120, transparent: false, scene: bannerScene },
 
-  square('images/rating_star_fav.png', 48, starScene(YELLOW, 0.22, YELLOW)),
-  square('images/rating_star_fill_fav.png', 48, starScene(YELLOW, 1, YELLOW)),
-  square('images/rating_star_unfav.png', 48, starScene('none', 0, '#8a8a8a')),
+  // The stars show 24 px high: 3x.
+  square('images/rating_star_fav.png', 48, starScene(YELLOW, 0.22, YELLOW), true, 1.5),
+  square('images/rating_star_fill_fav.png', 48, starScene(YELLOW, 1, YELLOW), true, 1.5),
+  square('images/rating_star_unfav.png', 48, starScene('none', 0, '#8a8a8a'), true, 1.5),
 
   square(
     'images/SubMenuFav.png',
@@ -662,7 +688,15 @@ const PICTURES: Picture[] = [
   ),
 
   { path: 'images/resizey.png', width: 60, height: 24, transparent: true, scene: resizeGripScene },
-  { path: 'images/Tutorials/gotItBtn.png', width: 280, height: 80, transparent: true, scene: gotItScene },
+  // Shown 36 px high: 3x.
+  {
+    path: 'images/Tutorials/gotItBtn.png',
+    width: 280,
+    height: 80,
+    density: 1.35,
+    transparent: true,
+    scene: gotItScene,
+  },
 
   tutorial('Home/home-tute1.PNG', TUTORIAL_PAGE.width, TUTORIAL_PAGE.height, homeTute1),
   tutorial('Home/home-tute2.PNG', TUTORIAL_PAGE.width, TUTORIAL_PAGE.height, homeTute2),
@@ -678,7 +712,8 @@ const PICTURES: Picture[] = [
 
 // ---------------------------------------------------------------- rendering
 
-async function draw(page: Page, picture: Picture): Promise<number> {
+async function draw(pageAt: (density: number) => Promise<Page>, picture: Picture): Promise<number> {
+  const page = await pageAt(picture.density ?? 1);
   const jpeg = /\.jpe?g$/i.test(picture.path);
   if (jpeg && picture.transparent) throw new Error(`${picture.path}: JPEG has no transparency.`);
   await page.setViewportSize({ width: picture.width, height: picture.height });
@@ -698,20 +733,33 @@ async function main(): Promise<void> {
   let total = 0;
   const overBudget: string[] = [];
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    const pages = new Map<number, Page>();
+    const pageAt = async (density: number): Promise<Page> => {
+      const known = pages.get(density);
+      if (known) return known;
+      const page = await browser.newPage({ deviceScaleFactor: density });
+      pages.set(density, page);
+      return page;
+    };
+    for (const vector of VECTORS) {
+      const file = join(RESOURCES, vector.path);
+      writeFileSync(file, `${vector.svg}\n`);
+      total += statSync(file).size;
+      console.log(`${String(statSync(file).size).padStart(7)} B  vector  resources/${vector.path}`);
+    }
     for (const picture of PICTURES) {
-      const bytes = await draw(page, picture);
+      const bytes = await draw(pageAt, picture);
       total += bytes;
       const budget = picture.budget ?? BUDGET.default;
       if (bytes > budget) overBudget.push(`${picture.path} (${bytes} B > ${budget} B)`);
-      console.log(
-        `${String(bytes).padStart(7)} B  ${picture.width}x${picture.height}  resources/${picture.path}`,
-      );
+      const density = picture.density ?? 1;
+      const size = `${Math.round(picture.width * density)}x${Math.round(picture.height * density)}`;
+      console.log(`${String(bytes).padStart(7)} B  ${size}  resources/${picture.path}`);
     }
   } finally {
     await browser.close();
   }
-  console.log(`${PICTURES.length} pictures, ${(total / 1024).toFixed(1)} KB in all.`);
+  console.log(`${PICTURES.length + VECTORS.length} pictures, ${(total / 1024).toFixed(1)} KB in all.`);
   if (overBudget.length > 0) {
     console.error(`Over the size budget:\n  ${overBudget.join('\n  ')}`);
     process.exitCode = 1;

@@ -1,4 +1,5 @@
 /** Reading the app's screens and alerts in the browser tests, and keeping screenshots when asked. */
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -69,4 +70,20 @@ export async function screenArrived(page: Page, view: string) {
         .evaluate((screen) => screen.getBoundingClientRect().x);
     })
     .toBe(0);
+}
+
+/** Where the screenshots of every screen go on each run (not committed). */
+export const SCREENS_FOLDER = 'screenshots';
+
+/**
+ * Keeps a screenshot of the page as it stands in `SCREENS_FOLDER`, once its slides
+ * and fades (which run on the browser's own clock, not the test's) have ended.
+ */
+export async function keepScreen(page: Page, name: string): Promise<void> {
+  const ended = page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished)).then(() => undefined),
+  );
+  await Promise.race([ended.catch(() => undefined), new Promise((done) => setTimeout(done, 1500))]);
+  mkdirSync(SCREENS_FOLDER, { recursive: true });
+  await page.screenshot({ path: join(SCREENS_FOLDER, `${name.replace(/[^\w-]+/g, '-')}.png`) });
 }

@@ -1,5 +1,6 @@
 import { ACTIVITY_GROUPS, type ActivityGroup, DEMO_ORGANISER_PATH } from '../../wire/service';
 import type { NewActivity, NewClient } from '../src/catalogue/activityRepository';
+import { DEMO_RESULTS_PATH } from '../src/results/resultsRoutes';
 import type { Catalogue } from '../src/catalogue/catalogueWriter';
 import { type WallClock, wallClockOf } from '../src/catalogue/wallClock';
 import { NO_EXTRA_QUESTIONS, type NewOption, type PhraseSlot } from '../src/options/optionRepository';
@@ -242,7 +243,8 @@ const OPTION_KINDS = {
     response_type: 'phone',
     response_address: c.phone,
     msg_header: 'CALL',
-    msg_to_send: extension ? '2' : '',
+    // The extension in the form a dialler reads (RFC 3966): the number, then ";ext=2".
+    msg_to_send: extension ? ';ext=2' : '',
     slots: slots(null, extension ? 'option' : null),
     label: extension ? 'Call us (extension 2)' : 'Call the hotline',
     action: 'btnphn1',
@@ -343,7 +345,7 @@ function activityOf(id: number, shape: ActivityShape, now: Date): NewActivity {
     star3: 20,
     star4: 30,
     star5: 40,
-    result_link: `https://www.${client.slug}.example/results/${id}`,
+    result_link: `${DEMO_RESULTS_PATH}${id}`,
     used_cnt: shape.used ?? (id * 3) % 20,
     allowed_cnt: shape.allowed ?? 1000,
     has_tile: 1,

@@ -22,6 +22,7 @@ import { demoOrganiser } from './organiser/organiserRoutes';
 import { registerPreviewRoutes } from './preview/previewRoutes';
 import { activityService } from './routes/activityService';
 import { DEFAULT_SETTINGS } from './settings';
+import { registerResultsRoutes } from './results/resultsRoutes';
 
 /** Everything a portal server is built from; the storage is opened (and migrated) by the caller. */
 export interface PortalOptions {
@@ -123,6 +124,7 @@ export async function buildServer(options: PortalOptions): Promise<FastifyInstan
   });
   await app.register(demoOrganiser, { calls: storage.organiser, now });
   registerPreviewRoutes(app, { activities: storage.activities, publicUrl: options.publicUrl });
+  registerResultsRoutes(app, { activities: storage.activities });
 
   await app.register(consolePlugin, {
     prefix: CONSOLE_ROOT,

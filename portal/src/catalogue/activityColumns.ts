@@ -57,7 +57,8 @@ export const ACTIVITY_COLUMNS = {
   star3: integer(20, 'star3'),
   star4: integer(30, 'star4'),
   star5: integer(40),
-  result_link: text('', 'resultLink'),
+  // A path on the portal (the demo's results pages) goes out as an address on it.
+  result_link: text(''),
   used_cnt: integer(0, 'usedCnt'),
   allowed_cnt: integer(100, 'allowedCnt'),
   has_tile: flag(1),

@@ -71,6 +71,7 @@ function derivedFieldsOf(
     status: statusAt(row, at),
     promoterWebsiteGraphicImage: row.has_banner ? activityPictureAddress(base, 'banner', row) : '',
     acceptTerms: row.accept_terms ? 'Yes' : 'No',
+    resultLink: row.result_link.startsWith('/') ? `${base}${row.result_link}` : row.result_link,
     ...countedFieldsOf(row),
   } satisfies Record<DerivedField | CountedField, string | number>;
 }

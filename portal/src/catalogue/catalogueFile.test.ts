@@ -68,6 +68,12 @@ describe('reading a catalogue file', () => {
       a0,
       'result_link',
     ],
+    [
+      'a results address on another host without a scheme',
+      (f) => (f.activities[0].result_link = '//x.example/results'),
+      a0,
+      'result_link',
+    ],
     ['a negative number', (f) => (f.activities[0].allowed_cnt = -1), a0, 'allowed_cnt'],
     ['a fraction', (f) => (f.activities[1].star1 = 1.5), 'activities[1]', 'star1'],
     ['a count no database column holds', (f) => (f.activities[0].allowed_cnt = 2 ** 31), a0, 'allowed_cnt'],

@@ -101,6 +101,12 @@ const country: Check = (value) =>
       ? 'must be a country, or null for all countries'
       : requested(COUNTRY_LIMIT)(value);
 
+/** A results page: a web address, or a path on this portal (the demo's own pages), sent out in full. */
+const resultAddress: Check = (value) =>
+  typeof value === 'string' && /^\/(?![/\\])/.test(value) && !/\s/.test(value)
+    ? null
+    : address(value) && 'must be an http or https address, or a path on the portal starting with "/"';
+
 const BY_KIND = { text, optionalText, integer: wholeNumber, flag, clock } as const;
 
 /** Rules beyond a column's kind. */
@@ -109,7 +115,7 @@ const ACTIVITY_RULES: Partial<Record<ActivityColumn, Check>> = {
   plaxen: code,
   country,
   web_link: address,
-  result_link: address,
+  result_link: resultAddress,
 };
 
 const slots: Check = (value) => {

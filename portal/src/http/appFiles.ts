@@ -26,11 +26,11 @@ export async function registerAppFiles(app: FastifyInstance, options: AppFilesOp
       cacheControl: false,
       setHeaders(response, path) {
         if (path.startsWith(hashed)) {
-          response.header('Cache-Control', 'public, max-age=31536000, immutable');
+          response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
           return;
         }
-        response.header('Cache-Control', 'no-cache');
-        if (path.endsWith('.html')) response.header('Content-Security-Policy', options.pagePolicy);
+        response.setHeader('Cache-Control', 'no-cache');
+        if (path.endsWith('.html')) response.setHeader('Content-Security-Policy', options.pagePolicy);
       },
     });
     return;

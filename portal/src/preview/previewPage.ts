@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto';
 import { escapeMarkup } from '../options/optionRecord';
-import { policyOf } from '../../../wire/contentPolicy';
+import { styledPages } from '../http/styledPage';
 
 /** The phone the preview shows the app at, in CSS pixels. */
 export const PHONE_SIZE = { width: 390, height: 844 } as const;
@@ -16,32 +15,15 @@ h1 { margin: 0 0 4px; font-size: 1.5rem; }
 .scan a { word-break: break-all; }
 `;
 
-/** The pages carry no script; their one style block is allowed by its hash. */
-export const PREVIEW_POLICY = policyOf({
-  'default-src': ["'none'"],
-  'style-src': [`'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`],
+const pages = styledPages(STYLE, {
   'img-src': ["'self'"],
   'frame-src': ["'self'"],
-  'base-uri': ["'none'"],
-  'form-action': ["'none'"],
   'frame-ancestors': ["'self'"],
 });
+const { page } = pages;
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeMarkup(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-${body}
-</body>
-</html>
-`;
-}
+/** The pages carry no script; their one style block is allowed by its hash. */
+export const PREVIEW_POLICY = pages.policy;
 
 /** What the preview page shows of one activity. */
 export interface PreviewContent {

@@ -9,6 +9,8 @@ import { mailRecipient } from '../../../wire/recipients';
 import { showConnectionError } from '../../data/feedback';
 import type { Vorp } from '../../data/records/vorp';
 import { SUB_MENU_ITEMS } from '../../views/activity/subMenu';
+import { CATALOGUE_LIST_ID } from '../../views/activity/vorpList';
+import { markSavedRows } from '../../views/activity/vorpRow';
 import { fieldText } from '../../views/fieldText';
 import type { AppContext } from '../shell/appContext';
 import { REPORT_SUBJECT, reportBody } from './reportMail';
@@ -106,6 +108,12 @@ const report: Action = (ctx, { activity }) => {
   );
 };
 
+/** The catalogue beneath the menu shows the saved list as it now stands. */
+function markCatalogueRows(ctx: AppContext): void {
+  const list = ctx.ui.controls.get(CATALOGUE_LIST_ID)?.element;
+  if (list) markSavedRows(list.querySelectorAll('[data-activity-id]'), ctx.stores.my.idSet());
+}
+
 const addToMyVorp: Action = (ctx, { activity }) => {
   const { stores } = ctx;
   unlessAlready(
@@ -116,8 +124,10 @@ const addToMyVorp: Action = (ctx, { activity }) => {
     () =>
       setTimeout(() => {
         // A save the device refused has its own storage alert; it is not reported as done.
-        if (stores.my.add(activity))
+        if (stores.my.add(activity)) {
+          markCatalogueRows(ctx);
           ctx.ui.messages.alert('Add to My VORP', 'This activity was successfully added to MY VORP.');
+        }
       }, ADD_CONFIRM_DELAY_MS),
   );
 };
@@ -130,8 +140,10 @@ const removeFromMyVorp: Action = (ctx, { activity }) => {
     ['My Vorp', 'This Activity is not in My Vorp.'],
     ['Remove from My VORP', 'Are you sure you want Remove this Activty from MyVorp?'],
     () => {
-      if (stores.my.remove(activity.activityId))
+      if (stores.my.remove(activity.activityId)) {
+        markCatalogueRows(ctx);
         ctx.ui.messages.alert('Remove from My VORP', 'This Activity is Successfully removed from My VORP.');
+      }
     },
   );
 };

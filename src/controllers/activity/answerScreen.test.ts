@@ -266,8 +266,12 @@ describe('hostile service markup', () => {
     app.tap('iAcceptActivity');
     app.tap(action);
     expect(respond).toHaveBeenCalledWith(app.ctx.stores.responses.all()[0], 'btnsms');
+    // Anywhere else on the row acts as its action element.
     app.tap(app.list('response-items')?.rowElement(0)?.querySelector<HTMLElement>('.answer-option-text'));
-    expect(respond).toHaveBeenCalledTimes(1);
+    expect(respond.mock.calls).toEqual([
+      [app.ctx.stores.responses.all()[0], 'btnsms'],
+      [app.ctx.stores.responses.all()[0], 'btnsms'],
+    ]);
   });
 
   it('on iOS a link in the question opens in the system browser, not in the app', async () => {

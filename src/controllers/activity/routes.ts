@@ -34,7 +34,7 @@ export function answerRoutes(ctx: AppContext, terms: TermsWindows): Route[] {
     on(ANSWER_TERMS_OK_ACTION, 'tap', () => termsCondOk(ctx.ui.controls)),
     on(ANSWER_HANDLE_DRAG_ACTION, 'drag', (event) => openAnswerItems(ctx, event)),
     on(ANSWER_QUESTION_DRAG_ACTION, 'drag', (event) => openAnswerItems_label(ctx, event)),
-    // Only a tap on an option's action element responds; the rest of the row is its label.
+    // A tap anywhere on a row (or Enter or Space on it) responds as its action element.
     on(ANSWER_OPTION_ACTION, 'itemtap', (event) => {
       const action = optionActionOf(event.target);
       if (action && event.record) ctx.operations.onOptionItemTap(event.record as Response, action);

@@ -83,7 +83,7 @@ export class TermsWindows {
     if (!window) return false;
     this.#open.splice(this.#open.indexOf(window), 1);
     for (const id of ['btn-back', 'title-bar-help', 'btn-sub-menu']) this.#ctx.ui.controls.get(id)?.enable();
-    this.#ctx.ui.dismiss(window, TERMS_WINDOW_SLIDE, TERMS_WINDOW_DISCARD_MS);
+    this.#ctx.ui.dismiss(window, TERMS_WINDOW_SLIDE, TERMS_WINDOW_DISCARD_MS, { holdTaps: true });
     return true;
   }
 }

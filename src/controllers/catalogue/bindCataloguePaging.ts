@@ -6,8 +6,8 @@
 import { VORP_STATUS } from '../../data/records/vorp';
 import type { ServiceClient } from '../../data/serviceClient';
 import type { ListView, Screen } from '../../platform/ui';
-import type { PagingStore } from '../../views/activity/DataviewPaging';
-import { prepareVorpRows, stockVorpRows } from '../../views/activity/vorpRow';
+import { LIST_END_MARK, type PagingStore } from '../../views/activity/DataviewPaging';
+import { markSavedRows, prepareVorpRows, stockVorpRows } from '../../views/activity/vorpRow';
 import type { AppStores } from '../shell/appContext';
 import { bindListPaging, type ListPaging } from '../shell/listPaging';
 import { fetchedPicturesOf } from './fetchedPictures';
@@ -17,6 +17,8 @@ export interface CataloguePagingTarget {
   list: ListView;
   /** The store the list shows: `ctx.stores.vorp` or `ctx.stores.myVorp`. */
   store: PagingStore;
+  /** The saved activities, when the list marks their rows (the catalogue does). */
+  savedIds?: () => ReadonlySet<string>;
 }
 
 /** What the binding uses of the app (an `AppContext` has it). */
@@ -27,7 +29,7 @@ export interface CataloguePagingContext {
 
 export function bindCataloguePaging(
   ctx: CataloguePagingContext,
-  { list, store }: CataloguePagingTarget,
+  { list, store, savedIds }: CataloguePagingTarget,
   screen?: Screen,
 ): ListPaging {
   // Right after the screen is built, while its first request is on its way.
@@ -36,12 +38,25 @@ export function bindCataloguePaging(
     // The stored picture list is read once a run: a quarter of a megabyte parsed before the answer, not after.
     ctx.stores.tilePictures.index();
   }, 0);
+  if (savedIds) {
+    const stopMarking = list.onDidDraw(({ start, end }) => {
+      const saved = savedIds();
+      // Rows are drawn unmarked.
+      if (saved.size === 0) return;
+      const rows = function* () {
+        for (let index = start; index < end; index += 1) yield list.rowElement(index) as Element;
+      };
+      markSavedRows(rows(), saved);
+    });
+    screen?.disposables.add(stopMarking);
+  }
   const fetched = fetchedPicturesOf(ctx.service, (activityId) => ctx.service.getVorpImage(activityId));
   const paging = bindListPaging(
     {
       list,
       store,
       idField: 'activityId',
+      endMark: LIST_END_MARK,
       pictures: () => ctx.stores.tilePictures.index(),
       fetchPicture: (activityId) => fetched.pictureFor(activityId),
     },

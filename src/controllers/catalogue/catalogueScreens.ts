@@ -56,7 +56,8 @@ export function openListScreen(
 ): Screen {
   return openScreen(ctx, { view: LIST_SCREENS[which].view, how: 'push', ...opening }, (screen) => {
     const list = activityList(ctx, which);
-    if (list) bindCataloguePaging(ctx, { list, store: listStore(ctx, which) }, screen);
+    const savedIds = which === 'catalogue' ? () => ctx.stores.my.idSet() : undefined;
+    if (list) bindCataloguePaging(ctx, { list, store: listStore(ctx, which), savedIds }, screen);
     between?.(screen);
   });
 }

@@ -2,7 +2,7 @@
  * Opening and closing a tutorial over the current screen. While it is up the
  * title bar is invisible and its controls disabled, so no second one opens.
  */
-import { slideOut, type Screen, type ViewDefinition } from '../../platform/ui';
+import type { Screen, ViewDefinition } from '../../platform/ui';
 import { titleBar, type TitleBarButton } from '../../views/titleBar';
 import { TUTORIAL_SLIDE } from '../../views/tutorials/tutorialView';
 import type { AppContext } from '../shell/appContext';
@@ -29,11 +29,11 @@ export function openTutorial(ctx: AppContext, tutorial: ViewDefinition): Screen 
   return ctx.ui.addOverlay(tutorial);
 }
 
-/** Slides `overlay` out; once it has left, it goes and the title bar comes back. */
+/**
+ * Slides `overlay` out; once it has left, it goes and the title bar comes back.
+ * A tap while it leaves reaches nothing beneath.
+ */
 export function closeTutorial(ctx: AppContext, overlay: Screen): void {
-  slideOut(overlay.element, TUTORIAL_SLIDE);
-  setTimeout(() => {
-    overlay.destroy();
-    blockTitleBar(ctx, false);
-  }, TUTORIAL_SLIDE.durationMs);
+  ctx.ui.dismiss(overlay, TUTORIAL_SLIDE, TUTORIAL_SLIDE.durationMs, { holdTaps: true });
+  setTimeout(() => blockTitleBar(ctx, false), TUTORIAL_SLIDE.durationMs);
 }

@@ -81,7 +81,7 @@ export class ExtraDataForm {
 
   /** Slides the form out and destroys it `afterMs` later. */
   close(afterMs: number): void {
-    if (this.isOpen) this.#ctx.ui.dismiss(this.#screen, EXTRA_DATA_SLIDE, afterMs);
+    if (this.isOpen) this.#ctx.ui.dismiss(this.#screen, EXTRA_DATA_SLIDE, afterMs, { holdTaps: true });
   }
 
   #field(name: ExtraField): Control | undefined {

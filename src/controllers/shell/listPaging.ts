@@ -4,10 +4,10 @@
  * lists and the activity screen's options use it alike.
  */
 import type { ListView, Screen } from '../../platform/ui';
-import { DataviewPaging, type PagingStore } from '../../views/activity/DataviewPaging';
+import { DataviewPaging, type PagingOptions, type PagingStore } from '../../views/activity/DataviewPaging';
 import { PicturePass, type PicturePassOptions } from './picturePass';
 
-export interface ListPagingTarget extends PicturePassOptions {
+export interface ListPagingTarget extends PicturePassOptions, PagingOptions {
   list: ListView;
   store: PagingStore;
 }
@@ -33,14 +33,14 @@ const bindingOfStore = new WeakMap<object, ListPaging>();
  * takes over from the older one, whose rows stay as they were.
  */
 export function bindListPaging(
-  { list, store, ...pictureOptions }: ListPagingTarget,
+  { list, store, endMark, ...pictureOptions }: ListPagingTarget,
   screen?: Screen,
 ): ListPaging {
   bindingOfStore.get(store)?.dispose();
   const pictures = new PicturePass(list, pictureOptions);
   // The pass listens before paging draws anything, so rows drawn at once get their pictures too.
   const stopPictures = list.onDidDraw((draw) => pictures.rowsDidDraw(draw));
-  const paging = new DataviewPaging(list, store);
+  const paging = new DataviewPaging(list, store, { endMark });
   const stopOnDestroy = list.onDestroy(() => binding.dispose());
   const binding: ListPaging = {
     dispose() {

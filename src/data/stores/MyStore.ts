@@ -24,6 +24,11 @@ export class MyStore extends ActivityRecordStore<Vorp> {
     return this.has(record.activityId);
   }
 
+  /** The saved activities' identifiers as texts, for marking their rows. */
+  idSet(): Set<string> {
+    return new Set(this.all().map((record) => String(record.activityId)));
+  }
+
   /** The saved-id list as the catalogue requests carry it, built from the list as it is now. */
   savedIdList(): string {
     return formatSavedIdList(this.all());

@@ -49,6 +49,8 @@ export interface ControlSpec {
   src?: string;
   alt?: string;
   list?: ListOptions;
+  /** A carousel's row of page dots, placed just after it. */
+  pageDots?: boolean;
   attributes?: Record<string, string>;
   children?: ControlSpec[];
 }

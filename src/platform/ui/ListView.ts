@@ -31,6 +31,8 @@ export interface ListDraw {
 export type LoadIndicatorState = 'absent' | 'hidden' | 'idle' | 'loading';
 
 const PULL_TRIGGER_PX = 64;
+const PULL_TEXT = 'Pull down to refresh';
+const RELEASE_TEXT = 'Release to refresh';
 /** Rows are grouped in blocks (one per appended page), so a long list can skip work block by block. */
 const BLOCK_ROWS = 15;
 /** How near the end, in pixels, a scroll reaches it. */
@@ -63,6 +65,8 @@ export class ListView extends Control {
   readonly #emptyElement: HTMLElement;
   readonly #loadingElement: HTMLElement;
   readonly #pullElement: HTMLElement;
+  readonly #pullText = document.createTextNode(PULL_TEXT);
+  readonly #endElement: HTMLElement;
   #records: unknown[] = [];
   #rows: HTMLElement[] = [];
   /** Shown while the list holds no rows (the app's own markup). */
@@ -83,7 +87,8 @@ export class ListView extends Control {
     this.#pullElement = h(
       'div',
       { className: 'kit-list-pull', 'aria-hidden': 'true' },
-      'Pull down to refresh',
+      h('span', { className: 'kit-list-spinner' }),
+      this.#pullText,
     );
     // The rows' own container is the list: the pull hint and the load indicator are not list items.
     this.#itemsElement = h('div', { className: 'kit-list-items', role: 'list' });
@@ -95,6 +100,7 @@ export class ListView extends Control {
       element.removeAttribute('aria-label');
     }
     this.#emptyElement = h('div', { className: 'kit-list-empty', hidden: true });
+    this.#endElement = h('div', { className: 'kit-list-end', hidden: true });
     this.#loadingElement = h(
       'div',
       { className: 'kit-list-loading', role: 'button', 'aria-label': 'Load more', hidden: true },
@@ -105,7 +111,13 @@ export class ListView extends Control {
       event.stopPropagation();
       if (this.#indicator === 'idle') this.#endListeners.fire();
     });
-    element.append(this.#pullElement, this.#itemsElement, this.#emptyElement, this.#loadingElement);
+    element.append(
+      this.#pullElement,
+      this.#itemsElement,
+      this.#emptyElement,
+      this.#endElement,
+      this.#loadingElement,
+    );
     element.addEventListener('scroll', () => this.#checkEnd(), { passive: true });
     // Enter or Space on a focused row taps it, so a keyboard can open what a finger can.
     tapOnEnterOrSpace(element, (target) => target.classList.contains(LIST_ROW_CLASS));
@@ -170,6 +182,20 @@ export class ListView extends Control {
     element.setAttribute('aria-hidden', String(state === 'hidden'));
     element.setAttribute('aria-busy', String(state === 'loading'));
     element.tabIndex = state === 'idle' ? 0 : -1;
+  }
+
+  /** The mark after the last row that says nothing more will come; '' takes it away. */
+  setEndMark(text: string): void {
+    if (this.#endElement.textContent !== text) this.#endElement.textContent = text;
+    if (this.#endElement.hidden !== (text === '')) this.#endElement.hidden = text === '';
+  }
+
+  /**
+   * While a pull-down's reload is on its way, the pulled-open strip shows a spinner;
+   * whoever reloads ends it when the rows have come (or the reload failed).
+   */
+  setRefreshing(refreshing: boolean): void {
+    this.element.classList.toggle('is-refreshing', refreshing);
   }
 
   get loadIndicator(): LoadIndicatorState {
@@ -247,8 +273,11 @@ export class ListView extends Control {
     const move = (y: number): void => {
       if (startY === null) return;
       pulled = Math.max(0, y - startY);
+      const ready = pulled >= PULL_TRIGGER_PX;
       element.classList.toggle('is-pulling', pulled > 8);
-      element.classList.toggle('is-pull-ready', pulled >= PULL_TRIGGER_PX);
+      element.classList.toggle('is-pull-ready', ready);
+      const text = ready ? RELEASE_TEXT : PULL_TEXT;
+      if (this.#pullText.data !== text) this.#pullText.data = text;
       this.#pullElement.style.height = `${Math.min(pulled, PULL_TRIGGER_PX * 1.5)}px`;
     };
     const finish = (release: boolean): void => {
@@ -258,7 +287,10 @@ export class ListView extends Control {
       pulled = 0;
       element.classList.remove('is-pulling', 'is-pull-ready');
       this.#pullElement.style.height = '';
-      if (ready) this.#refreshListeners.fire();
+      this.#pullText.data = PULL_TEXT;
+      if (!ready) return;
+      this.setRefreshing(true);
+      this.#refreshListeners.fire();
     };
     // A touch is followed through its touch events only.
     const onMouseOrPen = (

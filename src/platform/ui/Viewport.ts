@@ -11,6 +11,7 @@ import { h } from './dom';
 import { routeInput } from './inputRouting';
 import { Dimming, LoadMask } from './Masks';
 import { MessageBoxes } from './MessageBoxes';
+import { showPresses } from './pressFeedback';
 import { Router } from './Router';
 import { Screen, type ViewDefinition } from './Screen';
 
@@ -28,6 +29,7 @@ export class Viewport {
   #bars: Screen[] = [];
   readonly #stopRouting: () => void;
   readonly #stopMeasuring: () => void;
+  readonly #stopPresses: () => void;
   #openLink: ((url: string) => void) | undefined;
   /** What each modal holder keeps inert. */
   readonly #inertHolds = new Map<string, HTMLElement[]>();
@@ -57,6 +59,7 @@ export class Viewport {
     this.dimming = new Dimming(this.element);
     this.#stopRouting = routeInput(this.element, this.router, this.controls, (url) => this.#openLink?.(url));
     this.#stopMeasuring = this.#measureDockedBars();
+    this.#stopPresses = showPresses(this.element);
   }
 
   /**
@@ -160,12 +163,27 @@ export class Viewport {
 
   /**
    * Slides a panel out and destroys it after `destroyAfterMs`, so the slide
-   * can finish before the panel goes. A modal panel lets go of the screens at once.
+   * can finish before the panel goes. A modal panel lets go of the screens at
+   * once. With `holdTaps`, taps during the slide land on nothing: a window
+   * leaving must not let a tap meant for it open what it uncovers.
    */
-  dismiss(panel: Screen, animation: SlideAnimation, destroyAfterMs: number): void {
+  dismiss(
+    panel: Screen,
+    animation: SlideAnimation,
+    destroyAfterMs: number,
+    { holdTaps = false }: { holdTaps?: boolean } = {},
+  ): void {
     this.#modalReleases.get(panel)?.();
     slideOut(panel.element, animation);
+    if (holdTaps) this.#holdTaps(animation.durationMs);
     setTimeout(() => panel.destroy(), destroyAfterMs);
+  }
+
+  /** A bare cover over the screens, bars and overlays for `ms`: what it takes routes nowhere. */
+  #holdTaps(ms: number): void {
+    const cover = h('div', { className: 'kit-tap-hold', 'aria-hidden': 'true' });
+    this.#overlayLayer.append(cover);
+    setTimeout(() => cover.remove(), ms);
   }
 
   /**
@@ -228,6 +246,7 @@ export class Viewport {
   dispose(): void {
     this.#stopRouting();
     this.#stopMeasuring();
+    this.#stopPresses();
     this.#root?.destroy();
     this.element.remove();
   }

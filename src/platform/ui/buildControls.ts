@@ -7,6 +7,7 @@ import type { ControlRegistry } from './ControlRegistry';
 import type { ControlSpec } from './ControlSpec';
 import { h, optionElements, tapOnEnterOrSpace } from './dom';
 import { ListView } from './ListView';
+import { pageDotsFor } from './pageDots';
 
 /** The kinds that are text inputs, each an input of the type of its name. */
 const isTextInput = (kind: string): boolean => kind === 'text' || kind === 'email' || kind === 'date';
@@ -79,7 +80,9 @@ export function buildControls(spec: ControlSpec, registry: ControlRegistry, cont
   registry.register(control);
 
   for (const child of spec.children ?? []) {
-    element.append(buildControls(child, registry, controls).element);
+    const built = buildControls(child, registry, controls).element;
+    element.append(built);
+    if (child.kind === 'carousel' && child.pageDots) element.append(pageDotsFor(built));
   }
   return control;
 }

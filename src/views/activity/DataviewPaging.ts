@@ -35,15 +35,25 @@ export interface PagingStore {
   onDidLoad(listener: (load: PagedLoad) => void): () => void;
 }
 
+/** The mark after an activity list's last row once every page has arrived. */
+export const LIST_END_MARK = "That's all";
+
+export interface PagingOptions {
+  /** Shown after the last row once the store is fully loaded; none when absent. */
+  endMark?: string;
+}
+
 export class DataviewPaging {
   #loading = false;
   readonly #list: ListView;
   readonly #store: PagingStore;
+  readonly #endMark: string;
   readonly #stopListening: Array<() => void>;
 
-  constructor(list: ListView, store: PagingStore) {
+  constructor(list: ListView, store: PagingStore, { endMark = '' }: PagingOptions = {}) {
     this.#list = list;
     this.#store = store;
+    this.#endMark = endMark;
     list.setStyleClass('dataview-paging');
     this.#stopListening = [
       list.onDidReachEnd(() => this.loadNextPage()),
@@ -82,6 +92,7 @@ export class DataviewPaging {
     if (!load.failure) this.#draw(load);
     // A failed page leaves the rows as they were; the indicator offers the page again.
     this.#loading = false;
+    this.#list.setRefreshing(false);
     // The end is checked again only when the user scrolls (or taps the indicator), so pages never
     // load back to back on their own.
     this.#showIndicator();
@@ -105,5 +116,6 @@ export class DataviewPaging {
     const store = this.#store;
     const isEnd = store.count() === 0 || store.isFullyLoaded();
     this.#list.setLoadIndicator(this.#loading ? 'loading' : isEnd ? 'hidden' : 'idle');
+    this.#list.setEndMark(isEnd && store.count() > 0 ? this.#endMark : '');
   }
 }

@@ -58,20 +58,40 @@ export function prepareOptionRows(records: readonly OptionRowFields[]): void {
   }
 }
 
+/** How each action element sends the response, as a screen reader names the row. */
+const CHANNEL_NAMES: Record<OptionAction, string> = {
+  btnsms: 'SMS',
+  btnemail: 'E-mail',
+  btntwt: 'Tweet',
+  apicall: 'Web call',
+  btnphn1: 'Phone call',
+};
+
 export function optionRow(record: OptionRowFields): HTMLElement {
   const row = emptyOptionRow();
   row.dataset.seqNo = fieldText(record.seqNo);
   const [, label, actions] = row.children as unknown as [Element, Element, Element];
-  (label.firstChild as Element).textContent = fieldText(record.optTxtDisplay);
+  const text = fieldText(record.optTxtDisplay);
+  (label.firstChild as Element).textContent = text;
   const markup = fieldText(record.optDiv);
   if (markup !== '') actions.append(optionMarkup(markup));
+  // The row is what the keyboard reaches and a finger taps: it is named by its label and channel.
+  const action = actions.querySelector(OPTION_ACTION_SELECTOR);
+  const channel = action ? CHANNEL_NAMES[action.id as OptionAction] : undefined;
+  row.setAttribute('aria-label', channel ? `${channel}: ${text}` : text);
   return row;
 }
 
-/** The option action (its element's id) a tap inside a row landed on, if any. */
+/**
+ * The option action (its element's id) a tap inside a row acts on: the one it
+ * landed on, or else the row's own, so that a tap anywhere on the row (or Enter
+ * or Space on it) acts as its pill. None when the row has no action element.
+ */
 export function optionActionOf(target: EventTarget | null | undefined): OptionAction | null {
   if (!(target instanceof Element)) return null;
   const row = target.closest('.answer-option');
+  if (!row) return null;
   const action = target.closest<HTMLElement>(OPTION_ACTION_SELECTOR);
-  return action && row?.contains(action) ? (action.id as OptionAction) : null;
+  const acted = action && row.contains(action) ? action : row.querySelector(OPTION_ACTION_SELECTOR);
+  return acted ? (acted.id as OptionAction) : null;
 }

@@ -115,6 +115,17 @@ export function vorpRow(record: ActivityRowFields): HTMLElement {
   return row;
 }
 
+/** Marks the row of an activity the user has saved. */
+export const SAVED_ROW_ATTRIBUTE = 'data-saved';
+
+/** Marks the rows among `rows` whose activity is in `saved`, and unmarks the others. */
+export function markSavedRows(rows: Iterable<Element>, saved: ReadonlySet<string>): void {
+  for (const row of rows) {
+    const isSaved = saved.has(row.getAttribute('data-activity-id') ?? '');
+    if (row.hasAttribute(SAVED_ROW_ATTRIBUTE) !== isSaved) row.toggleAttribute(SAVED_ROW_ATTRIBUTE, isSaved);
+  }
+}
+
 /** Whether a tap inside a row landed on its action button. */
 export function isSubMenuTap(target: EventTarget | null | undefined): boolean {
   return (

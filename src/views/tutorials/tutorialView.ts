@@ -1,7 +1,7 @@
 /**
  * A picture tutorial: a full-screen overlay holding the carousel `vorp-tab`
- * of three pages, the last with the got-it picture. Every picture closes it;
- * the space beside them does not.
+ * of three pages, the last with the got-it picture, its page dots and "Skip".
+ * Every picture and "Skip" close it; the space beside them does not.
  */
 import type { ControlSpec, SlideAnimation, ViewDefinition } from '../../platform/ui';
 import gotItPicture from '../../../resources/images/Tutorials/gotItBtn.png';
@@ -11,6 +11,8 @@ import './tutorials.css';
 export const TUTORIAL_CAROUSEL_ID = 'vorp-tab';
 export const CLOSE_TUTORIAL_ACTION = 'closeTute';
 export const TUTORIAL_SWIPE_ACTION = 'tuteSwipe';
+/** The way out of a tutorial on every page, besides its pictures. */
+export const SKIP_TEXT = 'Skip';
 /** Tutorials come down from the top edge and leave through it. */
 export const TUTORIAL_SLIDE: SlideAnimation = { edge: 'top', durationMs: 1000 };
 
@@ -47,6 +49,7 @@ export function tutorialView(
             action: TUTORIAL_SWIPE_ACTION,
             // A mouse swipe ends in a click on the picture; as a drag it is not taken for a tap.
             gestures: ['swipe', 'drag'],
+            pageDots: true,
             children: pictures.map((src, index) => ({
               className: 'tute-page',
               children: [
@@ -55,6 +58,7 @@ export function tutorialView(
               ],
             })),
           },
+          { kind: 'button', action: CLOSE_TUTORIAL_ACTION, text: SKIP_TEXT, className: 'tute-skip' },
         ],
       },
     ],
