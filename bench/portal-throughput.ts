@@ -294,21 +294,25 @@ function startServer(
   floorFile: string,
 ): Promise<{ child: ChildProcess; address: string }> {
   const profile = PROFILE_DIR ? ['--cpu-prof', '--cpu-prof-dir', PROFILE_DIR] : [];
-  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'bench/support/portalBenchServer.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      PORTAL_WORKERS: String(workers),
-      QUORVEL_DB: storage.databaseFile,
-      QUORVEL_DATABASE_URL: storage.databaseUrl ?? '',
-      BENCH_FLOOR_FILE: floorFile,
-      // The mix comes as from many phones behind one proxy, each counting freely.
-      TRUST_PROXY: '1',
-      COUNT_LIMIT_PER_MINUTE: '1000000',
+  const child = spawn(
+    process.execPath,
+    [...profile, '--import', 'tsx', 'bench/support/portalBenchServer.ts'],
+    {
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        PORTAL_WORKERS: String(workers),
+        QUORVEL_DB: storage.databaseFile,
+        QUORVEL_DATABASE_URL: storage.databaseUrl ?? '',
+        BENCH_FLOOR_FILE: floorFile,
+        // The mix comes as from many phones behind one proxy, each counting freely.
+        TRUST_PROXY: '1',
+        COUNT_LIMIT_PER_MINUTE: '1000000',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   return new Promise((resolve, reject) => {
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
