@@ -112,7 +112,7 @@ export function createPageAnswers(activities: ActivityRepository, options: PageA
     while (keptBytes > budgetBytes && kept.size > 1) forget(kept.keys().next().value as string);
   }
 
-  /** Most recently used last, so the oldest is the first to go. */
+  /** Most recently checked last, so the page unused longest is the first to go. */
   function touch(key: string, page: KeptPage): void {
     kept.delete(key);
     kept.set(key, page);
@@ -197,10 +197,9 @@ export function createPageAnswers(activities: ActivityRepository, options: PageA
   async function keptAnswer(key: string, page: KeptPage): Promise<KeptPage | null> {
     const at = clockMs();
     const mine = localChanges.changedSince(page.generation, page.ids);
-    if (!mine && at - page.checkedAt < freshForMs) {
-      touch(key, page);
-      return page;
-    }
+    // Moved to the recent end only when checked (once a second at most): moving a page in a map of
+    // many thousands on every request cost more than the rest of the answer.
+    if (!mine && at - page.checkedAt < freshForMs) return page;
     const generation = localChanges.generation;
     const stamp = activities.changeStamp?.();
     if (!mine && stamp !== undefined && stamp === page.stamp) {
