@@ -31,6 +31,11 @@ const WARM_UP = 4_000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 /** Load client processes (BENCH_CLIENTS); with the portal's 4 processes they fit 8 cores. */
 const CLIENT_PROCESSES = Number(process.env.BENCH_CLIENTS ?? 4);
+/** For a closer look: BENCH_PROCESSES=1 runs only one process count; BENCH_STORAGE=sqlite one storage. */
+const PROCESS_COUNTS = process.env.BENCH_PROCESSES ? [Number(process.env.BENCH_PROCESSES)] : [1, 4];
+const STORAGE = process.env.BENCH_STORAGE;
+/** A folder to write the portal processes' CPU profiles to (node --cpu-prof). */
+const PROFILE_DIR = process.env.BENCH_PROFILE_DIR;
 
 const now = new Date();
 // A typical catalogue request: a user in the United Kingdom opening "Take Part", first page.
@@ -288,21 +293,26 @@ function startServer(
   workers: number,
   floorFile: string,
 ): Promise<{ child: ChildProcess; address: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/support/portalBenchServer.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      PORTAL_WORKERS: String(workers),
-      QUORVEL_DB: storage.databaseFile,
-      QUORVEL_DATABASE_URL: storage.databaseUrl ?? '',
-      BENCH_FLOOR_FILE: floorFile,
-      // The mix comes as from many phones behind one proxy, each counting freely.
-      TRUST_PROXY: '1',
-      COUNT_LIMIT_PER_MINUTE: '1000000',
+  const profile = PROFILE_DIR ? ['--cpu-prof', '--cpu-prof-dir', PROFILE_DIR] : [];
+  const child = spawn(
+    process.execPath,
+    [...profile, '--import', 'tsx', 'bench/support/portalBenchServer.ts'],
+    {
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        PORTAL_WORKERS: String(workers),
+        QUORVEL_DB: storage.databaseFile,
+        QUORVEL_DATABASE_URL: storage.databaseUrl ?? '',
+        BENCH_FLOOR_FILE: floorFile,
+        // The mix comes as from many phones behind one proxy, each counting freely.
+        TRUST_PROXY: '1',
+        COUNT_LIMIT_PER_MINUTE: '1000000',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   return new Promise((resolve, reject) => {
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -379,7 +389,7 @@ async function benchStorage(
   storage: StorageSettings,
   floorFile: string,
 ): Promise<void> {
-  for (const workers of [1, 4]) {
+  for (const workers of PROCESS_COUNTS) {
     const { child, address } = await startServer(storage, workers, floorFile);
     try {
       // Page and floor take turns, ROUNDS times each; the median of each is shown, so that a burst
@@ -449,15 +459,15 @@ async function main(): Promise<void> {
       `one page: ${floorBytes} bytes raw, ${gzipSync(body).length} gzip, ${brotliCompressSync(body).length} brotli` +
         ' (the bench client asks for no compression, so page and floor are sent raw)',
     );
-    await benchStorage(load, 'SQLite', sqlite, floorFile);
-    if (postgres) {
+    if (STORAGE !== 'postgres') await benchStorage(load, 'SQLite', sqlite, floorFile);
+    if (postgres && STORAGE !== 'sqlite') {
       const pg: StorageSettings = {
         databaseFile: ':memory:',
         databaseUrl: await postgres.createDatabase('bench'),
       };
       await fill(pg);
       await benchStorage(load, 'PostgreSQL', pg, floorFile);
-    } else console.log('PostgreSQL is not installed here: its rows are left out.');
+    } else if (!postgres) console.log('PostgreSQL is not installed here: its rows are left out.');
     console.log(
       `${REQUESTS} requests per run over ${CONNECTIONS} connections from ${CLIENT_PROCESSES} client processes, ` +
         `after a warm-up of ${WARM_UP} on the same connections; the median of ${ROUNDS} runs each; ${cpus().length} cores`,

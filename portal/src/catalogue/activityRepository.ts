@@ -2,6 +2,7 @@ import type { SqlDialect, SqlRunner, SqlValue } from '../db/SqlRunner';
 import type { ActivityCriteria, PageWindow } from './ActivityCriteria';
 import { type ActivityRow, ROW_COLUMNS, rowOf } from './activityColumns';
 import { LocalChanges } from './localChanges';
+import type { TimeFact } from './pageValidity';
 import type { PictureSource } from '../pictures/pictureAddresses';
 import { type WallClock, wallClockOf } from './wallClock';
 
@@ -54,8 +55,8 @@ export interface ActivityRepository {
   findCountsAndVersion(ids: readonly number[]): Promise<{ version: number; counts: ActivityCounts[] }>;
   /** What the tiles of the activities with a tile picture listed at `at` for the country are drawn from. */
   findTiles(at: WallClock, country: string | null): Promise<PictureSource[]>;
-  /** Every time at which some activity starts, ends, or enters or leaves the listing, sorted. */
-  findTimePoints(): Promise<WallClock[]>;
+  /** Every activity's start, end and listing times, with the columns the page rules read. */
+  findTimeFacts(): Promise<TimeFact[]>;
   /** A number that changes with every catalogue write (counts aside). */
   catalogueVersion(): Promise<number>;
   /** Adds one use in a single statement; the new count, or undefined for an unknown activity. */
@@ -137,12 +138,11 @@ export function createActivityRepository(
         params,
       );
     },
-    async findTimePoints() {
-      const found = await sql.all<{ at: WallClock }>(
-        `SELECT live_at AS at FROM activities UNION SELECT end_at FROM activities
-         UNION SELECT list_from FROM activities UNION SELECT list_until FROM activities`,
+    findTimeFacts() {
+      return sql.all<TimeFact>(
+        `SELECT id, live_at, end_at, list_from, list_until, country, plaxen, group_label, over_eighteen
+         FROM activities`,
       );
-      return found.map((row) => row.at).sort();
     },
     async catalogueVersion() {
       return Number(await sql.value('SELECT version FROM catalogue_state WHERE id = 1'));

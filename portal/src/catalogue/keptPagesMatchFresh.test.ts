@@ -10,13 +10,17 @@ import { describeOnEachStorage } from '../testing/testStorage';
 /** The app's clock text for 15 June 2026 at 12:00:ss pm. */
 const noonAnd = (seconds: number) => `2026/06/15 12:00:${String(seconds).padStart(2, '0')} pm`;
 
-// Windows open and close at 12:00:10, :20 and :30, so requests from :05 to :35 cross four gaps.
+// Windows open and close from 12:00:10 to :30, so requests from :05 to :35 cross several gaps, each
+// change in some pages' rules (group, country, code, age) and not in others'.
 const catalogue = fixtureCatalogue([
   fixtureActivity(1),
   fixtureActivity(2, { live_at: '2026-06-15 12:00:10' }),
   fixtureActivity(3, { end_at: '2026-06-15 12:00:20', star1: 1 }),
   fixtureActivity(4, { list_until: '2026-06-15 12:00:30', group_label: 'Take Action' }),
   fixtureActivity(5, { list_from: '2026-06-15 12:00:20', country: 'Ireland' }),
+  fixtureActivity(6, { live_at: '2026-06-15 12:00:15', plaxen: 'Zed9', group_label: 'Take Care' }),
+  fixtureActivity(7, { end_at: '2026-06-15 12:00:25', over_eighteen: 1, country: 'France' }),
+  fixtureActivity(8, { list_from: '2026-06-15 12:00:27', country: 'IRELAND', group_label: 'Take Action' }),
 ]);
 
 describeOnEachStorage('kept pages beside fresh answers', (kind) => {
@@ -57,7 +61,24 @@ describeOnEachStorage('kept pages beside fresh answers', (kind) => {
         ['page', '2'],
       ],
     ],
+    [
+      'Activities/getActivities',
+      [
+        ['country', 'ireland'],
+        ['activityGroup', 'Take Action'],
+      ],
+    ],
+    ['Activities/getActivities', [['plaxen', 'ZED9']]],
+    ['Activities/getActivities', [['plaxen', 'code1']]],
+    [
+      'Activities/getActivities',
+      [
+        ['country', 'France'],
+        ['overeighteen', 'true'],
+      ],
+    ],
     ['Activities/getMyVorpActivities', [['activityIdList', "'5','3','1'"]]],
+    ['Activities/getMyVorpActivities', [['activityIdList', "'7','8','6','2'"]]],
   ];
 
   const both = async (operation: string, pairs: [string, string][]) => {
@@ -78,7 +99,34 @@ describeOnEachStorage('kept pages beside fresh answers', (kind) => {
       }
     }
     const { kept } = await both('Activities/getActivities', [['custDate', noonAnd(25)]]);
-    expect(JSON.parse(kept).data.map((r: { activityId: number }) => r.activityId)).toEqual([1, 2, 4, 5, 3]);
+    expect(JSON.parse(kept).data.map((r: { activityId: number }) => r.activityId)).toEqual([
+      7, 1, 2, 4, 5, 6, 3,
+    ]);
+  });
+
+  it('keeps a page across window changes of activities its rules leave out', async () => {
+    const answered: boolean[] = [];
+    const watched = await startTestPortal(catalogue, {
+      storage: kind,
+      onPage: (kept) => answered.push(kept),
+    });
+    try {
+      const ask = (second: number, pairs: [string, string][], operation = 'Activities/getActivities') =>
+        watched.get(operation, [['custDate', noonAnd(second)], ...pairs]);
+      for (const second of [5, 12, 16, 19, 21])
+        await ask(second, [
+          ['activityGroup', 'Take Action'],
+          ['country', 'Ireland'],
+        ]);
+      await ask(5, []);
+      await ask(12, []);
+      await ask(12, [['activityIdList', "'4','1'"]], 'Activities/getMyVorpActivities');
+      await ask(26, [['activityIdList', "'4','1'"]], 'Activities/getMyVorpActivities');
+      // Group pages change only at :27 and :30; the whole catalogue at :10; the list at :30.
+      expect(answered).toEqual([false, true, true, true, true, false, false, false, true]);
+    } finally {
+      await watched.close();
+    }
   });
 
   it('answers 304 to a repeated page or picture that names its ETag', async () => {

@@ -62,7 +62,7 @@ describe('kept catalogue pages in memory', () => {
         return { rows: [], totalRecords: 0 };
       },
       findCountsAndVersion: async () => ({ version: 1, counts: [] }),
-      findTimePoints: async () => [],
+      findTimeFacts: async () => [],
       catalogueVersion: async () => 1,
       changeStamp: () => 'unchanged',
       localChanges: new LocalChanges(),

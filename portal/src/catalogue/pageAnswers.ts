@@ -1,8 +1,8 @@
 import type { ActivityCriteria, PageWindow } from './ActivityCriteria';
 import { type RecordTemplate, recordTemplateOf, recordTextOf } from './activityRecord';
 import type { ActivityCounts, ActivityRepository } from './activityRepository';
-import type { WallClock } from './wallClock';
 import { etagOf } from '../http/etag';
+import { holdsAt, type TimeIndex, timeIndexOf, type Validity, validityOf } from './pageValidity';
 
 /**
  * A JSON answer encoded once, ready to be sent as it is: record texts hold the stars' characters,
@@ -13,6 +13,8 @@ export type JsonBody = Buffer & { readonly json: unique symbol };
 interface KeptPage {
   /** The catalogue version the page was chosen at. */
   version: number;
+  /** The times of the requests it answers. */
+  validity: Validity;
   templates: RecordTemplate[];
   ids: number[];
   /** Each identifier's place in `ids`. */
@@ -34,21 +36,6 @@ interface KeptPage {
 /** The answer envelope of a paged list, from the records' texts. */
 export function pagedBody(records: readonly string[], totalRecords: number): JsonBody {
   return Buffer.from(`{"data":[${records.join(',')}],"totalRecords":${totalRecords}}`) as JsonBody;
-}
-
-/**
- * Where `at` falls among sorted time points: 2i for the gap before point i, 2i + 1 for point i
- * itself (an instant of its own: rules compare with both <= and <, so it may differ from both sides).
- */
-export function placeAmong(points: readonly WallClock[], at: WallClock): number {
-  let low = 0;
-  let high = points.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if ((points[middle] as WallClock) < at) low = middle + 1;
-    else high = middle;
-  }
-  return points[low] === at ? 2 * low + 1 : 2 * low;
 }
 
 function countsOf(templates: readonly RecordTemplate[], rows: readonly ActivityCounts[]): number[] {
@@ -104,8 +91,10 @@ export function createPageAnswers(activities: ActivityRepository, options: PageA
   const kept = new Map<string, KeptPage>();
   let keptBytes = 0;
   let version: number | null = null;
-  let points: Promise<WallClock[]> | null = null;
-  let knownPoints: WallClock[] | null = null;
+  let times: Promise<TimeIndex> | null = null;
+  let knownTimes: TimeIndex | null = null;
+  /** Pages being read afresh: a crowd asking for one page that is not kept waits for one reading. */
+  const building = new Map<string, Promise<void>>();
 
   // A key holds the request's host and texts, which may be far longer than an empty page's answer.
   const sizeOf = (key: string, page: KeptPage) => key.length + page.body.length;
@@ -123,36 +112,35 @@ export function createPageAnswers(activities: ActivityRepository, options: PageA
     while (keptBytes > budgetBytes && kept.size > 1) forget(kept.keys().next().value as string);
   }
 
-  /** Most recently used last, so the oldest is the first to go. */
+  /** Most recently checked last, so the page unused longest is the first to go. */
   function touch(key: string, page: KeptPage): void {
     kept.delete(key);
     kept.set(key, page);
   }
 
-  async function pointsFor(current: number): Promise<WallClock[]> {
-    if (current !== version || points === null) {
+  async function timesFor(current: number): Promise<TimeIndex> {
+    if (current !== version || times === null) {
       kept.clear();
       keptBytes = 0;
       version = current;
-      knownPoints = null;
-      const loading = activities.findTimePoints();
-      points = loading;
+      knownTimes = null;
+      const loading = activities.findTimeFacts().then(timeIndexOf);
+      times = loading;
       loading.then(
         (found) => {
-          if (points === loading) knownPoints = found;
+          if (times === loading) knownTimes = found;
         },
         () => {
-          if (points === loading) points = null;
+          if (times === loading) times = null;
         },
       );
     }
-    return points;
+    return times;
   }
 
-  /** The page's key: its criteria without the time, and where the time is among the time points. */
-  function keyOf(found: WallClock[], criteria: ActivityCriteria, window: PageWindow, base: string) {
+  /** The page's key: its criteria without the time (which its validity covers). */
+  function keyOf(criteria: ActivityCriteria, window: PageWindow, base: string) {
     return JSON.stringify([
-      placeAmong(found, criteria.at),
       base,
       window.offset,
       window.limit,
@@ -209,10 +197,9 @@ export function createPageAnswers(activities: ActivityRepository, options: PageA
   async function keptAnswer(key: string, page: KeptPage): Promise<KeptPage | null> {
     const at = clockMs();
     const mine = localChanges.changedSince(page.generation, page.ids);
-    if (!mine && at - page.checkedAt < freshForMs) {
-      touch(key, page);
-      return page;
-    }
+    // Moved to the recent end only when checked (once a second at most): moving a page in a map of
+    // many thousands on every request cost more than the rest of the answer.
+    if (!mine && at - page.checkedAt < freshForMs) return page;
     const generation = localChanges.generation;
     const stamp = activities.changeStamp?.();
     if (!mine && stamp !== undefined && stamp === page.stamp) {
@@ -239,46 +226,77 @@ export function createPageAnswers(activities: ActivityRepository, options: PageA
     return fresh;
   }
 
+  /** The kept page's answer when it holds for this time. */
+  async function keptFor(key: string, at: ActivityCriteria['at']): Promise<PageAnswer | null> {
+    const page = kept.get(key);
+    if (!page || !holdsAt(page.validity, at)) return null;
+    const found = await keptAnswer(key, page);
+    return found && { body: found.body, etag: found.etag, kept: true };
+  }
+
+  async function readAfresh(
+    key: string,
+    criteria: ActivityCriteria,
+    window: PageWindow,
+    base: string,
+  ): Promise<PageAnswer> {
+    const checkedAt = clockMs();
+    const generation = localChanges.generation;
+    const stamp = activities.changeStamp?.();
+    const current = await activities.catalogueVersion();
+    const found = await timesFor(current);
+    const { rows, totalRecords } = await activities.findPage(criteria, window);
+    const templates = rows.map((row) => recordTemplateOf(row, criteria.at, base));
+    const counts = countsOf(templates, rows);
+    const body = bodyOf(templates, counts, totalRecords);
+    const etag = etagOf(body);
+    if (version === current) {
+      const ids = templates.map((t) => t.id);
+      const places = new Map(ids.map((id, i) => [id, i]));
+      keep(key, {
+        version: current,
+        validity: validityOf(found, criteria),
+        templates,
+        ids,
+        places,
+        counts,
+        body,
+        totalRecords,
+        stamp,
+        checkedAt,
+        generation,
+        etag,
+      });
+    }
+    return { body, etag, kept: false };
+  }
+
   return {
     /** The page's answer, from a kept page when one is valid for this time and version. */
     async page(criteria: ActivityCriteria, window: PageWindow, base: string): Promise<PageAnswer> {
-      if (knownPoints !== null) {
-        const key = keyOf(knownPoints, criteria, window, base);
-        const page = kept.get(key);
-        if (page) {
-          const found = await keptAnswer(key, page);
-          if (found !== null) return { body: found.body, etag: found.etag, kept: true };
+      const key = keyOf(criteria, window, base);
+      if (knownTimes !== null) {
+        const found = await keptFor(key, criteria.at);
+        if (found) return found;
+        const pending = building.get(key);
+        if (pending) {
+          await pending;
+          const shared = await keptFor(key, criteria.at);
+          if (shared) return shared;
         }
       }
-      const checkedAt = clockMs();
-      const generation = localChanges.generation;
-      const stamp = activities.changeStamp?.();
-      const current = await activities.catalogueVersion();
-      const found = await pointsFor(current);
-      const { rows, totalRecords } = await activities.findPage(criteria, window);
-      const templates = rows.map((row) => recordTemplateOf(row, criteria.at, base));
-      const counts = countsOf(templates, rows);
-      const body = bodyOf(templates, counts, totalRecords);
-      const etag = etagOf(body);
-      const key = keyOf(found, criteria, window, base);
-      if (version === current) {
-        const ids = templates.map((t) => t.id);
-        const places = new Map(ids.map((id, i) => [id, i]));
-        keep(key, {
-          version: current,
-          templates,
-          ids,
-          places,
-          counts,
-          body,
-          totalRecords,
-          stamp,
-          checkedAt,
-          generation,
-          etag,
+      const reading = readAfresh(key, criteria, window, base);
+      if (!building.has(key)) {
+        const settled = reading.then(
+          () => undefined,
+          () => undefined,
+        );
+        building.set(key, settled);
+        void settled.then(() => {
+          if (building.get(key) === settled) building.delete(key);
         });
       }
-      return { body, etag, kept: false };
+      return reading;
     },
   };
 }

@@ -20,12 +20,13 @@ export function createSqlPageFinder(sql: SqlRunner, dialect: SqlDialect): PageFi
     orderParams.push(criteria.at, criteria.at);
     const [total, raws] = await Promise.all([
       sql.value<number | string>(`SELECT COUNT(*) FROM activities a WHERE ${where}`, params),
-      sql.rows(`SELECT ${SELECTED} WHERE ${where} ORDER BY ${order.join(', ')} LIMIT ? OFFSET ?`, [
-        ...params,
-        ...orderParams,
-        window.limit,
-        window.offset,
-      ]),
+      // The page is chosen on the narrow columns it is ordered by, and only its rows are read whole:
+      // sorting every match's whole row cost ten times as much.
+      sql.rows(
+        `SELECT ${SELECTED} WHERE a.id IN (SELECT a.id FROM activities a WHERE ${where}
+           ORDER BY ${order.join(', ')} LIMIT ? OFFSET ?) ORDER BY ${order.join(', ')}`,
+        [...params, ...orderParams, window.limit, window.offset, ...orderParams],
+      ),
     ]);
     return { rows: raws.map(rowOf), totalRecords: Number(total) };
   };

@@ -16,9 +16,11 @@ import { tooManyRequests } from '../http/PortalError';
 import { publicBaseOf } from '../http/publicBase';
 import type { OptionService } from '../options/optionService';
 import { createKnownQueries } from './knownQueries';
+import { parseSavedIds } from '../catalogue/savedIds';
 import {
   catalogueQuery,
   oneActivityQuery,
+  QueryParameter,
   optionPictureQuery,
   recommendationQuery,
   responsesQuery,
@@ -114,6 +116,13 @@ export function registerActivityRoutes(
     answer: async (known, request, reply) =>
       sendPage(request, reply, await services.catalogue.catalogue(known)),
     now: settings.now,
+    // Each user's saved list rides along on every catalogue request, only to be checked.
+    apart: [
+      {
+        name: 'myVorpList',
+        valid: (text) => text.length <= QueryParameter.savedIds.maxLength && parseSavedIds(text) !== null,
+      },
+    ],
   });
   app.get<{ Querystring: ListQuery & { myVorpList?: string; activityId?: string } }>(
     path('getActivities'),

@@ -54,6 +54,18 @@ describeOnEachStorage('repeated list queries', (storage) => {
       expect(answer.statusCode).toBe(400);
       expect(answer.json().message).toMatch(/myVorpList/);
     }
+    // The saved list is no part of the kept query, yet a bad one is refused after a good one.
+    const withList = (list: string) =>
+      url('Activities/getActivities', [
+        ['custDate', FIXTURE_CUST_DATE],
+        ['myVorpList', list],
+        ['page', '1'],
+      ]);
+    const good = await get(withList("'1','2'"));
+    const other = await get(withList("'7'"));
+    expect([good.statusCode, other.body]).toEqual([200, good.body]);
+    for (const list of ['12,15', "'1',", "'1'&myVorpList='2'", "'x'".repeat(7000)])
+      expect((await get(withList(list))).statusCode, list).toBe(400);
   });
 
   it('follows counts and catalogue writes on both lists', async () => {

@@ -4,31 +4,61 @@ import { RecentMap } from '../RecentMap';
 
 const LONGEST_URL = 4096;
 
-/** A query's text without its one `custDate`, and that date's time; null when it cannot be split so. */
-export function withoutCustDate(url: string, now: () => Date): { rest: string; at: WallClock } | null {
+/**
+ * A parameter that does not change the answer, only has to be well formed: split off the key too,
+ * so that queries differing only in it share one reading, and checked on its own each time.
+ */
+export interface CheckedApart {
+  name: string;
+  /** Whether the full reading would take this (decoded) value. */
+  valid: (value: string) => boolean;
+}
+
+/** A query's value as the router decodes it; null when it cannot be decoded. */
+function decoded(value: string): string | null {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A query's text without its one `custDate` (and the parameters checked apart), and that date's
+ * time; null when it cannot be split so, or a parameter checked apart is not good.
+ */
+export function withoutCustDate(
+  url: string,
+  now: () => Date,
+  apart: readonly CheckedApart[] = [],
+): { rest: string; at: WallClock } | null {
   const mark = url.indexOf('?');
   if (mark < 0) return { rest: url, at: wallClockOf(now()) };
   const pairs = url.slice(mark + 1).split('&');
   let at: WallClock | null | undefined;
+  const seen = new Set<CheckedApart>();
   const rest: string[] = [];
   for (const pair of pairs) {
-    if (!pair.startsWith('custDate=')) {
+    const equals = pair.indexOf('=');
+    const name = equals < 0 ? pair : pair.slice(0, equals);
+    const checked = apart.find((a) => a.name === name);
+    if (name !== 'custDate' && checked === undefined) {
       // A name written in escapes might read "custDate": only plain names are split off.
-      const equals = pair.indexOf('=');
-      const name = equals < 0 ? pair : pair.slice(0, equals);
-      if (name === 'custDate' || /[%+]/.test(name)) return null;
+      if (/[%+]/.test(name)) return null;
       rest.push(pair);
       continue;
     }
-    // Given twice, or not a good date: the full reading says why it is refused.
-    if (at !== undefined) return null;
-    let text: string;
-    try {
-      text = decodeURIComponent(pair.slice('custDate='.length).replace(/\+/g, ' '));
-    } catch {
-      return null;
+    // Without a value, given twice, or not good: the full reading says why it is refused.
+    if (equals < 0) return null;
+    const value = decoded(pair.slice(equals + 1));
+    if (value === null) return null;
+    if (checked) {
+      if (seen.has(checked) || !checked.valid(value)) return null;
+      seen.add(checked);
+      continue;
     }
-    at = parseCustDate(text);
+    if (at !== undefined) return null;
+    at = parseCustDate(value);
     if (at === null) return null;
   }
   return { rest: `${url.slice(0, mark)}?${rest.join('&')}`, at: at ?? wallClockOf(now()) };
@@ -49,6 +79,7 @@ export function createKnownQueries<T, A>(options: {
   at: (known: T, at: WallClock) => T;
   answer: (known: T, request: FastifyRequest, reply: FastifyReply) => Promise<A>;
   now: () => Date;
+  apart?: readonly CheckedApart[];
   limit?: number;
 }) {
   const kept = new RecentMap<T>(options.limit ?? 1000);
@@ -57,7 +88,7 @@ export function createKnownQueries<T, A>(options: {
   return {
     /** An onRequest hook of the route: answers a known query before it is parsed and checked again. */
     async answerKnown(request: FastifyRequest, reply: FastifyReply): Promise<A | undefined> {
-      const split = withoutCustDate(request.url, options.now);
+      const split = withoutCustDate(request.url, options.now, options.apart);
       if (split === null) return undefined;
       const known = kept.get(keyOf(request, split.rest));
       if (known === undefined) return undefined;
@@ -67,7 +98,7 @@ export function createKnownQueries<T, A>(options: {
     /** Keeps what the handler read from this request's query. */
     remember(request: FastifyRequest, known: T): void {
       if (request.url.length > LONGEST_URL) return;
-      const split = withoutCustDate(request.url, options.now);
+      const split = withoutCustDate(request.url, options.now, options.apart);
       if (split !== null) kept.set(keyOf(request, split.rest), known);
     },
   };

@@ -11,13 +11,13 @@ import { runMigrations } from './sqliteMigrations';
 
 /**
  * Opens (creating when needed) the portal's SQLite file and brings its schema up to date.
- * WAL with synchronous=FULL: every count that was answered is on disk before the answer leaves,
- * so neither a killed process nor a power cut loses it.
+ * WAL with synchronous=NORMAL: a count is in the log before its answer leaves, so a killed process
+ * loses none; a power cut may lose the last transactions, which is not worth a flush per count.
  */
 export function openSqlite(file: string): Storage {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = FULL');
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   // Processes starting together migrate in turn; afterwards statements wait for other connections'
   // locks without stopping the process (whenUnlocked).
