@@ -16,6 +16,7 @@ import { registerOrganiserRoutes } from './organiser/organiserRoutes';
 import { registerPictureRoutes } from './pictures/pictureRoutes';
 import { registerPreviewRoutes } from './preview/previewRoutes';
 import { registerActivityRoutes, SERVICE_PREFIX } from './routes/activityRoutes';
+import { registerCodeReasonRoutes } from './routes/codeReasonRoutes';
 
 /** Everything a portal server is built from; the storage is opened (and migrated) by the caller. */
 export interface PortalOptions {
@@ -85,6 +86,7 @@ export async function buildServer(options: PortalOptions): Promise<FastifyInstan
       now,
     },
   );
+  registerCodeReasonRoutes(app, storage.codeReasons, now);
   registerPictureRoutes(app, { activities: storage.activities, options: storage.options });
   registerOrganiserRoutes(app, storage.organiser, now);
   registerPreviewRoutes(app, { activities: storage.activities, publicUrl: options.publicUrl });

@@ -1,5 +1,6 @@
 import type { ActivityRepository } from '../catalogue/activityRepository';
 import type { CatalogueWriter } from '../catalogue/catalogueWriter';
+import type { CodeReasonRepository } from '../catalogue/codeReason';
 import type { OptionRepository } from '../options/optionRepository';
 import type { OrganiserRepository } from '../organiser/organiserRepository';
 import type { SqlRunner } from './SqlRunner';
@@ -13,6 +14,7 @@ export interface Storage {
   /** Plain queries, for checks and tools; the repositories are the way for the service. */
   sql: SqlRunner;
   activities: ActivityRepository;
+  codeReasons: CodeReasonRepository;
   options: OptionRepository;
   organiser: OrganiserRepository;
   /** Runs `write` in one transaction, all or nothing; writers on other processes wait their turn. */

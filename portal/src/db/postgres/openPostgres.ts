@@ -1,5 +1,6 @@
 import postgres from 'postgres';
 import { createActivityRepository } from '../../catalogue/activityRepository';
+import { createCodeReasonRepository } from '../../catalogue/codeReason';
 import { createCatalogueWriter } from '../../catalogue/catalogueWriter';
 import { createSqlPageFinder } from '../../catalogue/sqlPageFinder';
 import { createOptionRepository } from '../../options/optionRepository';
@@ -25,6 +26,7 @@ export async function openPostgres(url: string, { connections = 10 } = {}): Prom
     kind: 'postgres',
     sql,
     activities: createActivityRepository(sql, postgresDialect, createSqlPageFinder(sql, postgresDialect)),
+    codeReasons: createCodeReasonRepository(sql, postgresDialect),
     options: createOptionRepository(sql),
     organiser: createOrganiserRepository(sql),
     async writeCatalogue(write) {

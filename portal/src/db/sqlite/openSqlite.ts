@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { createActivityRepository } from '../../catalogue/activityRepository';
+import { createCodeReasonRepository } from '../../catalogue/codeReason';
 import { createCatalogueWriter } from '../../catalogue/catalogueWriter';
 import { createSqlitePageFinder } from '../../catalogue/sqlitePagePlan';
 import { createOptionRepository } from '../../options/optionRepository';
@@ -29,6 +30,7 @@ export function openSqlite(file: string): Storage {
     activities: createActivityRepository(sql, sqliteDialect, async (criteria, window) =>
       findPage(criteria, window),
     ),
+    codeReasons: createCodeReasonRepository(sql, sqliteDialect),
     options: createOptionRepository(sql),
     organiser: createOrganiserRepository(sql),
     async writeCatalogue(write) {
