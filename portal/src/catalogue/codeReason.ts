@@ -36,7 +36,9 @@ export function createCodeReasonRepository(sql: SqlRunner, dialect: SqlDialect):
     async findCodeHolders(code, country) {
       // The same code and country comparisons as the catalogue's, so a reason never contradicts a list.
       const countryFits =
-        country === null ? '1' : `CASE WHEN a.country IS NULL OR ${dialect.equalsIgnoringCase('a.country')} THEN 1 ELSE 0 END`;
+        country === null
+          ? '1'
+          : `CASE WHEN a.country IS NULL OR ${dialect.equalsIgnoringCase('a.country')} THEN 1 ELSE 0 END`;
       const params = country === null ? [code] : [country, code];
       const rows = await sql.rows(
         `SELECT ${countryFits}, a.over_eighteen, a.list_from, a.list_until FROM activities a

@@ -10,8 +10,16 @@ describeOnEachStorage('the reason a code finds nothing', (storage) => {
       fixtureCatalogue([
         fixtureActivity(1, { plaxen: 'UKONLY', country: 'United Kingdom' }),
         fixtureActivity(2, { plaxen: 'ADULTS', over_eighteen: 1 }),
-        fixtureActivity(3, { plaxen: 'SOON', list_from: '2026-07-01 00:00:00', list_until: '2026-08-01 00:00:00' }),
-        fixtureActivity(4, { plaxen: 'GONE', list_from: '2026-01-01 00:00:00', list_until: '2026-02-01 00:00:00' }),
+        fixtureActivity(3, {
+          plaxen: 'SOON',
+          list_from: '2026-07-01 00:00:00',
+          list_until: '2026-08-01 00:00:00',
+        }),
+        fixtureActivity(4, {
+          plaxen: 'GONE',
+          list_from: '2026-01-01 00:00:00',
+          list_until: '2026-02-01 00:00:00',
+        }),
         fixtureActivity(5, { plaxen: 'UKADULT', country: 'United Kingdom', over_eighteen: 1 }),
         // One code, two activities: the one of the asker's country and age decides.
         fixtureActivity(6, { plaxen: 'TWICE', country: 'Ireland' }),
@@ -34,27 +42,91 @@ describeOnEachStorage('the reason a code finds nothing', (storage) => {
   };
 
   it.each([
-    ['another country', [['plaxen', 'UKONLY'], ['country', 'Ireland']], [{ reason: 'country' }]],
-    ['its country, any letter case', [['plaxen', 'ukonly'], ['country', 'united kingdom']], []],
+    [
+      'another country',
+      [
+        ['plaxen', 'UKONLY'],
+        ['country', 'Ireland'],
+      ],
+      [{ reason: 'country' }],
+    ],
+    [
+      'its country, any letter case',
+      [
+        ['plaxen', 'ukonly'],
+        ['country', 'united kingdom'],
+      ],
+      [],
+    ],
     ['no country named yet', [['plaxen', 'UKONLY']], []],
-    ['a minor', [['plaxen', 'ADULTS'], ['overeighteen', 'false']], [{ reason: 'age' }]],
-    ['an adult', [['plaxen', 'ADULTS'], ['overeighteen', 'true']], []],
+    [
+      'a minor',
+      [
+        ['plaxen', 'ADULTS'],
+        ['overeighteen', 'false'],
+      ],
+      [{ reason: 'age' }],
+    ],
+    [
+      'an adult',
+      [
+        ['plaxen', 'ADULTS'],
+        ['overeighteen', 'true'],
+      ],
+      [],
+    ],
     ['not listed yet', [['plaxen', 'SOON']], [{ reason: 'notStarted' }]],
     ['no longer listed', [['plaxen', 'GONE']], [{ reason: 'ended' }]],
-    ['a minor elsewhere: the country first', [['plaxen', 'UKADULT'], ['country', 'Ireland'], ['overeighteen', 'false']], [{ reason: 'country' }]],
-    ['a minor of its country', [['plaxen', 'UKADULT'], ['country', 'United Kingdom'], ['overeighteen', 'false']], [{ reason: 'age' }]],
-    ['two carriers', [['plaxen', 'TWICE'], ['country', 'United Kingdom']], [{ reason: 'ended' }]],
+    [
+      'a minor elsewhere: the country first',
+      [
+        ['plaxen', 'UKADULT'],
+        ['country', 'Ireland'],
+        ['overeighteen', 'false'],
+      ],
+      [{ reason: 'country' }],
+    ],
+    [
+      'a minor of its country',
+      [
+        ['plaxen', 'UKADULT'],
+        ['country', 'United Kingdom'],
+        ['overeighteen', 'false'],
+      ],
+      [{ reason: 'age' }],
+    ],
+    [
+      'two carriers',
+      [
+        ['plaxen', 'TWICE'],
+        ['country', 'United Kingdom'],
+      ],
+      [{ reason: 'ended' }],
+    ],
     ['no such code', [['plaxen', 'NOPE']], []],
     ['no code at all', [['plaxen', 'all']], []],
-    ['the first code counts', [['plaxen', 'GONE'], ['plaxen', 'all']], [{ reason: 'ended' }]],
+    [
+      'the first code counts',
+      [
+        ['plaxen', 'GONE'],
+        ['plaxen', 'all'],
+      ],
+      [{ reason: 'ended' }],
+    ],
   ] as const)('%s', async (_case, query, expected) => {
     expect(await reasonFor(query.map(([name, value]) => [name, value]))).toEqual(expected);
   });
 
   it('refuses what a catalogue request would refuse', async () => {
     for (const query of [
-      [['plaxen', 'GONE'], ['custDate', '15/06/2026']],
-      [['plaxen', 'GONE'], ['overeighteen', 'maybe']],
+      [
+        ['plaxen', 'GONE'],
+        ['custDate', '15/06/2026'],
+      ],
+      [
+        ['plaxen', 'GONE'],
+        ['overeighteen', 'maybe'],
+      ],
       [['plaxen', 'X'.repeat(65)]],
     ] as [string, string][][]) {
       const answer = await portal.get('Activities/getCodeReason', query);

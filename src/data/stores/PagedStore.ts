@@ -39,6 +39,8 @@ export interface LoadOutcome<R> {
   readonly records: readonly R[];
   /** Why the request failed; null when it succeeded. */
   readonly failure: ServiceFailure | null;
+  /** The parameters the request carried, in order. */
+  readonly params: QueryParams;
 }
 
 /** Runs after every applied answer, before the caller's completion callback. */
@@ -206,7 +208,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
       return false;
     };
     const finish = (records: readonly R[], failure: ServiceFailure | null): void => {
-      const outcome = { kind, generation, records, failure };
+      const outcome = { kind, generation, records, failure, params };
       this.#listeners.fire(outcome);
       options.onDone?.(records, outcome);
     };
