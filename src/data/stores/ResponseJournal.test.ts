@@ -53,7 +53,12 @@ describe('ResponseJournal', () => {
 
   it('clear wipes the journal alone; damaged entries are skipped, not fatal', () => {
     const device = createMemoryStore({
-      [JOURNAL_KEY]: JSON.stringify([entry(1), null, { channel: 'fax', at: 1 }, { ...entry(2), at: 'later' }]),
+      [JOURNAL_KEY]: JSON.stringify([
+        entry(1),
+        null,
+        { channel: 'fax', at: 1 },
+        { ...entry(2), at: 'later' },
+      ]),
       userFirstName: 'Ann',
     });
     const journal = new ResponseJournal(device);
