@@ -9,6 +9,7 @@ import { ExtraDataCancel } from './respond/extraDataSave';
 import { ForegroundReload } from './respond/foregroundReload';
 import { sendMail } from './respond/linkRoads';
 import { onOptionItemTap, type RespondSession } from './respond/optionSelection';
+import { PhoneOnlyPanel } from './respond/phoneOnlyPanel';
 import { respondRoutes } from './respond/routes';
 import type { RespondOperations } from './shell/areaOperations';
 
@@ -16,7 +17,12 @@ export class RespondController implements RespondOperations {
   readonly #session: RespondSession;
 
   constructor(ctx: AppContext) {
-    this.#session = { ctx, reload: new ForegroundReload(ctx), form: null };
+    this.#session = {
+      ctx,
+      reload: new ForegroundReload(ctx),
+      phoneOnly: new PhoneOnlyPanel(ctx),
+      form: null,
+    };
   }
 
   routes(): Route[] {
@@ -37,8 +43,8 @@ export class RespondController implements RespondOperations {
     ExtraDataCancel(this.#session);
   }
 
-  /** The e-mail road, also for the actions menu's report. */
-  sendMail(address: string, subject: string, body: string): void {
-    sendMail(this.#session.ctx, address, subject, body);
+  /** The e-mail road, also for the actions menu's report; false when no way to a mail app was taken. */
+  sendMail(address: string, subject: string, body: string): boolean {
+    return sendMail(this.#session.ctx, address, subject, body);
   }
 }

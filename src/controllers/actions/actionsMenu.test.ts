@@ -4,6 +4,7 @@ import { json } from '../../platform/testing/scriptedHttp';
 import { type AppDriver, activities, startOnHome } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { RESULTS_FILL_DELAY_MS } from './resultsPage';
+import { REPORT_NOT_HANDED_TEXT } from './subMenuActions';
 
 let app: AppDriver | undefined;
 eachTestOnFakeTimers(() => app);
@@ -240,6 +241,16 @@ describe('reporting', () => {
     app.closeAlert();
     app.tapMenuItem('Report this Activity');
     expect(app.alerts()).toEqual(['Report Activity: This Activity is already Reported.']);
+  });
+
+  it('a mail the phone would not take is not called reported', async () => {
+    const app = await onCatalogue();
+    app.bridge.setFailing('openExternal', true);
+    confirmRowItem(app, 'vorpListItem', 1, 'Report this Activity');
+    app.http.respond('getReportEmailAddress', 'reports@quorvel.example');
+    await app.settle();
+    expect(app.alerts()).toEqual([`Report Activity: ${REPORT_NOT_HANDED_TEXT}`]);
+    expect([app.maskText(), app.screen()]).toEqual([null, 'SubMenu']);
   });
 });
 

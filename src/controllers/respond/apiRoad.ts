@@ -9,7 +9,8 @@ import { type RespondDeps, returnToCatalogue } from './handOver';
 
 export const API_CALL_MASK_TEXT = 'Please wait...';
 
-export async function callApi(deps: RespondDeps): Promise<void> {
+/** True when the organiser's interface answered. */
+export async function callApi(deps: RespondDeps): Promise<boolean> {
   const { ctx } = deps;
   const { ui } = ctx;
   ui.mask.show(API_CALL_MASK_TEXT);
@@ -23,4 +24,5 @@ export async function callApi(deps: RespondDeps): Promise<void> {
   } else {
     ui.messages.alert(CONNECTION_ERROR_TITLE, 'Error in API Call');
   }
+  return succeeded;
 }

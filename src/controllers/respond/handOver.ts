@@ -5,11 +5,17 @@
  */
 import type { AppContext } from '../AppContext';
 import type { ForegroundReload } from './foregroundReload';
+import type { PhoneOnlyPanel } from './phoneOnlyPanel';
 
 export interface RespondDeps {
   ctx: AppContext;
   reload: ForegroundReload;
+  /** Where a desktop browser shows what a phone would send or dial. */
+  phoneOnly: PhoneOnlyPanel;
 }
+
+/** A desktop browser: no SMS app and no dialler to hand anything to. */
+export const isDesktop = (ctx: AppContext): boolean => ctx.bridge.os === 'desktop';
 
 /** The analytics event of an answer: the activity's name and the road (`by`) it took. */
 export function pushAnswered(ctx: AppContext, by: string): void {

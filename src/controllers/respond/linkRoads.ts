@@ -8,25 +8,26 @@ import type { AppContext } from '../AppContext';
 import { tryHandOver } from './handOver';
 import { mailLink, tweetShareAddress, twitterAppLink } from './links';
 
-/** The e-mail road; the mask stays until the catalogue's reload or the count's failure removes it. */
-export function sendMail(ctx: AppContext, address: string, subject: string, body: string): void {
+/**
+ * The e-mail road; the mask stays until the catalogue's reload or the count's failure removes it.
+ * True when one of its ways to the mail app was taken (none threw).
+ */
+export function sendMail(ctx: AppContext, address: string, subject: string, body: string): boolean {
   const { bridge, ui } = ctx;
   const link = mailLink(address, subject, body);
   if (bridge.os !== 'ios') {
     // A browser hands the link to the mail program once; a second window would open a second draft.
     ui.mask.show(LOADING_MASK_TEXT);
-    tryHandOver(() => (bridge.os === 'android' ? bridge.openExternal(link) : bridge.navigate(link)));
-    return;
+    return tryHandOver(() => (bridge.os === 'android' ? bridge.openExternal(link) : bridge.navigate(link)));
   }
   const handed = tryHandOver(
     () => bridge.navigate(link),
     () => ui.mask.show(LOADING_MASK_TEXT),
     () => bridge.openExternal(link),
   );
-  if (!handed) {
-    ui.mask.show(LOADING_MASK_TEXT);
-    tryHandOver(() => bridge.openInSystemBrowser(link));
-  }
+  if (handed) return true;
+  ui.mask.show(LOADING_MASK_TEXT);
+  return tryHandOver(() => bridge.openInSystemBrowser(link));
 }
 
 /** The tweet road, with the tweet composed in `response`. */

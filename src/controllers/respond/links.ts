@@ -39,9 +39,12 @@ export function twitterAppLink(tweet: string): string {
  * the legacy encoding.
  */
 export function dialledNumber(option: Response): string {
-  return isSlotOn(option, 2)
-    ? legacyEncode(option.responseAddress + option.msgToSend)
-    : option.responseAddress;
+  return isSlotOn(option, 2) ? legacyEncode(shownNumber(option)) : option.responseAddress;
+}
+
+/** The number as the user reads it: with its extension when slot two is on, not encoded. */
+export function shownNumber(option: Response): string {
+  return isSlotOn(option, 2) ? option.responseAddress + option.msgToSend : option.responseAddress;
 }
 
 /** "tel:" and the number. */

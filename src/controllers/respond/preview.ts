@@ -2,15 +2,18 @@
  * The preview screen: pushed for a new message, or updated in place when the
  * entries were changed through Edit. An SMS shows "To: " and its number.
  */
+import { dayMonthYear } from '../../data/dayMonthYear';
 import {
   OPTION_TEMPLATE_VIEW,
   OptionTemplateView,
+  PREVIEW_ALREADY_ID,
   PREVIEW_DETAILS_ID,
 } from '../../views/activity/optionTemplate';
 import type { AppContext } from '../AppContext';
 import { openScreen } from '../shell/openScreen';
 import { applyTitleBar } from '../shell/titleBarStates';
 import type { PreviewPair } from './compose';
+import { composedOption } from './handOverNotice';
 
 export function prepareResponseTemplate(
   ctx: AppContext,
@@ -35,5 +38,15 @@ export function prepareResponseTemplate(
   const detailsLine = control(PREVIEW_DETAILS_ID);
   detailsLine?.setText(details);
   detailsLine?.setVisible(details !== '');
+  showAlreadyResponded(ctx);
   applyTitleBar(ctx, 'responsePreview');
+}
+
+/** One line, from the user's own journal, when this option of this activity was answered before; it blocks nothing. */
+function showAlreadyResponded(ctx: AppContext): void {
+  const option = composedOption(ctx);
+  const before = option && ctx.stores.journal.lastFor(option.activityId, option.seqNo);
+  const line = ctx.ui.controls.get(PREVIEW_ALREADY_ID);
+  line?.setText(before ? `You already responded to this on ${dayMonthYear(before.at)}.` : '');
+  line?.setVisible(before !== undefined);
 }

@@ -173,7 +173,6 @@ describe('the SMS preview and Send', () => {
   it.each([
     ['iOS: the composer', 'ios', ['sendSms']],
     ['Android, bridge refusing', 'android', ['navigate', 'navigate', 'openExternal']],
-    ['a browser', 'desktop', ['navigate']],
   ] as const)('without a sender (%s): the fallback, then the catalogue', async (_case, os, ops) => {
     const app = await open([SMS], os);
     app.bridge.setFailing('sendSms', true);

@@ -63,12 +63,10 @@ function fallBack(deps: RespondDeps, request: SmsRequest, link: string): void {
       ctx.stores.vorp.loadFirstPage();
       deps.reload.arm();
     });
-  } else if (bridge.os === 'android') {
+  } else {
+    // A desktop browser never comes here: it shows the message instead (see the dispatch).
     tryHandOver(() => bridge.navigate(link));
     tryHandOver(() => bridge.openExternal(link));
-  } else {
-    // A browser hands the link to the system once; a second window would only open a second draft.
-    tryHandOver(() => bridge.navigate(link));
   }
   returnToCatalogue(deps, true);
 }
