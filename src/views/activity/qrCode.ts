@@ -9,7 +9,7 @@ export type QrModules = boolean[][];
 
 /** The modules of `text` (error correction M). */
 export async function qrModules(text: string): Promise<QrModules> {
-  const { create } = await import('qrcode');
+  const { create } = await import('qrcode/lib/core/qrcode');
   const { modules } = create(text, { errorCorrectionLevel: 'M' });
   return Array.from({ length: modules.size }, (_, row) =>
     Array.from({ length: modules.size }, (_, column) => Boolean(modules.get(row, column))),
