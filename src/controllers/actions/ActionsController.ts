@@ -75,7 +75,13 @@ export class ActionsController {
     // With its filters: a name search's results stay that search.
     stores.vorp.reloadList();
     // The saved list beneath would still show an activity just removed from it.
-    if (ui.currentScreen?.name === SAVED_LIST_VIEW_NAME) stores.myVorp.reloadList(1);
+    if (ui.currentScreen?.name === SAVED_LIST_VIEW_NAME) {
+      const searched = state.is('myVorpSearch', '1');
+      stores.myVorp.reloadList(1, (records, outcome) => {
+        // A search left with no match would hide the rest of the list: it ends, and the whole list shows.
+        if (searched && !outcome.failure && records.length === 0) endSavedListSearch(this.#ctx);
+      });
+    }
   }
 
   /** The activity screen's left swipe: the results page, filled a moment after it slides in. */
@@ -134,4 +140,11 @@ export class ActionsController {
       })
     );
   }
+}
+
+function endSavedListSearch(ctx: AppContext): void {
+  const { state, stores } = ctx;
+  state.set('myVorpSearch', '0');
+  state.set('vorpSearch', 'false');
+  stores.myVorp.loadFirstPage();
 }

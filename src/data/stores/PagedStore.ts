@@ -158,8 +158,8 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
    * of the list now held, replacing the records when it arrives: a list
    * returned to after a name search or a preview stays that list.
    */
-  reloadList(page = Math.max(this.#page, 1)): number {
-    return this.#replaceWithPage('reload', page, { oneOff: this.#listOneOff });
+  reloadList(page = Math.max(this.#page, 1), onDone?: LoadOptions<R>['onDone']): number {
+    return this.#replaceWithPage('reload', page, { oneOff: this.#listOneOff, onDone });
   }
 
   /**
