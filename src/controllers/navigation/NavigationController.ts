@@ -4,6 +4,7 @@ import type { AppContext } from '../AppContext';
 import { appHistory } from './appHistory';
 import { MainMenuPanel } from './mainMenuPanel';
 import { onMenuItemTap } from './menuItems';
+import { clearMyResponses, openRespondedActivity } from './myResponsesScreen';
 import { navigationRoutes } from './routes';
 
 export class NavigationController {
@@ -46,6 +47,16 @@ export class NavigationController {
   /** A row of the menu. */
   onMenuItemTap(title: unknown): void {
     onMenuItemTap(this.#ctx, this.#menu, title);
+  }
+
+  /** A row of "My Responses": its activity, opened afresh. */
+  openRespondedActivity(row: unknown): void {
+    openRespondedActivity(this.#ctx, row);
+  }
+
+  /** "Clear my responses". */
+  clearMyResponses(): void {
+    clearMyResponses(this.#ctx);
   }
 
   /** Swipes on the results screen: to the left the catalogue, any other way the menu. */

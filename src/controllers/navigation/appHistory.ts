@@ -9,6 +9,7 @@ import type { AppContext } from '../AppContext';
 import { removeSearchBar } from '../shell/searchBar';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import { type BackTarget, planBack } from './backPlan';
+import { openMyResponses } from './myResponsesScreen';
 import { openAboutScreen, openActivitySearch, openHomeAgain, openTermsScreen } from './sectionScreens';
 
 /** How long a left activity search screen stays before it is destroyed. */
@@ -87,6 +88,9 @@ function showTarget(ctx: AppContext, target: BackTarget): boolean {
       break;
     case 'about':
       openAboutScreen(ctx, 'push');
+      break;
+    case 'myResponses':
+      openMyResponses(ctx, 'push');
       break;
     case 'settings':
       setLook(ctx, 'quorvelLogo');

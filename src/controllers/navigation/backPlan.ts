@@ -9,6 +9,7 @@ export type BackTarget =
   | 'activityList'
   | 'savedList'
   | 'about'
+  | 'myResponses'
   | 'settings'
   | 'activitySearch'
   | 'terms'
@@ -38,6 +39,7 @@ const TARGET_OF_ENTRY = new Map<string, BackTarget>([
   ['Answer', 'activityList'],
   ['MyVorp', 'savedList'],
   ['About', 'about'],
+  ['MyResponses', 'myResponses'],
   ['Settings', 'settings'],
   ['ActivitySearch', 'activitySearch'],
   ['Terms', 'terms'],

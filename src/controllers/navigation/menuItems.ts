@@ -14,6 +14,7 @@ import { removeSearchBar } from '../shell/searchBar';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import { type CurTapItem, prepareHistory, type TapLogEntry, type TrailEntry } from '../shell/trail';
 import type { MainMenuPanel } from './mainMenuPanel';
+import { openMyResponses } from './myResponsesScreen';
 import {
   hideCodeField,
   openAboutScreen,
@@ -70,6 +71,15 @@ const MENU_ROWS: Record<MenuTitle, MenuRow> = {
         home.openMyVorpMenu();
       }
       applyTitleBar(ctx, 'menuList');
+    },
+  },
+  'My Responses': {
+    section: 'myresponses',
+    tapLog: 'myResponses,',
+    trail: 'MyResponses',
+    open(ctx) {
+      hideCodeField(ctx);
+      openMyResponses(ctx, 'root');
     },
   },
   Settings: {

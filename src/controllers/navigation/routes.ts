@@ -3,6 +3,7 @@ import type { Route } from '../../platform/ui';
 import { ANSWER_SWIPE_ACTION, ANSWER_VIEW } from '../../views/activity/answer';
 import { RESULT_DASHBOARD_SWIPE_ACTION, RESULT_DASHBOARD_VIEW } from '../../views/activity/resultDashboard';
 import { MENU_DRAG_ACTION, MENU_ITEM_ACTION, MENU_VIEW, type MenuItem } from '../../views/mainMenu';
+import { CLEAR_RESPONSES_ACTION, MY_RESPONSES_ITEM_ACTION, MY_RESPONSES_VIEW } from '../../views/myResponses';
 import type { NavigationController } from './NavigationController';
 
 export function navigationRoutes(navigation: NavigationController): Route[] {
@@ -17,6 +18,18 @@ export function navigationRoutes(navigation: NavigationController): Route[] {
       run: (event) => navigation.onMenuItemTap((event.record as MenuItem | undefined)?.title),
     },
     { view: MENU_VIEW, action: MENU_DRAG_ACTION, on: 'drag', run: (event) => navigation.menuDrag(event) },
+    {
+      view: MY_RESPONSES_VIEW,
+      action: MY_RESPONSES_ITEM_ACTION,
+      on: 'itemtap',
+      run: (event) => navigation.openRespondedActivity(event.record),
+    },
+    {
+      view: MY_RESPONSES_VIEW,
+      action: CLEAR_RESPONSES_ACTION,
+      on: 'tap',
+      run: () => navigation.clearMyResponses(),
+    },
     // The activity screen's swipe to the right; to the left is the results page's.
     {
       view: ANSWER_VIEW,

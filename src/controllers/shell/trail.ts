@@ -7,7 +7,16 @@ import type { DeviceState } from '../../data/deviceState';
 
 /** What the screen trail's entries name: one screen each. */
 export type TrailEntry =
-  'Home' | 'Terms' | 'Vorp' | 'MyVorp' | 'ActivitySearch' | 'Settings' | 'About' | 'menuTerms' | 'Answer';
+  | 'Home'
+  | 'Terms'
+  | 'Vorp'
+  | 'MyVorp'
+  | 'ActivitySearch'
+  | 'Settings'
+  | 'About'
+  | 'menuTerms'
+  | 'Answer'
+  | 'MyResponses';
 
 /** Entries appended to the tap log; each carries its own trailing ",". */
 export type TapLogEntry =
@@ -17,6 +26,7 @@ export type TapLogEntry =
   | 'home,'
   | 'vorp,'
   | 'myVorp,'
+  | 'myResponses,'
   | 'Search,'
   | 'settings,'
   | 'about,';
@@ -28,7 +38,16 @@ export type TapLogChange = { append: TapLogEntry } | { set: TapLogValue };
 
 /** The main-menu item now shown. */
 export type CurTapItem =
-  'home' | 'vorp' | 'myvorp' | 'search' | 'search_result' | 'settings' | 'about' | 'tnc' | 'tns';
+  | 'home'
+  | 'vorp'
+  | 'myvorp'
+  | 'myresponses'
+  | 'search'
+  | 'search_result'
+  | 'settings'
+  | 'about'
+  | 'tnc'
+  | 'tns';
 
 /** Appends `entry` to the screen trail. */
 export function prepareHistory(state: DeviceState, entry: TrailEntry): void {
