@@ -65,6 +65,12 @@ export interface PhonePage {
   page: Page;
 }
 
+export interface PhoneOptions {
+  pausedClock?: boolean;
+  /** Runs in the page before the app, e.g. a stand-in for the phone runtime's plugins. */
+  script?: string;
+}
+
 /**
  * A fresh phone profile with the page's clock under the test's control, so the
  * 2900 ms splash and other delays pass at once with `page.clock.runFor`.
@@ -73,9 +79,10 @@ export async function openPhone(
   world: PortalWorld,
   path = '',
   state: Record<string, string> = {},
-  options: { pausedClock?: boolean } = {},
+  options: PhoneOptions = {},
 ): Promise<PhonePage> {
   const context = await newPhoneContext(world.browser);
+  if (options.script) await context.addInitScript(options.script);
   // Device state keys present before the app starts, as a phone that ran it before would hold them.
   if (Object.keys(state).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -108,13 +115,9 @@ export const SET_UP_PHONE_WITH_ADDRESS = { ...SET_UP_PHONE, 'user-address': '12 
 export interface PortalWorldForFile {
   world(): PortalWorld;
   /** A phone opened at `path` (see `openPhone`); closed after the file's tests. */
-  phone(
-    path?: string,
-    state?: Record<string, string>,
-    options?: { pausedClock?: boolean },
-  ): Promise<PhonePage>;
+  phone(path?: string, state?: Record<string, string>, options?: PhoneOptions): Promise<PhonePage>;
   /** A set-up phone with an address (with `state` over it), past the splash on the home screen. */
-  homeScreen(state?: Record<string, string>): Promise<PhonePage>;
+  homeScreen(state?: Record<string, string>, options?: PhoneOptions): Promise<PhonePage>;
 }
 
 /**
@@ -143,8 +146,8 @@ export function portalWorldForFile(): PortalWorldForFile {
   return {
     world: started,
     phone,
-    async homeScreen(state = {}) {
-      const opening = await phone('', { ...SET_UP_PHONE_WITH_ADDRESS, ...state });
+    async homeScreen(state = {}, options = {}) {
+      const opening = await phone('', { ...SET_UP_PHONE_WITH_ADDRESS, ...state }, options);
       await opening.page.clock.runFor(2900);
       await opening.page.locator('#imgTxtField').waitFor();
       return opening;

@@ -1,7 +1,8 @@
 /**
- * A short notice at the foot of the screen that asks for nothing: it tells,
- * politely to screen readers, and goes by itself after a few seconds or at a
- * tap. One at a time; a new one takes the place of the one showing.
+ * A short notice under the title bar that asks for nothing: it tells,
+ * politely to screen readers, and goes by itself after a few seconds. Taps go
+ * through it to the screen beneath. One at a time; a new one takes the place
+ * of the one showing.
  */
 import { h } from './dom';
 
@@ -19,7 +20,6 @@ export class Notice {
       'aria-live': 'polite',
       hidden: true,
     });
-    this.#element.addEventListener('click', () => this.hide());
     host.append(this.#element);
   }
 
