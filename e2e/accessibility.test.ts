@@ -296,7 +296,7 @@ describe('accessibility audit (WCAG 2.1 A and AA)', () => {
 });
 
 describe('keyboard reach under the main menu', () => {
-  it('opened over the extra-data form, Tab never reaches the form; closed, the form is reachable again', async () => {
+  it('over the extra-data form a swipe opens no menu, and Tab never reaches the activity screen beneath', async () => {
     const { page } = await portal.phone('', { ...SET_UP, userCountryName: 'United States' });
     await optionAction(page, 'LAKE', 2, 0, 'apicall');
     // A finger swipe to the right on the activity's stars, above the form.
@@ -308,19 +308,14 @@ describe('keyboard reach under the main menu', () => {
     for (let step = 1; step <= 4; step += 1) await page.mouse.move(box.x + 20 + step * 40, y);
     await page.mouse.up();
     await settle(page);
-    await page.locator('#menu-panel').waitFor();
-    const focusInForm = () =>
-      page.evaluate(() => !!document.activeElement?.closest('[data-view="ExtraData"]'));
+    const focusBeneath = () => page.evaluate(() => !!document.activeElement?.closest('[data-view="Answer"]'));
     const reached: boolean[] = [];
-    // Round the page and back: the menu's items, the title bar, the page's end.
+    // Round the page and back: the form's fields and buttons, the title bar, the page's end.
     for (let press = 0; press < 20; press += 1) {
       await page.keyboard.press('Tab');
-      reached.push(await focusInForm());
+      reached.push(await focusBeneath());
     }
-    await page.keyboard.press('Escape');
-    await settle(page);
-    await page.locator('#extra_txt_field4').focus();
-    expect([reached.includes(true), await focusInForm()]).toEqual([false, true]);
+    expect([await page.locator('#menu-panel').count(), reached.includes(true)]).toEqual([0, false]);
   });
 });
 

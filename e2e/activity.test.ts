@@ -158,3 +158,45 @@ describe('opening an activity against the demo portal', () => {
     expect(await panelHeight(page)).toBe(0);
   });
 });
+
+describe('the option list', () => {
+  it("its load-more strip lies over no row: a tap anywhere on any option's button reaches it", async () => {
+    const page = await homeScreen();
+    // Pages of six options out of sixty, so the strip stays below them.
+    await page.route('**/Activities/getResponses?**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Array<Record<string, unknown>> };
+      const [first] = body.data;
+      const start = Number(new URL(route.request().url()).searchParams.get('start'));
+      const data = [1, 2, 3, 4, 5, 6].map((n) => ({
+        ...first,
+        seqNo: start + n,
+        optTxtDisplay: `Option ${start + n}`,
+      }));
+      await route.fulfill({ response: answer, json: { data, totalRecords: 60 } });
+    });
+    await searchCode(page, 'GREEN');
+    await tapRow(page, 'Plant a Street Tree');
+    await expect.poll(() => page.locator('#response-items .answer-option').count()).toBe(6);
+    await screenArrived(page, 'Answer');
+    expect(await page.locator('#response-items [aria-label="Load more"]').isVisible()).toBe(true);
+    // Every point of every button inside the list's visible box must be the button's own.
+    const hits = await page.evaluate(() => {
+      const list = document.getElementById('response-items') as HTMLElement;
+      const visible = list.getBoundingClientRect();
+      const buttons = [...list.querySelectorAll<HTMLElement>('.answer-option [id="btnemail"]')];
+      return buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        for (let y = Math.ceil(box.top) + 1; y < box.bottom - 1; y += 2) {
+          if (y <= visible.top || y >= visible.bottom) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (!button.contains(hit))
+            return `covered at ${Math.round(y - box.top)} px by ${hit?.getAttribute('aria-label')}`;
+        }
+        return 'button';
+      });
+    });
+    expect(hits).toEqual(Array(6).fill('button'));
+  });
+});

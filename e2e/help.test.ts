@@ -40,7 +40,7 @@ async function helpOpensAndCloses(page: Page, overlayId: string, shot: string): 
   const overlay = page.locator(`#${overlayId}`);
   await page.clock.runFor(1000);
   // The slide itself runs in real time, outside the page's clock.
-  await expect.poll(() => overlay.boundingBox().then((box) => box?.y)).toBe(0);
+  await expect.poll(() => overlay.boundingBox().then((box) => box?.y)).toBeCloseTo(0, 2);
   // The bar fades in real time, outside the page's clock.
   await expect.poll(() => titleBar(page)).toEqual({ opacity: '0', disabled: TITLE_BAR_BUTTONS });
   const alts = await overlay
@@ -63,7 +63,8 @@ async function helpOpensAndCloses(page: Page, overlayId: string, shot: string): 
     await page.mouse.up();
     await page.clock.runFor(1000);
   };
-  const scrolled = () => carousel.evaluate((element) => element.scrollLeft);
+  // A scaled screen may leave the scroll a hair off a whole page (even at -0.00001).
+  const scrolled = () => carousel.evaluate((element) => Math.round(element.scrollLeft) || 0);
   await swipe(0.8, 0.2);
   await expect.poll(scrolled).toBe(Math.round(box.width));
   await screenshot(page, `${shot}-2`);
@@ -125,6 +126,33 @@ describe('help tutorials', () => {
     await page.keyboard.press('Enter');
     await page.clock.runFor(1000);
     await expect.poll(() => page.locator('#vorp-tute').count()).toBe(0);
+    // On the first page, where the pages cannot move back, a swipe to the right is the way to the menu.
+    await page.clock.runFor(1000);
+    await page.locator('#title-bar-help').click();
+    await page.clock.runFor(1000);
+    // The slide runs in real time, outside the page's clock.
+    await expect
+      .poll(() =>
+        page
+          .locator('#vorp-tute')
+          .boundingBox()
+          .then((shown) => Math.round(shown?.y ?? -1) || 0),
+      )
+      .toBe(0);
+    const box = await page.locator('#vorp-tab').boundingBox();
+    if (!box) throw new Error('no carousel');
+    const y = box.y + box.height * 0.05;
+    await page.mouse.move(box.x + box.width * 0.2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
+    await page.mouse.up();
+    await page.clock.runFor(1100);
+    await expect.poll(() => page.locator('#vorp-tute').count()).toBe(0);
+    expect(await page.locator('#menu-panel').isVisible()).toBe(true);
+    await screenshot(page, 'help-swipe-to-menu');
+    await page.locator('#menu-list .main-menu-item', { hasText: 'About' }).first().click();
+    await page.clock.runFor(1100);
+    await expect.poll(() => currentScreen(page)).toBe('About');
   });
 });
 
@@ -173,10 +201,13 @@ describe('the portal preview', () => {
   it('/?activityId=2: its row opens the activity, whose help opens the activity tutorial', async () => {
     const page = await preview('2');
     await expect.poll(() => rowIds(page)).toEqual(['2']);
-    // No screen trail yet in a preview: the help control has no tutorial to show.
+    // The preview's trail names the catalogue, so its help shows the catalogue's tutorial.
     await page.locator('#title-bar-help').click();
     await page.clock.runFor(1000);
-    expect(await page.locator('.tute').count()).toBe(0);
+    expect(await page.locator('#vorp-tute').count()).toBe(1);
+    await page.locator('#vorp-tute img').first().click();
+    await page.clock.runFor(1000);
+    await expect.poll(() => page.locator('.tute').count()).toBe(0);
     await page.locator('#vorpListItem .vorp-row-name').click();
     await expect.poll(() => page.locator('#response-items .answer-option').count()).toBe(2);
     expect(await currentScreen(page)).toBe('Answer');

@@ -196,3 +196,62 @@ describe('hostile text from the service', () => {
     },
   );
 });
+
+/** How many pixels of `box` (page coordinates) show pure red, read from a real screenshot. */
+async function redPixels(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const shot = (await page.screenshot({ clip: box })).toString('base64');
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = Object.assign(document.createElement('canvas'), {
+      width: picture.width,
+      height: picture.height,
+    });
+    const context = canvas.getContext('2d');
+    if (!context) return -1;
+    context.drawImage(picture, 0, 0);
+    const { data: pixels } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let red = 0;
+    for (let at = 0; at < pixels.length; at += 4)
+      if ((pixels[at] ?? 0) > 240 && (pixels[at + 1] ?? 255) < 20 && (pixels[at + 2] ?? 255) < 20) red += 1;
+    return red;
+  }, shot);
+}
+
+describe('a row’s rating that spreads its paint', () => {
+  it.each([
+    ['padding', 'padding:400px'],
+    ['an outline', 'outline:2000px solid #f00'],
+    ['a shadow', 'box-shadow:0 0 0 2000px #f00'],
+  ])('with %s covers no other row and takes none of their taps', async (_name, style) => {
+    const { page } = await portal.homeScreen({ userCountryName: 'United States' });
+    // Every row but the first carries the rating.
+    await page.route('**/Activities/getActivities*', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: Json[] };
+      body.data?.forEach((record, index) => {
+        if (index > 0) record.rating = `<span style="${style};background:#f00">★</span>`;
+      });
+      await route.fulfill({ response, json: body });
+    });
+    await searchCode(page, 'GREEN');
+    await expect.poll(() => page.locator('#vorpListItem .kit-list-item').count()).toBe(5);
+    await settle(page);
+    const first = page.locator('#vorpListItem .kit-list-item').first();
+    const box = await first.boundingBox();
+    if (!box) throw new Error('The first row is not shown');
+    expect(await redPixels(page, box)).toBe(0);
+    const firstId = await first.evaluate((row) =>
+      (row.closest('[data-activity-id]') ?? row.querySelector('[data-activity-id]'))?.getAttribute(
+        'data-activity-id',
+      ),
+    );
+    const taken = await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[data-activity-id]')?.getAttribute('data-activity-id'),
+      { x: box.x + box.width / 3, y: box.y + box.height / 2 },
+    );
+    expect(taken).toBe(firstId);
+  });
+});

@@ -117,7 +117,11 @@ describe('My Responses on a phone', () => {
     const phoneCode = await codeWithPhoneOption();
     const { page, context } = await portal.homeScreen(
       { userCountryName: 'United States' },
-      { script: ANDROID_RUNTIME },
+      {
+        beforeLoad: async (page) => {
+          await page.addInitScript(ANDROID_RUNTIME);
+        },
+      },
     );
     const requests: Request[] = [];
     context.on('request', (request) => requests.push(request));

@@ -7,10 +7,10 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { portalWorldForFile, SET_UP_PHONE } from './support/portalApp';
+import { portalWorldForFile, SET_UP_PHONE, waitForAppStart } from './support/portalApp';
 import { rootScreens, screenshot, searchCode as sendCode } from './support/screens';
 
-const { phone: openPhone, homeScreen: homeWithAddress } = portalWorldForFile();
+const { phone: openPhone, homeScreen: homeWithAddress, world } = portalWorldForFile();
 
 async function homeScreen(): Promise<Page> {
   const phone = await openPhone('', SET_UP_PHONE);
@@ -237,7 +237,7 @@ describe('Back and the main menu against the demo portal', () => {
     await screenshot(page, 'back-after-name-search');
   });
 
-  it('the left swipe from an activity to its results page closes the extra-data form first', async () => {
+  it('a left swipe beneath the extra-data form does nothing: the form holds the activity screen', async () => {
     const { page } = await homeWithAddress({ userCountryName: 'United States' });
     await sendCode(page, 'LAKE');
     const option = page.locator('#response-items .answer-option').nth(1);
@@ -246,10 +246,77 @@ describe('Back and the main menu against the demo portal', () => {
     expect(await page.locator('#ExtraDataPanel').count()).toBe(1);
     await swipe(page, ACTIVITY_SWIPE_AREA, -150);
     await settle(page);
-    expect([await rootScreens(page), await page.locator('#ExtraDataPanel').count()]).toEqual([
-      ['ResultDashboard'],
-      0,
-    ]);
-    await screenshot(page, 'results-after-extra-data-form');
+    expect([await rootScreens(page), await page.locator('#ExtraDataPanel').count()]).toEqual([['Answer'], 1]);
+    await screenshot(page, 'swipe-beneath-extra-data-form');
+  });
+});
+
+describe('menu items and swipes on screens reached other ways', () => {
+  it('"Home" opens from the catalogue of a code search and from the saved list of the home button', async () => {
+    const page = await homeScreen();
+    await searchCode(page, 'GREEN');
+    await swipe(page, '.activity-list-page', 150);
+    await chooseMenuItem(page, 'Home');
+    expect(await rootScreens(page)).toEqual(['Home']);
+    await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
+    await settle(page);
+    expect(await rootScreens(page)).toEqual(['MyVorp']);
+    await swipe(page, '.saved-list-screen .activity-list-page', 150);
+    await chooseMenuItem(page, 'Home');
+    expect(await rootScreens(page)).toEqual(['Home']);
+    expect(await menuOpen(page)).toBe(false);
+  });
+
+  it('a saved list that cannot be loaded says so, and never that nothing was saved', async () => {
+    const page = await homeScreen();
+    await page.route('**/Activities/getMyVorpActivities*', (route) => route.fulfill({ status: 500 }));
+    await page.locator('[data-view="Home"] [data-action="myVorp"]').click();
+    await settle(page);
+    const alert = page.getByRole('alertdialog');
+    await expect.poll(() => alert.textContent()).toContain('Unable to contact server.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    expect(await page.locator('#myVorpList .kit-list-empty').innerText()).toBe('');
+    // Offline, from the menu, the same.
+    await page.unroute('**/Activities/getMyVorpActivities*');
+    await page.context().setOffline(true);
+    await swipe(page, '.saved-list-screen .activity-list-page', 150);
+    await chooseMenuItem(page, 'Home');
+    await page.locator('#btn-main-menu').click();
+    await chooseMenuItem(page, 'MY VORP');
+    await expect.poll(() => alert.textContent()).toContain('Unable to contact server.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    expect(await page.locator('#myVorpList .kit-list-empty').innerText()).toBe('');
+    await page.context().setOffline(false);
+  });
+
+  it('in the desktop preview, mouse swipes across a row’s text open the menu every time', async () => {
+    const context = await world().browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.goto(new URL('?activityId=13', world().appUrl).href);
+      await waitForAppStart(page);
+      await page.clock.runFor(2900);
+      await expect.poll(() => rowNames(page)).toEqual(['Winter Coat Drive']);
+      await settle(page);
+      // Each swipe starts on the name's first letters, which a mouse would select and then drag.
+      const name = await page.locator('#vorpListItem .vorp-row-name').boundingBox();
+      if (!name) throw new Error('No row name shows');
+      const [x, y] = [name.x + 3, name.y + name.height / 2];
+      for (let round = 0; round < 3; round += 1) {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 4; step += 1) await page.mouse.move(x + 50 * step, y);
+        await page.mouse.up();
+        await page.clock.runFor(400);
+        expect(await menuOpen(page), `swipe ${round + 1}`).toBe(true);
+        expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
+        await page.keyboard.press('Escape');
+        await settle(page);
+        expect(await menuOpen(page)).toBe(false);
+      }
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -207,8 +207,8 @@ describe('a new user with a keyboard alone', () => {
     await tabTo(page, 'btn-termsback');
     await page.keyboard.press('Enter');
     await settle(page);
-    // Tabbing through the birth date focused it, which chooses 1 January 1960.
-    await expect.poll(() => formValues(page)).toEqual(['Country', '1960-01-01', 'Aoife', '']);
+    // Tabbing through the birth date focused it, which chooses nothing for the user.
+    await expect.poll(() => formValues(page)).toEqual(['Country', '', 'Aoife', '']);
 
     // A refusal is a dialog that holds the focus; Enter closes it and the entries stay.
     await tabTo(page, 'btnContinueUsersSettings');
@@ -222,6 +222,11 @@ describe('a new user with a keyboard alone', () => {
 
     await page.locator('#set-user-country').focus();
     await page.keyboard.press('ArrowDown');
+    await tabTo(page, 'btnContinueUsersSettings');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => alert.textContent()).toContain('You must select your date of birth.');
+    await page.keyboard.press('Enter');
+    await page.locator('#user-age').fill('1984-06-15');
     await tabTo(page, 'btnContinueUsersSettings');
     await page.keyboard.press('Enter');
     await settle(page, 1100);

@@ -6,9 +6,10 @@
  * E2E_SCREENSHOTS to a folder to keep screenshots.
  */
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { portalWorldForFile } from './support/portalApp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type PhoneOptions, portalWorldForFile } from './support/portalApp';
 import { alertOf, currentScreen, qrCodeText, screenshot, searchCode } from './support/screens';
+import { startTestOrganiser, type TestOrganiser } from './support/testOrganiser';
 
 const portal = portalWorldForFile();
 
@@ -18,8 +19,8 @@ interface Phone {
   handedOver: string[];
 }
 
-async function homeScreen(): Promise<Phone> {
-  const phone = await portal.homeScreen({ userCountryName: 'United States' });
+async function homeScreen(options: PhoneOptions = {}): Promise<Phone> {
+  const phone = await portal.homeScreen({ userCountryName: 'United States' }, options);
   const handedOver: string[] = [];
   phone.context.on('request', (request) => {
     const url = request.url();
@@ -229,5 +230,192 @@ describe('responding against the demo portal', () => {
     expect((await previewShows(page))[4]).toBe('MG28 ANSWER Red Ada');
     expect(await page.locator('[data-view="OptionTemplate"]').count()).toBe(1);
     await screenshot(page, 'respond-changed');
+  });
+});
+
+/** Changes one option of the activity `code` in the portal's database for one test, then puts it back. */
+async function withOption(code: string, seqNo: number, change: Record<string, string | number>) {
+  const { sql } = portal.world().portal.storage;
+  const where = 'WHERE activity_id = (SELECT id FROM activities WHERE plaxen = ?) AND seq_no = ?';
+  const columns = Object.keys(change);
+  const [before] = await sql.all<Record<string, string | number>>(
+    `SELECT ${columns.join(', ')} FROM options ${where}`,
+    [code, seqNo],
+  );
+  const set = async (values: Record<string, string | number>) =>
+    sql.run(`UPDATE options SET ${columns.map((column) => `${column} = ?`).join(', ')} ${where}`, [
+      ...columns.map((column) => values[column] ?? ''),
+      code,
+      seqNo,
+    ]);
+  await set(change);
+  return { restore: () => set(before ?? {}) };
+}
+
+/** A tap at a point of `selector`'s element that no floating panel covers, as a finger gives it. */
+async function tapBeneath(page: Page, selector: string) {
+  const point = await page.evaluate((wanted) => {
+    const target = document.querySelector(wanted);
+    const box = target?.getBoundingClientRect();
+    if (!box) return null;
+    for (let y = box.top + 2; y < box.bottom; y += 4)
+      for (let x = box.left + 2; x < box.right; x += 4) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit && !hit.closest('.kit-overlay') && (target?.contains(hit) || hit.contains(target)))
+          return { x, y };
+      }
+    return null;
+  }, selector);
+  if (!point) throw new Error(`No uncovered point of ${selector}`);
+  await page.mouse.click(point.x, point.y);
+}
+
+describe('what the form and the send roads hold to', () => {
+  it('Enter moves to the next field shown, past a hidden location: nothing goes out with a question on screen', async () => {
+    const option = await withOption('LAKE', 2, { unique_id: 'Membership number' });
+    try {
+      const { page, handedOver } = await homeScreen();
+      await openActivity(page, 'LAKE', 2);
+      await tapAction(page, 1, 'btnemail');
+      const shown = await page.$$eval('#ExtraDataPanel input', (fields) =>
+        fields.filter((field) => field.checkVisibility()).map((field) => field.getAttribute('placeholder')),
+      );
+      expect(shown).toEqual(['Tell us why, in one line', 'Membership number']);
+      await page.locator('#extra_txt_field2').fill('Because');
+      await page.locator('#extra_txt_field2').press('Enter');
+      await settle(page);
+      expect(await page.evaluate(() => document.activeElement?.id)).toBe('extra_txt_field4');
+      expect([handedOver, await page.locator('#ExtraDataPanel').isVisible()]).toEqual([[], true]);
+      await page.locator('#extra_txt_field4').fill('M-7');
+      await page.locator('#extra_txt_field4').press('Enter');
+      await expect.poll(() => handedOver.length).toBe(1);
+      expect(handedOver[0]).toContain('Because%20%20Lovelace');
+    } finally {
+      await option.restore();
+    }
+  });
+
+  it('while the form is open nothing beneath takes a tap: not the banner, not Send under "Change Details..."', async () => {
+    const { page, handedOver } = await homeScreen();
+    const opened: string[] = [];
+    page.context().on('page', (other) => opened.push(other.url()));
+    await openActivity(page, 'MG28', 3);
+    await tapAction(page, 0, 'btnsms');
+    await tapBeneath(page, '#banner-img');
+    await settle(page);
+    expect([opened, await currentScreen(page)]).toEqual([[], 'Answer']);
+    await page.locator('#extra_txt_field2').fill('Blue');
+    await page.locator('#extra-data-save-data').click();
+    await settle(page);
+    const before = await usedCnt('MG28');
+    await page.locator('#btn-response-edit').click();
+    await settle(page);
+    await tapBeneath(page, '#btn-response-send');
+    await page.clock.runFor(500);
+    expect([handedOver, await usedCnt('MG28'), await page.locator('#ExtraDataPanel').isVisible()]).toEqual([
+      [],
+      before,
+      true,
+    ]);
+    await screenshot(page, 'respond-form-holds');
+  });
+
+  it('two options with one seqNo: Add composes the option tapped, not the first of that number', async () => {
+    const { page } = await homeScreen();
+    await page.route('**/Activities/getResponses?**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Array<Record<string, unknown>> };
+      const [first] = body.data;
+      body.data[1] = { ...first, responseAddress: '+447700900999', optTxtDisplay: 'The other one' };
+      await route.fulfill({ response: answer, json: body });
+    });
+    await openActivity(page, 'MG28', 3);
+    await tapAction(page, 1, 'btnsms');
+    await page.locator('#extra_txt_field2').fill('Mine');
+    await page.locator('#extra-data-save-data').click();
+    await settle(page);
+    expect((await previewShows(page)).slice(0, 2)).toEqual(['To: ', '+447700900999']);
+  });
+});
+
+describe('an organiser endpoint that sends no CORS headers', () => {
+  let organiser: TestOrganiser;
+  let option: { restore(): Promise<void> };
+  beforeAll(async () => {
+    organiser = await startTestOrganiser();
+    option = await withOption('LAKE', 1, { response_address: organiser.url });
+  });
+  afterAll(async () => {
+    await option?.restore();
+    await organiser?.close();
+  });
+
+  async function sendSignUp(phone: Phone) {
+    await openActivity(phone.page, 'LAKE', 2);
+    await tapAction(phone.page, 0, 'apicall');
+    await phone.page.locator('#extra_txt_field4').fill('M-1');
+    await phone.page.locator('#extra_txt_field5').fill('T-2');
+    await phone.page.locator('#extra-data-save-data').click();
+    await settle(phone.page);
+    await phone.page.locator('#btn-response-send').click();
+  }
+
+  it('in a browser: the call arrives whole; the app cannot read the answer, and a second Send counts no second use', async () => {
+    const phone = await homeScreen();
+    const before = await usedCnt('LAKE');
+    const calls = organiser.calls.length;
+    await sendSignUp(phone);
+    expect(await alertText(phone.page)).toBe('Connection Error: Error in API Call');
+    expect(organiser.calls.at(-1)).toMatchObject({
+      APICall: 'true',
+      msg1: '11',
+      msg2: 'M-1',
+      msg3: 'T-2',
+      msg9: 'All',
+    });
+    await expect.poll(() => usedCnt('LAKE')).toBe(before + 1);
+    await phone.page.locator('.kit-messagebox-button').click();
+    await phone.page.locator('#btn-response-send').click();
+    expect(await alertText(phone.page)).toBe('Connection Error: Error in API Call');
+    expect(organiser.calls.length).toBe(calls + 2);
+    await phone.page.clock.runFor(1000);
+    expect(await usedCnt('LAKE')).toBe(before + 1);
+  });
+
+  it("on a phone with the native HTTP plugin: the call succeeds, since no CORS rule binds the phone's own HTTP", async () => {
+    const phone = await homeScreen({
+      beforeLoad: async (page) => {
+        // The plugin's stand-in calls out from the test's own process, outside the browser's CORS.
+        await page.exposeFunction('quorvelNativeGet', async (url: string) => {
+          const answer = await fetch(url);
+          return { status: answer.status, data: await answer.text() };
+        });
+        await page.addInitScript(() => {
+          const host = window as unknown as Record<string, unknown>;
+          const nativeGet = (url: string) =>
+            (host.quorvelNativeGet as (url: string) => Promise<{ status: number }>)(url);
+          host.cordova = {
+            plugin: {
+              http: {
+                sendRequest: (
+                  url: string,
+                  _options: unknown,
+                  ok: (a: unknown) => void,
+                  fail: (a: unknown) => void,
+                ) => nativeGet(url).then(ok, () => fail({ status: -1 })),
+              },
+            },
+          };
+          document.addEventListener('DOMContentLoaded', () =>
+            document.dispatchEvent(new Event('deviceready')),
+          );
+        });
+      },
+    });
+    const before = await usedCnt('LAKE');
+    await sendSignUp(phone);
+    expect(await alertText(phone.page)).toBe('API Call: API Call Successfully done.');
+    expect(organiser.calls.at(-1)).toMatchObject({ APICall: 'true', msg2: 'M-1' });
+    await expect.poll(() => usedCnt('LAKE')).toBe(before + 1);
   });
 });

@@ -159,3 +159,7 @@ export interface StackImageWire {
 
 /** Where the demo organiser endpoint listens on the portal, below the server root. */
 export const DEMO_ORGANISER_PATH = '/demo-organiser/api';
+
+/** The response types the app composes and sends; an option of any other type cannot be answered. */
+export const RESPONSE_TYPES = ['text', 'SMS', 'email', 'twt', 'API call'] as const;
+export type ResponseType = (typeof RESPONSE_TYPES)[number];

@@ -60,15 +60,15 @@ export async function waitForAppStart(page: Page): Promise<void> {
   await page.waitForSelector('.kit-viewport', { state: 'attached' });
 }
 
+export interface PhoneOptions {
+  pausedClock?: boolean;
+  /** Runs on the new page before the app loads (init scripts, exposed functions). */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
-}
-
-export interface PhoneOptions {
-  pausedClock?: boolean;
-  /** Runs in the page before the app, e.g. a stand-in for the phone runtime's plugins. */
-  script?: string;
 }
 
 /**
@@ -82,7 +82,6 @@ export async function openPhone(
   options: PhoneOptions = {},
 ): Promise<PhonePage> {
   const context = await newPhoneContext(world.browser);
-  if (options.script) await context.addInitScript(options.script);
   // Device state keys present before the app starts, as a phone that ran it before would hold them.
   if (Object.keys(state).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -92,6 +91,7 @@ export async function openPhone(
     }, state);
   }
   const page = await context.newPage();
+  await options.beforeLoad?.(page);
   await page.clock.install();
   // A paused clock moves only by `runFor`, so a slow load cannot eat into a measured delay.
   if (options.pausedClock) await page.clock.pauseAt(Date.now() + 1000);

@@ -4,6 +4,8 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { DEMO_ORGANISER_PATH } from '../../wire/service';
 import { createCatalogueService } from './catalogue/catalogueService';
+import { CONSOLE_ROOT } from './console/consolePage';
+import { consolePlugin } from './console/consolePlugin';
 import type { Storage } from './db/Storage';
 import { registerAppFiles } from './http/appFiles';
 import { installCors } from './http/cors';
@@ -14,6 +16,7 @@ import { appPageHeaderPolicy, installSecurityHeaders } from './http/securityHead
 import { createOptionService } from './options/optionService';
 import { registerOrganiserRoutes } from './organiser/organiserRoutes';
 import { registerPictureRoutes } from './pictures/pictureRoutes';
+import { createStoredPictures } from './pictures/storedPictures';
 import { registerPreviewRoutes } from './preview/previewRoutes';
 import { registerActivityRoutes, SERVICE_PREFIX } from './routes/activityRoutes';
 import { registerCodeReasonRoutes } from './routes/codeReasonRoutes';
@@ -87,9 +90,21 @@ export async function buildServer(options: PortalOptions): Promise<FastifyInstan
     },
   );
   registerCodeReasonRoutes(app, storage.codeReasons, now);
-  registerPictureRoutes(app, { activities: storage.activities, options: storage.options });
+  registerPictureRoutes(app, {
+    activities: storage.activities,
+    options: storage.options,
+    stored: createStoredPictures(storage.sql),
+  });
   registerOrganiserRoutes(app, storage.organiser, now);
   registerPreviewRoutes(app, { activities: storage.activities, publicUrl: options.publicUrl });
+
+  await app.register(consolePlugin, {
+    prefix: CONSOLE_ROOT,
+    storage,
+    now,
+    // Every console save goes through writeCatalogue, whose version bump already retires kept pages.
+    catalogueChanged: () => undefined,
+  });
 
   app.get('/health', async function health() {
     return { status: 'ok' };

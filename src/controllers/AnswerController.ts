@@ -8,7 +8,8 @@ import type { Route } from '../platform/ui';
 import { fieldText } from '../views/fieldText';
 import type { AppContext } from './AppContext';
 import { loadActivityScreen } from './activity/activityScreen';
-import { openAnswerScreen, openFromList } from './activity/openActivity';
+import { checkDateTime, openAnswerScreen, openFromList } from './activity/openActivity';
+import { missingDetails, missingDetailsMessage, type StoredDetails } from './activity/requiredDetails';
 import { answerRoutes } from './activity/routes';
 import { recordSelection } from './activity/selection';
 import { TermsWindows } from './activity/termsWindow';
@@ -41,6 +42,17 @@ export class AnswerController {
   /** The window check, the options, the details check, then the details form or the screen. */
   openAnswerScreen(activity: Vorp): void {
     openAnswerScreen(this.#ctx, activity);
+  }
+
+  /** Refuses, with the reason shown, an activity whose participation window is not open now. */
+  checkDateTime(activity: Vorp): boolean {
+    return checkDateTime(this.#ctx, activity);
+  }
+
+  /** What to tell a user whose `details` leave empty one the activity being opened needs; null when none is missing. */
+  missingDetailsMessage(details: StoredDetails): string | null {
+    const missing = missingDetails(this.#ctx.stores.responses.all(), details);
+    return missing.length > 0 ? missingDetailsMessage(missing) : null;
   }
 
   /** Builds and shows the activity screen for `activity`; the tap log becomes `tapLog`. */

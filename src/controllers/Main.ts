@@ -14,6 +14,7 @@ import type { AppContext } from './AppContext';
 import { focusLater } from './shell/focusLater';
 import { openScreen } from './shell/openScreen';
 import { loadShortTerms } from './shell/termsList';
+import { leaveSearchResults } from './shell/searchResults';
 import { prepareHistory, type TrailEntry } from './shell/trail';
 import { gotitWelcome, gotoBack, openTermsFromLabel } from './onboarding/welcomeAndTerms';
 
@@ -52,6 +53,7 @@ export class Main {
     state.set('homePlaxen', '');
     // Every road starts with an empty tap log, the preview's too: an old log would aim searches at the saved list.
     state.set('lastTappedItem', '');
+    leaveSearchResults(state);
     const activityId = previewActivityId(page.address());
     if (activityId === null) state.set('cmsPreview', 'false');
     const road =

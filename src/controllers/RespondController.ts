@@ -22,6 +22,8 @@ export class RespondController implements RespondOperations {
       reload: new ForegroundReload(ctx),
       phoneOnly: new PhoneOnlyPanel(ctx),
       form: null,
+      option: null,
+      countedCall: null,
     };
   }
 

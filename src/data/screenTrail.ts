@@ -8,6 +8,12 @@ export function lastTrailEntry(trail: string | null): string {
   return text.slice(text.lastIndexOf(',') + 1);
 }
 
+/** The trail with its last entry `from` (if it is that) replaced by `to`. */
+export function replaceLastTrailEntry(trail: string | null, from: string, to: string): string {
+  const text = trail ?? '';
+  return lastTrailEntry(text) === from ? `${text.slice(0, text.length - from.length)}${to}` : text;
+}
+
 /** The trail with `entry` appended; an absent or empty trail becomes the entry alone. */
 export function appendTrailEntry(trail: string | null, entry: string): string {
   return trail ? `${trail},${entry}` : entry;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { json, ScriptedHttp } from '../platform/testing/scriptedHttp';
 import { callOrganiserApi } from './organiserApi';
-import { countActivityUse, countRecommendation, fetchReportAddress } from './serviceCalls';
+import { countActivityUse } from './serviceCalls';
 import { catalogueFixture } from './stores/testFixture';
 
 const CONNECTION_ALERT =
@@ -18,28 +18,6 @@ describe('bookkeeping calls and what their failures show', () => {
     await expect(countActivityUse(client, feedback, 12)).resolves.toBe(counted);
     expect(http.last().params).toEqual([['activityId', '12']]);
     expect(feedback.events).toEqual(events);
-  });
-
-  it('a recommendation fails silently', async () => {
-    const { http, client } = catalogueFixture();
-    http.rule('updateReccomandCnt', 'timeout');
-    await expect(countRecommendation(client, '12', '4', 'Charity')).resolves.toBe(false);
-    http.rule('updateReccomandCnt', '');
-    await expect(countRecommendation(client, '12', '4', 'Charity')).resolves.toBe(true);
-    expect(http.last().params).toEqual([
-      ['activityId', '12'],
-      ['partnerId', '4'],
-      ['clientType', 'Charity'],
-    ]);
-  });
-
-  it('the report address, or the connection alert and none', async () => {
-    const { http, client, feedback } = catalogueFixture();
-    http.rule('getReportEmailAddress', 'reports@example.test');
-    await expect(fetchReportAddress(client, feedback)).resolves.toBe('reports@example.test');
-    http.rule('getReportEmailAddress', 503);
-    await expect(fetchReportAddress(client, feedback)).resolves.toBeNull();
-    expect(feedback.events).toEqual([CONNECTION_ALERT]);
   });
 });
 

@@ -1,7 +1,6 @@
 /**
- * The bookkeeping operations as the screens call them, each with what its
- * failure shows: a use count and the report address end in the connection
- * alert; a recommendation fails silently.
+ * The use count as the screens call it, with what its failure shows: the
+ * connection alert.
  */
 import { type Feedback, showConnectionError } from './feedback';
 import type { ServiceClient } from './serviceClient';
@@ -19,34 +18,5 @@ export async function countActivityUse(
     feedback.removeMask();
     showConnectionError(feedback);
     return false;
-  }
-}
-
-/** Counts a recommendation; true once the answer has arrived, false (and nothing shown) when it failed. */
-export async function countRecommendation(
-  client: ServiceClient,
-  activityId: unknown,
-  partnerId: unknown,
-  clientType: unknown,
-): Promise<boolean> {
-  try {
-    await client.updateReccomandCnt(
-      String(activityId ?? ''),
-      String(partnerId ?? ''),
-      String(clientType ?? ''),
-    );
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The address reports go to, or null after the connection alert. */
-export async function fetchReportAddress(client: ServiceClient, feedback: Feedback): Promise<string | null> {
-  try {
-    return await client.getReportEmailAddress();
-  } catch {
-    showConnectionError(feedback);
-    return null;
   }
 }

@@ -199,11 +199,16 @@ describe('ServiceClient failures and answer reading', () => {
     await expect(new ServiceClient({ http, basePath: BASE }).getReportEmailAddress()).resolves.toBe(expected);
   });
 
-  it('counts a recommendation on arrival, whatever the body, and fails only when the request does', async () => {
-    const http = new ScriptedHttp().rule('', 'OK');
-    const client = new ServiceClient({ http, basePath: BASE });
-    await expect(client.updateReccomandCnt(1, 2, 3)).resolves.toBeUndefined();
-    http.rule('', 503);
-    await expect(client.updateReccomandCnt(1, 2, 3)).rejects.toMatchObject({ kind: 'status', status: 503 });
+  it.each([
+    ['a counted answer', '{"data":[{"activityId":1,"ratingCnt":4}]}', null],
+    ['an answer that is not JSON', 'OK', 'badAnswer'],
+    ['an empty answer', '', 'badAnswer'],
+    ['an answer with data null', '{"data":null}', 'badAnswer'],
+    ['an error status', 503, 'status'],
+  ] as const)('a recommendation: %s', async (_case, answer, failure) => {
+    const http = new ScriptedHttp().rule('', answer);
+    const counting = new ServiceClient({ http, basePath: BASE }).updateReccomandCnt(1, 2, 3);
+    if (failure) await expect(counting).rejects.toMatchObject({ kind: failure });
+    else await expect(counting).resolves.toBeUndefined();
   });
 });

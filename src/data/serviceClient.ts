@@ -105,18 +105,23 @@ export class ServiceClient {
     await this.#getJson('incrementUsedAcivity', [activityParam(activityId)]);
   }
 
-  /** Counts one recommendation. The answer is not read: only its arrival counts. */
+  /**
+   * Counts one recommendation. Only a JSON answer carrying `data` says it was
+   * counted: an empty, unreadable or empty-handed answer is a failure.
+   */
   async updateReccomandCnt(
     activityId: string | number,
     partnerId: string | number,
     clientType: string | number,
   ): Promise<void> {
-    await this.#getText(
+    const answer = await this.#getJson(
       'updateReccomandCnt',
       [activityParam(activityId), ['partnerId', String(partnerId)], ['clientType', String(clientType)]],
       // The service expects this header although the request has no body.
       { 'Content-Type': 'application/json' },
     );
+    if (!isRecord(answer) || answer.data === null || answer.data === undefined)
+      throw new ServiceFailure('badAnswer', ServicePath.updateReccomandCnt);
   }
 
   /** The address reports go to: the whole plain-text body, trimmed; an empty body gives "". */
@@ -146,8 +151,12 @@ export class ServiceClient {
     return { records: readData(answer) as W[], totalRecords: readTotal(answer) };
   }
 
-  async #getJson(name: ServicePathName, params: QueryParams): Promise<unknown> {
-    const body = await this.#getText(name, params);
+  async #getJson(
+    name: ServicePathName,
+    params: QueryParams,
+    headers?: Record<string, string>,
+  ): Promise<unknown> {
+    const body = await this.#getText(name, params, headers);
     try {
       return JSON.parse(body);
     } catch {

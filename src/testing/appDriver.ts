@@ -11,6 +11,7 @@ import { SPLASH_DELAY_MS } from '../controllers/Main';
 import { createAnalytics, type AnalyticsHit } from '../platform/analytics';
 import type { OperatingSystem } from '../platform/bridge/PhoneBridge';
 import { createTestBridge } from '../platform/bridge/testBridge';
+import type { HttpClient } from '../platform/http';
 import type { Page } from '../platform/page';
 import { createMemoryStore, type KeyValueStore, StorageWriteError } from '../platform/storage';
 import { json, type RecordedRequest, ScriptedHttp } from '../platform/testing/scriptedHttp';
@@ -90,6 +91,8 @@ export interface DriverOptions {
   pictureList?: 'empty' | 'wait';
   /** Removing a focused element first blurs it, as Chromium does (the test DOM does not). */
   blurOnRemoval?: boolean;
+  /** The phone's own HTTP (a native plugin); none by default. */
+  phoneHttp?: HttpClient;
 }
 
 type Answer = Parameters<ScriptedHttp['respond']>[1];
@@ -185,7 +188,11 @@ export function startTestApp(options: DriverOptions = {}): AppDriver {
   // The test DOM lays nothing out, so it has no scrolling into view; every browser has it.
   Element.prototype.scrollIntoView ??= () => undefined;
   const storage = createMemoryStore(options.state);
-  const bridge = createTestBridge({ os: options.os ?? 'android', online: options.online ?? true });
+  const bridge = createTestBridge({
+    os: options.os ?? 'android',
+    online: options.online ?? true,
+    phoneHttp: options.phoneHttp,
+  });
   const http = options.http ?? new ScriptedHttp();
   if (options.countries !== 'wait') {
     http.rule('countries.json', {
@@ -485,13 +492,19 @@ export async function offerOptions(
   await app.settle();
 }
 
-/** A tap on the option's action element `action` (or, with null, elsewhere in its row). */
+/**
+ * A tap on the option's action element `action` (or, with null, elsewhere in
+ * its row). As the list does, it hands over the record `Responses` holds, when
+ * it holds one like `option`.
+ */
 export function tapOption(app: AppDriver, option: Response, action: string | null): void {
+  const same = JSON.stringify(option);
+  const held = app.ctx.stores.responses.all().find((record) => JSON.stringify(record) === same);
   const row = document.createElement('div');
   row.innerHTML = `<span class="label">${String(option.optTxtDisplay)}</span><div class="opt"><b>Go</b></div>`;
   const inner = row.querySelector('b') as HTMLElement;
   if (action) (row.querySelector('.opt') as HTMLElement).id = action;
-  app.ctx.controllers.respond.onOptionItemTap(option, action ? inner : row.querySelector('.label'));
+  app.ctx.controllers.respond.onOptionItemTap(held ?? option, action ? inner : row.querySelector('.label'));
 }
 
 /** A client's extra-data record as Add leaves it; every answer null unless given. */

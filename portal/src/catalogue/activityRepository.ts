@@ -1,7 +1,7 @@
 import type { SqlDialect, SqlRunner, SqlValue } from '../db/SqlRunner';
 import type { ActivityCriteria, PageWindow } from './ActivityCriteria';
 import { type ActivityRow, ROW_COLUMNS, rowOf } from './activityColumns';
-import type { WallClock } from './wallClock';
+import { type WallClock, wallClockOf } from './wallClock';
 
 export type { ActivityRow, NewActivity } from './activityColumns';
 
@@ -85,6 +85,14 @@ export function createActivityRepository(
         : ''
     } RETURNING rating_cnt`;
 
+  // The organisers' live chart reads when each count came, in the portal's local time.
+  const logCount = (id: number, kind: 'use' | 'recommendation') =>
+    sql.run('INSERT INTO activity_count_log (activity_id, kind, at) VALUES (?, ?, ?)', [
+      id,
+      kind,
+      wallClockOf(new Date()),
+    ]);
+
   return {
     findPage,
     changeStamp: sql.changeStamp?.bind(sql),
@@ -127,14 +135,21 @@ export function createActivityRepository(
     async catalogueVersion() {
       return Number(await sql.value('SELECT version FROM catalogue_state WHERE id = 1'));
     },
-    addUse(id) {
-      return sql.value('UPDATE activities SET used_cnt = used_cnt + 1 WHERE id = ? RETURNING used_cnt', [id]);
+    async addUse(id) {
+      const count = await sql.value<number>(
+        'UPDATE activities SET used_cnt = used_cnt + 1 WHERE id = ? RETURNING used_cnt',
+        [id],
+      );
+      if (count !== undefined) await logCount(id, 'use');
+      return count;
     },
-    addRecommendation(id, clientId, clientType) {
+    async addRecommendation(id, clientId, clientType) {
       const params: SqlValue[] = [id];
       if (clientId !== null) params.push(clientId);
       if (clientType !== null) params.push(clientType);
-      return sql.value(recommendationBy(clientId !== null, clientType !== null), params);
+      const count = await sql.value<number>(recommendationBy(clientId !== null, clientType !== null), params);
+      if (count !== undefined) await logCount(id, 'recommendation');
+      return count;
     },
     async countAll() {
       return Number(await sql.value('SELECT COUNT(*) FROM activities'));

@@ -25,7 +25,11 @@ const validFile = (): Json =>
           [fixtureActivity(1), fixtureActivity(2)],
           [
             fixtureOption(1, 1),
-            fixtureOption(1, 2, { action: 'apicall', response_address: 'https://o.example/api' }),
+            fixtureOption(1, 2, {
+              action: 'apicall',
+              response_type: 'API call',
+              response_address: 'https://o.example/api',
+            }),
           ],
         ),
       ),
@@ -97,6 +101,38 @@ describe('reading a catalogue file', () => {
       'activities[0].options[1]',
       'response_address',
     ],
+    [
+      'an unknown response type',
+      (f) => (f.activities[0].options[0].response_type = 'API'),
+      o0,
+      'response_type',
+    ],
+    [
+      'a banner address without a scheme',
+      (f) => (f.activities[0].web_link = 'httpbin.example/x'),
+      a0,
+      'web_link',
+    ],
+    [
+      'a banner address after a space',
+      (f) => (f.activities[0].web_link = ' https://x.example/'),
+      a0,
+      'web_link',
+    ],
+    ...[
+      ['two SMS numbers', 'SMS', 'btnsms', '+447700900000,+447700900001'],
+      ['an encoded second number', 'text', 'btnsms', '+447700900000%2C+447700900001'],
+      ['an SMS number with an extension', 'SMS', 'btnsms', '+447700900000;ext=1'],
+      ['a dialled code', 'SMS', 'btnphn1', '*21*+447700900000#'],
+      ['letters to dial', 'SMS', 'btnphn1', '0800 FLOWERS'],
+      ['two e-mail addresses', 'email', 'btnemail', 'a@b.example;c@d.example'],
+    ].map(([why, type, action, address]): [string, (file: Json) => void, string, string] => [
+      why as string,
+      (f) =>
+        Object.assign(f.activities[0].options[0], { response_type: type, action, response_address: address }),
+      o0,
+      'response_address',
+    ]),
     ['a client without a name', (f) => delete f.clients[0].name, 'clients[0]', 'name'],
     ['another format', (f) => (f.format = 'something-else'), '(file)', 'format'],
     ['activities that are no list', (f) => (f.activities = {}), '(file)', 'activities'],

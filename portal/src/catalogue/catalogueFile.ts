@@ -1,4 +1,5 @@
-import { ACTIVITY_GROUPS, OPTION_ACTIONS } from '../../../wire/service';
+import { mailRecipient, phoneRecipient } from '../../../wire/recipients';
+import { ACTIVITY_GROUPS, OPTION_ACTIONS, RESPONSE_TYPES } from '../../../wire/service';
 import { LARGEST_WHOLE_NUMBER, type SqlRunner } from '../db/SqlRunner';
 import { LARGEST_SEQ_NO, type NewOption, type OptionRow, optionOfRow } from '../options/optionRepository';
 import {
@@ -69,6 +70,7 @@ const oneOf =
 const address: Check = (value) => {
   const wrong = text(value);
   if (wrong || value === '') return wrong;
+  if ((value as string).trim() !== value) return 'must not start or end with a space';
   try {
     const { protocol } = new URL(value as string);
     if (protocol === 'http:' || protocol === 'https:') return null;
@@ -142,6 +144,32 @@ const OPTION_FIELDS: Record<Exclude<keyof NewOption, 'activity_id'>, Check> = {
   has_picture: flag,
 };
 
+/**
+ * What is wrong with an option's address for the way the app sends it: one
+ * number to dial (an extension only as ";ext="), one number to text, one
+ * e-mail address, or a web address to call. The action decides for a phone
+ * or API option, the type for the others.
+ */
+function responseAddressProblem(option: Json): string | null {
+  const value = option.response_address;
+  if (!isText(value)) return null;
+  if (option.action === 'btnphn1')
+    return phoneRecipient(value, { extension: true })
+      ? null
+      : 'must be one phone number (digits, an optional "+", an extension only as ";ext=")';
+  if (option.action === 'apicall' || option.response_type === 'API call')
+    return value !== '' && !address(value) ? null : 'must be an http or https address';
+  switch (option.response_type) {
+    case 'SMS':
+    case 'text':
+      return phoneRecipient(value) ? null : 'must be one phone number (digits and an optional "+")';
+    case 'email':
+      return mailRecipient(value) ? null : 'must be one e-mail address';
+    default:
+      return null;
+  }
+}
+
 const CLIENT_FIELDS: Record<keyof NewClient, Check> = { id: wholeNumber, name: text, client_type: text };
 
 type Json = Record<string, unknown>;
@@ -197,6 +225,54 @@ function listOf(file: Json, name: string, problems: FileProblem[]): unknown[] {
 }
 
 /**
+ * Checks one activity record in the file's form (its options apart) and adds what is wrong to
+ * `problems`; the activity as written, or null when it is not even a record. The import and the
+ * organisers' console both check activities here, so both give the same message for a field.
+ */
+export function readActivityRecord(
+  record: unknown,
+  position: string,
+  clientIds: ReadonlySet<number>,
+  problems: FileProblem[],
+): NewActivity | null {
+  if (!checkFields(record, position, ACTIVITY_FIELD_RULES, [...COUNTS, 'country'], problems)) return null;
+  if (!wholeNumber(record.client_id) && !clientIds.has(record.client_id as number))
+    problems.push({ position, field: 'client_id', message: 'names no client of the file or the database' });
+  for (const [earlier, later] of ORDERED)
+    if (
+      !clock(record[earlier]) &&
+      !clock(record[later]) &&
+      (record[later] as string) < (record[earlier] as string)
+    )
+      problems.push({ position, field: later, message: `must not be before ${earlier}` });
+  const activity: Record<string, unknown> = { country: null, used_cnt: 0, rating_cnt: 0 };
+  for (const column of ACTIVITY_COLUMN_NAMES) {
+    const value = record[column];
+    if (value === undefined) continue;
+    activity[column] = ACTIVITY_COLUMNS[column].kind === 'flag' ? (value ? 1 : 0) : value;
+  }
+  return activity as NewActivity;
+}
+
+/** Checks one option record of an activity, as `readActivityRecord` checks the activity. */
+export function readOptionRecord(
+  option: unknown,
+  position: string,
+  activityId: number,
+  problems: FileProblem[],
+): NewOption | null {
+  if (!checkFields(option, position, OPTION_FIELDS, [], problems)) return null;
+  // A phone option is known by its action, whatever its type says.
+  if (option.action !== 'btnphn1' && isText(option.response_type)) {
+    const wrongType = oneOf(RESPONSE_TYPES)(option.response_type);
+    if (wrongType) problems.push({ position, field: 'response_type', message: wrongType });
+  }
+  const wrongAddress = responseAddressProblem(option);
+  if (wrongAddress) problems.push({ position, field: 'response_address', message: wrongAddress });
+  return { ...(option as unknown as NewOption), activity_id: activityId };
+}
+
+/**
  * Reads a catalogue file's content, checking every record first; the catalogue only when nothing is
  * wrong. `storedClients` are the client identifiers the database holds already, which activities
  * may name besides the file's own.
@@ -232,46 +308,25 @@ export function readCatalogueFile(
   const seenActivities = new Set<number>();
   listOf(content, 'activities', problems).forEach((record, i) => {
     const position = `activities[${i}]`;
-    if (!checkFields(record, position, ACTIVITY_FIELD_RULES, [...COUNTS, 'country'], problems)) return;
-    const id = record.id as number;
-    if (seenActivities.has(id))
+    const activity = readActivityRecord(record, position, clientIds, problems);
+    if (!activity) return;
+    if (seenActivities.has(activity.id))
       problems.push({ position, field: 'id', message: 'is the id of an earlier activity' });
-    seenActivities.add(id);
-    if (!wholeNumber(record.client_id) && !clientIds.has(record.client_id as number))
-      problems.push({ position, field: 'client_id', message: 'names no client of the file or the database' });
-    for (const [earlier, later] of ORDERED)
-      if (
-        !clock(record[earlier]) &&
-        !clock(record[later]) &&
-        (record[later] as string) < (record[earlier] as string)
-      )
-        problems.push({ position, field: later, message: `must not be before ${earlier}` });
-    const activity: Record<string, unknown> = { country: null, used_cnt: 0, rating_cnt: 0 };
-    for (const column of ACTIVITY_COLUMN_NAMES) {
-      const value = record[column];
-      if (value === undefined) continue;
-      activity[column] = ACTIVITY_COLUMNS[column].kind === 'flag' ? (value ? 1 : 0) : value;
-    }
-    catalogue.activities.push(activity as NewActivity);
+    seenActivities.add(activity.id);
+    catalogue.activities.push(activity);
 
     const seqNos = new Set<number>();
-    (Array.isArray(record.options) ? record.options : []).forEach((option: unknown, j: number) => {
-      const at = `${position}.options[${j}]`;
-      if (!checkFields(option, at, OPTION_FIELDS, [], problems)) return;
-      if (seqNos.has(option.seq_no as number))
-        problems.push({ position: at, field: 'seq_no', message: 'is the seq_no of an earlier option' });
-      seqNos.add(option.seq_no as number);
-      if (option.action === 'apicall') {
-        const wrong = address(option.response_address);
-        if (wrong || option.response_address === '')
-          problems.push({
-            position: at,
-            field: 'response_address',
-            message: 'must be an http or https address',
-          });
-      }
-      catalogue.options.push({ ...(option as unknown as NewOption), activity_id: id });
-    });
+    (Array.isArray((record as Json).options) ? ((record as Json).options as unknown[]) : []).forEach(
+      (option, j) => {
+        const at = `${position}.options[${j}]`;
+        const read = readOptionRecord(option, at, activity.id, problems);
+        if (!read) return;
+        if (seqNos.has(read.seq_no))
+          problems.push({ position: at, field: 'seq_no', message: 'is the seq_no of an earlier option' });
+        seqNos.add(read.seq_no);
+        catalogue.options.push(read);
+      },
+    );
   });
   return problems.length > 0 ? { catalogue: null, problems } : { catalogue, problems: [] };
 }

@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ActivityRepository } from '../catalogue/activityRepository';
 import { activityIdOf } from '../catalogue/requestRules';
 import { notFound } from '../http/PortalError';
 import type { OptionRepository } from '../options/optionRepository';
 import { drawBanner, drawLarge, drawOption, drawTile } from './drawPictures';
 import { PICTURE_ROOT } from './pictureAddresses';
+import type { StoredPicture, StoredPictures } from './storedPictures';
 import { RecentMap } from '../RecentMap';
 
 const NO_PICTURE = 'There is no such picture.';
@@ -12,8 +13,15 @@ const NO_PICTURE = 'There is no such picture.';
 /** Serves the pictures the portal draws for activities and options, drawn once and then cached. */
 export function registerPictureRoutes(
   app: FastifyInstance,
-  data: { activities: ActivityRepository; options: OptionRepository },
+  data: { activities: ActivityRepository; options: OptionRepository; stored: StoredPictures },
 ): void {
+  // An uploaded picture may be replaced at any time, so it is checked again on every use.
+  async function sendStored(request: FastifyRequest, reply: FastifyReply, picture: StoredPicture) {
+    reply.header('Cache-Control', 'no-cache').header('ETag', picture.etag);
+    if (request.headers['if-none-match'] === picture.etag) return reply.code(304).send();
+    return reply.type(picture.mediaType).send(picture.content);
+  }
+
   // The least recently asked for go first once 512 are kept.
   const cache = new RecentMap<Buffer>(512);
 
@@ -36,6 +44,8 @@ export function registerPictureRoutes(
       const row = id === null ? undefined : await data.activities.findById(id);
       const wanted = { tile: row?.has_tile, large: row?.has_large, banner: row?.has_banner }[kind];
       if (!row || !wanted) throw notFound(NO_PICTURE);
+      const stored = await data.stored.find(row.id, kind);
+      if (stored) return sendStored(request, reply, stored);
       const look = {
         id: row.id,
         name: row.name,
@@ -65,6 +75,8 @@ export function registerPictureRoutes(
       const row = id === null ? undefined : await data.options.findOne(id, Number(seqText));
       if (!row?.has_picture) throw notFound(NO_PICTURE);
       const { activity_id: activityId, seq_no: seqNo } = row;
+      const stored = await data.stored.find(activityId, 'option', seqNo);
+      if (stored) return sendStored(request, reply, stored);
       const png = cache.getOrAdd(`option/${activityId}-${seqNo}`, () =>
         drawOption({ activityId, seqNo, action: row.action }),
       );

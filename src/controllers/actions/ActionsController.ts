@@ -18,6 +18,7 @@ import {
 } from '../../views/activity/subMenu';
 import type { AppContext } from '../AppContext';
 import { openScreen } from '../shell/openScreen';
+import { leaveSearchResults } from '../shell/searchResults';
 import { applyTitleBar } from '../shell/titleBarStates';
 import { actionsRoutes } from './routes';
 import { SUB_MENU_ACTIONS } from './subMenuActions';
@@ -76,9 +77,9 @@ export class ActionsController {
     stores.vorp.reloadList();
     // The saved list beneath would still show an activity just removed from it.
     if (ui.currentScreen?.name === SAVED_LIST_VIEW_NAME) {
-      const searched = state.is('myVorpSearch', '1');
       stores.myVorp.reloadList(1, (records, outcome) => {
-        // A search left with no match would hide the rest of the list: it ends, and the whole list shows.
+        // A name search left with no match would hide the rest of the list: it ends, and the whole list shows.
+        const searched = outcome.params.some(([name]) => name === 'activityName');
         if (searched && !outcome.failure && records.length === 0) endSavedListSearch(this.#ctx);
       });
     }
@@ -143,8 +144,6 @@ export class ActionsController {
 }
 
 function endSavedListSearch(ctx: AppContext): void {
-  const { state, stores } = ctx;
-  state.set('myVorpSearch', '0');
-  state.set('vorpSearch', 'false');
-  stores.myVorp.loadFirstPage();
+  leaveSearchResults(ctx.state);
+  ctx.stores.myVorp.loadFirstPage();
 }

@@ -4,7 +4,7 @@ import { json } from '../../platform/testing/scriptedHttp';
 import { type AppDriver, activities, startOnHome } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { RESULTS_FILL_DELAY_MS } from './resultsPage';
-import { REPORT_NOT_HANDED_TEXT } from './subMenuActions';
+import { RECOMMEND_FAILED, REPORT_NOT_HANDED_TEXT } from './subMenuActions';
 
 let app: AppDriver | undefined;
 eachTestOnFakeTimers(() => app);
@@ -23,7 +23,8 @@ const requestsTo = (app: AppDriver, op: string) => app.http.requestsTo(op);
 
 /** The mail links handed to the phone, whichever way the mail road hands them over. */
 const mailLinks = (app: AppDriver) =>
-  [...app.bridge.argsOf('navigate'), ...app.bridge.argsOf('openExternal')]
+  app.bridge
+    .argsOf('handOver')
     .flat()
     .filter((link) => String(link).startsWith('mailto:'));
 
@@ -192,13 +193,23 @@ describe('recommending', () => {
     ]);
   });
 
-  it('a failed request is silent and the activity stays recommended', async () => {
+  it.each([
+    ['an unreachable service', 'unreachable' as const],
+    ['an error status', 500],
+    ['no answer in time', 'timeout' as const],
+    ['an answer that is not JSON', 'OK'],
+    ['an empty answer', ''],
+    ['an answer without data', json({ data: null })],
+  ])('%s: the mark goes again and the user is told; the next tap asks again', async (_case, answer) => {
     const app = await onCatalogue();
     confirmRowItem(app, 'vorpListItem', 2, 'Recommend this Activity');
-    app.http.respond('updateReccomandCnt', 'unreachable');
+    app.http.respond('updateReccomandCnt', answer);
     await app.settle();
-    expect(app.alerts()).toEqual([]);
-    expect(app.ctx.stores.recommand.has(2)).toBe(true);
+    expect(app.alerts()).toEqual([`Recommend Activity: ${RECOMMEND_FAILED}`]);
+    expect(app.ctx.stores.recommand.has(2)).toBe(false);
+    app.closeAlert();
+    app.tapMenuItem('Recommend this Activity');
+    expect(app.alertShown()?.text).toBe('Are you sure you want to recommend this activity?');
   });
 });
 
@@ -231,7 +242,8 @@ describe('reporting', () => {
     ['a failed address request', 'unreachable' as const],
     ['an answer that is no bare address', 'ops@quorvel.example?cc=someone@else.example'],
     ['an empty answer', ''],
-  ])('%s: the connection alert, no mail, and the next attempt is already reported', async (_, answer) => {
+    ['two addresses', 'ops@quorvel.example,someone@else.example'],
+  ])('%s: the connection alert, no mail, and the next attempt asks again', async (_, answer) => {
     const app = await onCatalogue();
     confirmRowItem(app, 'vorpListItem', 1, 'Report this Activity');
     app.http.respond('getReportEmailAddress', answer);
@@ -239,18 +251,23 @@ describe('reporting', () => {
     expect(app.alerts()).toEqual([`Connection Error: ${CONNECTION_ERROR_MESSAGE.replace(' <br> ', '  ')}`]);
     expect(mailLinks(app)).toEqual([]);
     app.closeAlert();
+    expect(app.ctx.stores.reportActivity.has(1)).toBe(false);
     app.tapMenuItem('Report this Activity');
-    expect(app.alerts()).toEqual(['Report Activity: This Activity is already Reported.']);
+    expect(app.alertShown()?.text).toBe('Are you sure you want report this activity?');
   });
 
   it('a mail the phone would not take is not called reported', async () => {
     const app = await onCatalogue();
-    app.bridge.setFailing('openExternal', true);
+    app.bridge.setFailing('handOver', true);
     confirmRowItem(app, 'vorpListItem', 1, 'Report this Activity');
     app.http.respond('getReportEmailAddress', 'reports@quorvel.example');
     await app.settle();
     expect(app.alerts()).toEqual([`Report Activity: ${REPORT_NOT_HANDED_TEXT}`]);
-    expect([app.maskText(), app.screen()]).toEqual([null, 'SubMenu']);
+    expect([app.maskText(), app.screen(), app.ctx.stores.reportActivity.has(1)]).toEqual([
+      null,
+      'SubMenu',
+      false,
+    ]);
   });
 });
 

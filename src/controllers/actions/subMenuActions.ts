@@ -2,8 +2,10 @@
  * What each action of the menu does. Whether it was taken already is decided
  * from the device's own records before any request, and each record is
  * written before its request goes out, so a second tap meanwhile meets the
- * "already" alert too.
+ * "already" alert too. A request that fails takes its record away again and
+ * says so: a mark stays only for what was done.
  */
+import { mailRecipient } from '../../../wire/recipients';
 import { showConnectionError } from '../../data/feedback';
 import type { Vorp } from '../../data/records/vorp';
 import { SUB_MENU_ITEMS } from '../../views/activity/subMenu';
@@ -23,8 +25,8 @@ export interface ActionTap {
 
 type Action = (ctx: AppContext, tap: ActionTap) => void;
 
-// A bare address only: anything that could add fields to the mail link is refused.
-const isMailAddress = (text: string): boolean => /^[^\s@?&#/:]+@[^\s@?&#/:]+$/.test(text);
+export const RECOMMEND_FAILED =
+  'Your recommendation could not be sent. Please check your internet connection and try again.';
 
 /** Runs `then` once the user says Yes, unless `already` holds; then only the alert shows. */
 function unlessAlready(
@@ -62,8 +64,10 @@ const recommend: Action = (ctx, { activity, markRecommended }) => {
             markRecommended();
             ctx.ui.messages.alert('Recommend Activity', 'This activity was successfully recommended.');
           },
-          // Silent: the mark stays, so the activity counts as recommended on this device.
-          () => undefined,
+          () => {
+            stores.recommand.remove(activity.activityId);
+            ctx.ui.messages.alert('Recommend Activity', RECOMMEND_FAILED);
+          },
         );
     },
   );
@@ -81,24 +85,29 @@ const report: Action = (ctx, { activity }) => {
     () => {
       if (!stores.reportActivity.add(activity)) return;
       const body = reportBody(ctx.state);
-      ctx.service.getReportEmailAddress().then(
-        (address) => {
-          if (!isMailAddress(address)) {
-            showConnectionError(feedback);
-            return;
-          }
-          // Only a report handed to a mail app may be called reported.
-          if (!ctx.controllers.respond.sendMail(address, REPORT_SUBJECT, body)) {
-            ctx.ui.mask.remove();
-            ctx.ui.messages.alert('Report Activity', REPORT_NOT_HANDED_TEXT);
-            return;
-          }
-          ctx.ui.messages.alert('Report Activity', 'This Activity is Successfully Reported.', () =>
-            ctx.controllers.home.openCatalogueAfterReport(),
-          );
-        },
-        () => showConnectionError(feedback),
-      );
+      // No e-mail composed, no report: the next tap may try again.
+      const failed = () => {
+        stores.reportActivity.remove(activity.activityId);
+        showConnectionError(feedback);
+      };
+      ctx.service.getReportEmailAddress().then((answer) => {
+        // One bare address only: anything that could add recipients or fields to the mail link is refused.
+        const address = mailRecipient(answer);
+        if (!address) {
+          failed();
+          return;
+        }
+        // Only a report handed to a mail app may be called reported.
+        if (!ctx.controllers.respond.sendMail(address, REPORT_SUBJECT, body)) {
+          stores.reportActivity.remove(activity.activityId);
+          ctx.ui.mask.remove();
+          ctx.ui.messages.alert('Report Activity', REPORT_NOT_HANDED_TEXT);
+          return;
+        }
+        ctx.ui.messages.alert('Report Activity', 'This Activity is Successfully Reported.', () =>
+          ctx.controllers.home.openCatalogueAfterReport(),
+        );
+      }, failed);
     },
   );
 };

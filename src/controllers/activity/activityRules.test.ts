@@ -5,7 +5,7 @@ import { filledStars } from './answerStars';
 import { bannerAddress } from './bannerLink';
 import { EXPIRED_MESSAGE, NOT_STARTED_MESSAGE, windowRefusal } from './participationWindow';
 import { quotaAllows } from './openActivity';
-import { detailsMissing } from './requiredDetails';
+import { missingDetails, missingDetailsMessage } from './requiredDetails';
 import { addressRuns } from './termsWindow';
 
 describe('the quota', () => {
@@ -152,15 +152,36 @@ describe('the banner link', () => {
     ['www.example.org', 'https://www.example.org'],
     ['http://example.org', 'http://example.org'],
     ['https://example.org', 'https://example.org'],
-    ['a.io', 'a.io'],
-    ['ab.io', 'ab.io'],
-    ['abc.io', 'https://abc.io'],
-  ])('%s opens as %s', (link, address) => {
+    ['a.io', 'https://a.io'],
+    ['HTTPS://WWW.EXAMPLE.COM/', 'HTTPS://WWW.EXAMPLE.COM/'],
+    [' https://example.org/x ', 'https://example.org/x'],
+    ['httpbin.example/x', 'https://httpbin.example/x'],
+    ['example.org:8080/x', 'https://example.org:8080/x'],
+    ['javascript:alert(1)', null],
+    ['   ', null],
+  ])('%j opens as %j', (link, address) => {
     expect(bannerAddress(link)).toBe(address);
   });
 });
 
 describe('the required-details check', () => {
+  it('names every missing detail once, in order', () => {
+    const needsAll = toResponse({
+      msgTxtSevenStatus: 1,
+      msgTxtEightStatus: 1,
+      msgTxtNine: 'address',
+      msgTxtNineStatus: 1,
+    });
+    const missing = missingDetails([needsAll, needsAll], { firstName: '', lastName: '', address: '' });
+    expect(missing).toEqual(['first name', 'last name', 'address']);
+    expect(missingDetailsMessage(missing)).toBe(
+      'Please fill in your first name, last name and address: this activity needs them.',
+    );
+    expect(missingDetailsMessage(['last name'])).toBe(
+      'Please fill in your last name: this activity needs it.',
+    );
+  });
+
   const option = (fields: Record<string, unknown>) => toResponse({ activityId: 1, seqNo: 1, ...fields });
   const filled = { firstName: 'Ada', lastName: 'Lovelace', address: '12 Row' };
   it.each([
@@ -188,6 +209,6 @@ describe('the required-details check', () => {
       false,
     ],
   ])('%s: missing %s', (_case, fields, details, missing) => {
-    expect(detailsMissing([option({}), option(fields)], { ...filled, ...details })).toBe(missing);
+    expect(missingDetails([option({}), option(fields)], { ...filled, ...details }).length > 0).toBe(missing);
   });
 });

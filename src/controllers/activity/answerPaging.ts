@@ -49,6 +49,27 @@ function earlyPictures(
   };
 }
 
+/**
+ * The pictures of the options of earlier pages, asked for again when a later
+ * page arrives (an organiser may have changed one meanwhile). Each answer
+ * lands only in the row it was asked for, while that row is still drawn.
+ */
+function refreshEarlierPictures(ctx: AppContext, list: ListView, activityId: unknown, earlier: number): void {
+  for (let index = 0; index < earlier; index++) {
+    const row = list.rowElement(index);
+    const option = ctx.stores.responses.recordAt(index);
+    if (!row || !option) continue;
+    ctx.service.getResponseImage(String(activityId), option.seqNo as string | number).then(
+      (picture) => {
+        const slot = row.querySelector<HTMLImageElement>('img[data-tile-picture]');
+        if (picture && slot && !list.isDestroyed && list.rowElement(index) === row) slot.src = picture;
+      },
+      // A failed picture leaves the one shown; the row's own pass handled its first request.
+      () => undefined,
+    );
+  }
+}
+
 /** `heldSeqNos`: the options already known for the activity, whose pictures are asked for at once. */
 export function AnswerViewPaging(
   ctx: AppContext,
@@ -67,10 +88,11 @@ export function AnswerViewPaging(
     },
     screen,
   );
-  const stop = responses.onDidLoad(({ kind, failure }) => {
+  const stop = responses.onDidLoad(({ kind, failure, records }) => {
     if (kind !== 'next' || failure || list.isDestroyed) return;
     // A later page moves the list on by three rows, a row being the list's height over the page size.
     list.element.scrollTop += (3 * list.element.clientHeight) / RESPONSES_PAGE_SIZE;
+    refreshEarlierPictures(ctx, list, activityId, responses.count() - records.length);
   });
   screen.disposables.add(stop);
   return paging;

@@ -104,7 +104,17 @@ describe('the activity screen', () => {
     ]);
     await app.answer('getResponses', options([7, 8], {}, 8));
     expect([list?.count, list?.element.scrollTop]).toEqual([8, 120]);
-    expect(app.http.requestsTo('getResponseImage')).toHaveLength(8);
+    // The earlier page's pictures are asked for again, beside the new page's own.
+    const asked = app.http.requestsTo('getResponseImage').map((request) => request.params[1]?.[1]);
+    expect(asked.slice(6).sort()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    app.http.respond(
+      (request) => request.path.endsWith('getResponseImage') && request.params[1]?.[1] === '1',
+      json({ data: [{ activityGraphicImage: 'https://p.example/o1-new.png' }] }),
+    );
+    await app.settle();
+    expect(list?.rowElement(0)?.querySelector('img')?.getAttribute('src')).toBe(
+      'https://p.example/o1-new.png',
+    );
   });
 
   it("asks for the pictures of the check's options at once; each early answer serves its row once", async () => {
@@ -250,6 +260,10 @@ describe('hostile service markup', () => {
     }
     expect((window as { ran?: number }).ran).toBeUndefined();
     const action = app.list('response-items')?.rowElement(0)?.querySelector<HTMLElement>('[id="btnsms"]');
+    // The terms window holds the screen until it is accepted.
+    app.tap(action);
+    expect(respond).not.toHaveBeenCalled();
+    app.tap('iAcceptActivity');
     app.tap(action);
     expect(respond).toHaveBeenCalledWith(app.ctx.stores.responses.all()[0], action);
     app.tap(app.list('response-items')?.rowElement(0)?.querySelector<HTMLElement>('.answer-option-text'));

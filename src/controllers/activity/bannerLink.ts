@@ -3,9 +3,20 @@ import defaultBanner from '../../../resources/images/banner.JPG';
 import type { AppContext } from '../AppContext';
 import { showPicture } from './showPicture';
 
-/** A bare host name gets "https://"; a link of 5 characters or fewer is used unchanged. */
-export function bannerAddress(link: string): string {
-  return link.length > 5 && !link.startsWith('http') ? `https://${link}` : link;
+/** A scheme at the start of a link ("HTTPS:", "mailto:"), compared without case. */
+const SCHEME = /^([a-z][a-z\d+.-]*):/i;
+
+/**
+ * The web address a banner link opens: trimmed, "https://" put in front only
+ * when it has no scheme; null for a link of another scheme (nothing to open).
+ */
+export function bannerAddress(link: string): string | null {
+  const trimmed = link.trim();
+  if (!trimmed) return null;
+  const scheme = SCHEME.exec(trimmed)?.[1]?.toLowerCase();
+  // "host:8080/x" reads as a scheme "host"; a port after it is no scheme.
+  if (scheme === undefined || /^[^/]*:\d/.test(trimmed)) return `https://${trimmed}`;
+  return scheme === 'http' || scheme === 'https' ? trimmed : null;
 }
 
 /** Shows `picture` in the banner, or the app's own banner when there is none. */
@@ -19,8 +30,8 @@ export function promoterLinkClick(ctx: AppContext): void {
   controllers.main.googleAnalyticsPush(
     `${state.get('GAActivityName') ?? ''} activity banner link was clicked `,
   );
-  if (!link) return;
-  const address = bannerAddress(link);
+  const address = link ? bannerAddress(link) : null;
+  if (!address) return;
   if (bridge.os === 'android') bridge.openExternal(address);
   else bridge.openInSystemBrowser(address);
 }

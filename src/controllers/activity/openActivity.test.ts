@@ -104,7 +104,7 @@ describe('a row the phone cannot record as the selection', () => {
 });
 
 describe('the details detour', () => {
-  it('an option using part 7 with an empty last name opens the form; Continue opens the activity without a second window check', async () => {
+  it('an option using part 7 with an empty last name opens the form; Continue checks the window again', async () => {
     app.storage.set('userLastName', '');
     await app.tapCatalogueRow(catalogue({ endDate: '01/06/2030', endTime: '12:30' }));
     await app.answer('getResponses', options([1], { msgTxtSevenStatus: 1 }));
@@ -126,9 +126,53 @@ describe('the details detour', () => {
     app.type('user-last-name', 'Lovelace');
     app.choose('set-user-country', 'Ireland');
     app.tap('btnContinueUsersSettings');
-    expect(app.alerts()).toEqual([]);
-    expect(app.screen()).toBe('Answer');
+    expect(app.alerts()).toEqual(['Not Allowed: Participation time of this event has expired.']);
+    expect([app.screen(), app.key('isSettingOpenBefore'), app.key('userLastName')]).toEqual([
+      'Home',
+      '',
+      'Lovelace',
+    ]);
+  });
+
+  it('Continue with a needed detail still empty keeps the form and names it; filled, it opens the activity', async () => {
+    app.storage.set('userLastName', '');
+    await app.tapCatalogueRow(catalogue());
+    await app.answer('getResponses', options([1], { msgTxtSevenStatus: 1 }));
+    app.choose('set-user-country', 'Ireland');
+    app.tap('btnContinueUsersSettings');
+    expect(app.alerts()).toEqual(['Error: Please fill in your last name: this activity needs it.']);
+    expect([app.screen(), app.key('isSettingOpenBefore')]).toEqual(['SettingsEdit', '1']);
+    app.closeAlert();
+    app.type('user-last-name', 'Lovelace');
+    app.tap('btnContinueUsersSettings');
+    expect([app.alerts(), app.screen()]).toEqual([[], 'Answer']);
+  });
+
+  it('every option is checked, not only the first page: option 12 needs the first name', async () => {
+    app.storage.set('userFirstName', '');
+    await app.tapCatalogueRow(catalogue());
+    await app.answer('getResponses', options([1, 2, 3, 4, 5, 6], {}, 12));
+    expect(app.screen()).toBe('Vorp');
+    const option = (seqNo: number) => ({ activityId: 1, seqNo, msgTxtEightStatus: seqNo === 12 ? 1 : 0 });
+    await app.answer('getResponses', json({ data: [7, 8, 9, 10, 11, 12].map(option), totalRecords: 12 }));
+    expect(app.screen()).toBe('SettingsEdit');
+  });
+
+  it('the detour ends when the user leaves it: a later Settings Continue goes home', async () => {
+    app.storage.set('userLastName', '');
+    await app.tapCatalogueRow(catalogue());
+    await app.answer('getResponses', options([1], { msgTxtSevenStatus: 1 }));
+    app.back();
+    app.advance(1000);
     expect(app.key('isSettingOpenBefore')).toBe('');
+    app.tapMenuButton();
+    app.chooseMenuItem('Settings');
+    await app.settle();
+    app.advance(1000);
+    app.type('user-last-name', 'Lovelace');
+    app.choose('set-user-country', 'Ireland');
+    app.tap('btnContinueUsersSettings');
+    expect([app.alerts(), app.screen()]).toEqual([[], 'Home']);
   });
 
   it('an address part in use with an empty address opens the form too, naming every detail missing', async () => {

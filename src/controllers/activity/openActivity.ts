@@ -43,11 +43,16 @@ export function openFromList(ctx: AppContext, activity: Vorp): void {
 }
 
 function openDetailsDetour(ctx: AppContext, missing: readonly UserDetail[]): void {
-  ctx.state.set('isSettingOpenBefore', '1');
+  const { state, ui } = ctx;
+  state.set('isSettingOpenBefore', '1');
   ctx.controllers.home.openSettingsForEditing({ form: 'SettingsEdit', road: 'activity' });
+  // The detour ends with its form: a Continue on any later details form goes home, not to this activity.
+  ui.currentScreen?.disposables.add(() => {
+    if (state.get('isSettingOpenBefore')) state.set('isSettingOpenBefore', '');
+  });
   applyTitleBar(ctx, 'detailsDetour');
   // Why the form came up instead of the activity.
-  const line = ctx.ui.controls.get(DETOUR_REASON_ID);
+  const line = ui.controls.get(DETOUR_REASON_ID);
   line?.setText(missingDetailsLine(missing));
   line?.show();
 }
@@ -62,9 +67,10 @@ export function openAnswerScreen(ctx: AppContext, activity: Vorp): void {
   const tapLog = `${state.get('lastTappedItem') ?? ''}answer-push,`;
   if (!refused) {
     ui.mask.show(OPENING_MASK_TEXT);
-    stores.responses.loadForActivity(activity.activityId, (options, outcome) => {
+    // Every option is checked, not only the first page the screen shows.
+    stores.responses.loadEveryOption(activity.activityId, (options, failed) => {
       // A failure has removed the mask and shown the connection alert.
-      if (outcome.failure) return;
+      if (failed) return;
       const details = {
         firstName: state.get('userFirstName'),
         lastName: state.get('userLastName'),

@@ -62,7 +62,7 @@ export class TermsWindows {
 
   /** Opens a new window on `terms`. */
   show(terms: string, activityType: string): void {
-    const window = this.#ctx.ui.addOverlay(TermsConditionsView);
+    const window = this.#ctx.ui.addModalOverlay(TermsConditionsView);
     const label = window.element.querySelector('#activity-terms-cond');
     if (label) fillTerms(this.#ctx, label, terms, activityType);
     this.#open.push(window);

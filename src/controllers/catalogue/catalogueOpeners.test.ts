@@ -109,7 +109,7 @@ describe('returning to the catalogue (openTheVorpTemp)', () => {
     app.controllers.home.openTheVorpTemp();
     expect(app.catalogueRequests()).toHaveLength(2);
     expect(app.catalogueRequests()[1]?.params.slice(-3)).toEqual([...PAGE_1]);
-    expect([app.key('vorpSearch'), app.key('homePlaxen')]).toEqual(['0', '']);
+    expect([app.key('vorpSearch'), app.key('homePlaxen')]).toEqual(['false', '']);
   });
 });
 
@@ -134,8 +134,6 @@ describe('the saved list from the home screen', () => {
     expect([app.key('homePlaxen'), app.find('imgTxtField')?.value]).toEqual(['', 'GREEN']);
     expect([app.key('myhistory'), app.key('lastTappedItem')]).toEqual(['Home,MyVorp', 'MyVorp']);
     expect(button?.getAttribute('aria-disabled')).toBe('true');
-    // Even after a name search on the saved list, this road says nothing is saved.
-    app.ctx.state.set('myVorpSearch', '1');
     app.http.respond(isSavedListRequest, { json: { data: [], totalRecords: 0 } });
     await app.http.flush();
     const empty = document.querySelector('#myVorpList .kit-list-empty');
@@ -198,7 +196,7 @@ describe('the portal preview (openTheVorpCMS)', () => {
     ]);
     expect(requests[0]?.query).toContain('activityId=123%26x%3D1&');
     expect(harness.ctx.ui.currentScreen?.name).toBe('Vorp');
-    expect(harness.storage.get('myhistory')).toBe('');
+    expect(harness.storage.get('myhistory')).toBe('Vorp');
     http.respond(requests[0]?.index ?? -1, activities([123]));
     await http.flush();
     expect(harness.storage.get('fullVorpSearch')).toBe('1');

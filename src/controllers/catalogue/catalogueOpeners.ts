@@ -4,6 +4,7 @@
  */
 import type { AppContext } from '../AppContext';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
+import { leaveSearchResults } from '../shell/searchResults';
 import { appendTapLog, prepareHistory } from '../shell/trail';
 import { CATALOGUE_VIEW } from '../../views/activity/vorpList';
 import { forgetRecords, handOverCode, openListScreen } from './catalogueScreens';
@@ -23,7 +24,6 @@ export function openTheVorp(ctx: AppContext): void {
     { curTapItem: 'vorp', look: 'quorvelLogo', titleBar: 'list', tapLog: { set: 'vorp' }, trail: 'Vorp' },
     () => {
       stores.vorp.setStandingParams([['plaxen', 'all']]);
-      ctx.state.set('vorpSearch', 'false');
       handOverCode(ctx, { empty: true });
       stores.vorp.loadFirstPage();
     },
@@ -44,7 +44,7 @@ export function openTheVorpTemp(ctx: AppContext): void {
   applyTitleBar(ctx, 'list');
   if (stores.vorp.count() === 0 || state.is('fullVorpSearch', '1')) {
     stores.vorp.reloadList(1);
-    state.set('vorpSearch', '0');
+    leaveSearchResults(state);
   }
   // The reload above has read the hand-over as it stood; the typed code is consumed here.
   handOverCode(ctx, { empty: true });

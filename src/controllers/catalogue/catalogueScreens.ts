@@ -14,7 +14,12 @@ import { bindCataloguePaging } from './bindCataloguePaging';
 export const LIST_SCROLL_AFTER_SEARCH_PX = 10;
 
 /** The catalogue as one more step on from where the user is: "vorp-push," in the tap log, "Vorp" on the trail. */
-export const CATALOGUE_STEP = { titleBar: 'list', tapLog: { append: 'vorp-push,' }, trail: 'Vorp' } as const;
+export const CATALOGUE_STEP = {
+  curTapItem: 'vorp',
+  titleBar: 'list',
+  tapLog: { append: 'vorp-push,' },
+  trail: 'Vorp',
+} as const;
 
 /** Pushed unless `how` says otherwise. */
 type ListOpening = Omit<ScreenOpening, 'view' | 'how'> & Partial<Pick<ScreenOpening, 'how'>>;

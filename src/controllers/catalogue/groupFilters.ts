@@ -5,6 +5,7 @@
 import type { UiEvent } from '../../platform/ui';
 import { type GroupButton, underlineGroup } from '../../views/activity/groupBar';
 import type { AppContext } from '../AppContext';
+import { leaveSearchResults } from '../shell/searchResults';
 import {
   type ActivityListName,
   activityList,
@@ -24,6 +25,7 @@ export function openListGroup(
 ): void {
   const store = listStore(ctx, which);
   const isCatalogue = which === 'catalogue';
+  leaveSearchResults(ctx.state);
   forgetRecords(ctx, which);
   // This request carries the standing set as it was; the group takes the place of any standing one.
   store.loadFirstPage({

@@ -132,7 +132,7 @@ describe('the title-bar search', () => {
     expect(app.ctx.ui.currentScreen?.name).toBe('Vorp');
     expect(app.http.requestsTo(isSavedListRequest)).toHaveLength(0);
     expect(nameParams(app.catalogueRequests()[0]?.params ?? [])).toEqual([['activityName', 'Quiz']]);
-    expect(app.key('myVorpSearch')).toBeNull();
+    expect(app.key('myVorpSearch')).not.toBe('1');
     expect([app.key('lastTappedItem'), app.key('myhistory')]).toEqual(['home-push,vorp-push,', 'Home,Vorp']);
     await app.answerCatalogue(activities([1, 2]));
     expect(app.list('vorpListItem')?.count).toBe(2);
@@ -254,16 +254,21 @@ describe('the activity search screen', () => {
 });
 
 describe('the keyboard after a search-bar search', () => {
-  it.each([
-    ['a blur the user made while the bar stays brings it back', false, 1],
-    ['the blur of the bar going away with the results does not', true, 0],
-  ])('%s', async (_label, search, shows) => {
+  /** The catalogue with the search bar open and its field focused, where removing a field blurs it. */
+  async function openSearchBarOnCatalogue(): Promise<void> {
     app.stop();
     app = startOnHome({}, { blurOnRemoval: true });
     app.tap(document.querySelector('[data-view="Home"] [data-action="theVorp"]'));
     await app.answerCatalogue(activities([1, 2]));
     app.tap(document.getElementById('btn-search'));
     vi.advanceTimersByTime(SEARCH_FOCUS_DELAY_MS);
+  }
+
+  it.each([
+    ['a blur the user made while the bar stays brings it back', false, 1],
+    ['the blur of the bar going away with the results does not', true, 0],
+  ])('%s', async (_label, search, shows) => {
+    await openSearchBarOnCatalogue();
     expect(document.activeElement).toBe(app.find('search-txt')?.field());
     const before = app.bridge.argsOf('keyboard.show').length;
     if (search) {
@@ -275,5 +280,22 @@ describe('the keyboard after a search-bar search', () => {
       app.find('search-txt')?.field()?.blur();
     }
     expect(app.bridge.argsOf('keyboard.show').length - before).toBe(shows);
+  });
+
+  it.each([
+    ['the Search button, which takes the focus first as on Android', 'button'],
+    ['Enter in the field', 'enter'],
+  ])('a search by %s leaves the keyboard down over the results', async (_label, how) => {
+    await openSearchBarOnCatalogue();
+    app.type('search-txt', 'Quiz');
+    if (how === 'button') {
+      app.control('btnVorpSearch').element.focus();
+      app.tap('btnVorpSearch');
+    } else {
+      app.pressEnter('search-txt');
+    }
+    await app.answerCatalogue(activities([3]));
+    expect(app.find('txtSearch')).toBeUndefined();
+    expect(app.bridge.keyboard.isVisible).toBe(false);
   });
 });

@@ -20,6 +20,7 @@ import {
   scrollBelowTop,
 } from './catalogueScreens';
 import { removeSearchBar } from '../shell/searchBar';
+import { replaceTrailEntry } from '../shell/trail';
 
 /** What an unmatched name shows: the search bar's text has a leading space, the search screen's none. */
 export const NO_NAME_MATCH_TEXT = 'I’m sorry we don’t have any results for that search';
@@ -43,6 +44,8 @@ function openCatalogueForResults(ctx: AppContext): void {
  */
 export function searchActivity(ctx: AppContext): void {
   const { state, ui } = ctx;
+  // The keyboard would cover the results; a tap on the button may have raised it again as the field lost the focus.
+  ctx.bridge.keyboard.hide();
   const shown = ui.currentScreen?.name;
   if (shown !== CATALOGUE_VIEW && shown !== SAVED_LIST_VIEW_NAME) openCatalogueForResults(ctx);
   const target: ActivityListName = shown === SAVED_LIST_VIEW_NAME ? 'savedList' : 'catalogue';
@@ -92,7 +95,8 @@ export function ActivitySerach(ctx: AppContext): void {
       },
     });
   });
-  // The search screen goes at once; the catalogue stands in its place.
+  // The search screen goes at once; the catalogue stands in its place, on the trail too.
+  replaceTrailEntry(state, 'ActivitySearch', 'Vorp');
   if (searchScreen) {
     ui.shell?.remove(searchScreen);
     // Off the stack (a root of its own) it is destroyed here; on it, this finds it gone already.

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RecordedRequest } from '../../platform/testing/scriptedHttp';
 import { activities, type AppDriver, startTestApp } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
+import { PREVIEW_NOT_AVAILABLE_TEXT } from './previewOpener';
 
 let app: AppDriver;
 eachTestOnFakeTimers(() => app);
@@ -76,16 +77,30 @@ describe('the catalogue requests of a preview run', () => {
   });
 
   it.each([
-    ['no activity for the identifier', activities([]), []],
+    ['an unknown identifier', '?activityId=99999', activities([]), PREVIEW_NOT_AVAILABLE_TEXT, []],
+    ['an identifier that is no number', '?activityId=abc', activities([]), PREVIEW_NOT_AVAILABLE_TEXT, []],
     [
       'a failed request',
+      '?activityId=123',
       'unreachable' as const,
+      '',
       ['Connection Error: Unable to contact server.  Please check your internet connection.'],
     ],
-  ])('%s: the list stays empty and shows no text', async (_label, answer, alerts) => {
-    await startPreview(undefined, answer);
+  ])('%s: the list stays empty and says why', async (_label, query, answer, text, alerts) => {
+    await startPreview(`http://127.0.0.1/index.html${query}`, answer);
     expect(app.list('vorpListItem')?.count).toBe(0);
-    expect(document.querySelector('#vorpListItem .kit-list-empty')?.textContent ?? '').toBe('');
+    expect(document.querySelector('#vorpListItem .kit-list-empty')?.textContent ?? '').toBe(text);
     expect(app.alerts()).toEqual(alerts);
+  });
+
+  it('its help button opens the catalogue tutorial, and Back still goes home', async () => {
+    await startPreview();
+    expect(app.visible('title-bar-help')).toBe(true);
+    app.tap('title-bar-help');
+    expect(app.tutorial()).toBe('vorp-tute');
+    app.tap(app.tutorialPictures()[0]);
+    app.advance(1000);
+    app.back();
+    expect([app.screen(), app.key('myhistory')]).toEqual(['Home', 'Home']);
   });
 });

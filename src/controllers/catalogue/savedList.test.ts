@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppParams } from '../../config/AppParams';
+import { toVorp } from '../../data/records/vorp';
 import { MY_VORP_EMPTY_TEXT } from '../../data/stores/MyVorpStore';
 import { type AppDriver, activities, isSavedListRequest, startOnHome } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
@@ -82,12 +83,38 @@ describe('the saved list’s empty texts', () => {
     ['the menu', (app: AppDriver) => app.ctx.controllers.home.openMyVorp()],
     ['the menu’s fallback', (app: AppDriver) => app.ctx.controllers.home.openMyVorpMenu()],
   ])('after an earlier name search, opened by %s it says nothing is saved again', async (_, open) => {
-    const app = start({ myVorpSearch: '1' });
+    const app = start();
+    app.ctx.state.set('myVorpSearch', '1');
     open(app);
     expect(app.key('myVorpSearch')).toBe('0');
-    await answerSaved(app, 'unreachable');
+    await answerSaved(app, activities([]));
     expect(emptyText()).toBe(asShown(MY_VORP_EMPTY_TEXT));
   });
+
+  it.each([
+    ['the home button', 500, (app: AppDriver) => app.tap(homeButton())],
+    ['the menu', 'unreachable', (app: AppDriver) => app.ctx.controllers.home.openMyVorp()],
+    [
+      'the home drag',
+      500,
+      (app: AppDriver) => app.drag('[data-view="Home"] [data-action="homeDrag"]', [-30]),
+    ],
+  ] as const)(
+    'opened by %s, a load failing with %s gives the connection alert, never the text that nothing is saved',
+    async (_, failure, open) => {
+      const app = start();
+      app.ctx.stores.my.add(toVorp({ activityId: 12, activityName: 'Saved' }));
+      const saved = app.ctx.stores.my.savedIdList();
+      open(app);
+      expect(app.screen()).toBe('MyVorp');
+      await answerSaved(app, failure);
+      expect(app.alerts()).toEqual([
+        'Connection Error: Unable to contact server.  Please check your internet connection.',
+      ]);
+      expect(emptyText()).toBe('');
+      expect(app.ctx.stores.my.savedIdList()).toBe(saved);
+    },
+  );
 });
 
 describe('the saved list’s swipes', () => {

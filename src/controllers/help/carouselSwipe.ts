@@ -4,6 +4,11 @@
  */
 import type { UiEvent } from '../../platform/ui';
 
+/** Whether the carousel shows its first page (less than half a page scrolled). */
+export function isOnFirstPage(element: HTMLElement): boolean {
+  return element.scrollLeft < element.clientWidth / 2 || element.clientWidth === 0;
+}
+
 export function moveCarousel({ element, direction }: Pick<UiEvent, 'element' | 'direction'>): void {
   if (direction !== 'left' && direction !== 'right') return;
   const width = element.clientWidth;

@@ -159,14 +159,11 @@ describe('closing a tutorial', () => {
     expect(app.menuItems()).toContain('Add to My VORP');
   });
 
-  it.each([
-    ['to the left on the home tutorial (My VORP beneath)', 'Home', 'home-tute', -1],
-    ['to the right on the catalogue tutorial (the main menu beneath)', 'Vorp', 'vorp-tute', 1],
-  ])('a swipe %s neither closes it nor reaches the screen beneath', (_label, screen, tutorial, way) => {
-    start();
-    if (screen === 'Vorp') app.tap(homeButton('theVorp'));
-    app.ctx.state.set('myhistory', `Home,${screen}`);
-    tapHelp();
+  /** A mouse swipe across the tutorial's first picture, with the carousel scrolled to `page`. */
+  function swipeTutorial(way: 1 | -1, page: number): void {
+    const carousel = app.control('vorp-tab').element;
+    Object.defineProperty(carousel, 'clientWidth', { configurable: true, get: () => 400 });
+    carousel.scrollLeft = page * 400;
     const [first] = app.tutorialPictures();
     const pointer = (type: string, clientX: number) =>
       first?.dispatchEvent(new PointerEvent(type, { clientX, clientY: 300, bubbles: true }));
@@ -176,6 +173,38 @@ describe('closing a tutorial', () => {
     // A mouse ends its swipe with a click on the picture it started on.
     app.tap(first);
     app.advance(2000);
-    expect([app.tutorial(), app.screen(), app.menuOpen()]).toEqual([tutorial, screen, false]);
-  });
+  }
+
+  it.each([
+    ['to the left on the home tutorial (My VORP beneath)', 'Home', 'home-tute', -1, 0],
+    ['to the left on the catalogue tutorial', 'Vorp', 'vorp-tute', -1, 0],
+    ['to the right past its first page', 'Vorp', 'vorp-tute', 1, 1],
+  ] as const)(
+    'a swipe %s moves its pages, neither closing it nor reaching the screen beneath',
+    (_label, screen, tutorial, way, page) => {
+      start();
+      if (screen === 'Vorp') app.tap(homeButton('theVorp'));
+      app.ctx.state.set('myhistory', `Home,${screen}`);
+      tapHelp();
+      swipeTutorial(way, page);
+      expect([app.tutorial(), app.screen(), app.menuOpen()]).toEqual([tutorial, screen, false]);
+      expect(app.control('vorp-tab').element.scrollLeft).toBe((page - way) * 400);
+    },
+  );
+
+  it.each(['Home', 'Vorp', 'Answer'])(
+    'on the %s tutorial, a swipe to the right on its first page is the swipe to the menu: the tutorial goes, the menu opens',
+    async (screen) => {
+      start();
+      if (screen === 'Vorp') app.tap(homeButton('theVorp'));
+      if (screen === 'Answer') await openActivity(app);
+      app.ctx.state.set('myhistory', `Home,${screen}`);
+      tapHelp();
+      swipeTutorial(1, 0);
+      expect([app.tutorial(), app.screen(), app.menuOpen()]).toEqual([null, screen, true]);
+      app.chooseMenuItem('About');
+      expect(app.shownScreens()).toEqual(['About']);
+      expect(app.find('btn-main-menu')?.isDisabled).toBe(false);
+    },
+  );
 });

@@ -23,7 +23,7 @@ export class NavigationController {
 
   /** Back: the screen before the current one on the trail. */
   appHistory(): void {
-    appHistory(this.#ctx);
+    appHistory(this.#ctx, this.#menu);
   }
 
   /** The title bar's menu button: opens the menu, or closes it when open. */

@@ -37,7 +37,7 @@ describe('Back over every trail the app writes, and damaged ones', () => {
     { trail: 'Home,Vorp', keys: { vorpSearch: 'true' }, screen: 'Home', after: 'Home' },
     { trail: 'Home,MyVorp', keys: { vorpSearch: 'true' }, screen: 'MyVorp', after: 'Home,MyVorp' },
     { trail: 'Home,MyVorp,Answer', screen: 'MyVorp', after: 'Home,MyVorp' },
-    { trail: 'Home,Vorp,Answer,About', screen: 'Vorp', after: 'Home,Vorp,Answer' },
+    { trail: 'Home,Vorp,Answer,About', screen: 'Vorp', after: 'Home,Vorp' },
     { trail: 'Home,menuTerms,About', screen: 'Terms', after: 'Home,menuTerms' },
     { trail: 'Home,ActivitySearch,Answer', screen: 'ActivitySearch', after: 'Home,ActivitySearch' },
     { trail: 'Home,About,Settings', screen: 'About', after: 'Home,About' },
@@ -53,8 +53,11 @@ describe('Back over every trail the app writes, and damaged ones', () => {
   ] as Array<{ trail: string; keys?: Record<string, string>; screen: string; after: string }>)(
     '$trail → $screen',
     async ({ trail, keys, screen, after }) => {
-      const driver = start({ myhistory: 'x', ...keys });
+      const driver = start({ myhistory: 'x' });
       driver.http.rule(isCatalogueRequest, activities([1])).rule(isSavedListRequest, activities([2]));
+      // The search keys hold only within a run: as a search on the screen left them.
+      for (const [name, value] of Object.entries(keys ?? {}))
+        driver.ctx.state.set(name as 'vorpSearch' | 'myVorpSearch', value);
       driver.ctx.state.set('myhistory', trail);
       expect(() => back(driver)).not.toThrow();
       await driver.settle();
@@ -145,6 +148,7 @@ describe('what floats over the screen goes first', () => {
     const free = optionRecord({
       seqNo: 5,
       responseType: 'text',
+      responseAddress: '+441632960101',
       freeformTxt: 'Your answer',
       slots: ['freetxt'],
     });
@@ -236,7 +240,7 @@ describe('returning to a list', () => {
     expect(nameParams(reload?.params ?? [])).toEqual([['activityName', 'Green']]);
     await driver.answerCatalogue(activities([2]));
     expect(driver.list('vorpListItem')?.count).toBe(1);
-    expect(driver.key('myhistory')).toBe('Home,Vorp,Answer');
+    expect(driver.key('myhistory')).toBe('Home,Vorp');
   });
 
   it('Back to the saved list masks the screen until it has loaded', async () => {
@@ -249,5 +253,63 @@ describe('returning to a list', () => {
     await driver.settle();
     expect(driver.maskText()).toBe(null);
     expect(driver.http.requestsTo(isCatalogueRequest)).toHaveLength(0);
+  });
+});
+
+describe('a name search steers Back only while its results show', () => {
+  const homeArea = '[data-view="Home"] [data-action="homeDrag"]';
+  /** A title-bar name search on the list on screen, answered. */
+  async function searchByName(driver: AppDriver): Promise<void> {
+    driver.tap('btn-search');
+    driver.type('search-txt', 'Quiz');
+    driver.keyUp('search-txt', 'Enter');
+    await driver.settle();
+  }
+  function chooseMenuItem(driver: AppDriver, title: string): void {
+    driver.controllers.navigation.openMainMenu();
+    driver.chooseMenuItem(title);
+  }
+
+  it.each([
+    {
+      name: 'a saved-list search of an earlier run',
+      keys: { myVorpSearch: '1', vorpSearch: 'true' },
+      walk: async () => undefined,
+    },
+    {
+      name: 'a saved-list search left by the menu',
+      walk: async (driver: AppDriver) => {
+        driver.drag(homeArea, [-30]);
+        await driver.settle();
+        await searchByName(driver);
+        expect(driver.key('myVorpSearch')).toBe('1');
+        chooseMenuItem(driver, 'Home');
+      },
+    },
+  ])('after $name, Home, Settings, About and Back lands on Settings', async ({ keys, walk }) => {
+    const driver = start(keys);
+    driver.http.rule(isCatalogueRequest, activities([1])).rule(isSavedListRequest, activities([2]));
+    await walk(driver);
+    chooseMenuItem(driver, 'Settings');
+    chooseMenuItem(driver, 'About');
+    back(driver);
+    expect(driver.shownScreens()).toEqual(['Settings']);
+    expect(driver.key('myhistory')?.endsWith('Settings')).toBe(true);
+  });
+
+  it('after a catalogue search, Back on the saved list reached by the home drag goes home', async () => {
+    const driver = start();
+    driver.http.rule(isCatalogueRequest, activities([1])).rule(isSavedListRequest, activities([2]));
+    driver.controllers.home.openTheVorp();
+    await driver.settle();
+    await searchByName(driver);
+    expect(driver.key('vorpSearch')).toBe('true');
+    back(driver);
+    expect(driver.screen()).toBe('Home');
+    driver.drag(homeArea, [-30]);
+    await driver.settle();
+    back(driver);
+    expect(driver.shownScreens()).toEqual(['Home']);
+    expect(driver.key('myhistory')).toBe('Home');
   });
 });

@@ -9,13 +9,14 @@ import type { AppContext } from '../AppContext';
 import { removeSearchBar } from '../shell/searchBar';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import { type BackTarget, planBack } from './backPlan';
+import type { MainMenuPanel } from './mainMenuPanel';
 import { openMyResponses } from './myResponsesScreen';
 import { openAboutScreen, openActivitySearch, openHomeAgain, openTermsScreen } from './sectionScreens';
 
 /** How long a left activity search screen stays before it is destroyed. */
 export const LEFT_SEARCH_DESTROY_DELAY_MS = 300;
 
-export function appHistory(ctx: AppContext): void {
+export function appHistory(ctx: AppContext, menu: MainMenuPanel): void {
   const { state, ui } = ctx;
   const plan = planBack({
     trail: state.get('myhistory'),
@@ -23,6 +24,8 @@ export function appHistory(ctx: AppContext): void {
     myVorpSearch: state.get('myVorpSearch'),
     previewScreen: state.get('previewScreen'),
   });
+  // The menu goes as the other panels do, or it would stay over the new screen and take its taps.
+  menu.closeAtOnce();
   closeFloatingPanels(ctx);
   ui.mask.remove();
   if (plan.leavesActivitySearch) destroyLeftActivitySearch(ctx);

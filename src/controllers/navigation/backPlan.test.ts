@@ -11,14 +11,15 @@ describe('Back decided from the trail', () => {
     { trail: 'Home', target: 'home', after: 'Home' },
     { trail: '', target: 'home', after: 'Home' },
     { trail: null, target: 'home', after: 'Home' },
-    { trail: 'Home,Vorp,Answer,About', target: 'activityList', after: 'Home,Vorp,Answer' },
+    { trail: 'Home,Vorp,Answer,About', target: 'activityList', after: 'Home,Vorp' },
+    { trail: 'Home,MyVorp,Answer,About', target: 'activityList', after: 'Home,MyVorp,Vorp' },
     { trail: 'Home,MyVorp,Answer', target: 'savedList', after: 'Home,MyVorp' },
     { trail: 'Home,menuTerms,About', target: 'menuTerms', after: 'Home,menuTerms' },
     { trail: 'Home,ActivitySearch,Answer', target: 'activitySearch', after: 'Home,ActivitySearch' },
     { trail: 'Home,About,Settings', target: 'about', after: 'Home,About' },
     { trail: 'Home,Settings,About', target: 'settings', after: 'Home,Settings' },
     { trail: 'Terms,About', target: 'terms', after: 'Terms' },
-    { trail: 'Home,Vorp,Answer,Settings', target: 'activityList', after: 'Home,Vorp,Answer' },
+    { trail: 'Home,Vorp,Answer,Settings', target: 'activityList', after: 'Home,Vorp' },
   ])('$trail: $target, trail $after', ({ trail, target, after }) => {
     expect(plan(trail)).toMatchObject({ target, trail: after });
   });

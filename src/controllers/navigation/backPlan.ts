@@ -61,6 +61,19 @@ export function planBack({ trail, vorpSearch, myVorpSearch, previewScreen }: Bac
     leavesActivitySearch: last === 'ActivitySearch',
     reopenOptionActivity: previewScreen === 'true',
     target,
-    trail: home ? 'Home' : remaining.join(','),
+    trail: home
+      ? 'Home'
+      : (target === 'activityList' ? listInPlaceOfActivity(remaining) : remaining).join(','),
   };
+}
+
+/**
+ * Back to an activity shows the catalogue list it was opened from, so the
+ * trail names that list in the activity's place (once, where it named the
+ * list already): a trail still ending in the activity would give the list the
+ * activity's help, and the next Back would show the same list again.
+ */
+function listInPlaceOfActivity(entries: readonly string[]): string[] {
+  const before = entries.slice(0, -1);
+  return before.at(-1) === 'Vorp' ? before : [...before, 'Vorp'];
 }

@@ -42,6 +42,7 @@ async function formOverActivity(): Promise<AppDriver> {
   const free = optionRecord({
     activityId: 1,
     responseType: 'text',
+    responseAddress: '+441632960101',
     freeformTxt: 'Your answer',
     slots: ['freetxt'],
   });
@@ -128,22 +129,12 @@ describe('opening and closing the menu', () => {
     expect(dimmed()).toBe(false);
   });
 
-  it('over the extra-data form it holds the form out of reach too, beneath a tutorial as well, and frees it on closing', async () => {
+  it('over the extra-data form the right swipe opens no menu: the form holds the screen beneath', async () => {
     const driver = await formOverActivity();
-    const form = () => driver.control('ExtraDataPanel').element.closest('[inert]') !== null;
-    const pressEscape = () =>
-      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     driver.swipe('.answer-page', 'right');
-    expect([driver.menuOpen(), form(), rootLayer()?.inert]).toEqual([true, true, true]);
-    // A tutorial over the menu lets go of its own hold only.
-    driver.tap('title-bar-help');
-    driver.tap(driver.tutorialPictures()[0]);
-    driver.advance(1000);
-    expect([driver.tutorial(), driver.menuOpen(), form()]).toEqual([null, true, true]);
-    pressEscape();
-    expect([form(), rootLayer()?.inert, driver.find('ExtraDataPanel') !== undefined]).toEqual([
+    expect([driver.menuOpen(), rootLayer()?.inert, driver.visible('ExtraDataPanel')]).toEqual([
       false,
-      false,
+      true,
       true,
     ]);
   });
@@ -309,9 +300,10 @@ describe('choosing an item', () => {
   });
 
   it.each(['Home', 'Search', 'Settings', 'About', 'Terms & Conditions'])(
-    '%s chosen over the activity screen leaves neither its extra-data form nor its actions button',
+    '%s chosen over the activity screen leaves neither a closing extra-data form nor its actions button',
     async (item) => {
       const driver = await formOverActivity();
+      driver.tap('extra-data-cancel');
       driver.swipe('.answer-page', 'right');
       driver.chooseMenuItem(item);
       driver.advance(1500);
@@ -373,4 +365,96 @@ describe('choosing an item', () => {
     expect(driver.menuOpen()).toBe(true);
     expect(driver.screen()).toBe('MyVorp');
   });
+});
+
+describe('an item opens unless its own section is on screen', () => {
+  const homeControl = (action: string) => `[data-view="Home"] [data-action="${action}"]`;
+  /** Each screen reached a way other than the menu. */
+  const reach: Record<string, (driver: AppDriver) => Promise<string>> = {
+    'a code search with several matches': async (driver) => {
+      driver.type('imgTxtField', 'GREEN');
+      driver.pressEnter('imgTxtField');
+      await driver.answerCatalogue(activities([1, 2]));
+      await driver.answerCatalogue(activities([1, 2]));
+      await driver.answerCatalogue(activities([1, 2]));
+      return 'Vorp';
+    },
+    'an activity opened by its code': async (driver) => {
+      driver.http.rule('getResponses', json({ data: [], totalRecords: 0 }));
+      driver.type('imgTxtField', 'GREEN');
+      driver.pressEnter('imgTxtField');
+      await driver.answerCatalogue(activities([1]));
+      await driver.settle();
+      return 'Answer';
+    },
+    'the saved list by the home button': async (driver) => {
+      driver.tap(document.querySelector<HTMLElement>(homeControl('myVorp')));
+      await driver.answer('getMyVorpActivities', activities([]));
+      return 'MyVorp';
+    },
+    'the catalogue by Back from the search screen over an activity': async (driver) => {
+      driver.http.rule('getResponses', json({ data: [], totalRecords: 0 }));
+      await driver.tapCatalogueRow(activities([1, 2]));
+      await driver.settle();
+      driver.controllers.navigation.openMainMenu();
+      driver.chooseMenuItem('Search');
+      driver.back();
+      await driver.settle();
+      return 'Vorp';
+    },
+    'the saved list by the home drag': async (driver) => {
+      driver.drag(homeControl('homeDrag'), [-30]);
+      await driver.answer('getMyVorpActivities', activities([]));
+      return 'MyVorp';
+    },
+  };
+  it.each([
+    ...Object.keys(reach).map((way) => [way, 'Home', 'Home']),
+    ['the catalogue by Back from the search screen over an activity', 'Search', 'ActivitySearch'],
+  ])('on %s, "%s" opens %s', async (way, item, opened) => {
+    const driver = start({ userFirstName: 'Ada', 'user-address': 'Here' });
+    const shown = await reach[way]?.(driver);
+    driver.advance(1000);
+    expect(driver.screen()).toBe(shown);
+    driver.controllers.navigation.openMainMenu();
+    driver.chooseMenuItem(item);
+    driver.advance(1000);
+    expect(driver.screen()).toBe(opened);
+    expect(driver.menuOpen()).toBe(false);
+  });
+
+  it.each([
+    ['Home', async () => undefined],
+    ['MY VORP', async (driver: AppDriver) => driver.drag(homeControl('homeDrag'), [-30])],
+    ['THE VORP', onCatalogue],
+  ])('"%s" over its own screen only closes the menu', async (item, open) => {
+    const driver = start();
+    await open(driver);
+    const screens = driver.ctx.ui.shell?.screens().length;
+    const requests = driver.http.requests.length;
+    driver.controllers.navigation.openMainMenu();
+    driver.chooseMenuItem(item);
+    expect([driver.ctx.ui.shell?.screens().length, driver.http.requests.length]).toEqual([screens, requests]);
+    expect([driver.menuOpen(), dimmed()]).toEqual([false, false]);
+  });
+});
+
+describe('Back with the menu open', () => {
+  it.each(['About', 'Settings'])(
+    'on %s, opened by its button, the menu goes before the screen Back opens, which takes taps',
+    async (item) => {
+      const driver = start();
+      driver.tapMenuButton();
+      driver.chooseMenuItem(item);
+      await driver.settle();
+      driver.tapMenuButton();
+      expect(driver.menuOpen()).toBe(true);
+      driver.back();
+      driver.advance(MENU_DISCARD_DELAY_MS + 1000);
+      expect(driver.shownScreens()).toEqual(['Home']);
+      expect([driver.menuOpen(), dimmed(), rootLayer()?.inert]).toEqual([false, false, false]);
+      driver.tap(document.querySelector<HTMLElement>('[data-view="Home"] [data-action="theVorp"]'));
+      expect(driver.screen()).toBe('Vorp');
+    },
+  );
 });

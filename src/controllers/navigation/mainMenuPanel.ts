@@ -93,6 +93,13 @@ export class MainMenuPanel {
     this.#ctx.ui.setScreensInert(false);
   }
 
+  /** Discards an open panel at once and uncovers the screen: a new screen is about to show. */
+  closeAtOnce(): void {
+    if (!this.isOpen) return;
+    this.discard();
+    this.uncover();
+  }
+
   /** Removes the dimming and enables the menu-blocked buttons again. */
   uncover(): void {
     this.#ctx.ui.dimming.remove();

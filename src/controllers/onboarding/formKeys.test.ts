@@ -9,7 +9,10 @@ eachTestOnFakeTimers(() => app);
 
 async function editingForm(): Promise<AppDriver> {
   vi.setSystemTime(new Date(2026, 5, 15, 23, 30));
-  const started = startTestApp({ state: { done1: '1', userCountryName: 'Ireland' }, os: 'ios' });
+  const started = startTestApp({
+    state: { done1: '1', userCountryName: 'Ireland', userAgeName: '1990-05-05T12:00:00.000Z' },
+    os: 'ios',
+  });
   vi.advanceTimersByTime(SPLASH_DELAY_MS);
   openSettingsForEditing(started.ctx, { form: 'SettingsEdit', road: 'menu' });
   await started.settle();
@@ -60,7 +63,8 @@ describe('the details form and the keyboard', () => {
   });
 
   it.each([
-    ['an empty birth date opens on 1 January 1960', '', '1960-01-01'],
+    // The form itself focuses the field on Android: a date filled in then would be saved as if picked.
+    ['an empty birth date stays empty', '', ''],
     ['a chosen birth date stays when focused again', '1990-05-05', '1990-05-05'],
   ])('%s', async (_case, before, after) => {
     app = await editingForm();

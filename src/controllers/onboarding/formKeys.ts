@@ -1,15 +1,13 @@
 /**
  * How the details forms answer the keyboard and the focus, on a phone's
  * on-screen keyboard and a desktop keyboard alike: Enter moves to the next
- * field (and in the postal code, continues); an empty birth date opens on
- * 1 January 1960; a focused text field is scrolled into view.
+ * field (and in the postal code, continues); a focused text field is scrolled
+ * into view. Focusing the birth date fills nothing: a date the user did not
+ * pick must not be saved as theirs (the form focuses it by itself on Android).
  */
 import type { Route, UiEvent } from '../../platform/ui';
 import type { AppContext } from '../AppContext';
 import type { DetailsFormKind } from './detailsForm';
-
-/** What an empty birth-date field holds as soon as it gains focus, so the picker opens there. */
-export const BIRTH_DATE_ON_FOCUS = '1960-01-01';
 
 const FORMS: DetailsFormKind[] = ['Settings', 'SettingsEdit'];
 
@@ -32,15 +30,6 @@ export function detailsFormRoutes(ctx: AppContext, onContinue: (form: DetailsFor
   const routes: Route[] = [];
   for (const view of FORMS) {
     routes.push({ view, action: 'continue', on: 'tap', run: () => onContinue(view) });
-    routes.push({
-      view,
-      action: 'user-age',
-      on: 'focus',
-      // A chosen date stays: tabbing through the field, or tapping it again, must not wipe it.
-      run: (event) => {
-        if (event.control?.value === '') event.control.setValue(BIRTH_DATE_ON_FOCUS);
-      },
-    });
     TEXT_FIELDS.forEach((action, index) => {
       const next = TEXT_FIELDS[index + 1];
       routes.push(

@@ -126,14 +126,15 @@ describe('opening a form to edit the saved details', () => {
   it.each([
     ['"null"', 'null'],
     ['an unreadable text', 'the day I was born'],
-  ])('leaves the birth date empty for %s, and Continue saves "null"', async (_case, userAgeName) => {
+  ])('leaves the birth date empty for %s, and Continue asks for one', async (_case, userAgeName) => {
     app = startHome({ ...STORED, userAgeName });
     openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
     await app.settle();
     vi.advanceTimersByTime(COUNTRY_SHOW_DELAY_MS);
     expect(app.control('user-age').value).toBe('');
     app.tap('btnContinueUsersSettings');
-    expect(app.key('userAgeName')).toBe('null');
+    expect(app.alerts()).toEqual(['Error: You must select your date of birth.']);
+    expect([app.key('userAgeName'), app.screen()]).toEqual([userAgeName, 'SettingsEdit']);
   });
 
   it('gives empty fields for keys that were never written', async () => {

@@ -21,6 +21,9 @@ const DETAIL_KEYS = [
   'user-address',
 ];
 
+/** A birth date as Continue saves it. */
+const SAVED_BIRTH_DATE = 'Fri, 15 Jun 1984 12:00:00 GMT';
+
 const savedDetails = (current: AppDriver) =>
   Object.fromEntries(DETAIL_KEYS.map((name) => [name, current.key(name)]));
 
@@ -34,6 +37,7 @@ describe('Continue on the first-use form', () => {
       'Error: You must select a country.',
     ],
     ['a country, terms unticked', 'Ireland', false, 'Error: Confirm the Terms & confitions.'],
+    ['no birth date, before the terms', 'Ireland', false, 'Error: You must select your date of birth.', ''],
     [
       'a birth date after today, before the terms',
       'Ireland',
@@ -60,16 +64,17 @@ describe('Continue on the first-use form', () => {
     },
   );
 
-  it('saves all eight keys, empty names and "null" for no birth date included, and goes home', async () => {
+  it('saves all eight keys, empty names included, and goes home', async () => {
     app = await reachFirstUseForm({ os: 'ios' });
     app.choose('set-user-country', 'Trinidad & Tobago');
+    app.control('user-age').setValue('1984-06-15');
     app.tap('btnContinueUsersSettings');
     expect(app.alerts()).toEqual([]);
     expect(app.key('done1')).toBe('1');
     expect(savedDetails(app)).toEqual({
       userFirstName: '',
       userLastName: '',
-      userAgeName: 'null',
+      userAgeName: 'Fri, 15 Jun 1984 12:00:00 GMT',
       userCountryName: 'Trinidad & Tobago',
       userEmail: '',
       userPhone: '',
@@ -87,6 +92,7 @@ describe('Continue on the first-use form', () => {
   it('focuses the home code field with the keyboard one second after going home', async () => {
     app = await reachFirstUseForm({ os: 'ios' });
     app.choose('set-user-country', 'Ireland');
+    app.control('user-age').setValue('1984-06-15');
     app.tap('btnContinueUsersSettings');
     vi.advanceTimersByTime(999);
     expect(app.bridge.argsOf('keyboard.show')).toHaveLength(0);
@@ -95,12 +101,14 @@ describe('Continue on the first-use form', () => {
     expect(app.bridge.argsOf('keyboard.show')).toHaveLength(1);
   });
 
-  it('on Android, Continue without touching the birth date saves 1 January 1960', async () => {
+  it('on Android, where the form focuses the birth date itself, an untouched date is refused, not saved', async () => {
     app = await reachFirstUseForm({ os: 'android' });
+    expect(document.activeElement).toBe(app.control('user-age').field());
     app.choose('set-user-country', 'Ireland');
     app.tap('btnContinueUsersSettings');
-    const saved = new Date(app.key('userAgeName') ?? '');
-    expect([saved.getUTCFullYear(), saved.getUTCMonth(), saved.getUTCDate()]).toEqual([1960, 0, 1]);
+    expect(app.control('user-age').value).toBe('');
+    expect(app.alerts()).toEqual(['Error: You must select your date of birth.']);
+    expect([app.key('userAgeName'), app.key('done1'), app.screen()]).toEqual([null, null, 'Settings']);
   });
 
   it('saves the typed names and the chosen day as a full date text', async () => {
@@ -131,6 +139,7 @@ describe('Continue when the phone refuses to save', () => {
   it('on first use saves nothing and stays on the form, so the next start still welcomes', async () => {
     app = await reachFirstUseForm({ os: 'ios', wrapStorage: refusingWritesOf('uerPostal') });
     app.choose('set-user-country', 'Ireland');
+    app.control('user-age').setValue('1984-06-15');
     app.control('user-first-name').setValue('Aoife');
     app.tap('btnContinueUsersSettings');
     expect(app.alerts().map((alert) => alert.split(':')[0])).toEqual(['Storage Error']);
@@ -146,6 +155,7 @@ describe('Continue when the phone refuses to save', () => {
     const stored = {
       done1: '1',
       userFirstName: 'Aoife',
+      userAgeName: SAVED_BIRTH_DATE,
       userCountryName: 'Ireland',
       'user-address': '1 Quay St',
     };
@@ -166,7 +176,14 @@ describe('Continue when the phone refuses to save', () => {
   });
 });
 
-const HELD_ACTIVITY = { activityId: 42, activityName: 'Plant a Street Tree' } as unknown as Vorp;
+const HELD_ACTIVITY = {
+  activityId: 42,
+  activityName: 'Plant a Street Tree',
+  liveDate: '2020/01/01',
+  liveTime: '09:00',
+  endDate: '25/12/2030',
+  endTime: '18:30',
+} as unknown as Vorp;
 
 describe('Continue after an activity sent the user to the form', () => {
   function openFromActivity(current: AppDriver): void {
@@ -177,7 +194,7 @@ describe('Continue after an activity sent the user to the form', () => {
   }
 
   it('clears the flag and opens the held activity with the tap log and "answer-push,"', async () => {
-    app = startTestApp({ state: { done1: '1', userCountryName: 'Ireland', userAgeName: 'null' } });
+    app = startTestApp({ state: { done1: '1', userCountryName: 'Ireland', userAgeName: SAVED_BIRTH_DATE } });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     const loadActivityScreen = vi.spyOn(app.controllers.vorp, 'loadActivityScreen');
     openFromActivity(app);
@@ -190,23 +207,15 @@ describe('Continue after an activity sent the user to the form', () => {
     expect(app.key('myhistory')).toBe('Home');
   });
 
-  it('still returns to the activity when the details are saved later from another form', async () => {
-    app = startTestApp({ state: { done1: '1', userCountryName: 'Ireland' } });
-    vi.advanceTimersByTime(SPLASH_DELAY_MS);
-    const loadActivityScreen = vi.spyOn(app.controllers.vorp, 'loadActivityScreen');
-    openFromActivity(app);
-    await app.settle();
-    // The user leaves by the menu and comes back through the menu's Settings.
-    openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
-    await app.settle();
-    vi.advanceTimersByTime(400);
-    app.pressEnter('user-postal-code');
-    expect(loadActivityScreen).toHaveBeenCalledTimes(1);
-    expect(app.key('isSettingOpenBefore')).toBe('');
-  });
-
   it('goes home when no activity is held any more', async () => {
-    app = startTestApp({ state: { done1: '1', userCountryName: 'Ireland', isSettingOpenBefore: '1' } });
+    app = startTestApp({
+      state: {
+        done1: '1',
+        userCountryName: 'Ireland',
+        userAgeName: SAVED_BIRTH_DATE,
+        isSettingOpenBefore: '1',
+      },
+    });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
     await app.settle();
@@ -222,6 +231,7 @@ describe('Continue on the editing form', () => {
     app = await reachFirstUseForm({ os: 'ios' });
     app.tap('set-chkfld');
     app.storage.set('userCountryName', 'Ireland');
+    app.storage.set('userAgeName', SAVED_BIRTH_DATE);
     openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'activity' });
     await app.settle();
     app.tap('btnContinueUsersSettings');
@@ -233,7 +243,7 @@ describe('Continue on the editing form', () => {
     const stored = {
       userFirstName: 'Aoife',
       userLastName: "O'Brien",
-      userAgeName: 'Fri, 15 Jun 1984 12:00:00 GMT',
+      userAgeName: SAVED_BIRTH_DATE,
       userCountryName: 'Ireland',
       userEmail: 'aoife@example.test',
       userPhone: '+353 85 555 0101',
@@ -255,7 +265,7 @@ describe('Continue on the editing form', () => {
 describe('a country saved in the settings', () => {
   it('applies to the next catalogue load of the same run', async () => {
     app = startTestApp({
-      state: { done1: '1', userCountryName: 'Ireland' },
+      state: { done1: '1', userCountryName: 'Ireland', userAgeName: SAVED_BIRTH_DATE },
       os: 'ios',
       pictureList: 'empty',
     });

@@ -1,7 +1,11 @@
 /**
  * Continue on the details forms: refuses a form without a country, then one
- * with a birth date after today, then one whose terms are not accepted; otherwise saves all eight details at once and
- * goes home, or back to the activity that sent the user here.
+ * without a birth date or with one after today, then one whose terms are not
+ * accepted, then one that leaves empty a detail the activity that sent the
+ * user here needs; otherwise saves all eight details at once and goes home, or
+ * back to that activity when its participation window is still open. The
+ * birth date decides whether adult content shows, so only a date the user
+ * picked will do.
  */
 import { FUTURE_BIRTH_DATE_MESSAGE, isFutureBirthDate } from '../../data/birthDate';
 import { systemClock } from '../../data/clock';
@@ -22,6 +26,7 @@ import {
 export const HOME_CODE_FOCUS_DELAY_MS = 1000;
 
 export const NO_COUNTRY_MESSAGE = 'You must select a country.';
+export const NO_BIRTH_DATE_MESSAGE = 'You must select your date of birth.';
 export const TERMS_NOT_ACCEPTED_MESSAGE = 'Confirm the Terms & confitions.';
 
 /**
@@ -52,6 +57,10 @@ export function settingsContinue(ctx: AppContext, form: DetailsFormKind): void {
     ui.messages.alert('Error', NO_COUNTRY_MESSAGE);
     return;
   }
+  if (entries.birthDate === '') {
+    ui.messages.alert('Error', NO_BIRTH_DATE_MESSAGE);
+    return;
+  }
   if (isFutureBirthDate(entries.birthDate, systemClock())) {
     ui.messages.alert('Error', FUTURE_BIRTH_DATE_MESSAGE);
     return;
@@ -60,14 +69,21 @@ export function settingsContinue(ctx: AppContext, form: DetailsFormKind): void {
     ui.messages.alert('Error', TERMS_NOT_ACCEPTED_MESSAGE);
     return;
   }
-  // A refused write keeps the form open with its entries, so the user can try again.
-  if (!saveDetails(ctx, entries)) return;
-  // An activity whose options need details sent the user here: back to it, once.
+  // An activity whose options need details sent the user here: it opens only once they are given.
   const detour = state.get('isSettingOpenBefore');
-  if (detour) state.set('isSettingOpenBefore', '');
   // The activity is held in memory only: after a restart there is none to go back to.
   const activity = detour ? stores.activityRecordTemp.first() : undefined;
-  if (activity)
+  const { answer } = ctx.controllers;
+  const missing = activity ? answer.missingDetailsMessage(entries) : null;
+  if (missing) {
+    ui.messages.alert('Error', missing);
+    return;
+  }
+  // A refused write keeps the form open with its entries, so the user can try again.
+  if (!saveDetails(ctx, entries)) return;
+  if (detour) state.set('isSettingOpenBefore', '');
+  // Time has passed on the form: the window may have closed since the activity was tapped.
+  if (activity && !answer.checkDateTime(activity))
     ctx.controllers.vorp.loadActivityScreen(activity, `${state.get('lastTappedItem') ?? ''}answer-push,`);
   else showHome(ctx);
 }

@@ -54,12 +54,9 @@ describe('"Got It"', () => {
     expect(app.key('myhistory')).toBe('Terms');
   });
 
-  it.each([
-    ['android', '1960-01-01'],
-    ['ios', ''],
-  ] as const)('on %s the birth date starts as %j', async (os, birthDate) => {
+  it.each(['android', 'ios'] as const)('on %s the birth date starts empty', async (os) => {
     app = await reachFirstUseForm({ os });
-    expect(app.control('user-age').value).toBe(birthDate);
+    expect(app.control('user-age').value).toBe('');
   });
 
   it('tells the user when the countries list cannot be read, and the form still refuses to continue', async () => {
@@ -157,7 +154,9 @@ describe('the terms label and "Back"', () => {
       userEmail: 'aoife@example.test',
       userPhone: '+353 85 555 0101',
     };
-    app = startTestApp({ state: { done1: '1', userCountryName: 'Ireland', ...saved } });
+    app = startTestApp({
+      state: { done1: '1', userCountryName: 'Ireland', userAgeName: '1984-06-15T12:00:00.000Z', ...saved },
+    });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     // Back to the trail's "Settings" shows the form with its terms row.
     app.controllers.home.openSettingsForEditing({ form: 'Settings', road: 'back' });

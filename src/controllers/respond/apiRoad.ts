@@ -1,7 +1,9 @@
 /**
  * The API road: the organiser's HTTP interface called with the composed
- * query. The screen takes no input until the call has ended (at most five
- * seconds); its alert is up before anything else happens.
+ * query, through the phone's own HTTP where it has one (the web view's CORS
+ * would hide the answer of an organiser that does not allow the app's
+ * origin), else the browser's. The screen takes no input until the call has
+ * ended (at most five seconds); its alert is up before anything else happens.
  */
 import { CONNECTION_ERROR_TITLE } from '../../data/feedback';
 import { callOrganiserApi } from '../../data/organiserApi';
@@ -9,14 +11,15 @@ import { type RespondDeps, returnToCatalogue } from './handOver';
 
 export const API_CALL_MASK_TEXT = 'Please wait...';
 
-/** True when the organiser's interface answered. */
+/** Calls the organiser and says so; resolves with whether the call succeeded. */
 export async function callApi(deps: RespondDeps): Promise<boolean> {
   const { ctx } = deps;
   const { ui } = ctx;
   ui.mask.show(API_CALL_MASK_TEXT);
   const release = ui.holdInput();
   // The call does not fail: a refusal, a bad address and a time-out all answer false.
-  const succeeded = await callOrganiserApi(ctx.http, ctx.state.get('APICallPara') ?? '');
+  const http = ctx.bridge.phoneHttp() ?? ctx.http;
+  const succeeded = await callOrganiserApi(http, ctx.state.get('APICallPara') ?? '');
   release();
   ui.mask.remove();
   if (succeeded) {

@@ -19,9 +19,10 @@ export function composeAndRoute(deps: RespondDeps, option: Response, extra: Extr
   // Unstored keys would send the response before (to its organiser): the storage alert tells why not.
   const activity = fieldText(option.activityId);
   if (!ctx.state.setAll([['optionActivity', activity], ...response.writes])) return;
+  deps.countedCall = null;
   const skipsPreview = response.kind === 'text' && ctx.bridge.os === 'ios';
   if (response.preview && !skipsPreview) {
-    prepareResponseTemplate(ctx, response.preview, detailsSentence(option));
+    prepareResponseTemplate(ctx, response.preview, detailsSentence(option), option);
   } else {
     void responseSend(deps);
   }

@@ -16,7 +16,7 @@ import {
 } from '../../views/activity/extraData';
 import type { AppContext } from '../AppContext';
 import { applyTitleBar } from '../shell/titleBarStates';
-import type { EnterMove, FormPlan } from './extraDataRules';
+import type { FormPlan } from './extraDataRules';
 
 /** How long after Add and after Cancel the panel is destroyed. */
 export const REMOVE_AFTER_ADD_MS = 1000;
@@ -41,7 +41,7 @@ export class ExtraDataForm {
   /** Builds and shows the form for `plan`, replacing any form still open. */
   static open(ctx: AppContext, plan: FormPlan, previous: ExtraDataForm | null): ExtraDataForm {
     if (previous) previous.#screen.destroy();
-    const screen = ctx.ui.addOverlay(ExtraDataView);
+    const screen = ctx.ui.addModalOverlay(ExtraDataView);
     applyTitleBar(ctx, 'extraDataForm');
     const form = new ExtraDataForm(ctx, screen, plan);
     for (const field of FIELDS) form.#setUp(field);
@@ -58,14 +58,17 @@ export class ExtraDataForm {
     this.#ctx.ui.controls.get(EXTRA_DATA_SAVE_ID)?.setText('Change');
   }
 
-  /** Enter in a field: the next field, or Add (`save`). A field no rule set up does nothing. */
+  /**
+   * Enter in a field: the next field shown below it, or Add (`save`) in the
+   * last one shown, so nothing asked on screen is sent unanswered.
+   */
   enter(fieldId: string, save: () => void): void {
-    const field = FIELDS.find((name) => EXTRA_FIELD_IDS[name] === fieldId);
-    const move: EnterMove | undefined = field && this.#plan.fields[field].enter;
-    if (!move) return;
-    const next = move === 'save' ? undefined : this.#field(move);
-    // A hidden field cannot take the focus: Enter then ends the form as it would at its last field.
-    if (next && !next.isHidden) next.focus();
+    const at = FIELDS.findIndex((name) => EXTRA_FIELD_IDS[name] === fieldId);
+    if (at < 0) return;
+    const next = FIELDS.slice(at + 1)
+      .map((name) => this.#field(name))
+      .find((control) => control && !control.isHidden);
+    if (next) next.focus();
     else save();
   }
 

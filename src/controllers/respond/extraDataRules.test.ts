@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { extraDataRecord, optionRecord } from '../../testing/appDriver';
-import { type ClientExtraData, checkExtraDataOpen, planExtraDataForm } from './extraDataRules';
+import {
+  type ClientExtraData,
+  checkExtraDataOpen,
+  hasExtraDataToAsk,
+  planExtraDataForm,
+} from './extraDataRules';
 
 const E = extraDataRecord;
 const U = (textOfUniqueId1: string | null, textOfUniqueId2: string | null = null) => ({
@@ -75,13 +80,6 @@ const API_OPTION = optionRecord({
   freeformTxt: 'Say it',
   slots: ['freetxt'],
 });
-const TWO_QUESTIONS = optionRecord({
-  uniqueId: 'Card',
-  uniqueId2: 'Ticket',
-  isUniqueIdEnter: true,
-  isUniqueIdEnter2: true,
-  slots: ['freetxt'],
-});
 const shown = (plan: ReturnType<typeof planExtraDataForm>) =>
   Object.entries(plan.fields)
     .filter(([, field]) => field.shown)
@@ -105,6 +103,7 @@ describe('planExtraDataForm', () => {
     expect(shown(planExtraDataForm(API_OPTION, data, false))).toEqual(['freeText:Say it']);
     expect(shown(planExtraDataForm(API_OPTION, data, true))).toEqual([
       'freeText:Say it',
+      'location:Town=Leeds',
       'uniqueId:Card=M-1',
       'uniqueId2:Ticket=T-9',
     ]);
@@ -129,48 +128,19 @@ describe('planExtraDataForm', () => {
     expect(shown(planExtraDataForm(option, data, false))).toEqual([]);
   });
 
-  it.each([
-    [
-      'location asked',
-      API_OPTION,
-      NOTHING,
-      { freeText: 'location', location: 'uniqueId', uniqueId: 'uniqueId2', uniqueId2: 'save' },
-    ],
-    [
-      'both ids answered for these questions',
-      TWO_QUESTIONS,
-      {
-        extra: E({ uniqueId: 'a', uniqueId2: 'b' }),
-        prompts: U('Card', 'Ticket'),
-        answered1: true,
-        answered2: true,
-      },
-      { freeText: 'save', uniqueId: 'save', uniqueId2: 'save' },
-    ],
-    [
-      'only the second still unanswered',
-      TWO_QUESTIONS,
-      {
-        extra: E({ uniqueId: 'a', uniqueId2: null }),
-        prompts: U('Card', 'Ticket'),
-        answered1: true,
-        answered2: false,
-      },
-      { freeText: 'uniqueId2', uniqueId: 'uniqueId2', uniqueId2: 'save' },
-    ],
-    [
-      'free text only',
-      optionRecord({ slots: ['freetxt'] }),
-      NOTHING,
-      { freeText: 'save', uniqueId: 'save', uniqueId2: 'save' },
-    ],
-  ] as const)('Enter moves: %s', (_case, option, data, moves) => {
-    const plan = planExtraDataForm(option, data, false);
-    const enter = Object.fromEntries(
-      Object.entries(plan.fields)
-        .filter(([, field]) => field.enter)
-        .map(([name, field]) => [name, field.enter]),
-    );
-    expect(enter).toEqual(moves);
+  it('Edit shows a stored location filled, so it can be corrected; a tap leaves it hidden', () => {
+    const data = { ...NOTHING, extra: E({ locationId: 'Leeds' }) };
+    expect(shown(planExtraDataForm(API_OPTION, data, false))).not.toContain('location:Town=Leeds');
+    expect(shown(planExtraDataForm(API_OPTION, data, true))).toContain('location:Town=Leeds');
+  });
+
+  it('a question asked by its prompt alone, without an entry flag: asked, and on Edit shown filled', () => {
+    const option = optionRecord({ uniqueId: 'Card' });
+    expect(hasExtraDataToAsk(option)).toBe(true);
+    expect(shown(planExtraDataForm(option, NOTHING, false))).toEqual(['uniqueId:Card']);
+    const answered = { ...NOTHING, extra: E({ uniqueId: 'M-1' }), prompts: U('Card'), answered1: true };
+    expect(checkExtraDataOpen(option, answered)).toBe(false);
+    expect(shown(planExtraDataForm(option, answered, true))).toEqual(['uniqueId:Card=M-1']);
+    expect(hasExtraDataToAsk(optionRecord({ isLocationEnter: true, locationId: 'Town' }))).toBe(false);
   });
 });

@@ -45,16 +45,11 @@ export function checkExtraDataOpen(
   return option.isUniqueIdEnter || option.isUniqueIdEnter2;
 }
 
-/** Where Enter in a field goes: another field, or Add. */
-export type EnterMove = ExtraField | 'save';
-
 export interface FieldPlan {
   shown: boolean;
   placeholder: string;
   /** A value to put in the field (a stored answer), when there is one. */
   value?: string;
-  /** What Enter does in this field; undefined when the field's rule was not evaluated. */
-  enter?: EnterMove;
 }
 
 export interface FormPlan {
@@ -64,6 +59,20 @@ export interface FormPlan {
 }
 
 const HIDDEN: FieldPlan = { shown: false, placeholder: '' };
+
+/**
+ * Whether the form has anything to ask of `option`: free text, or a unique-id
+ * question (by its entry flag, or by a prompt of its own).
+ */
+export function hasExtraDataToAsk(option: Response): boolean {
+  return (
+    checkFreeFormTxt(option) ||
+    option.isUniqueIdEnter ||
+    option.isUniqueIdEnter2 ||
+    option.uniqueId !== '' ||
+    option.uniqueId2 !== ''
+  );
+}
 
 /** The fields of the form for `option`; `edit` when the preview's Edit opened it. */
 export function planExtraDataForm(option: Response, data: ClientExtraData, edit: boolean): FormPlan {
@@ -81,18 +90,19 @@ export function planExtraDataForm(option: Response, data: ClientExtraData, edit:
     uniqueId2: HIDDEN,
   };
 
-  // Enter past the questions the option always asks.
-  const toSecond: EnterMove = option.isUniqueIdEnter2 ? 'uniqueId2' : 'save';
   if (option.isLocationEnter) {
     const PL = option.locationId;
+    // Edit shows the location filled, so a stored one can be corrected.
     fields.location = {
-      shown: PL !== '' && (extra ? blank(extra.locationId) : edit),
+      shown: PL !== '' && (edit || (extra !== undefined && blank(extra.locationId))),
       placeholder: PL,
-      enter: option.isUniqueIdEnter ? 'uniqueId' : toSecond,
+      ...(edit && extra?.locationId ? { value: extra.locationId } : {}),
     };
   }
 
-  const asks = (n: 1 | 2): boolean => alwaysAsked[n] || !answered[n] || differs(prompt[n], stored[n]);
+  // Edit also reaches a question asked by its prompt alone, to change its answer.
+  const asks = (n: 1 | 2): boolean =>
+    alwaysAsked[n] || !answered[n] || differs(prompt[n], stored[n]) || (edit && prompt[n] !== '');
 
   const uniqueIdPlan = (n: 1 | 2): FieldPlan => {
     const P = prompt[n];
@@ -105,20 +115,6 @@ export function planExtraDataForm(option: Response, data: ClientExtraData, edit:
     return withPrompt;
   };
   if (asks(1)) fields.uniqueId = uniqueIdPlan(1);
-  // The second question is the last: Enter there always adds.
-  if (asks(2)) fields.uniqueId2 = { ...uniqueIdPlan(2), enter: 'save' };
-
-  // The other Enter moves, from E as the form leaves it; with no E every question still asks.
-  const stillAsks = (n: 1 | 2): boolean =>
-    !extra || (blank(extra[answerField[n]]) && differs(prompt[n], stored[n])) || !answered[n];
-  const afterFreeText = (): EnterMove => {
-    if (option.isLocationEnter) return 'location';
-    if (!option.isUniqueIdEnter) return toSecond;
-    if (stillAsks(1)) return 'uniqueId';
-    return stillAsks(2) ? 'uniqueId2' : 'save';
-  };
-  if (freeText) fields.freeText.enter = afterFreeText();
-  // A field asked for has a plan of its own, not the shared hidden one.
-  if (asks(1)) fields.uniqueId.enter = option.isUniqueIdEnter2 && stillAsks(2) ? 'uniqueId2' : 'save';
+  if (asks(2)) fields.uniqueId2 = uniqueIdPlan(2);
   return { fields, extra };
 }

@@ -3,6 +3,7 @@
  * return to the catalogue, the foreground reload, and handing a link to the phone where a failing
  * bridge call means "try the next way".
  */
+import type { Response } from '../../data/records/response';
 import type { AppContext } from '../AppContext';
 import type { ForegroundReload } from './foregroundReload';
 import type { PhoneOnlyPanel } from './phoneOnlyPanel';
@@ -10,8 +11,18 @@ import type { PhoneOnlyPanel } from './phoneOnlyPanel';
 export interface RespondDeps {
   ctx: AppContext;
   reload: ForegroundReload;
+  /**
+   * The organiser call whose failed Send counted its use already: sending the
+   * same composed call again counts no second use. A new composition clears it.
+   */
+  countedCall: string | null;
   /** Where a desktop browser shows what a phone would send or dial. */
   phoneOnly: PhoneOnlyPanel;
+  /**
+   * The record the user tapped, kept for Add, Edit, Change and the journal: two
+   * options may share a `seqNo`, or have none, so a lookup by it could find another.
+   */
+  option: Response | null;
 }
 
 /** A desktop browser: no SMS app and no dialler to hand anything to. */

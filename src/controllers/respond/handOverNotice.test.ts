@@ -59,7 +59,7 @@ describe('after a hand-over', () => {
     [SMS, 'btnsms', 'Handed to your SMS app. Counted.'],
     [EMAIL, 'btnemail', 'Handed to your e-mail app. Counted.'],
     [TWEET, 'btntwt', 'Opened the tweet page. Counted.'],
-    [PHONE, 'btnphn1', 'Calling +4416329601012… Counted.'],
+    [PHONE, 'btnphn1', 'Calling +441632960101 ext. 2… Counted.'],
     [API, 'apicall', 'Counted.'],
   ])('%#: one notice says where it went and that it counted; never "sent"', async (option, action, text) => {
     const app = await open([option]);
@@ -163,7 +163,7 @@ describe('in a desktop browser', () => {
     expect(app.control(PHONE_ONLY_IDS.address).text).toBe('http://127.0.0.1/index.html?activityId=7');
     expect([
       counts(app),
-      app.bridge.argsOf('navigate'),
+      app.bridge.argsOf('handOver'),
       app.ctx.stores.journal.entries(),
       notice(app),
     ]).toEqual([0, [], [], null]);
@@ -177,7 +177,7 @@ describe('in a desktop browser', () => {
     const before = app.screen();
     tapOption(app, PHONE, 'btnphn1');
     await app.settle();
-    expect(app.control(PHONE_ONLY_IDS.to).text).toBe('Call: +4416329601012');
-    expect([counts(app), app.bridge.argsOf('navigate'), app.screen()]).toEqual([0, [], before]);
+    expect(app.control(PHONE_ONLY_IDS.to).text).toBe('Call: +441632960101 ext. 2');
+    expect([counts(app), app.bridge.argsOf('handOver'), app.screen()]).toEqual([0, [], before]);
   });
 });

@@ -25,20 +25,11 @@ export const callingText = (number: string): string => `Calling ${number}…`;
 /** Whether this run is the portal's preview of an activity. */
 export const isPreviewRun = (ctx: AppContext): boolean => ctx.state.is('cmsPreview', 'true');
 
-/** The option the message was composed from (the one the selection keys name). */
-export function composedOption(ctx: AppContext): Response | undefined {
-  const { state, stores } = ctx;
-  return stores.responses.findOption(
-    state.get('extraDataSelectedActivity'),
-    state.get('extraDataSelectedActivitySeq'),
-  );
-}
-
 /** Adds the hand-over to the user's journal, on this device only. */
 export function recordHandOver(
   ctx: AppContext,
   channel: ResponseChannel,
-  option: Response | undefined,
+  option: Response | null,
   answered?: boolean,
 ): void {
   const { state, stores } = ctx;

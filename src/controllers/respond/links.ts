@@ -1,9 +1,10 @@
 /**
  * The links a response is handed to the phone in. Texts in them are
- * URI-component encoded; a dialled number with its extension takes the legacy encoding.
+ * URI-component encoded; recipients are checked to be one before they get here.
  */
 import { isSlotOn, type Response } from '../../data/records/response';
-import { encodeComponent, legacyEncode } from './uriEncoding';
+import { phoneRecipient } from '../../../wire/recipients';
+import { encodeComponent } from './uriEncoding';
 
 /**
  * A recipient as the service sent it, with only the characters that would end
@@ -28,23 +29,16 @@ export function tweetShareAddress(shareBase: string, tweet: string): string {
   return `${base}share?text=${encodeComponent(tweet)}&original_referer=_&url=`;
 }
 
-/** The Twitter app's own link for posting a tweet. */
-export function twitterAppLink(tweet: string): string {
-  return `twitter://post?message=${encodeComponent(tweet)}`;
-}
-
 /**
- * The number a phone option dials: its `responseAddress` as it is, or, when
- * slot two is on, followed by the extension in `msgToSend` and the whole in
- * the legacy encoding.
+ * The number a phone option dials: its `responseAddress` as one phone number,
+ * and when slot two is on, the extension in `msgToSend` as RFC 3966's
+ * ";ext=" (digits only). Null when either is not what a phone can dial.
  */
-export function dialledNumber(option: Response): string {
-  return isSlotOn(option, 2) ? legacyEncode(shownNumber(option)) : option.responseAddress;
-}
-
-/** The number as the user reads it: with its extension when slot two is on, not encoded. */
-export function shownNumber(option: Response): string {
-  return isSlotOn(option, 2) ? option.responseAddress + option.msgToSend : option.responseAddress;
+export function dialledNumber(option: Response): string | null {
+  const number = phoneRecipient(option.responseAddress, { extension: true });
+  if (!number || !isSlotOn(option, 2)) return number;
+  const extension = option.msgToSend.trim();
+  return /^\d+$/.test(extension) && !number.includes(';ext=') ? `${number};ext=${extension}` : null;
 }
 
 /** "tel:" and the number. */

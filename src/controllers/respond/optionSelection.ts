@@ -8,12 +8,13 @@ import { fieldText } from '../../views/fieldText';
 import { clientExtraData } from './clientExtraData';
 import { composeAndRoute } from './composeAndRoute';
 import { ExtraDataForm } from './extraDataForm';
-import { checkExtraDataOpen, checkFreeFormTxt, planExtraDataForm } from './extraDataRules';
+import { checkExtraDataOpen, hasExtraDataToAsk, planExtraDataForm } from './extraDataRules';
 import type { RespondDeps } from './handOver';
+import { CANNOT_SEND_TITLE, optionRefusal } from './optionRefusal';
 import { dialOption } from './phoneRoad';
 import { tappedAction } from './tappedAction';
 
-/** The dispatch's dependencies and the form now open, if any. */
+/** The dispatch's dependencies (with the option last chosen) and the form now open, if any. */
 export interface RespondSession extends RespondDeps {
   form: ExtraDataForm | null;
 }
@@ -30,6 +31,11 @@ export function onOptionItemTap(session: RespondSession, option: Response, targe
   if (action === 'btnphn1') {
     dialOption(session, option);
   } else if (action) {
+    const refusal = optionRefusal(option, action);
+    if (refusal) {
+      session.ctx.ui.messages.alert(CANNOT_SEND_TITLE, refusal);
+      return;
+    }
     const open = checkExtraDataOpen(option, clientExtraData(session.ctx));
     setUserEneterText(session, option, open);
   }
@@ -47,10 +53,11 @@ function setUserEneterText(session: RespondSession, option: Response, open: bool
     ['extraDataSelectedActivitySeq', fieldText(option.seqNo)],
   ] as const;
   if (!ctx.state.setAll(chosen)) return;
+  session.option = option;
   const data = clientExtraData(ctx);
   if (!open) {
     composeAndRoute(session, option, data.extra);
-  } else if (!checkFreeFormTxt(option) && !option.isUniqueIdEnter && !option.isUniqueIdEnter2) {
+  } else if (!hasExtraDataToAsk(option)) {
     ctx.ui.messages.alert(...NOTHING_TO_EDIT);
   } else {
     const plan = planExtraDataForm(option, data, ctx.state.is('responseTemplateEdit', '1'));
@@ -58,13 +65,10 @@ function setUserEneterText(session: RespondSession, option: Response, open: bool
   }
 }
 
-/** The option Add and Edit work on: the one named by the two selection keys. */
+/** The option Add and Edit work on: the one last chosen, while the open activity's options still hold it. */
 export function selectedOption(session: RespondSession): Response | undefined {
-  const { state, stores } = session.ctx;
-  return stores.responses.findOption(
-    state.get('extraDataSelectedActivity'),
-    state.get('extraDataSelectedActivitySeq'),
-  );
+  const { option } = session;
+  return option && session.ctx.stores.responses.all().includes(option) ? option : undefined;
 }
 
 /** The preview's Edit: the form again, titled and labelled for a change. */

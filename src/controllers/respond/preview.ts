@@ -13,12 +13,13 @@ import type { AppContext } from '../AppContext';
 import { openScreen } from '../shell/openScreen';
 import { applyTitleBar } from '../shell/titleBarStates';
 import type { PreviewPair } from './compose';
-import { composedOption } from './handOverNotice';
+import type { Response } from '../../data/records/response';
 
 export function prepareResponseTemplate(
   ctx: AppContext,
   pairs: readonly PreviewPair[],
   details: string,
+  option: Response,
 ): void {
   const { state, ui } = ctx;
   const showing = ui.currentScreen?.name === OPTION_TEMPLATE_VIEW;
@@ -38,14 +39,13 @@ export function prepareResponseTemplate(
   const detailsLine = control(PREVIEW_DETAILS_ID);
   detailsLine?.setText(details);
   detailsLine?.setVisible(details !== '');
-  showAlreadyResponded(ctx);
+  showAlreadyResponded(ctx, option);
   applyTitleBar(ctx, 'responsePreview');
 }
 
 /** One line, from the user's own journal, when this option of this activity was answered before; it blocks nothing. */
-function showAlreadyResponded(ctx: AppContext): void {
-  const option = composedOption(ctx);
-  const before = option && ctx.stores.journal.lastFor(option.activityId, option.seqNo);
+function showAlreadyResponded(ctx: AppContext, option: Response): void {
+  const before = ctx.stores.journal.lastFor(option.activityId, option.seqNo);
   const line = ctx.ui.controls.get(PREVIEW_ALREADY_ID);
   line?.setText(before ? `You already responded to this on ${dayMonthYear(before.at)}.` : '');
   line?.setVisible(before !== undefined);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Response } from '../../data/records/response';
 import type { OperatingSystem } from '../../platform/bridge/PhoneBridge';
-import { json } from '../../platform/testing/scriptedHttp';
+import { json, ScriptedHttp } from '../../platform/testing/scriptedHttp';
 import {
   type AppDriver,
   activities,
@@ -15,6 +15,7 @@ import {
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { clientExtraData } from './clientExtraData';
 import { checkExtraDataOpen } from './extraDataRules';
+import { CANNOT_SEND_TITLE } from './optionRefusal';
 
 let app: AppDriver | undefined;
 eachTestOnFakeTimers(() => app);
@@ -77,7 +78,7 @@ const FREE = optionRecord({
 const countRequests = (app: AppDriver) => app.http.requestsTo('incrementUsedAcivity');
 const links = (app: AppDriver) =>
   app.bridge.calls
-    .filter((call) => ['navigate', 'openExternal', 'openInSystemBrowser', 'sendSms'].includes(call.op))
+    .filter((call) => ['handOver', 'openExternal', 'openInSystemBrowser', 'sendSms'].includes(call.op))
     .map(
       (call) => `${call.op} ${typeof call.args[0] === 'string' ? call.args[0] : JSON.stringify(call.args)}`,
     );
@@ -97,17 +98,43 @@ describe('an option tap', () => {
     expect([app.find('ExtraDataPanel'), links(app), countRequests(app)]).toEqual([undefined, [], []]);
     tapOption(app, phone, 'btnphn1');
     expect(app.find('ExtraDataPanel')).toBeUndefined();
-    expect(links(app)).toEqual(['navigate tel:+4416329601012']);
+    expect(links(app)).toEqual(['handOver tel:+441632960101;ext=2']);
     expect(countRequests(app).map((request) => request.params)).toEqual([[['activityId', '7']]]);
     expect(app.screen()).toBe('Vorp');
   });
 
-  it('a refused dial is handed to the external open', async () => {
-    const phone = optionRecord({ responseAddress: '+441632960101' });
-    const app = await open([phone]);
-    app.bridge.setFailing('navigate', true);
-    tapOption(app, phone, 'btnphn1');
-    expect(links(app)).toEqual(['navigate tel:+441632960101', 'openExternal tel:+441632960101']);
+  it.each([
+    ['a call-forwarding code', { responseAddress: '*21*+15550100199#' }, 'btnphn1'],
+    ['letters in the number', { responseAddress: '0800 FLOWERS' }, 'btnphn1'],
+    [
+      'an extension that is not digits',
+      { responseAddress: '+1555', msgToSend: '#9', msgTxtTwoStatus: 1 },
+      'btnphn1',
+    ],
+    ['two SMS recipients', { responseAddress: '+1555,+1666' }, 'btnsms'],
+    ['an encoded second SMS recipient', { responseAddress: '+1555%2C+1666' }, 'btnsms'],
+    [
+      'two e-mail recipients',
+      { responseType: 'email', responseAddress: 'a@b.example;c@d.example' },
+      'btnemail',
+    ],
+    [
+      'an organiser address that is no web address',
+      { responseType: 'API call', responseAddress: 'ftp://x' },
+      'apicall',
+    ],
+    ['an unknown response type', { responseType: 'API', responseAddress: 'https://o.example/' }, 'apicall'],
+  ])('%s: a clear alert, no form, nothing sent and nothing counted', async (_case, fields, action) => {
+    const option = optionRecord({ responseType: 'SMS', freeformTxt: 'Why?', slots: ['freetxt'], ...fields });
+    const app = await open([option]);
+    tapOption(app, option, action);
+    expect(app.alertShown()?.title).toBe(CANNOT_SEND_TITLE);
+    expect([app.find('ExtraDataPanel'), links(app), countRequests(app), app.screen()]).toEqual([
+      undefined,
+      [],
+      [],
+      'Home',
+    ]);
   });
 });
 
@@ -144,7 +171,7 @@ describe('the SMS preview and Send', () => {
     tapOption(app, SMS, 'btnsms');
     app.tap('btn-response-send');
     const link = 'sms:+447700900101?body=RR7%20A%20%26%20B%20Ada%20Lovelace';
-    expect(links(app)).toEqual([`navigate ${link}`, `openExternal ${link}`]);
+    expect(links(app)).toEqual([`handOver ${link}`]);
     expect([app.maskText(), app.screen()]).toEqual([null, 'OptionTemplate']);
     await app.settle();
     app.tap('btn-response-send');
@@ -171,12 +198,12 @@ describe('the SMS preview and Send', () => {
   });
 
   it.each([
-    ['iOS: the composer', 'ios', ['sendSms']],
-    ['Android, bridge refusing', 'android', ['navigate', 'navigate', 'openExternal']],
+    ['iOS: the link', 'ios', ['handOver']],
+    ['Android, bridge refusing', 'android', ['handOver']],
   ] as const)('without a sender (%s): the fallback, then the catalogue', async (_case, os, ops) => {
     const app = await open([SMS], os);
     app.bridge.setFailing('sendSms', true);
-    if (os === 'android') app.bridge.setFailing('navigate', true);
+    if (os === 'android') app.bridge.setFailing('handOver', true);
     tapOption(app, SMS, 'btnsms');
     if (os !== 'ios') app.tap('btn-response-send');
     await app.settle();
@@ -188,20 +215,15 @@ describe('the SMS preview and Send', () => {
 describe('e-mail and tweet', () => {
   const mail = 'mailto:entries@org.example?subject=Entry%20%237&body=In%20Lovelace';
   it.each([
-    ['Android', 'android', {}, [`openExternal ${mail}`]],
-    ['iOS', 'ios', {}, [`navigate ${mail}`, `openExternal ${mail}`]],
-    [
-      'iOS, external open refused',
-      'ios',
-      { openExternal: true },
-      [`navigate ${mail}`, `openExternal ${mail}`, `openInSystemBrowser ${mail}`],
-    ],
-    ['a browser', 'desktop', {}, [`navigate ${mail}`]],
+    ['Android', 'android', {}, [`handOver ${mail}`]],
+    ['iOS', 'ios', {}, [`handOver ${mail}`]],
+    ['iOS, the hand-over refused', 'ios', { handOver: true }, [`handOver ${mail}`]],
+    ['a browser', 'desktop', {}, [`handOver ${mail}`]],
   ] as const)(
     'e-mail on %s: handed over at once, the catalogue after the count',
     async (_case, os, failing, expected) => {
       const app = await open([EMAIL], os);
-      for (const op of Object.keys(failing)) app.bridge.setFailing(op as 'openExternal', true);
+      for (const op of Object.keys(failing)) app.bridge.setFailing(op as 'handOver', true);
       tapOption(app, EMAIL, 'btnemail');
       expect(links(app)).toEqual(expected);
       expect(app.maskText()).toBe('Loading...');
@@ -247,16 +269,9 @@ describe('e-mail and tweet', () => {
 
   const share = 'https://twitter.com/share?text=%40Org%20%23RR7%20Me%20too&original_referer=_&url=';
   it.each([
-    ['Android', 'android', [`openExternal ${share}`]],
-    [
-      'iOS',
-      'ios',
-      [
-        'navigate twitter://post?message=%40Org%20%23RR7%20Me%20too',
-        'openExternal twitter://post?message=%40Org%20%23RR7%20Me%20too',
-      ],
-    ],
-    ['a browser', 'desktop', [`openInSystemBrowser ${share}`]],
+    ['Android', 'android', [`handOver ${share}`]],
+    ['iOS', 'ios', [`handOver ${share}`]],
+    ['a browser', 'desktop', [`handOver ${share}`]],
   ] as const)('tweet on %s', async (_case, os, expected) => {
     const app = await open([TWEET], os);
     tapOption(app, TWEET, 'btntwt');
@@ -350,6 +365,44 @@ describe('the organiser call', () => {
     expect(document.querySelector('.kit-root-layer')?.hasAttribute('inert')).toBe(false);
     app.tap('btn-response-send');
     expect(app.http.last().path).toBe('https://org.example/api');
+  });
+  it('an organiser call sent again after it failed counts no second use; a new composition counts again', async () => {
+    const app = await apiPreview();
+    app.http.rule('incrementUsedAcivity', { json: {} });
+    for (let send = 0; send < 2; send++) {
+      app.tap('btn-response-send');
+      app.http.respond(app.http.last().index, 'unreachable');
+      await app.settle();
+      app.closeAlerts();
+    }
+    expect([app.http.requestsTo('org.example/api').length, countRequests(app).length]).toEqual([2, 1]);
+    app.tap('btn-response-edit');
+    app.type('extra_txt_field4', 'M-2');
+    app.tap('extra-data-save-data');
+    app.tap('btn-response-send');
+    app.http.respond(app.http.last().index, 'unreachable');
+    await app.settle();
+    expect(countRequests(app)).toHaveLength(2);
+  });
+
+  it("goes through the phone's own HTTP when the phone has it, which no CORS rule binds", async () => {
+    const phoneHttp = new ScriptedHttp();
+    phoneHttp.rule('org.example/api', 'ok');
+    app = startOnHome(DETAILS, { phoneHttp });
+    await offerOptions(app, [API], { client: '104' });
+    app.http.rule('incrementUsedAcivity', { json: {} });
+    tapOption(app, API, 'apicall');
+    app.type('extra_txt_field4', 'M-1');
+    app.tap('extra-data-save-data');
+    app.tap('btn-response-send');
+    await app.settle();
+    await phoneHttp.flush();
+    await app.settle();
+    expect([
+      phoneHttp.requestsTo('org.example/api').length,
+      app.http.requestsTo('org.example/api').length,
+    ]).toEqual([1, 0]);
+    expect(app.alerts()).toEqual(['API Call: API Call Successfully done.']);
   });
 });
 
@@ -486,7 +539,7 @@ describe('the extra-data form', () => {
     app.type('extra_txt_field4', 'C-5');
     app.tap('extra-data-save-data');
     expect(links(app)).toEqual([
-      'openExternal https://twitter.com/share?text=%40Org%20%23RR7%20C-5&original_referer=_&url=',
+      'handOver https://twitter.com/share?text=%40Org%20%23RR7%20C-5&original_referer=_&url=',
     ]);
     expect(app.ctx.stores.uniqueIds.current()?.textOfUniqueId1).toBe('C-5');
     expect(checkExtraDataOpen(tweet, clientExtraData(app.ctx))).toBe(true);
@@ -526,27 +579,96 @@ describe('the extra-data form', () => {
     expect(document.activeElement?.id).toBe('extra_txt_field3');
     app.type('extra_txt_field3', 'Leeds');
     app.pressEnter('extra_txt_field3');
-    expect(links(app)).toEqual(['openExternal mailto:a@b.example?subject=&body=Because%20Leeds']);
+    expect(links(app)).toEqual(['handOver mailto:a@b.example?subject=&body=Because%20Leeds']);
     expect(app.ctx.stores.extraData.forClient('104')?.locationId).toBe('Leeds');
   });
 
-  it.each([
-    [
-      'the left swipe to the results page',
-      'ResultDashboard',
-      (app: AppDriver) => app.swipe('.answer-page', 'left'),
-    ],
-    ['the actions button', 'SubMenu', (app: AppDriver) => app.tap('btn-sub-menu')],
-  ])('leaving the activity screen by %s closes the form first', async (_road, screen, leave) => {
+  it('leaving the activity screen by the actions button closes the form first', async () => {
     app = startOnHome(DETAILS);
     app.http.rule('getResponses', json({ data: [FREE], totalRecords: 1 }));
     await app.tapCatalogueRow(activities([1]));
     await app.settle();
     app.advance(1000);
     tapOption(app, FREE, 'btnsms');
-    leave(app);
-    expect([app.screen(), app.controllers.respond.isExtraDataOpen]).toEqual([screen, false]);
+    app.tap('btn-sub-menu');
+    expect([app.screen(), app.controllers.respond.isExtraDataOpen]).toEqual(['SubMenu', false]);
     app.advance(1000);
     expect(app.find('ExtraDataPanel')).toBeUndefined();
+  });
+
+  it('while the form is open nothing beneath takes a tap, a swipe or a key; after Cancel it does again', async () => {
+    app = startOnHome(DETAILS);
+    app.http.rule('getResponses', json({ data: [FREE, SMS], totalRecords: 2 }));
+    await app.tapCatalogueRow(activities([1]));
+    await app.settle();
+    app.advance(1000);
+    tapOption(app, FREE, 'btnsms');
+    const otherButton = document.querySelectorAll<HTMLElement>(
+      '#response-items .answer-option [id="btnsms"]',
+    )[1];
+    otherButton?.click();
+    app.swipe('.answer-page', 'left');
+    expect([app.screen(), links(app), app.visible('ExtraDataPanel')]).toEqual(['Answer', [], true]);
+    expect(app.control('response-items').element.closest('[inert]')).not.toBeNull();
+    app.tap('extra-data-cancel');
+    expect(app.control('response-items').element.closest('[inert]')).toBeNull();
+  });
+
+  it('Change Details... holds the preview: Send beneath it sends nothing', async () => {
+    const app = await open([FREE]);
+    tapOption(app, FREE, 'btnsms');
+    app.tap('extra-data-save-data');
+    app.advance(1000);
+    app.tap('btn-response-edit');
+    expect(app.control('btn-response-send').element.closest('[inert]')).not.toBeNull();
+    app.tap('btn-response-send');
+    expect([links(app), countRequests(app)]).toEqual([[], []]);
+  });
+
+  it.each([
+    [
+      'a location prompt hidden on the first tap',
+      optionRecord({ ...FREE, isLocationEnter: true, locationId: 'Town', uniqueId: 'Membership number' }),
+    ],
+    [
+      'a unique-id prompt shown while its entry flag is false',
+      optionRecord({ ...FREE, isUniqueIdEnter2: true, uniqueId: 'Membership number' }),
+    ],
+  ])(
+    'Enter in the free text moves to the next field shown (%s); Enter in the last one adds',
+    async (_c, option) => {
+      const app = await open([option]);
+      tapOption(app, option, 'btnsms');
+      expect(app.visible('extra_txt_field4')).toBe(true);
+      app.type('extra_txt_field2', 'Because');
+      app.pressEnter('extra_txt_field2');
+      expect([document.activeElement?.id, app.screen(), app.find('ExtraDataPanel') !== undefined]).toEqual([
+        'extra_txt_field4',
+        'Home',
+        true,
+      ]);
+      app.type('extra_txt_field4', 'M-1');
+      app.pressEnter('extra_txt_field4');
+      expect(app.screen()).toBe('OptionTemplate');
+    },
+  );
+
+  it.each([
+    ['two options share a seqNo', 3, 3],
+    ['the options have no seqNo', undefined, undefined],
+  ])('%s: Add, Edit and Change compose the option tapped', async (_case, first, second) => {
+    const ask = (seqNo: number | undefined, responseAddress: string) =>
+      optionRecord({ ...FREE, seqNo, responseAddress });
+    const [one, two] = [ask(first, '+441111'), ask(second, '+442222')];
+    const app = await open([one, two]);
+    tapOption(app, two, 'btnsms');
+    app.type('extra_txt_field2', 'Hi');
+    app.tap('extra-data-save-data');
+    expect(text(app, 'data-number')).toBe('+442222');
+    app.advance(1000);
+    app.tap('btn-response-edit');
+    app.type('extra_txt_field2', 'Again');
+    app.tap('extra-data-save-data');
+    expect([text(app, 'data-number'), text(app, 'data-opt-3')]).toEqual(['+442222', 'RR7 Again']);
   });
 });

@@ -1,13 +1,14 @@
 /**
  * Dispatch: the composed response handed to its channel by its kind, one use
  * counted after the road has started, and for e-mails and tweets the return
- * to the catalogue once the count succeeded. SMS and API roads return by themselves.
+ * to the catalogue once the count succeeded. SMS and API roads return by
+ * themselves; an organiser call sent again after it failed counts no second use.
  * Each hand-over goes into the user's journal and ends in a short notice; a
  * desktop browser, which has no SMS app, shows the message instead and counts nothing.
  */
 import { callApi } from './apiRoad';
-import { pushAnswered, type RespondDeps, isDesktop, returnToCatalogue } from './handOver';
-import { composedOption, countAndTell, HANDED_TEXTS, recordHandOver } from './handOverNotice';
+import { isDesktop, pushAnswered, type RespondDeps, returnToCatalogue } from './handOver';
+import { countAndTell, HANDED_TEXTS, recordHandOver } from './handOverNotice';
 import { sendMail, sendTweet } from './linkRoads';
 import { sendSms } from './smsRoad';
 
@@ -16,47 +17,50 @@ export async function responseSend(deps: RespondDeps): Promise<void> {
   const { state } = ctx;
   const type = state.get('option');
   const activity = state.get('optionActivity');
-  const option = composedOption(ctx);
+  const { option } = deps;
+  if ((type === 'text' || type === 'SMS') && isDesktop(ctx)) {
+    const phone = state.get('responsePhone') ?? '';
+    deps.phoneOnly.open({ kind: 'sms', phone, message: state.get('responseSMS') ?? '' }, activity ?? '');
+    return;
+  }
+  pushAnswered(ctx, String(type));
   let handed: string | null = null;
   switch (type) {
     case 'text':
     case 'SMS':
-      if (isDesktop(ctx)) {
-        const phone = state.get('responsePhone') ?? '';
-        deps.phoneOnly.open({ kind: 'sms', phone, message: state.get('responseSMS') ?? '' }, activity ?? '');
-        return;
+      if (sendSms(deps)) {
+        recordHandOver(ctx, 'sms', option);
+        handed = HANDED_TEXTS.sms;
       }
-      pushAnswered(ctx, String(type));
-      sendSms(deps);
-      recordHandOver(ctx, 'sms', option);
-      handed = HANDED_TEXTS.sms;
       break;
     case 'twt':
-      pushAnswered(ctx, type);
       sendTweet(ctx);
       recordHandOver(ctx, 'tweet', option);
       handed = HANDED_TEXTS.tweet;
       break;
     case 'email': {
-      pushAnswered(ctx, type);
       const taken = sendMail(
         ctx,
         state.get('responseEmailAddr') ?? '',
         state.get('responseSubject') ?? '',
         state.get('responseEmailBody') ?? '',
       );
-      if (taken) recordHandOver(ctx, 'email', option);
-      handed = HANDED_TEXTS.email;
+      if (taken) {
+        recordHandOver(ctx, 'email', option);
+        handed = HANDED_TEXTS.email;
+      }
       break;
     }
     case 'API call': {
-      pushAnswered(ctx, type);
-      const answered = await callApi(deps);
-      recordHandOver(ctx, 'api', option, answered);
+      const call = state.get('APICallPara');
+      const succeeded = await callApi(deps);
+      recordHandOver(ctx, 'api', option, succeeded);
+      // A failed call may well have reached the organiser: its use counts once, not per retry.
+      if (call === deps.countedCall) return;
+      deps.countedCall = succeeded ? null : call;
       break;
     }
     default:
-      pushAnswered(ctx, String(type));
       return;
   }
   const counted = await countAndTell(ctx, activity, handed);

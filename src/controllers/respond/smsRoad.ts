@@ -1,6 +1,6 @@
 /**
- * The SMS road: the phone's SMS sender where there is one, the `sms:` link
- * on Android, and the fallbacks when neither can be used.
+ * The SMS road: the phone's SMS sender where there is one, else the `sms:`
+ * link. Each Send hands the message over once: to the sender, or to the link.
  */
 import type { SmsRequest } from '../../platform/bridge/PhoneBridge';
 import { type RespondDeps, returnToCatalogue, tryHandOver } from './handOver';
@@ -8,7 +8,8 @@ import { smsLink } from './links';
 
 export const SENDING_MASK_TEXT = 'Sending Message...';
 
-export function sendSms(deps: RespondDeps): void {
+/** False when the message could not be handed to anything at once (no sender, no app for the link). */
+export function sendSms(deps: RespondDeps): boolean {
   const { ctx } = deps;
   const { bridge, state, ui } = ctx;
   const phone = state.get('responsePhone') ?? '';
@@ -18,18 +19,13 @@ export function sendSms(deps: RespondDeps): void {
   ui.mask.show(SENDING_MASK_TEXT);
 
   if (bridge.os === 'android') {
-    const handed = tryHandOver(
-      () => bridge.navigate(link),
-      () => bridge.openExternal(link),
-    );
+    // The messaging app takes the link; the preview stays for the user's return.
+    const handed = tryHandOver(() => bridge.handOver(link));
     ui.mask.remove();
-    if (!handed) fallBack(deps, request, link);
-    return;
+    if (!handed) returnToCatalogue(deps, true);
+    return handed;
   }
-  if (!bridge.canSendSms) {
-    fallBack(deps, request, link);
-    return;
-  }
+  if (!bridge.canSendSms) return fallBack(deps, link);
   bridge.sendSms(request, { intent: false }).then(
     (result) => {
       ui.mask.remove();
@@ -38,35 +34,21 @@ export function sendSms(deps: RespondDeps): void {
           returnToCatalogue(deps, false),
         );
       } else if (bridge.os === 'ios') {
-        composeOnIos(deps, request, () => deps.reload.arm());
+        // Nothing went out: iOS's own composer, with the text filled in, is the one hand-over.
+        const after = () => deps.reload.arm();
+        bridge.sendSms(request, { intent: true }).then(after, after);
       }
     },
-    () => fallBack(deps, request, link),
+    () => fallBack(deps, link),
   );
+  return true;
 }
 
-/**
- * iOS's message composer with the text filled in (the sender's send-message
- * form); `after` runs when it reports back, whatever it reports.
- */
-function composeOnIos({ ctx }: RespondDeps, request: SmsRequest, after: () => void): void {
-  ctx.bridge.sendSms(request, { intent: true }).then(after, after);
-}
-
-/** No sender or no bridge operation: the composer on iOS, the link elsewhere; then the catalogue. */
-function fallBack(deps: RespondDeps, request: SmsRequest, link: string): void {
+/** No sender, or one that could not be reached: the link, handed over once; then the catalogue. */
+function fallBack(deps: RespondDeps, link: string): boolean {
   const { ctx } = deps;
-  const { bridge } = ctx;
   ctx.ui.mask.remove();
-  if (bridge.os === 'ios') {
-    composeOnIos(deps, request, () => {
-      ctx.stores.vorp.loadFirstPage();
-      deps.reload.arm();
-    });
-  } else {
-    // A desktop browser never comes here: it shows the message instead (see the dispatch).
-    tryHandOver(() => bridge.navigate(link));
-    tryHandOver(() => bridge.openExternal(link));
-  }
+  const handed = tryHandOver(() => ctx.bridge.handOver(link));
   returnToCatalogue(deps, true);
+  return handed;
 }

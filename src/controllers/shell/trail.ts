@@ -2,7 +2,7 @@
  * The screen trail (`myhistory`), the tap log (`lastTappedItem`) and the
  * current menu item (`curTapItem`), with every entry each may hold.
  */
-import { appendTrailEntry } from '../../data/screenTrail';
+import { appendTrailEntry, replaceLastTrailEntry } from '../../data/screenTrail';
 import type { DeviceState } from '../../data/deviceState';
 
 /** What the screen trail's entries name: one screen each. */
@@ -52,6 +52,11 @@ export type CurTapItem =
 /** Appends `entry` to the screen trail. */
 export function prepareHistory(state: DeviceState, entry: TrailEntry): void {
   state.set('myhistory', appendTrailEntry(state.get('myhistory'), entry));
+}
+
+/** Puts `to` in place of the trail's last entry when that is `from`: a screen that took another's place. */
+export function replaceTrailEntry(state: DeviceState, from: TrailEntry, to: TrailEntry): void {
+  state.set('myhistory', replaceLastTrailEntry(state.get('myhistory'), from, to));
 }
 
 export function changeTapLog(state: DeviceState, change: TapLogChange): void {

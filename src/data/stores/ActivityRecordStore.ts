@@ -28,4 +28,11 @@ export class ActivityRecordStore<T extends { activityId: unknown }> {
   has(activityId: unknown): boolean {
     return this.findByActivityId(activityId) !== undefined;
   }
+
+  /** Removes the activity's record; false when the device kept the old list. */
+  remove(activityId: unknown): boolean {
+    // A damaged entry (a null among them) names no activity and stays.
+    this.kept.remove((record) => sameId(record?.activityId, activityId));
+    return !this.has(activityId);
+  }
 }

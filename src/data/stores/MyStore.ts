@@ -6,7 +6,6 @@
  */
 import type { KeyValueStore } from '../../platform/storage';
 import type { Vorp } from '../records/vorp';
-import { sameId } from '../sameId';
 import { formatSavedIdList } from '../savedIds';
 import { ActivityRecordStore } from './ActivityRecordStore';
 
@@ -23,13 +22,6 @@ export class MyStore extends ActivityRecordStore<Vorp> {
     if (this.has(record.activityId)) return false;
     this.kept.add({ ...record });
     return this.has(record.activityId);
-  }
-
-  /** Removes the activity from the saved list; false when the device kept the old list. */
-  remove(activityId: unknown): boolean {
-    // A damaged entry (a null among them) names no activity and stays.
-    this.kept.remove((record) => sameId(record?.activityId, activityId));
-    return !this.has(activityId);
   }
 
   /** The saved-id list as the catalogue requests carry it, built from the list as it is now. */

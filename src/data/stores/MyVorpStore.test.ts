@@ -71,21 +71,24 @@ describe('MyVorpStore request', () => {
     const { store, http, feedback } = setup({ userCountryName: 'Kenya' });
     store.loadFirstPage();
     expect(feedback.events).toEqual(['unmask', 'mask Loading...']);
-    http.respond(0, 'unreachable');
+    http.respond(0, catalogueAnswer([12], 1));
     await http.flush();
     expect(feedback.events).toEqual(['unmask', 'mask Loading...', 'unmask']);
   });
 
-  it('ends a stalled request after its time-out with the mask gone and the connection alert', async () => {
-    const { store, http, feedback } = setup({ userCountryName: 'Kenya' });
-    store.loadFirstPage();
-    http.respond(0, 'timeout');
-    await http.flush();
-    expect(feedback.events.slice(2)).toEqual([
-      'unmask',
-      'alert Connection Error: Unable to contact server. <br> Please check your internet connection.',
-    ]);
-  });
+  it.each(['unreachable', 'timeout', 500] as const)(
+    'a failed request (%s) takes the mask off and gives the connection alert',
+    async (failure) => {
+      const { store, http, feedback } = setup({ userCountryName: 'Kenya' });
+      store.loadFirstPage();
+      http.respond(0, failure);
+      await http.flush();
+      expect(feedback.events.slice(2)).toEqual([
+        'unmask',
+        'alert Connection Error: Unable to contact server. <br> Please check your internet connection.',
+      ]);
+    },
+  );
 });
 
 describe('MyVorpStore empty text', () => {
@@ -97,7 +100,7 @@ describe('MyVorpStore empty text', () => {
     ]
   >([
     ['nothing saved, list open', { answer: [], open: true }, true],
-    ['nothing came back because the request failed', { answer: 'fail', open: true }, true],
+    ['nothing came back because the request failed', { answer: 'fail', open: true }, false],
     ['a name search on the saved list', { answer: [], open: true, search: '1' }, false],
     ['the search flag cleared again', { answer: [], open: true, search: '0' }, true],
     ['the saved-list screen is not open', { answer: [], open: false }, false],

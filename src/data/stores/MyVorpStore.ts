@@ -51,11 +51,13 @@ export class MyVorpStore extends PagedStore<ActivityWire, Vorp> {
       toRecord: toVorp,
       leadingParams,
     });
-    // A failure shows no alert here: the empty text tells the user there is nothing to show.
-    // Only a time-out is told, since the user has waited under the mask for it.
+    // A failure says so: the empty text would tell the user that nothing was saved.
     this.onDidLoad(({ failure }) => {
       feedback.removeMask();
-      if (failure?.kind === 'timeout') showConnectionError(feedback);
+      if (failure) {
+        showConnectionError(feedback);
+        return;
+      }
       if (this.count() === 0 && savedList.isOpen() && !state.is('myVorpSearch', '1')) {
         savedList.setEmptyText(MY_VORP_EMPTY_TEXT);
       }

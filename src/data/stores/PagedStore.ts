@@ -63,6 +63,8 @@ export interface PagedStoreOptions<W, R> {
   toRecord(wire: W): R;
   /** The store's leading parameters, rebuilt synchronously for every request. */
   leadingParams?: () => QueryParams;
+  /** What tells records apart when a page is checked for new ones; the activity's id by default. */
+  recordKey?: (record: R) => unknown;
 }
 
 export class PagedStore<W, R extends { readonly activityId: unknown }> {
@@ -70,6 +72,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
   readonly #fetchPage: (params: QueryParams) => Promise<PageAnswer<W>>;
   readonly #toRecord: (wire: W) => R;
   readonly #leadingParams: () => QueryParams;
+  readonly #recordKey: (record: R) => unknown;
   readonly #listeners = new Listeners<LoadOutcome<R>>();
   #records: R[] = [];
   /** The held records' ids as text: a page is checked for new records without a scan of the whole list. */
@@ -86,6 +89,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
     this.#fetchPage = options.fetchPage;
     this.#toRecord = options.toRecord;
     this.#leadingParams = options.leadingParams ?? (() => []);
+    this.#recordKey = options.recordKey ?? ((record) => record.activityId);
   }
 
   get standingParams(): QueryParams {
@@ -187,9 +191,9 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
     });
   }
 
-  /** Whether a record of the activity is held, compared as text (12 and "12" match). */
-  #holds(activityId: unknown): boolean {
-    return activityId != null && this.#heldIds.has(String(activityId));
+  /** Whether a record of this key is held, compared as text (12 and "12" match). */
+  #holds(key: unknown): boolean {
+    return key != null && this.#heldIds.has(String(key));
   }
 
   /** Sends the request of one load; returns the load's generation. */
@@ -221,10 +225,12 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
       .then(
         ({ records, totalRecords }) => {
           if (!applies()) return;
-          const endsList = kind === 'next' && records.every((record) => this.#holds(record.activityId));
+          const endsList = kind === 'next' && records.every((record) => this.#holds(this.#recordKey(record)));
           if (kind !== 'next') this.#heldIds.clear();
-          for (const record of records)
-            if (record.activityId != null) this.#heldIds.add(String(record.activityId));
+          for (const record of records) {
+            const key = this.#recordKey(record);
+            if (key != null) this.#heldIds.add(String(key));
+          }
           this.#records = kind === 'next' ? [...this.#records, ...records] : records;
           // Without a usable total, what has arrived is all there is, so paging stops. So does a
           // next page with nothing new: a total larger than what the service delivers would ask on for ever.

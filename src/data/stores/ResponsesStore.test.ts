@@ -39,9 +39,7 @@ describe('ResponsesStore', () => {
     });
     await http.flush();
     expect(received).toEqual([[1, '2']]);
-    expect(store.findOption('12', 2)?.seqNo).toBe('2');
-    expect(store.findOption(12, '1')?.isUniqueIdEnter).toBe(true);
-    expect(store.findOption(13, 1)).toBeUndefined();
+    expect(store.all().map((option) => option.isUniqueIdEnter)).toEqual([true, false]);
     expect(feedback.events).toEqual([]);
   });
 

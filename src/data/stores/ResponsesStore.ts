@@ -8,7 +8,6 @@
 import type { ResponseWire } from '../../../wire/service';
 import { type Feedback, showConnectionError } from '../feedback';
 import { type Response, toResponse } from '../records/response';
-import { sameId } from '../sameId';
 import type { ServiceClient } from '../serviceClient';
 import type { QueryParams } from '../queryParams';
 import { type LoadOptions, PagedStore } from './PagedStore';
@@ -24,6 +23,8 @@ export class ResponsesStore extends PagedStore<ResponseWire, Response> {
       fetchPage: (params) => client.getResponses(params),
       toRecord: toResponse,
       leadingParams: () => this.#activity,
+      // Every option shares its activity's id: a page brings nothing new only when its records are all held.
+      recordKey: (option) => JSON.stringify(option),
     });
     this.onDidLoad(({ failure }) => {
       if (!failure) return;
@@ -41,8 +42,19 @@ export class ResponsesStore extends PagedStore<ResponseWire, Response> {
     return this.loadFirstPage({ onDone });
   }
 
-  /** The option with sequence number `seqNo` among those of `activityId`, both compared as text. */
-  findOption(activityId: unknown, seqNo: unknown): Response | undefined {
-    return this.all().find((option) => sameId(option.activityId, activityId) && sameId(option.seqNo, seqNo));
+  /**
+   * Loads every option of the activity, page after page; `onDone` receives
+   * them all, or none when a page failed (its alert has shown).
+   */
+  loadEveryOption(
+    activityId: unknown,
+    onDone: (options: readonly Response[], failed: boolean) => void,
+  ): void {
+    const next: LoadOptions<Response>['onDone'] = (_page, outcome) => {
+      if (outcome.failure) onDone([], true);
+      else if (this.isFullyLoaded()) onDone(this.all(), false);
+      else this.loadNextPage({ onDone: next });
+    };
+    this.loadForActivity(activityId, next);
   }
 }

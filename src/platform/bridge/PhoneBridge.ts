@@ -3,6 +3,7 @@
  * implementation is chosen at start-up: the browser (desktop and portal preview),
  * the native adapter (inside a phone web view), or the test double.
  */
+import type { HttpClient } from '../http';
 
 export type OperatingSystem = 'android' | 'ios' | 'desktop';
 
@@ -57,8 +58,12 @@ export interface PhoneBridge {
   /** Whether an SMS sender is available at all. */
   readonly canSendSms: boolean;
 
-  /** Navigates the web view to a link (`sms:`, `mailto:`, `tel:`, app links). */
-  navigate(url: string): void;
+  /**
+   * Hands a response's link (`sms:`, `mailto:`, `tel:`, a share page) to the
+   * one place on the phone that handles it, chosen by what the phone has:
+   * exactly one hand-over per call. Throws when there is no way at all.
+   */
+  handOver(url: string): void;
   /** Opens a link in the app that handles it (Android), or a new browser window. */
   openExternal(url: string): void;
   /** Opens a link in the system browser with a location bar. */
@@ -68,4 +73,11 @@ export interface PhoneBridge {
 
   /** The window's inner height in CSS pixels. */
   innerHeight(): number;
+
+  /**
+   * The phone's own HTTP, which the web view's CORS rules do not bind (an
+   * organiser's interface need not allow the app's origin); null where the
+   * phone has none, and the caller uses the browser's.
+   */
+  phoneHttp(): HttpClient | null;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBrowserBridge, NO_SMS_SENDER_MESSAGE } from './browserBridge';
 import { createNativeBridge, NO_EXTERNAL_OPEN_MESSAGE } from './nativeBridge';
-import type { KeyboardPlugin, SmsPlugin } from './nativePlugins';
+import type { HttpPlugin, HttpPluginAnswer, KeyboardPlugin, SmsPlugin } from './nativePlugins';
 import type { LifecycleEvent, PhoneBridge } from './PhoneBridge';
 import { selectBridge } from './selectBridge';
 import { createTestBridge } from './testBridge';
@@ -18,9 +18,18 @@ function createFakeWindow(extra: Record<string, unknown> = {}) {
     visibilityState: 'visible' as DocumentVisibilityState,
   });
   const opened: unknown[][] = [];
+  const navigations: string[] = [];
+  const location = {
+    get href() {
+      return navigations.at(-1) ?? 'https://app.test/';
+    },
+    set href(url: string) {
+      navigations.push(url);
+    },
+  };
   const fake = {
     document,
-    location: { href: 'https://app.test/' },
+    location,
     navigator: { onLine: true, userAgent: DESKTOP_AGENT } as Record<string, unknown>,
     // Like most desktop browsers outside full screen: the lock is refused.
     screen: { orientation: { lock: () => Promise.reject(new DOMException('refused', 'NotSupportedError')) } },
@@ -36,7 +45,7 @@ function createFakeWindow(extra: Record<string, unknown> = {}) {
     document.dispatchEvent(event);
     return event;
   };
-  return { win: fake as unknown as Window, fake, opened, fire };
+  return { win: fake as unknown as Window, fake, opened, navigations, fire };
 }
 
 /** Fake plugins of an Android web view, recording what reaches them. */
@@ -74,7 +83,6 @@ interface Harness {
   fireLifecycle(event: LifecycleEvent): void;
   /** Absent where there is no back key. */
   pressBackKey?(): boolean;
-  navigatedTo(): string;
   openedExternally(): unknown[];
   openedInSystemBrowser(): unknown[];
 }
@@ -95,7 +103,6 @@ function browserHarness(): Harness {
       fake.document.visibilityState = event === 'pause' ? 'hidden' : 'visible';
       fire('visibilitychange');
     },
-    navigatedTo: () => fake.location.href,
     openedExternally: () => opened.map(([url]) => url),
     openedInSystemBrowser: () => opened.map(([url]) => url),
   };
@@ -123,7 +130,6 @@ function nativeHarness(): Harness {
     lifecycleEvents: ['pause', 'resume', 'active', 'inactive'],
     fireLifecycle: (event) => fire(NATIVE_EVENT_NAMES[event]),
     pressBackKey: () => fire('backbutton').defaultPrevented,
-    navigatedTo: () => fake.location.href,
     openedExternally: () => plugins.systemOpens.filter((args) => args.length === 2).map(([url]) => url),
     openedInSystemBrowser: () => plugins.systemOpens.filter((args) => args.length === 3).map(([url]) => url),
   };
@@ -145,7 +151,6 @@ function barePhoneHarness(): Harness {
     lifecycleEvents: ['pause', 'resume', 'active', 'inactive'],
     fireLifecycle: (event) => fire(NATIVE_EVENT_NAMES[event]),
     pressBackKey: () => fire('backbutton').defaultPrevented,
-    navigatedTo: () => fake.location.href,
     openedExternally: () => opened.map(([url]) => url),
     openedInSystemBrowser: () => opened.map(([url]) => url),
   };
@@ -162,7 +167,6 @@ function testDoubleHarness(): Harness {
     lifecycleEvents: ['pause', 'resume', 'active', 'inactive'],
     fireLifecycle: (event) => bridge.fireLifecycle(event),
     pressBackKey: () => bridge.pressBackKey(),
-    navigatedTo: () => String(bridge.argsOf('navigate').at(-1)?.[0]),
     openedExternally: () => urls('openExternal'),
     openedInSystemBrowser: () => urls('openInSystemBrowser'),
   };
@@ -210,10 +214,8 @@ describe.each([
 
   it('hands each link to its place', () => {
     const h = makeHarness();
-    h.bridge.navigate('sms:+4412345?body=Hi%20there');
     h.bridge.openExternal('https://share.example/share?text=a%26b');
     h.bridge.openInSystemBrowser('https://results.example/vorp/7');
-    expect(h.navigatedTo()).toBe('sms:+4412345?body=Hi%20there');
     expect(h.openedExternally()).toContain('https://share.example/share?text=a%26b');
     expect(h.openedInSystemBrowser()).toContain('https://results.example/vorp/7');
   });
@@ -243,6 +245,107 @@ describe.each([
     expect(h.pressBackKey()).toBe(false);
     suppressNext = true;
     expect(h.pressBackKey()).toBe(true);
+  });
+});
+
+const IOS_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
+
+/** A bridge and every link that left it, whichever way: navigation, a new window or the system. */
+function handOverWorld(where: 'browser' | 'android' | 'ios', plugins: boolean) {
+  const phone = createFakePlugins();
+  if (where === 'ios') {
+    phone.host.device.platform = 'iOS';
+    phone.host.navigator.userAgent = IOS_AGENT;
+  }
+  const bare = {
+    cordova: {},
+    navigator: { onLine: true, userAgent: where === 'ios' ? IOS_AGENT : ANDROID_AGENT },
+  };
+  const { win, opened, navigations } = createFakeWindow(
+    where === 'browser' ? {} : plugins ? phone.host : bare,
+  );
+  const bridge = where === 'browser' ? createBrowserBridge(win) : createNativeBridge(win);
+  const handedOver = () => [
+    ...navigations,
+    ...opened.map(([url]) => url),
+    ...phone.systemOpens.map(([url]) => url),
+  ];
+  return { bridge, handedOver };
+}
+
+describe.each([
+  ['Android with its plugins', 'android', true],
+  ['Android without plugins', 'android', false],
+  ['iOS with its plugins', 'ios', true],
+  ['iOS without plugins', 'ios', false],
+  ['a browser', 'browser', false],
+] as const)('hand-over contract: %s', (_name, where, plugins) => {
+  it.each([
+    'sms:+4412345?body=Hi%20there',
+    'mailto:a@b.example?subject=s&body=b',
+    'tel:+4412345;ext=2',
+    'https://share.example/share?text=a%26b&original_referer=_&url=',
+  ])('hands %s over exactly once', (link) => {
+    const { bridge, handedOver } = handOverWorld(where, plugins);
+    bridge.handOver(link);
+    expect(handedOver()).toEqual([link]);
+  });
+});
+
+describe('native HTTP', () => {
+  function withPlugin(
+    answer: (success: (a: HttpPluginAnswer) => void, failure: (a: HttpPluginAnswer) => void) => void,
+  ) {
+    const sendRequest = vi.fn<NonNullable<HttpPlugin['sendRequest']>>((_url, _options, success, failure) =>
+      answer(success, failure),
+    );
+    const { win } = createFakeWindow({ cordova: { plugin: { http: { sendRequest } } } });
+    return { bridge: createNativeBridge(win), sendRequest };
+  }
+
+  it('is there only where the plugin is; the browser has none', () => {
+    expect(createBrowserBridge(createFakeWindow().win).phoneHttp()).toBeNull();
+    expect(createNativeBridge(createFakeWindow({ cordova: {} }).win).phoneHttp()).toBeNull();
+    expect(withPlugin(() => undefined).bridge.phoneHttp()).not.toBeNull();
+  });
+
+  it('GETs through the plugin with the time-out in seconds, and answers with the body', async () => {
+    const { bridge, sendRequest } = withPlugin((success) => success({ status: 200, data: 'done' }));
+    const http = bridge.phoneHttp();
+    await expect(http?.get({ url: 'https://o.example/api?x=1', timeoutMs: 5000 })).resolves.toEqual({
+      status: 200,
+      body: 'done',
+    });
+    expect(sendRequest.mock.calls[0]?.slice(0, 2)).toEqual([
+      'https://o.example/api?x=1',
+      { method: 'get', timeout: 5, headers: {}, responseType: 'text' },
+    ]);
+  });
+
+  it.each([
+    [{ status: 500, error: 'boom' }, 'status'],
+    [{ status: -4, error: 'timeout' }, 'timeout'],
+    [{ status: -3, error: 'no host' }, 'unreachable'],
+  ] as const)('a failure %j is an HttpError of kind %s', async (answer, failure) => {
+    const { bridge } = withPlugin((_success, fail) => fail(answer));
+    await expect(
+      bridge.phoneHttp()?.get({ url: 'https://o.example/', timeoutMs: 5000 }),
+    ).rejects.toMatchObject({
+      failure,
+    });
+  });
+
+  it('a plugin that never answers times out by our own clock', async () => {
+    vi.useFakeTimers();
+    try {
+      const { bridge } = withPlugin(() => undefined);
+      const call = bridge.phoneHttp()?.get({ url: 'https://o.example/', timeoutMs: 5000 });
+      const outcome = expect(call).rejects.toMatchObject({ failure: 'timeout' });
+      vi.advanceTimersByTime(5000);
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -427,7 +530,7 @@ describe('selectBridge', () => {
 });
 
 describe('test bridge', () => {
-  it.each(['navigate', 'openExternal', 'openInSystemBrowser'] as const)('makes %s throw when told', (op) => {
+  it.each(['handOver', 'openExternal', 'openInSystemBrowser'] as const)('makes %s throw when told', (op) => {
     const bridge = createTestBridge({ failing: { [op]: true } });
     expect(() => bridge[op]('tel:123')).toThrow(`${op} failed`);
     bridge.setFailing(op, false);
@@ -448,13 +551,13 @@ describe('test bridge', () => {
     const bridge = createTestBridge({ os: 'ios', keyboardVisible: true });
     bridge.keyboard.shrinkView(true);
     bridge.keyboard.hide();
-    bridge.navigate('mailto:a@b.example');
+    bridge.handOver('mailto:a@b.example');
     expect(bridge.os).toBe('ios');
     expect(bridge.keyboard.isVisible).toBe(false);
     expect(bridge.calls).toEqual([
       { op: 'keyboard.shrinkView', args: [true] },
       { op: 'keyboard.hide', args: [] },
-      { op: 'navigate', args: ['mailto:a@b.example'] },
+      { op: 'handOver', args: ['mailto:a@b.example'] },
     ]);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The phone bridge in a desktop browser and in the portal preview: ready at
- * once, links by navigation and new windows, no back key and no SMS sender.
+ * once, links by navigation and new windows, no back key, no SMS sender and
+ * no HTTP but the page's own.
  */
 import type { PhoneBridge } from './PhoneBridge';
 
@@ -59,8 +60,10 @@ export function createBrowserBridge(win: Window): PhoneBridge {
     canSendSms: false,
     sendSms: () => Promise.reject(new Error(NO_SMS_SENDER_MESSAGE)),
 
-    navigate(url) {
-      win.location.href = url;
+    // A web page opens beside the app; a mail, SMS or call link goes to the program that handles it.
+    handOver(url) {
+      if (/^https?:/i.test(url)) openInNewWindow(url);
+      else win.location.href = url;
     },
     openExternal: openInNewWindow,
     openInSystemBrowser: openInNewWindow,
@@ -72,5 +75,7 @@ export function createBrowserBridge(win: Window): PhoneBridge {
     },
 
     innerHeight: () => win.innerHeight,
+
+    phoneHttp: () => null,
   };
 }

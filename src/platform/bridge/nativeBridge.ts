@@ -4,7 +4,8 @@
  * some; where one is missing the browser's behaviour stands in.
  */
 import { createBrowserBridge } from './browserBridge';
-import type { NativeHost } from './nativePlugins';
+import type { HttpPlugin, NativeHost } from './nativePlugins';
+import { createPluginHttpClient } from './nativeHttp';
 import type { OperatingSystem, PhoneBridge, SmsResult } from './PhoneBridge';
 
 /** Why `openExternal` throws on iOS: handing a link to another app is an Android feature. */
@@ -110,6 +111,10 @@ export function createNativeBridge(win: Window): PhoneBridge {
       });
     },
 
+    // One hand-over: to the system where the in-app browser plugin is there, else as a browser does.
+    handOver(url) {
+      if (!openInSystem(url)) browser.handOver(url);
+    },
     openExternal(url) {
       if (os === 'ios') throw new Error(NO_EXTERNAL_OPEN_MESSAGE);
       if (!openInSystem(url)) browser.openExternal(url);
@@ -121,6 +126,13 @@ export function createNativeBridge(win: Window): PhoneBridge {
     onLifecycle(handler) {
       for (const name of LIFECYCLE_EVENTS)
         doc.addEventListener(name, () => handler(name === 'resign' ? 'inactive' : name));
+    },
+
+    phoneHttp() {
+      const plugin = host.cordova?.plugin?.http;
+      return typeof plugin?.sendRequest === 'function'
+        ? createPluginHttpClient(plugin as Required<HttpPlugin>)
+        : null;
     },
   };
 }

@@ -37,9 +37,36 @@ export interface InAppBrowserPlugin {
   open?(url: string, target: '_system' | '_blank' | '_self', features?: string): unknown;
 }
 
+/** What the native HTTP plugin answers, whether the request succeeded or not. */
+export interface HttpPluginAnswer {
+  /** The HTTP status; below 0 when no answer came (-4: the time-out). */
+  status: number;
+  data?: unknown;
+  error?: unknown;
+}
+
+/** Options of the native HTTP plugin's `sendRequest`. */
+export interface HttpPluginRequest {
+  method: 'get';
+  /** Seconds. */
+  timeout: number;
+  headers: Record<string, string>;
+  responseType: 'text';
+}
+
+/** The native HTTP plugin (`cordova.plugin.http`): the phone's own HTTP, outside the web view's CORS. */
+export interface HttpPlugin {
+  sendRequest?(
+    url: string,
+    options: HttpPluginRequest,
+    success: (answer: HttpPluginAnswer) => void,
+    failed: (answer: HttpPluginAnswer) => void,
+  ): void;
+}
+
 /** What the native adapter reads from the web view's window, beyond the DOM. */
 export interface NativeHost {
-  cordova?: { InAppBrowser?: InAppBrowserPlugin };
+  cordova?: { InAppBrowser?: InAppBrowserPlugin; plugin?: { http?: HttpPlugin } };
   /** The device plugin; `platform` is "Android" or "iOS". */
   device?: { platform?: string };
   Keyboard?: KeyboardPlugin;

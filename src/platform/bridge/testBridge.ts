@@ -3,6 +3,7 @@
  * network and keyboard it is told, makes the calls it is told fail, and fires
  * device-ready, the back key and lifecycle events when the test says so.
  */
+import type { HttpClient } from '../http';
 import type { LifecycleEvent, OperatingSystem, PhoneBridge, SmsResult } from './PhoneBridge';
 
 /** Every bridge call, by the name the test double records it under. */
@@ -17,17 +18,18 @@ export type BridgeOp =
   | 'keyboard.hideFormAccessoryBar'
   | 'isOnline'
   | 'sendSms'
-  | 'navigate'
+  | 'handOver'
   | 'openExternal'
   | 'openInSystemBrowser'
   | 'onLifecycle'
-  | 'innerHeight';
+  | 'innerHeight'
+  | 'phoneHttp';
 
 /**
  * The calls whose failure callers must handle. A failing `sendSms` rejects and
  * `canSendSms` is false, as on a phone without a sender; the others throw.
  */
-export type FailingOp = 'sendSms' | 'navigate' | 'openExternal' | 'openInSystemBrowser';
+export type FailingOp = 'sendSms' | 'handOver' | 'openExternal' | 'openInSystemBrowser';
 
 export interface TestBridgeOptions {
   /** Defaults to 'android'. */
@@ -42,6 +44,8 @@ export interface TestBridgeOptions {
   innerHeight?: number;
   /** Whether the device is ready from the start; otherwise `fireDeviceReady` makes it so. */
   ready?: boolean;
+  /** The phone's own HTTP; none by default. */
+  phoneHttp?: HttpClient;
 }
 
 /** One recorded call. */
@@ -90,7 +94,7 @@ export function createTestBridge(options: TestBridgeOptions = {}): TestBridge {
   const failIfTold = (op: FailingOp): void => {
     if (failing.has(op)) throw new Error(`${op} failed (test double)`);
   };
-  const linkCall = (op: 'navigate' | 'openExternal' | 'openInSystemBrowser') => (url: string) => {
+  const linkCall = (op: 'handOver' | 'openExternal' | 'openInSystemBrowser') => (url: string) => {
     record(op, url);
     failIfTold(op);
   };
@@ -142,7 +146,7 @@ export function createTestBridge(options: TestBridgeOptions = {}): TestBridge {
       return smsResult;
     },
 
-    navigate: linkCall('navigate'),
+    handOver: linkCall('handOver'),
     openExternal: linkCall('openExternal'),
     openInSystemBrowser: linkCall('openInSystemBrowser'),
 
@@ -153,6 +157,10 @@ export function createTestBridge(options: TestBridgeOptions = {}): TestBridge {
     innerHeight() {
       record('innerHeight');
       return height;
+    },
+    phoneHttp() {
+      record('phoneHttp');
+      return options.phoneHttp ?? null;
     },
 
     setFailing(op, fails) {

@@ -34,6 +34,9 @@ export class Viewport {
   #openLink: ((url: string) => void) | undefined;
   /** What each modal holder keeps inert. */
   readonly #inertHolds = new Map<string, HTMLElement[]>();
+  /** How each modal overlay lets go of what it holds inert. */
+  readonly #modalReleases = new WeakMap<Screen, () => void>();
+  #modalCount = 0;
 
   constructor(host: HTMLElement) {
     this.#rootLayer = h('div', { className: 'kit-root-layer' });
@@ -147,10 +150,25 @@ export class Viewport {
   }
 
   /**
+   * A floating panel that holds the screens and overlays beneath it inert (no
+   * taps, focus or keys) until it is dismissed or destroyed; the docked bars stay.
+   */
+  addModalOverlay(view: ViewDefinition): Screen {
+    const holder = `modal-${++this.#modalCount}`;
+    this.setScreensInert(true, holder);
+    const overlay = this.addOverlay(view);
+    const release = (): void => this.setScreensInert(false, holder);
+    this.#modalReleases.set(overlay, release);
+    overlay.disposables.add(release);
+    return overlay;
+  }
+
+  /**
    * Slides a panel out and destroys it after `destroyAfterMs`, so the slide
-   * can finish before the panel goes.
+   * can finish before the panel goes. A modal panel lets go of the screens at once.
    */
   dismiss(panel: Screen, animation: SlideAnimation, destroyAfterMs: number): void {
+    this.#modalReleases.get(panel)?.();
     slideOut(panel.element, animation);
     setTimeout(() => panel.destroy(), destroyAfterMs);
   }

@@ -175,8 +175,18 @@ export function routeInput(
     setClickSuppressed(true);
   };
 
+  // The browser took the pointer over (its own drag or scroll): a selection left inside the
+  // surface would take the next press too, so every later swipe would be cancelled the same way.
   const onPointerCancel = (): void => {
+    const selection = root.ownerDocument.getSelection();
+    if (gesture && selection && !selection.isCollapsed && gesture.element.contains(selection.anchorNode))
+      selection.removeAllRanges();
     gesture = null;
+  };
+
+  // A picture or a text on a swipe surface is never dragged away by the browser.
+  const onDragStart = (event: DragEvent): void => {
+    if (closestIn(event.target, '[data-gestures]')) event.preventDefault();
   };
 
   const listeners: Array<[string, (event: never) => void]> = [
@@ -188,6 +198,7 @@ export function routeInput(
     ['pointermove', onPointerMove],
     ['pointerup', onPointerUp],
     ['pointercancel', onPointerCancel],
+    ['dragstart', onDragStart],
   ];
   for (const [type, listener] of listeners) root.addEventListener(type, listener as EventListener);
   return () => {

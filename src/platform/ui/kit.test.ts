@@ -117,6 +117,32 @@ describe('routing', () => {
     expect(events.find((event) => event.phase === 'end')?.dx).toBe(-20);
     expect(events.at(-1)).toMatchObject({ on: 'swipe', direction: 'left' });
   });
+  it('a cancelled pointer leaves no selection on the surface, no browser drag starts there, and the next swipe arrives', () => {
+    const swipes: Array<UiEvent['direction']> = [];
+    viewport.router.add({
+      view: 'Pad',
+      action: 'pad',
+      on: 'swipe',
+      run: (event) => swipes.push(event.direction),
+    });
+    viewport.createShell().push({
+      name: 'Pad',
+      build: () => [{ id: 'pad', action: 'pad', gestures: ['swipe'], text: 'A row of text' }],
+    });
+    const pad = document.getElementById('pad') as HTMLElement;
+    const pointer = (type: string, clientX: number) =>
+      pad.dispatchEvent(new PointerEvent(type, { clientX, clientY: 100, bubbles: true }));
+    document.getSelection()?.selectAllChildren(pad);
+    pointer('pointerdown', 100);
+    const drag = new Event('dragstart', { bubbles: true, cancelable: true });
+    pad.dispatchEvent(drag);
+    pointer('pointercancel', 100);
+    expect([drag.defaultPrevented, document.getSelection()?.isCollapsed]).toEqual([true, true]);
+    pointer('pointerdown', 100);
+    pointer('pointermove', 150);
+    pointer('pointerup', 200);
+    expect(swipes).toEqual(['right']);
+  });
 });
 
 describe('masks and message boxes', () => {

@@ -73,6 +73,24 @@ describe('sanitizeMarkup', () => {
         '<p style="margin-bottom:10px !important">e</p>',
     ],
     [
+      'keeps no padding, outline, border or shadow beyond a few pixels, nor a length hidden in a function',
+      '<b style="padding:400px">a</b><b style="outline:2000px solid red">b</b>' +
+        '<b style="box-shadow:0 0 0 2000px #fff">c</b><b style="-webkit-box-shadow:0 0 0 2000px rgb(0,0,0)">d</b>' +
+        '<b style="border:1px solid #e3e3e8;padding:2px 0.5em">e</b><b style="padding:calc(1px + 90vh)">f</b>' +
+        '<b style="text-shadow:1px 1px 2px rgba(0,0,0,0.5);border-radius:50%">g</b>' +
+        '<b style="padding-top:10%">h</b><b style="outline:4cm solid">i</b>',
+      '<b>a</b><b>b</b><b>c</b><b>d</b><b style="border:1px solid #e3e3e8;padding:2px 0.5em">e</b><b>f</b>' +
+        '<b style="text-shadow:1px 1px 2px rgba(0,0,0,0.5);border-radius:50%">g</b><b>h</b><b>i</b>',
+    ],
+    [
+      'keeps sizes up to a row wide and text up to a heading large',
+      '<div style="width:100%;height:60px">a</div><div style="height:2000px">b</div>' +
+        '<div style="min-width:200vw">c</div><span style="font-size:2em;line-height:1.4">d</span>' +
+        '<span style="font-size:400px">e</span><div style="max-width:300%">f</div>',
+      '<div style="width:100%;height:60px">a</div><div>b</div><div>c</div>' +
+        '<span style="font-size:2em;line-height:1.4">d</span><span>e</span><div>f</div>',
+    ],
+    [
       'reads a property hidden by comments or quotes as the browser does',
       '<b style="/*x*/position:absolute">a</b><b style="font-family:\'x;position:fixed\';color:red">b</b>',
       // The piece cut inside the quotes stays as harmless text.

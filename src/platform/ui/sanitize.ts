@@ -3,9 +3,9 @@
  * in an inert document (no scripts run, nothing loads), and only an allowlist
  * of formatting elements and attributes survives. Links and pictures keep only
  * safe addresses. Service markup may not take over the screen: it keeps no
- * positioning and no large margins in its styles, no classes (which could only
- * name the app's own looks), and its links open outside the app, never in
- * the app's own page.
+ * positioning and no large margins, padding, outlines, shadows or sizes in
+ * its styles, no classes (which could only name the app's own looks), and its
+ * links open outside the app, never in the app's own page.
  *
  * An allowlist over the browser's own parser keeps this a few hundred bytes,
  * where a general sanitiser would be a third of the app's size budget.
@@ -107,10 +107,24 @@ const UNSAFE_STYLE = /url\s*\(|expression|javascript:|@import|\\|<|behavior|-moz
 /** Properties that lift markup out of its place, with or without a vendor prefix. */
 const POSITIONING =
   /^(-[a-z]+-)?(position|(inset|transform|offset)(-[a-z-]+)?|top|left|right|bottom|z-index|translate|rotate|scale|float)$/;
-const MARGIN = /^(-[a-z]+-)?margin(-[a-z-]+)?$/;
-/** The largest margin kept, in CSS pixels (an em counted as 16). */
-const MAX_MARGIN_PX = 10;
-const MARGIN_PART = /^(?:0|auto|(\d*\.?\d+)(px|r?em))$/i;
+/**
+ * Properties whose lengths spread paint or space beyond the markup's own box,
+ * size it, or size its text, each with the largest length it keeps, in CSS
+ * pixels (an em counted as 16), and what one percent counts as (none: no
+ * percentage is small there). Anything larger could cover the rows around.
+ */
+const LENGTH_LIMITS: ReadonlyArray<[RegExp, number, number?]> = [
+  [
+    /^(margin|padding|outline|border(?!-radius)|box-shadow|text-shadow|letter-spacing|word-spacing|text-indent)/,
+    10,
+  ],
+  [/^(font-size|line-height)$/, 48, 0.16],
+  [/^((min|max)-)?(width|height|block-size|inline-size)$/, 320, 3.2],
+];
+const PIXELS_PER_UNIT: Record<string, number> = { px: 1, em: 16, rem: 16, pt: 4 / 3, '': 16 };
+/** Colours are no lengths; any other function (calc, var, max) could hide one. */
+const COLOUR = /#[0-9a-f]+|(rgba?|hsla?)\([^)]*\)/gi;
+const LENGTH = /(\d*\.?\d+)([a-z%]*)/gi;
 /** Form controls stay only as action elements the caller names by id (an option's buttons). */
 const ACTION_ELEMENTS = new Set(['button', 'input']);
 
@@ -126,16 +140,14 @@ export interface SanitizeOptions {
   keepIds?: readonly string[];
 }
 
-/** Whether a margin value is small: each part 0, auto, or a length of at most `MAX_MARGIN_PX`. */
-function isSmallMargin(value: string): boolean {
-  return value
-    .trim()
-    .split(/\s+/)
-    .every((part) => {
-      const length = MARGIN_PART.exec(part);
-      if (!length) return false;
-      return length[1] === undefined || Number(length[1]) * (length[2] === 'px' ? 1 : 16) <= MAX_MARGIN_PX;
-    });
+/** Whether every length in `value` stays within `max` pixels (see `LENGTH_LIMITS`). */
+function isSmallValue(value: string, max: number, pixelsPerPercent?: number): boolean {
+  const lengths = value.replace(COLOUR, '');
+  if (lengths.includes('(')) return false;
+  return [...lengths.matchAll(LENGTH)].every(([, number = '', unit = '']) => {
+    const perUnit = unit === '%' ? pixelsPerPercent : PIXELS_PER_UNIT[unit.toLowerCase()];
+    return Number(number) === 0 || (perUnit !== undefined && Number(number) * perUnit <= max);
+  });
 }
 
 /**
@@ -152,7 +164,10 @@ function cleanStyle(style: string): string {
       const colon = declaration.indexOf(':');
       const name = declaration.slice(0, colon).trim().toLowerCase();
       if (colon < 0 || POSITIONING.test(name)) return false;
-      return !MARGIN.test(name) || isSmallMargin(declaration.slice(colon + 1).replace(/!important/i, ''));
+      const limit = LENGTH_LIMITS.find(([pattern]) => pattern.test(name.replace(/^-[a-z]+-/, '')));
+      return (
+        !limit || isSmallValue(declaration.slice(colon + 1).replace(/!important/i, ''), limit[1], limit[2])
+      );
     })
     .map((declaration) => declaration.trim())
     .join(';');

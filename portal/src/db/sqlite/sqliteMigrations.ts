@@ -110,6 +110,55 @@ const MIGRATIONS: readonly string[] = [
   // Bumped by every catalogue write, so each process knows when the answers it keeps are stale.
   `CREATE TABLE catalogue_state (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
   INSERT INTO catalogue_state (id, version) VALUES (1, 0);`,
+  // The organisers' console: accounts and their sessions, uploaded pictures, a log of counts for
+  // the live chart, reports recorded by operators, and activities not yet published.
+  `CREATE TABLE console_accounts (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE,
+    role TEXT NOT NULL CHECK (role IN ('organiser', 'operator')),
+    client_id INTEGER REFERENCES clients(id),
+    password_hash TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    CHECK ((role = 'organiser') = (client_id IS NOT NULL))
+  );
+  CREATE TABLE console_sessions (
+    token_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES console_accounts(id) ON DELETE CASCADE,
+    csrf_token TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX console_sessions_by_account ON console_sessions (account_id);
+  CREATE TABLE console_sign_in_failures (subject TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX console_sign_in_failures_by_subject ON console_sign_in_failures (subject, at);
+  CREATE TABLE activity_pictures (
+    activity_id INTEGER NOT NULL REFERENCES activities(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('tile', 'large', 'banner', 'option')),
+    seq_no INTEGER NOT NULL,
+    media_type TEXT NOT NULL,
+    content_base64 TEXT NOT NULL,
+    PRIMARY KEY (activity_id, kind, seq_no)
+  );
+  CREATE TABLE activity_count_log (
+    activity_id INTEGER NOT NULL REFERENCES activities(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('use', 'recommendation')),
+    at TEXT NOT NULL
+  );
+  CREATE INDEX activity_count_log_by_activity ON activity_count_log (activity_id, at);
+  CREATE TABLE unpublished_activities (
+    activity_id INTEGER PRIMARY KEY REFERENCES activities(id) ON DELETE CASCADE,
+    list_from TEXT NOT NULL,
+    list_until TEXT NOT NULL
+  );
+  CREATE TABLE console_state (id INTEGER PRIMARY KEY CHECK (id = 1), next_activity_id INTEGER NOT NULL);
+  INSERT INTO console_state (id, next_activity_id) VALUES (1, 0);
+  CREATE TABLE activity_reports (
+    id INTEGER PRIMARY KEY,
+    activity_id INTEGER NOT NULL REFERENCES activities(id) ON DELETE CASCADE,
+    received_at TEXT NOT NULL,
+    note TEXT NOT NULL,
+    recorded_by INTEGER REFERENCES console_accounts(id) ON DELETE SET NULL
+  );
+  CREATE INDEX activity_reports_by_activity ON activity_reports (activity_id);`,
 ];
 
 /** Runs the steps the database has not seen yet, each in its own transaction. */
