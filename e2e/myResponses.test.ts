@@ -1,59 +1,27 @@
 /**
  * The user's own journal of responses, the reasons a code finds nothing, and
  * the browser's Back, against the demo portal. The channels are answered on
- * a phone (the phone runtime's plugins stood in for by a small script), since
- * a desktop browser hands no SMS or call over; every request of that journey
- * is captured and none may carry anything of the journal.
+ * a phone (its runtime stood in for by a script), since a desktop browser
+ * hands no SMS or call over; every request of that journey is captured and
+ * none may carry anything of the journal.
  */
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { wallClockOf } from '../portal/src/catalogue/wallClock';
-import { portalWorldForFile } from './support/portalApp';
-import { alertOf, currentScreen, screenArrived, searchCode } from './support/screens';
+import { ANDROID_PHONE, portalWorldForFile } from './support/portalApp';
+import { alertOf, answerBox, currentScreen, screenArrived, screenshot, searchCode } from './support/screens';
 
 const portal = portalWorldForFile();
 
-/** An Android phone's web view: the device plugin names the system, the in-app browser takes external links. */
-const ANDROID_RUNTIME = `
-  window.handedToSystem = [];
-  window.device = { platform: 'Android' };
-  window.cordova = { InAppBrowser: { open: (url) => window.handedToSystem.push(url) } };
-`;
-
 const settle = (page: Page) => page.clock.runFor(1100);
-
-/**
- * A tap as the page receives it. Once the phone has been handed an sms: or tel: link, Chromium
- * (which has no app for them) holds back real input for a while; the app itself goes on.
- */
-const tap = (page: Page, selector: string) => page.locator(selector).last().dispatchEvent('click');
-
-/** The newest message box's button reading `text`, pressed the same way. */
-const press = (page: Page, text: string) =>
-  page
-    .locator('.kit-messagebox')
-    .last()
-    .getByRole('button', { name: text, exact: true })
-    .dispatchEvent('click');
-
-/** Typing, delivered the same way. */
-const typeInto = (page: Page, selector: string, text: string) =>
-  page
-    .locator(selector)
-    .last()
-    .evaluate((field: HTMLInputElement, value) => {
-      field.value = value;
-      field.dispatchEvent(new Event('input', { bubbles: true }));
-    }, text);
 
 async function openActivity(page: Page, code: string) {
   for (let tries = 0; tries < 4 && (await currentScreen(page)) !== 'Home'; tries += 1) {
-    await tap(page, '#btn-back');
+    await page.locator('#btn-back').click();
     await settle(page);
   }
   await page.clock.runFor(1000);
-  await typeInto(page, '#imgTxtField', code);
-  await page.locator('#imgTxtField').last().dispatchEvent('keyup', { key: 'Enter' });
+  await searchCode(page, code);
   await expect.poll(() => page.locator('#response-items .answer-option').count()).toBeGreaterThan(0);
   await settle(page);
 }
@@ -74,7 +42,7 @@ async function tapAction(page: Page, action: string) {
     )
     .toBe(true);
   await screenArrived(page, 'Answer');
-  await element.dispatchEvent('click');
+  await element.click();
   await settle(page);
 }
 
@@ -82,12 +50,12 @@ const notice = (page: Page) => page.locator('.kit-notice').textContent();
 
 async function chooseMenuItem(page: Page, title: string) {
   for (let tries = 0; tries < 3 && !(await page.locator('#btn-main-menu').isVisible()); tries += 1) {
-    await tap(page, '#btn-back');
+    await page.locator('#btn-back').click();
     await settle(page);
   }
-  await tap(page, '#btn-main-menu');
+  await page.locator('#btn-main-menu').click();
   await settle(page);
-  await page.locator('#menu-list .main-menu-item', { hasText: title }).first().dispatchEvent('click');
+  await page.locator('#menu-list .main-menu-item', { hasText: title }).first().click();
   await settle(page);
 }
 
@@ -115,14 +83,7 @@ async function codeWithPhoneOption(): Promise<string> {
 describe('My Responses on a phone', () => {
   it('every channel goes into the journal; a second send says so; Clear empties it alone; no request carries it', async () => {
     const phoneCode = await codeWithPhoneOption();
-    const { page, context } = await portal.homeScreen(
-      { userCountryName: 'United States' },
-      {
-        beforeLoad: async (page) => {
-          await page.addInitScript(ANDROID_RUNTIME);
-        },
-      },
-    );
+    const { page, context } = await portal.homeScreen({ userCountryName: 'United States' }, ANDROID_PHONE);
     const requests: Request[] = [];
     context.on('request', (request) => requests.push(request));
     await context.route('https://twitter.com/**', (route) => route.fulfill({ body: 'shared' }));
@@ -134,10 +95,11 @@ describe('My Responses on a phone', () => {
     await openActivity(page, 'MG36');
     await tapAction(page, 'btnsms');
     expect(await page.locator('#data-already').isVisible()).toBe(false);
-    await tap(page, '#btn-response-send');
+    await page.locator('#btn-response-send').click();
     await expect.poll(() => notice(page)).toBe('Handed to your SMS app. Counted.');
+    await screenshot(page, 'hand-over-notice');
     // Android keeps the preview after an SMS: sending the same option again is announced, not refused.
-    await tap(page, '#btn-back');
+    await page.locator('#btn-back').click();
     await settle(page);
     await tapAction(page, 'btnsms');
     const today = new Date(await page.evaluate(() => Date.now()));
@@ -145,25 +107,25 @@ describe('My Responses on a phone', () => {
     expect(await page.locator('#data-already').textContent()).toBe(
       `You already responded to this on ${day}.`,
     );
-    await tap(page, '#btn-back');
+    await page.locator('#btn-back').click();
     await settle(page);
 
     await openActivity(page, 'LAKE');
     await tapAction(page, 'btnemail');
-    await typeInto(page, '#extra_txt_field2', 'Deep & wide');
-    await tap(page, '#extra-data-save-data');
+    await page.locator('#extra_txt_field2').fill('Deep & wide');
+    await page.locator('#extra-data-save-data').click();
     await expect.poll(() => notice(page)).toBe('Handed to your e-mail app. Counted.');
     await settle(page);
 
     await openActivity(page, 'LAKE');
     await tapAction(page, 'apicall');
-    await typeInto(page, '#extra_txt_field4', 'M-1');
-    await typeInto(page, '#extra_txt_field5', 'T-2');
-    await tap(page, '#extra-data-save-data');
+    await page.locator('#extra_txt_field4').fill('M-1');
+    await page.locator('#extra_txt_field5').fill('T-2');
+    await page.locator('#extra-data-save-data').click();
     await settle(page);
-    await tap(page, '#btn-response-send');
+    await page.locator('#btn-response-send').click();
     expect((await alertOf(page)).text).toBe('API Call Successfully done.');
-    await press(page, 'OK');
+    await answerBox(page, 'OK');
     await expect.poll(() => notice(page)).toBe('Counted.');
     await settle(page);
 
@@ -207,9 +169,9 @@ describe('My Responses on a phone', () => {
           .map((key) => [key, localStorage.getItem(key)]),
       );
     const before = await kept();
-    await tap(page, '#btn-clear-responses');
+    await page.locator('#btn-clear-responses').click();
     expect((await alertOf(page)).title).toBe('Clear my responses');
-    await press(page, 'Yes');
+    await answerBox(page, 'Yes');
     expect(await journalRows(page)).toEqual([]);
     expect(await page.locator('#my-responses-list .kit-list-empty').textContent()).toBe(
       'You have not responded to any activity yet.',
@@ -246,6 +208,7 @@ describe("the browser's own Back", () => {
   it('walks the screen trail back, and Forward changes nothing', async () => {
     const { page } = await portal.homeScreen();
     await chooseMenuItem(page, 'About');
+    await screenshot(page, 'about');
     await chooseMenuItem(page, 'My Responses');
     expect(await currentScreen(page)).toBe('MyResponses');
     const trail = () => page.evaluate(() => localStorage.getItem('quorvel.myhistory'));
