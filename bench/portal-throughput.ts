@@ -1,7 +1,9 @@
 /**
- * Portal throughput: one catalogue page from a database of 10,000 activities, beside the same
- * server answering a ready body of the same size (the floor of this HTTP stack), on SQLite and on
- * PostgreSQL, with 1 and 4 processes.
+ * Portal throughput: one catalogue page from a database of 10,000 activities, and a realistic mix
+ * of requests (each built afresh: the current time, five countries, both ages, the groups, pages 1
+ * to 5, code searches, saved lists, a count in twenty), beside the same server answering a ready
+ * body of the page's size (the floor of this HTTP stack), on SQLite and on PostgreSQL, with 1 and 4
+ * processes. Some activities' windows open or close every few seconds of the run.
  * Usage: npm run bench:portal
  */
 import { type ChildProcess, fork, spawn } from 'node:child_process';
@@ -13,6 +15,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { formatCustDate } from '../src/data/custDate';
+import { wallClockOf } from '../portal/src/catalogue/wallClock';
+import { mixRequests } from './support/realisticMix';
 import { SERVICE_ROOT } from '../wire/service';
 import { generateCatalogue } from '../portal/seed/demoCatalogue';
 import { writeCatalogue } from '../portal/seed/loadCatalogue';
@@ -24,7 +28,7 @@ const ACTIVITIES = 10_000;
 const REQUESTS = 20_000;
 const CONNECTIONS = 50;
 const WARM_UP = 4_000;
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 /** Load client processes (BENCH_CLIENTS); with the portal's 4 processes they fit 8 cores. */
 const CLIENT_PROCESSES = Number(process.env.BENCH_CLIENTS ?? 4);
 
@@ -46,13 +50,26 @@ const CATALOGUE_PATH = `/${SERVICE_ROOT}Activities/getActivities?${new URLSearch
 
 interface Measured {
   perSecond: number;
+  p50: number;
   p99: number;
   failures: number;
+  /** Answers 429 (count limit), and the share of catalogue pages served from a kept page. */
+  limited: number;
+  keptShare: number;
+}
+
+/** What a mix client builds its requests from. */
+interface MixSource {
+  seed: number;
+  codes: string[];
+  activityCount: number;
 }
 
 /** One load client's share of a run, and what it saw. */
 interface ClientJob {
   url: string;
+  /** When set, each request is built afresh from the mix instead of `url`'s path. */
+  mix?: MixSource;
   connections: number;
   /** Requests answered before the measured ones, on the same connections. */
   warmUp: number;
@@ -65,15 +82,18 @@ interface ClientResult {
   /** Each measured answer's arrival and latency. */
   arrivals: number[];
   latencies: number[];
-  /** Errors, timeouts, non-2xx answers, and answers whose size differs from the first one's. */
+  /** Errors, timeouts, non-2xx answers, and (one address asked again and again) answers whose size differs from the first one's. */
   failures: number;
+  limited: number;
+  pages: number;
+  kept: number;
 }
 
 /** Epoch milliseconds with sub-millisecond precision, comparable between processes. */
 const clock = () => performance.timeOrigin + performance.now();
 
 interface LoadClients {
-  measure(url: string): Promise<Measured>;
+  measure(url: string, mix?: MixSource): Promise<Measured>;
   stop(): void;
 }
 
@@ -87,16 +107,36 @@ const HEAD_END = Buffer.from('\r\n\r\n');
  */
 function runClientJob(job: ClientJob): Promise<ClientResult> {
   const target = new URL(job.url);
-  const request = Buffer.from(
+  const fixed = Buffer.from(
     `GET ${target.pathname}${target.search} HTTP/1.1\r\nHost: ${target.host}\r\nConnection: keep-alive\r\n\r\n`,
   );
-  const result: ClientResult = { warmed: 0, finished: 0, arrivals: [], latencies: [], failures: 0 };
+  const nextOfMix = job.mix && mixRequests(job.mix.seed, job.mix.codes, job.mix.activityCount);
+  const requestOf = (): { bytes: Buffer; page: boolean } => {
+    if (!nextOfMix) return { bytes: fixed, page: true };
+    const made = nextOfMix();
+    return {
+      bytes: Buffer.from(
+        `GET ${made.path} HTTP/1.1\r\nHost: ${target.host}\r\nX-Forwarded-For: ${made.from}\r\nConnection: keep-alive\r\n\r\n`,
+      ),
+      page: made.kind === 'page',
+    };
+  };
+  const result: ClientResult = {
+    warmed: 0,
+    finished: 0,
+    arrivals: [],
+    latencies: [],
+    failures: 0,
+    limited: 0,
+    pages: 0,
+    kept: 0,
+  };
   let toSend = job.warmUp + job.amount;
   let answered = 0;
   let size = -1;
   const answer = (ok: boolean, bytes: number, sentAt: number) => {
     const now = clock();
-    if (!ok || (size !== -1 && bytes !== size)) result.failures++;
+    if (!ok || (!job.mix && size !== -1 && bytes !== size)) result.failures++;
     if (size === -1) size = bytes;
     if (++answered <= job.warmUp) result.warmed = now;
     else {
@@ -112,21 +152,24 @@ function runClientJob(job: ClientJob): Promise<ClientResult> {
       socket.setTimeout(10_000);
       let head: Buffer = Buffer.alloc(0);
       let bodyLeft = -1;
+      // The body's length: headers may differ between answers of the same bytes (X-Bench-Kept).
       let bytes = 0;
       let ok = false;
       let sentAt = 0;
+      let page = false;
       const next = () => {
         if (toSend === 0) return socket.end();
         toSend--;
         head = Buffer.alloc(0);
         bodyLeft = -1;
         bytes = 0;
+        const request = requestOf();
+        page = request.page;
         sentAt = clock();
-        socket.write(request);
+        socket.write(request.bytes);
       };
       socket.on('connect', next);
       socket.on('data', (chunk: Buffer) => {
-        bytes += chunk.length;
         let rest = chunk;
         if (bodyLeft === -1) {
           head = head.length === 0 ? chunk : Buffer.concat([head, chunk]);
@@ -135,7 +178,17 @@ function runClientJob(job: ClientJob): Promise<ClientResult> {
           const text = head.toString('latin1', 0, end);
           const length = /\r\ncontent-length: *(\d+)/i.exec(text)?.[1];
           ok = text.startsWith('HTTP/1.1 2') && length !== undefined;
+          // Counts beyond the limit are refused by design: shown apart, not as failures.
+          if (text.startsWith('HTTP/1.1 429') && length !== undefined) {
+            ok = true;
+            result.limited++;
+          }
+          if (page && ok) {
+            result.pages++;
+            if (/\r\nx-bench-kept: 1/i.test(text)) result.kept++;
+          }
           bodyLeft = Number(length ?? 0);
+          bytes = bodyLeft;
           rest = head.subarray(end + HEAD_END.length);
         }
         bodyLeft -= rest.length;
@@ -185,13 +238,14 @@ async function startLoadClients(count: number): Promise<LoadClients> {
   // Requests in proportion to connections, so the clients end together.
   const part = (total: number, connections: number) => Math.round((total * connections) / CONNECTIONS);
   return {
-    async measure(url: string): Promise<Measured> {
+    async measure(url: string, mix?: MixSource): Promise<Measured> {
       const results = await Promise.all(
         clients.map(async (child, i) => {
           const answer = once(child, 'message');
           const connections = share(CONNECTIONS, i);
           const job: ClientJob = {
             url,
+            mix: mix && { ...mix, seed: mix.seed * 16 + i },
             connections,
             warmUp: part(WARM_UP, connections),
             amount: part(REQUESTS, connections),
@@ -210,10 +264,16 @@ async function startLoadClients(count: number): Promise<LoadClients> {
         0,
       );
       const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+      const percentile = (share: number) =>
+        Number((latencies[Math.ceil(latencies.length * share) - 1] ?? Number.NaN).toFixed(1));
+      const sum = (of: (r: ClientResult) => number) => results.reduce((total, r) => total + of(r), 0);
       return {
         perSecond: Math.round((inWindow * 1000) / (to - from)),
-        p99: Number((latencies[Math.ceil(latencies.length * 0.99) - 1] ?? Number.NaN).toFixed(1)),
-        failures: results.reduce((sum, r) => sum + r.failures, Math.max(0, REQUESTS - latencies.length)),
+        p50: percentile(0.5),
+        p99: percentile(0.99),
+        failures: sum((r) => r.failures) + Math.max(0, REQUESTS - latencies.length),
+        limited: sum((r) => r.limited),
+        keptShare: sum((r) => r.pages) === 0 ? 0 : sum((r) => r.kept) / sum((r) => r.pages),
       };
     },
     stop() {
@@ -237,6 +297,9 @@ function startServer(
       QUORVEL_DB: storage.databaseFile,
       QUORVEL_DATABASE_URL: storage.databaseUrl ?? '',
       BENCH_FLOOR_FILE: floorFile,
+      // The mix comes as from many phones behind one proxy, each counting freely.
+      TRUST_PROXY: '1',
+      COUNT_LIMIT_PER_MINUTE: '1000000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -272,19 +335,39 @@ async function pageBody(storage: StorageSettings): Promise<string> {
   }
 }
 
+/** Activities whose windows open or close during the run, one such time every few seconds. */
+const CHANGING = 600;
+const CHANGE_EVERY_S = 3;
+const catalogue = generateCatalogue({ now, activityCount: ACTIVITIES });
+catalogue.activities.slice(0, CHANGING).forEach((activity, i) => {
+  const at = (seconds: number) => wallClockOf(new Date(now.getTime() + seconds * 1000));
+  // Half open during the run, half close; all are listed throughout.
+  if (i % 2 === 0) activity.live_at = at(CHANGE_EVERY_S * i);
+  else activity.end_at = at(CHANGE_EVERY_S * i);
+  if (activity.end_at < activity.live_at) activity.end_at = activity.live_at;
+  activity.list_from = at(-3600);
+  activity.list_until = at(CHANGE_EVERY_S * CHANGING + 3600);
+});
+const MIX: MixSource = {
+  seed: 1,
+  codes: [...new Set(catalogue.activities.map((a) => a.plaxen).filter(Boolean))].slice(0, 300),
+  activityCount: ACTIVITIES,
+};
+
 async function fill(storage: StorageSettings): Promise<void> {
   const opened = await openStorage(storage);
   try {
-    await writeCatalogue(opened, generateCatalogue({ now, activityCount: ACTIVITIES }));
+    await writeCatalogue(opened, catalogue);
   } finally {
     await opened.close();
   }
 }
 
-/** The run of median rate, its failures those of every run. */
+/** The run of median rate, its failures and 429s those of every run. */
 function median(runs: Measured[]): Measured {
   const middle = [...runs].sort((a, b) => a.perSecond - b.perSecond)[runs.length >> 1] as Measured;
-  return { ...middle, failures: runs.reduce((sum, run) => sum + run.failures, 0) };
+  const sum = (of: (run: Measured) => number) => runs.reduce((total, run) => total + of(run), 0);
+  return { ...middle, failures: sum((run) => run.failures), limited: sum((run) => run.limited) };
 }
 
 const rows: Record<string, string | number>[] = [];
@@ -303,16 +386,20 @@ async function benchStorage(
       // of other work on the machine does not decide a figure.
       const pages: Measured[] = [];
       const floors: Measured[] = [];
+      const mixes: Measured[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         pages.push(await load.measure(`${address}${CATALOGUE_PATH}`));
         floors.push(await load.measure(`${address}/bench/floor`));
+        mixes.push(await load.measure(address, { ...MIX, seed: MIX.seed + round }));
       }
       const page = median(pages);
       const floor = median(floors);
+      const mix = median(mixes);
       throughput.set(`${name} page ${workers}`, page.perSecond);
       throughput.set(`${name} floor ${workers}`, floor.perSecond);
-      const pageOne = throughput.get(`${name} page 1`) ?? page.perSecond;
-      const floorOne = throughput.get(`${name} floor 1`) ?? floor.perSecond;
+      throughput.set(`${name} mix ${workers}`, mix.perSecond);
+      const one = (what: string, now: number) => throughput.get(`${name} ${what} 1`) ?? now;
+      const ratio = (a: number, b: number) => Number((a / b).toFixed(2));
       rows.push({
         storage: name,
         processes: workers,
@@ -320,10 +407,17 @@ async function benchStorage(
         'page p99 ms': page.p99,
         'floor req/s': floor.perSecond,
         'floor p99 ms': floor.p99,
-        'page/floor': Number((page.perSecond / floor.perSecond).toFixed(2)),
-        'page x 1 proc': Number((page.perSecond / pageOne).toFixed(2)),
-        'floor x 1 proc': Number((floor.perSecond / floorOne).toFixed(2)),
-        failures: page.failures + floor.failures,
+        'page/floor': ratio(page.perSecond, floor.perSecond),
+        'page x 1 proc': ratio(page.perSecond, one('page', page.perSecond)),
+        'mix req/s': mix.perSecond,
+        'mix p50 ms': mix.p50,
+        'mix p99 ms': mix.p99,
+        'mix/floor': ratio(mix.perSecond, floor.perSecond),
+        'mix x 1 proc': ratio(mix.perSecond, one('mix', mix.perSecond)),
+        'floor x 1 proc': ratio(floor.perSecond, one('floor', floor.perSecond)),
+        'kept share': ratio(mix.keptShare, 1),
+        '429s': mix.limited,
+        failures: page.failures + floor.failures + mix.failures,
       });
     } finally {
       await stop(child);
@@ -338,6 +432,9 @@ async function main(): Promise<void> {
   const load = await startLoadClients(CLIENT_PROCESSES);
   try {
     await fill(sqlite);
+    console.log(
+      `${CHANGING} activities open or close during the run, one every ${CHANGE_EVERY_S} s; the mix names ${MIX.codes.length} codes.`,
+    );
     const body = await pageBody(sqlite);
     const parsed = JSON.parse(body);
     const floorBytes = Buffer.byteLength(body);

@@ -2,7 +2,8 @@
  * The portal as `npm start` runs it (PORTAL_WORKERS processes, the storage the settings name), with
  * one route more: `/bench/floor` answers the bytes of BENCH_FLOOR_FILE, read once at start (the
  * catalogue page's own answer), so that the same stack's cost without any catalogue work can be
- * measured beside it, with the same bytes for the client to read.
+ * measured beside it, with the same bytes for the client to read. Catalogue pages answered from a
+ * kept page carry `X-Bench-Kept: 1`.
  */
 import cluster from 'node:cluster';
 import { readFileSync } from 'node:fs';
@@ -14,6 +15,10 @@ const floorBody = readFileSync(process.env.BENCH_FLOOR_FILE ?? '');
 const address = await runPortalProcesses(readSettings(), {
   appDir: null,
   logger: false,
+  // The load clients count the pages that came from a kept page.
+  onPage: (kept, reply) => {
+    if (kept) reply.header('X-Bench-Kept', '1');
+  },
   extend(app) {
     app.get('/bench/floor', async (_request, reply) =>
       reply.type('application/json; charset=utf-8').send(floorBody),

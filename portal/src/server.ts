@@ -1,25 +1,27 @@
 import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
-import { DEMO_ORGANISER_PATH } from '../../wire/service';
-import { createCatalogueService } from './catalogue/catalogueService';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+  LogController,
+} from 'fastify';
+import { sharedCountStoreOf } from './countLimit/sharedCountStore';
 import { CONSOLE_ROOT } from './console/consolePage';
 import { consolePlugin } from './console/consolePlugin';
 import type { Storage } from './db/Storage';
 import { registerAppFiles } from './http/appFiles';
-import { installCors } from './http/cors';
+import { limitConnectionsPerAddress } from './http/connectionLimit';
 import { installErrorAnswers } from './http/errorAnswers';
+import { refuseEndlessNumbers } from './http/finiteNumbers';
 import { createQueryParser } from './http/queryParser';
 import { installRequestLog } from './http/requestLog';
 import { appPageHeaderPolicy, installSecurityHeaders } from './http/securityHeaders';
-import { createOptionService } from './options/optionService';
-import { registerOrganiserRoutes } from './organiser/organiserRoutes';
-import { registerPictureRoutes } from './pictures/pictureRoutes';
-import { createStoredPictures } from './pictures/storedPictures';
+import { demoOrganiser } from './organiser/organiserRoutes';
 import { registerPreviewRoutes } from './preview/previewRoutes';
-import { registerActivityRoutes, SERVICE_PREFIX } from './routes/activityRoutes';
-import { registerCodeReasonRoutes } from './routes/codeReasonRoutes';
+import { activityService } from './routes/activityService';
+import { DEFAULT_SETTINGS } from './settings';
 
 /** Everything a portal server is built from; the storage is opened (and migrated) by the caller. */
 export interface PortalOptions {
@@ -32,8 +34,13 @@ export interface PortalOptions {
   publicUrl?: string;
   /** Where the demo API-call options send their calls; default: this portal's demo organiser. */
   demoOrganiserUrl?: string;
-  /** Use and recommendation counts one client address may make per minute (default 120). */
+  /** Use and recommendation counts one client address may make per minute. */
   countLimit?: number;
+  /**
+   * Keep the count limit's buckets in the database, shared by every process and machine on it;
+   * otherwise each process keeps its own.
+   */
+  sharedCountLimit?: boolean;
   /**
    * How many proxies in front of the portal (load balancers) add X-Forwarded-For entries: the client
    * address is the one the outermost of them saw, never an entry the client sent itself. 0: none.
@@ -45,14 +52,24 @@ export interface PortalOptions {
   logger?: FastifyServerOptions['logger'];
   /** The clock used when a request carries no date. */
   now?: () => Date;
+  /** Keep catalogue pages as ready answers (default); false answers every request afresh. */
+  keepPages?: boolean;
+  /** How long a kept page's counts may be behind the database, in milliseconds. */
+  countsFreshForMs?: number;
+  /** The kept pages' clock in milliseconds (tests move it by hand). */
+  clockMs?: () => number;
+  /** Told of each catalogue page answered, and whether it came from a kept page. */
+  onPage?: (kept: boolean, reply: FastifyReply) => void;
+  /** Time-outs and the per-address connection limit; the defaults suit a deployment. */
+  requestTimeoutMs?: number;
+  connectionTimeoutMs?: number;
+  connectionsPerAddress?: number;
 }
-
-/** The service's root, shared by the operations and the pictures. */
-const SERVICE_TOP = SERVICE_PREFIX.slice(0, SERVICE_PREFIX.indexOf('/', 1) + 1);
 
 /** Builds the portal: the web service, its pictures, the demo organiser and the built app. Not yet listening. */
 export async function buildServer(options: PortalOptions): Promise<FastifyInstance> {
   const proxyHops = options.trustProxy ?? 0;
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_SETTINGS.requestTimeoutMs;
   // Fastify's own request lines carry the URL and so the query; ours (requestLog) does not.
   const app = Fastify({
     logger: options.logger ?? false,
@@ -60,7 +77,18 @@ export async function buildServer(options: PortalOptions): Promise<FastifyInstan
     // Entries beyond the proxies' own were written by the client, so they are never believed.
     trustProxy: proxyHops > 0 ? (_address: string, hop: number) => hop < proxyHops : false,
     routerOptions: { querystringParser: createQueryParser() },
+    // A request must arrive whole in time, however slowly its bytes trickle in; the platform looks
+    // for late ones once a second.
+    requestTimeout,
+    connectionTimeout: options.connectionTimeoutMs ?? DEFAULT_SETTINGS.connectionTimeoutMs,
+    http: { headersTimeout: requestTimeout, connectionsCheckingInterval: 1000 },
   });
+  // Behind proxies every connection comes from one of them: the limit would refuse real users.
+  if (proxyHops === 0)
+    limitConnectionsPerAddress(
+      app.server,
+      options.connectionsPerAddress ?? DEFAULT_SETTINGS.connectionsPerAddress,
+    );
   const now = options.now ?? (() => new Date());
   const { storage } = options;
   const publicOrigin = options.publicUrl ? [new URL(options.publicUrl).origin] : [];
@@ -68,7 +96,7 @@ export async function buildServer(options: PortalOptions): Promise<FastifyInstan
   installErrorAnswers(app);
   installRequestLog(app);
   installSecurityHeaders(app);
-  installCors(app, [SERVICE_TOP, DEMO_ORGANISER_PATH]);
+  refuseEndlessNumbers(app);
   // Brotli at a middle quality: answers are compressed as they go out, and the top qualities cost
   // far more time than they save in bytes.
   await app.register(fastifyCompress, {
@@ -76,33 +104,32 @@ export async function buildServer(options: PortalOptions): Promise<FastifyInstan
     threshold: 1024,
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
   });
-  await app.register(fastifyRateLimit, { global: false });
-
-  registerActivityRoutes(
-    app,
-    { catalogue: createCatalogueService(storage.activities), options: createOptionService(storage.options) },
-    {
-      reportEmail: options.reportEmail,
-      publicUrl: options.publicUrl,
-      demoOrganiserUrl: options.demoOrganiserUrl,
-      countLimit: options.countLimit ?? 120,
-      now,
-    },
-  );
-  registerCodeReasonRoutes(app, storage.codeReasons, now);
-  registerPictureRoutes(app, {
-    activities: storage.activities,
-    options: storage.options,
-    stored: createStoredPictures(storage.sql),
+  await app.register(fastifyRateLimit, {
+    global: false,
+    ...(options.sharedCountLimit ? { store: sharedCountStoreOf(storage.countBuckets) } : {}),
   });
-  registerOrganiserRoutes(app, storage.organiser, now);
+
+  await app.register(activityService, {
+    storage,
+    reportEmail: options.reportEmail,
+    publicUrl: options.publicUrl,
+    demoOrganiserUrl: options.demoOrganiserUrl,
+    countLimit: options.countLimit ?? DEFAULT_SETTINGS.countLimit,
+    keepPages: options.keepPages ?? true,
+    countsFreshForMs: options.countsFreshForMs ?? DEFAULT_SETTINGS.countsFreshForMs,
+    clockMs: options.clockMs,
+    onPage: options.onPage,
+    now,
+  });
+  await app.register(demoOrganiser, { calls: storage.organiser, now });
   registerPreviewRoutes(app, { activities: storage.activities, publicUrl: options.publicUrl });
 
   await app.register(consolePlugin, {
     prefix: CONSOLE_ROOT,
     storage,
     now,
-    // Every console save goes through writeCatalogue, whose version bump already retires kept pages.
+    // Every console save goes through writeCatalogue, which retires this process's kept pages at once
+    // and every other process's within the counts' bound.
     catalogueChanged: () => undefined,
   });
 

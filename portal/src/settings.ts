@@ -16,11 +16,27 @@ export interface PortalSettings {
   publicUrl: string | undefined;
   demoOrganiserUrl: string | undefined;
   /** Further origins the app's page may call (a service or analytics collector elsewhere). */
-  appConnectSources: string[];
+  appConnectSources: readonly string[];
 }
 
-/** The report address used when REPORT_EMAIL is not set. */
-export const DEFAULT_REPORT_EMAIL = 'reports@quorvel.example';
+/** What each setting is when the environment leaves it out; each default is written here only. */
+export const DEFAULT_SETTINGS = Object.freeze({
+  port: 8080,
+  host: '127.0.0.1',
+  databaseFile: 'portal/data/quorvel.db',
+  workers: 1,
+  countLimit: 120,
+  /** How long the counts in a kept catalogue page may be behind the database. */
+  countsFreshForMs: 1000,
+  reportEmail: 'reports@quorvel.example',
+  appDir: 'dist',
+  /** A request must have arrived whole within this time, so slow senders cannot hold connections. */
+  requestTimeoutMs: 10_000,
+  /** A connection that sends nothing for this long is closed. */
+  connectionTimeoutMs: 30_000,
+  /** Open connections one client address may hold (without a proxy in front). */
+  connectionsPerAddress: 64,
+});
 
 function absoluteUrl(name: string, value: string | undefined): string | undefined {
   if (!value) return undefined;
@@ -60,23 +76,29 @@ function proxyHopsOf(value: string | undefined): number {
   return hops;
 }
 
-/** Reads the settings; a setting that cannot be used stops the start with a message saying how to fix it. */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettings {
-  return {
-    port: wholeNumber('PORT', env.PORT, 8080, 0, 65535),
-    host: env.HOST || '127.0.0.1',
-    databaseFile: env.QUORVEL_DB || 'portal/data/quorvel.db',
+/**
+ * Reads the settings once, checked and frozen; a setting that cannot be used stops the start with a
+ * message saying how to fix it.
+ */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Readonly<PortalSettings> {
+  const d = DEFAULT_SETTINGS;
+  return Object.freeze({
+    port: wholeNumber('PORT', env.PORT, d.port, 0, 65535),
+    host: env.HOST || d.host,
+    databaseFile: env.QUORVEL_DB || d.databaseFile,
     databaseUrl: databaseUrlOf(env.QUORVEL_DATABASE_URL),
-    workers: wholeNumber('PORTAL_WORKERS', env.PORTAL_WORKERS, 1, 1, 64),
-    countLimit: wholeNumber('COUNT_LIMIT_PER_MINUTE', env.COUNT_LIMIT_PER_MINUTE, 120, 1, 1_000_000),
+    workers: wholeNumber('PORTAL_WORKERS', env.PORTAL_WORKERS, d.workers, 1, 64),
+    countLimit: wholeNumber('COUNT_LIMIT_PER_MINUTE', env.COUNT_LIMIT_PER_MINUTE, d.countLimit, 1, 1_000_000),
     trustProxy: proxyHopsOf(env.TRUST_PROXY),
-    reportEmail: env.REPORT_EMAIL || DEFAULT_REPORT_EMAIL,
-    appDir: env.QUORVEL_APP_DIR || 'dist',
+    reportEmail: env.REPORT_EMAIL || d.reportEmail,
+    appDir: env.QUORVEL_APP_DIR || d.appDir,
     publicUrl: absoluteUrl('PUBLIC_URL', env.PUBLIC_URL),
     demoOrganiserUrl: absoluteUrl('DEMO_ORGANISER_URL', env.DEMO_ORGANISER_URL),
-    appConnectSources: (env.APP_CONNECT_SRC ?? '')
-      .split(/\s+/)
-      .filter(Boolean)
-      .map((source) => new URL(absoluteUrl('APP_CONNECT_SRC', source) as string).origin),
-  };
+    appConnectSources: Object.freeze(
+      (env.APP_CONNECT_SRC ?? '')
+        .split(/\s+/)
+        .filter(Boolean)
+        .map((source) => new URL(absoluteUrl('APP_CONNECT_SRC', source) as string).origin),
+    ),
+  });
 }

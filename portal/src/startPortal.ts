@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { loadDemoCatalogueIfEmpty } from '../seed/loadCatalogue';
 import { openStorage } from './db/openStorage';
 import type { Storage } from './db/Storage';
-import { buildServer } from './server';
+import { buildServer, type PortalOptions } from './server';
 import type { PortalSettings } from './settings';
 
 /** How long a stopping portal waits for the answers in flight. */
@@ -25,6 +25,8 @@ export interface StartOverrides {
   logger?: FastifyServerOptions['logger'];
   /** Load the demo catalogue into an empty database (default); false when another process does. */
   seed?: boolean;
+  /** Told of each catalogue page answered (the benchmark counts the kept ones). */
+  onPage?: PortalOptions['onPage'];
   /** Adds routes before the server listens (the benchmark's own). */
   extend?: (app: FastifyInstance) => void | Promise<void>;
 }
@@ -44,6 +46,9 @@ export async function startPortal(
       publicUrl: settings.publicUrl,
       demoOrganiserUrl: settings.demoOrganiserUrl,
       countLimit: settings.countLimit,
+      // Processes on one database share one bucket per address; a lone SQLite process keeps its own.
+      sharedCountLimit: settings.databaseUrl !== undefined || settings.workers > 1,
+      onPage: overrides.onPage,
       trustProxy: settings.trustProxy,
       appConnectSources: settings.appConnectSources,
       logger: overrides.logger ?? true,

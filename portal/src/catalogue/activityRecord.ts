@@ -57,7 +57,7 @@ function derivedFieldsOf(
   return {
     clientType: row.client_type,
     client: row.client_name,
-    stackGraphicImage: row.has_tile ? activityPictureAddress(base, 'tile', row.id) : '',
+    stackGraphicImage: row.has_tile ? activityPictureAddress(base, 'tile', row) : '',
     liveDate: slashDateOf(row.live_at),
     liveTime: hourMinuteOf(row.live_at),
     endDate: dayFirstDateOf(row.end_at),
@@ -69,7 +69,7 @@ function derivedFieldsOf(
     overEighteen: row.over_eighteen ? 'Yes' : 'No',
     participate: row.country ?? 'All countries',
     status: statusAt(row, at),
-    promoterWebsiteGraphicImage: row.has_banner ? activityPictureAddress(base, 'banner', row.id) : '',
+    promoterWebsiteGraphicImage: row.has_banner ? activityPictureAddress(base, 'banner', row) : '',
     acceptTerms: row.accept_terms ? 'Yes' : 'No',
     ...countedFieldsOf(row),
   } satisfies Record<DerivedField | CountedField, string | number>;

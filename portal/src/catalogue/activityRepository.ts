@@ -1,6 +1,8 @@
 import type { SqlDialect, SqlRunner, SqlValue } from '../db/SqlRunner';
 import type { ActivityCriteria, PageWindow } from './ActivityCriteria';
 import { type ActivityRow, ROW_COLUMNS, rowOf } from './activityColumns';
+import { LocalChanges } from './localChanges';
+import type { PictureSource } from '../pictures/pictureAddresses';
 import { type WallClock, wallClockOf } from './wallClock';
 
 export type { ActivityRow, NewActivity } from './activityColumns';
@@ -50,8 +52,8 @@ export interface ActivityRepository {
    * together in one statement: what a kept page needs to know whether it is still right.
    */
   findCountsAndVersion(ids: readonly number[]): Promise<{ version: number; counts: ActivityCounts[] }>;
-  /** Identifiers and names of the activities with a tile picture listed at `at` for the country. */
-  findTiles(at: WallClock, country: string | null): Promise<{ id: number; name: string }[]>;
+  /** What the tiles of the activities with a tile picture listed at `at` for the country are drawn from. */
+  findTiles(at: WallClock, country: string | null): Promise<PictureSource[]>;
   /** Every time at which some activity starts, ends, or enters or leaves the listing, sorted. */
   findTimePoints(): Promise<WallClock[]>;
   /** A number that changes with every catalogue write (counts aside). */
@@ -68,6 +70,8 @@ export interface ActivityRepository {
   countAll(): Promise<number>;
   /** See SqlRunner.changeStamp: where present, an unchanged stamp means no query is needed. */
   changeStamp?: () => string;
+  /** Writes made through this repository and the catalogue writes of its storage. */
+  localChanges: LocalChanges;
 }
 
 /** The activity queries of one database; the catalogue page comes from the storage's own planner. */
@@ -93,8 +97,15 @@ export function createActivityRepository(
       wallClockOf(new Date()),
     ]);
 
+  const localChanges = new LocalChanges();
+  const counted = (id: number) => (count: number | undefined) => {
+    if (count !== undefined) localChanges.countChanged(id);
+    return count;
+  };
+
   return {
     findPage,
+    localChanges,
     changeStamp: sql.changeStamp?.bind(sql),
     async findById(id) {
       const [raw] = await sql.rows(`SELECT ${SELECTED} WHERE a.id = ?`, [id]);
@@ -119,9 +130,10 @@ export function createActivityRepository(
       const params: SqlValue[] = [at, at];
       if (country_ !== null) params.push(country_);
       return sql.all(
-        `SELECT a.id, a.name FROM activities a WHERE a.has_tile = 1 AND ${listed}${
-          country_ === null ? '' : ` AND ${country}`
-        } ORDER BY a.id`,
+        `SELECT a.id, a.name, a.group_label, c.name AS client_name, a.client_id
+         FROM activities a JOIN clients c ON c.id = a.client_id WHERE a.has_tile = 1 AND ${listed}${
+           country_ === null ? '' : ` AND ${country}`
+         } ORDER BY a.id`,
         params,
       );
     },
@@ -141,7 +153,7 @@ export function createActivityRepository(
         [id],
       );
       if (count !== undefined) await logCount(id, 'use');
-      return count;
+      return counted(id)(count);
     },
     async addRecommendation(id, clientId, clientType) {
       const params: SqlValue[] = [id];
@@ -149,7 +161,7 @@ export function createActivityRepository(
       if (clientType !== null) params.push(clientType);
       const count = await sql.value<number>(recommendationBy(clientId !== null, clientType !== null), params);
       if (count !== undefined) await logCount(id, 'recommendation');
-      return count;
+      return counted(id)(count);
     },
     async countAll() {
       return Number(await sql.value('SELECT COUNT(*) FROM activities'));

@@ -213,7 +213,7 @@ describeOnEachStorage('importing and exporting', (kind) => {
     const read = await tool('import', SAMPLE);
     expect([read.code, read.output]).toEqual([
       1,
-      expect.stringMatching(/^The import failed; nothing was changed: .*\n$/),
+      expect.stringMatching(/^The import failed; nothing more was changed: .*\n$/),
     ]);
   }, 30_000);
 

@@ -1,5 +1,5 @@
 import { mailRecipient, phoneRecipient } from '../../../wire/recipients';
-import { ACTIVITY_GROUPS, OPTION_ACTIONS, RESPONSE_TYPES } from '../../../wire/service';
+import { ACTIVITY_GROUPS, DEMO_ORGANISER_PATH, OPTION_ACTIONS, RESPONSE_TYPES } from '../../../wire/service';
 import { LARGEST_WHOLE_NUMBER, type SqlRunner } from '../db/SqlRunner';
 import { LARGEST_SEQ_NO, type NewOption, type OptionRow, optionOfRow } from '../options/optionRepository';
 import {
@@ -9,7 +9,7 @@ import {
   type NewActivity,
 } from './activityColumns';
 import type { NewClient } from './activityRepository';
-import type { Catalogue } from './catalogueWriter';
+import { type Catalogue, optionsByActivity } from './catalogueWriter';
 import { CODE_LIMIT, COUNTRY_LIMIT } from './requestRules';
 
 /** What the file's `format` field holds, and the version of the format described in the README. */
@@ -27,6 +27,7 @@ export interface FileProblem {
 const TEXT_LIMIT = 10_000;
 /** Counts a file may leave out: an activity without them starts at 0. */
 const COUNTS: readonly ActivityColumn[] = ['used_cnt', 'rating_cnt'];
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 type Check = (value: unknown) => string | null;
@@ -38,6 +39,8 @@ const text: Check = (value) => {
   if (value.length > TEXT_LIMIT) return `must be at most ${TEXT_LIMIT} characters`;
   // PostgreSQL cannot store U+0000, so neither storage takes it.
   if (value.includes('\u0000')) return 'must not hold the character U+0000';
+  // Half a character: each storage would write it its own way (or refuse it).
+  if (LONE_SURROGATE.test(value)) return 'must not hold half a character (a lone UTF-16 surrogate)';
   return null;
 };
 const optionalText: Check = (value) => (value === null ? null : text(value));
@@ -157,8 +160,11 @@ function responseAddressProblem(option: Json): string | null {
     return phoneRecipient(value, { extension: true })
       ? null
       : 'must be one phone number (digits, an optional "+", an extension only as ";ext=")';
+  // An API call goes to an http or https address, or to this portal's demo organiser.
   if (option.action === 'apicall' || option.response_type === 'API call')
-    return value !== '' && !address(value) ? null : 'must be an http or https address';
+    return value === DEMO_ORGANISER_PATH || (value !== '' && !address(value))
+      ? null
+      : 'must be an http or https address';
   switch (option.response_type) {
     case 'SMS':
     case 'text':
@@ -333,6 +339,8 @@ export function readCatalogueFile(
 
 /** A catalogue in the file's form: options listed under their activity, flags as true or false. */
 export function catalogueFileOf(catalogue: Catalogue): Json {
+  // By activity once: filtering every option for every activity is quadratic in a large catalogue.
+  const optionsOf = optionsByActivity(catalogue.options);
   return {
     format: CATALOGUE_FORMAT,
     version: CATALOGUE_FORMAT_VERSION,
@@ -344,9 +352,7 @@ export function catalogueFileOf(catalogue: Catalogue): Json {
           ACTIVITY_COLUMNS[column].kind === 'flag' ? activity[column] === 1 : activity[column],
         ]),
       ),
-      options: catalogue.options
-        .filter((option) => option.activity_id === activity.id)
-        .map(({ activity_id: _, ...option }) => option),
+      options: (optionsOf.get(activity.id) ?? []).map(({ activity_id: _, ...option }) => option),
     })),
   };
 }

@@ -3,7 +3,8 @@ import { notFound } from '../http/PortalError';
 import { activityPictureAddress } from '../pictures/pictureAddresses';
 import type { ActivityCriteria, PageWindow } from './ActivityCriteria';
 import { activityRecordOf } from './activityRecord';
-import { createPageAnswers, type JsonBody, pagedBody } from './pageAnswers';
+import { etagOf } from '../http/etag';
+import { createPageAnswers, type PageAnswer, type PageAnswerOptions, pagedBody } from './pageAnswers';
 import { type ActivityRepository, foldName } from './activityRepository';
 import type { CodeChoice } from './requestRules';
 import type { WallClock } from './wallClock';
@@ -22,22 +23,35 @@ export interface CatalogueRequest {
   base: string;
 }
 
-/** The catalogue operations, over the activity queries. */
-export function createCatalogueService(activities: ActivityRepository) {
-  const pages = createPageAnswers(activities);
+/** How the catalogue keeps its pages: `keep: false` answers every request afresh. */
+export interface CatalogueOptions extends PageAnswerOptions {
+  keep?: boolean;
+}
 
-  // A known query (see knownQueries) brings the same request object again: its criteria are kept
-  // with it, so that the kept page's key is found without being written again.
-  const criteriaKept = new WeakMap<object, ActivityCriteria>();
+/** An answer written afresh, without any kept page. */
+function freshAnswer(body: Buffer): PageAnswer {
+  const json = body as PageAnswer['body'];
+  return { body: json, etag: etagOf(json), kept: false };
+}
+
+/** The catalogue operations, over the activity queries. */
+export function createCatalogueService(activities: ActivityRepository, options: CatalogueOptions = {}) {
+  const kept = createPageAnswers(activities, options);
+  const pages = {
+    async page(criteria: ActivityCriteria, window: PageWindow, base: string): Promise<PageAnswer> {
+      if (options.keep !== false) return kept.page(criteria, window, base);
+      const { rows, totalRecords } = await activities.findPage(criteria, window);
+      const texts = rows.map((row) => JSON.stringify(activityRecordOf(row, criteria.at, base)));
+      return freshAnswer(pagedBody(texts, totalRecords));
+    },
+  };
 
   function criteriaOf(
     request: Omit<CatalogueRequest, 'activityId'>,
     ids: readonly number[] | null,
     inIdOrder: boolean,
   ): ActivityCriteria {
-    const kept = criteriaKept.get(request);
-    if (kept && (inIdOrder ? kept.ids === ids : !kept.inIdOrder)) return kept;
-    const criteria: ActivityCriteria = {
+    return {
       at: request.at,
       country: request.country,
       code: request.code.kind === 'code' ? request.code.code : null,
@@ -47,20 +61,20 @@ export function createCatalogueService(activities: ActivityRepository) {
       ids,
       inIdOrder,
     };
-    criteriaKept.set(request, criteria);
-    return criteria;
   }
 
   return {
     /** A catalogue page; the preview code finds one activity by identifier whatever its listing state. */
-    async catalogue(request: CatalogueRequest): Promise<JsonBody> {
+    async catalogue(request: CatalogueRequest): Promise<PageAnswer> {
       if (request.code.kind === 'preview') {
         const row =
           typeof request.activityId === 'number' ? await activities.findById(request.activityId) : undefined;
         const found = row ? [JSON.stringify(activityRecordOf(row, request.at, request.base))] : [];
-        return pagedBody(
-          found.slice(request.window.offset, request.window.offset + request.window.limit),
-          found.length,
+        return freshAnswer(
+          pagedBody(
+            found.slice(request.window.offset, request.window.offset + request.window.limit),
+            found.length,
+          ),
         );
       }
       const ids =
@@ -69,16 +83,19 @@ export function createCatalogueService(activities: ActivityRepository) {
     },
 
     /** A page of the user's saved activities, in the order the user saved them. */
-    savedList(request: Omit<CatalogueRequest, 'activityId'>, savedIds: readonly number[]): Promise<JsonBody> {
+    savedList(
+      request: Omit<CatalogueRequest, 'activityId'>,
+      savedIds: readonly number[],
+    ): Promise<PageAnswer> {
       return pages.page(criteriaOf(request, savedIds, true), request.window, request.base);
     },
 
     /** The tile pictures of every activity listed at that time for the country. */
     async tiles(at: WallClock, country: string | null, base: string): Promise<{ data: StackImageWire[] }> {
       return {
-        data: (await activities.findTiles(at, country)).map(({ id }) => ({
-          activityId: id,
-          stackGraphicImage: activityPictureAddress(base, 'tile', id),
+        data: (await activities.findTiles(at, country)).map((row) => ({
+          activityId: row.id,
+          stackGraphicImage: activityPictureAddress(base, 'tile', row),
         })),
       };
     },
@@ -88,7 +105,7 @@ export function createCatalogueService(activities: ActivityRepository) {
       const row = await activities.findById(activityId);
       if (!row?.has_tile) return { data: [] };
       return {
-        data: [{ activityId, activityGraphicImage: activityPictureAddress(base, 'tile', activityId) }],
+        data: [{ activityId, activityGraphicImage: activityPictureAddress(base, 'tile', row) }],
       };
     },
 
@@ -96,16 +113,14 @@ export function createCatalogueService(activities: ActivityRepository) {
     async activityPictures(activityId: number, base: string): Promise<{ data: PictureWire[] }> {
       const row = await activities.findById(activityId);
       if (!row) return { data: [] };
-      const large = row.has_large ? activityPictureAddress(base, 'large', activityId) : '';
-      const tile = row.has_tile ? activityPictureAddress(base, 'tile', activityId) : '';
+      const large = row.has_large ? activityPictureAddress(base, 'large', row) : '';
+      const tile = row.has_tile ? activityPictureAddress(base, 'tile', row) : '';
       return {
         data: [
           {
             activityId,
             activityGraphicImage: large || tile,
-            promoterWebsiteGraphicImage: row.has_banner
-              ? activityPictureAddress(base, 'banner', activityId)
-              : '',
+            promoterWebsiteGraphicImage: row.has_banner ? activityPictureAddress(base, 'banner', row) : '',
           },
         ],
       };

@@ -10,12 +10,21 @@ export interface Catalogue {
   options: NewOption[];
 }
 
+/** How an activity written again treats what it replaces. */
+export interface PutRules {
+  /**
+   * Take the counts written instead of keeping the stored ones. Counts move while the catalogue is
+   * edited elsewhere, so a written activity keeps its stored counts unless this is asked for.
+   */
+  resetCounts?: boolean;
+}
+
 /** Catalogue writes inside one transaction; an activity or client written again is replaced. */
 export interface CatalogueWriter {
   countActivities(): Promise<number>;
   putClient(client: NewClient): Promise<void>;
   /** Writes the activity and replaces all its options with these. */
-  putActivity(activity: NewActivity, options: readonly NewOption[]): Promise<void>;
+  putActivity(activity: NewActivity, options: readonly NewOption[], rules?: PutRules): Promise<void>;
 }
 
 const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
@@ -23,9 +32,16 @@ const replacing = (columns: readonly string[]) =>
   columns.map((column) => `${column} = excluded.${column}`).join(', ');
 
 const WRITTEN_ACTIVITY_COLUMNS = [...ACTIVITY_COLUMN_NAMES, 'name_folded'];
-const PUT_ACTIVITY = `INSERT INTO activities (${WRITTEN_ACTIVITY_COLUMNS.join(', ')})
+const COUNT_COLUMNS: readonly string[] = ['used_cnt', 'rating_cnt'];
+const putActivity = (
+  replaced: readonly string[],
+) => `INSERT INTO activities (${WRITTEN_ACTIVITY_COLUMNS.join(', ')})
   VALUES (${placeholders(WRITTEN_ACTIVITY_COLUMNS.length)})
-  ON CONFLICT (id) DO UPDATE SET ${replacing(WRITTEN_ACTIVITY_COLUMNS.slice(1))}`;
+  ON CONFLICT (id) DO UPDATE SET ${replacing(replaced)}`;
+const PUT_ACTIVITY_KEEPING_COUNTS = putActivity(
+  WRITTEN_ACTIVITY_COLUMNS.slice(1).filter((column) => !COUNT_COLUMNS.includes(column)),
+);
+const PUT_ACTIVITY_WITH_COUNTS = putActivity(WRITTEN_ACTIVITY_COLUMNS.slice(1));
 const PUT_CLIENT = `INSERT INTO clients (id, name, client_type) VALUES (?, ?, ?)
   ON CONFLICT (id) DO UPDATE SET name = excluded.name, client_type = excluded.client_type`;
 const PUT_OPTION = `INSERT INTO options (${OPTION_COLUMNS.join(', ')}) VALUES (${placeholders(OPTION_COLUMNS.length)})`;
@@ -39,8 +55,8 @@ export function createCatalogueWriter(sql: SqlRunner): CatalogueWriter {
     async putClient(client) {
       await sql.run(PUT_CLIENT, [client.id, client.name, client.client_type]);
     },
-    async putActivity(activity, options) {
-      await sql.run(PUT_ACTIVITY, [
+    async putActivity(activity, options, rules = {}) {
+      await sql.run(rules.resetCounts ? PUT_ACTIVITY_WITH_COUNTS : PUT_ACTIVITY_KEEPING_COUNTS, [
         ...ACTIVITY_COLUMN_NAMES.map((column) => activity[column]),
         foldName(activity.name),
       ]);
@@ -50,15 +66,25 @@ export function createCatalogueWriter(sql: SqlRunner): CatalogueWriter {
   };
 }
 
-/** Writes a whole catalogue with the writer: every client, every activity with its options. */
-export async function putCatalogue(writer: CatalogueWriter, catalogue: Catalogue): Promise<void> {
+/** Each activity's options, by activity identifier. */
+export function optionsByActivity(options: readonly NewOption[]): Map<number, NewOption[]> {
   const optionsOf = new Map<number, NewOption[]>();
-  for (const option of catalogue.options) {
+  for (const option of options) {
     const list = optionsOf.get(option.activity_id) ?? [];
     list.push(option);
     optionsOf.set(option.activity_id, list);
   }
+  return optionsOf;
+}
+
+/** Writes a whole catalogue with the writer: every client, every activity with its options. */
+export async function putCatalogue(
+  writer: CatalogueWriter,
+  catalogue: Catalogue,
+  rules: PutRules = {},
+): Promise<void> {
+  const optionsOf = optionsByActivity(catalogue.options);
   for (const client of catalogue.clients) await writer.putClient(client);
   for (const activity of catalogue.activities)
-    await writer.putActivity(activity, optionsOf.get(activity.id) ?? []);
+    await writer.putActivity(activity, optionsOf.get(activity.id) ?? [], rules);
 }

@@ -8,6 +8,8 @@ describeOnEachStorage('counting', (storage) => {
   beforeAll(async () => {
     portal = await startTestPortal(fixtureCatalogue([fixtureActivity(1), fixtureActivity(2)]), {
       countLimit: 10_000,
+      // Every request of the crowd below comes on its own connection from this machine.
+      connectionsPerAddress: 1000,
       storage,
     });
   });

@@ -5,6 +5,7 @@ import { useTwoConnectionPortal } from '../testing/testPortal';
 import { describeOnEachStorage } from '../testing/testStorage';
 import type { ActivityCriteria } from './ActivityCriteria';
 import type { ActivityRepository } from './activityRepository';
+import { LocalChanges } from './localChanges';
 import { createPageAnswers } from './pageAnswers';
 
 // A kept page must follow what other processes write: a second connection to the same data stands
@@ -22,16 +23,20 @@ describeOnEachStorage('kept catalogue pages', (storage) => {
     );
   };
 
-  it('shows counts made here and by another process, and catalogue writes of another process', async () => {
+  it('shows counts made here at once, and those and catalogue writes of another process within the bound', async () => {
     expect(await page()).toEqual(['1 Activity 1 0 0', '2 Activity 2 0 0']);
     expect(await page()).toEqual(['1 Activity 1 0 0', '2 Activity 2 0 0']);
     await held.portal.get('Activities/incrementUsedAcivity', [['activityId', '1']]);
     expect(await page()).toEqual(['1 Activity 1 1 0', '2 Activity 2 0 0']);
     await held.other.activities.addUse(2);
     await held.other.activities.addRecommendation(2, null, null);
+    held.clock.pass(999);
+    expect(await page()).toEqual(['1 Activity 1 1 0', '2 Activity 2 0 0']);
+    held.clock.pass(1);
     expect(await page()).toEqual(['1 Activity 1 1 0', '2 Activity 2 1 1']);
     await writeCatalogue(held.other, fixtureCatalogue([fixtureActivity(2, { name: 'Renamed' })]));
-    expect(await page()).toEqual(['1 Activity 1 1 0', '2 Renamed 0 0']);
+    held.clock.pass(1000);
+    expect(await page()).toEqual(['1 Activity 1 1 0', '2 Renamed 1 1']);
   });
 
   it('answers requests for one page at once, each with the counts made before it came', async () => {
@@ -40,6 +45,7 @@ describeOnEachStorage('kept catalogue pages', (storage) => {
     const together = await Promise.all(Array.from({ length: 20 }, counts));
     expect(together).toEqual(Array(20).fill(before));
     await held.other.activities.addUse(1);
+    held.clock.pass(1000);
     const after = await Promise.all(Array.from({ length: 20 }, counts));
     const used = Number((after[0] as string[])[0]?.split(' ')[0]);
     expect(used).toBe(Number(before[0]?.split(' ')[0]) + 1);
@@ -59,8 +65,9 @@ describe('kept catalogue pages in memory', () => {
       findTimePoints: async () => [],
       catalogueVersion: async () => 1,
       changeStamp: () => 'unchanged',
+      localChanges: new LocalChanges(),
     } as unknown as ActivityRepository;
-    const pages = createPageAnswers(activities, 10_000);
+    const pages = createPageAnswers(activities, { budgetBytes: 10_000 });
     const criteria: ActivityCriteria = {
       at: '2026-06-15 10:00:00',
       country: null,

@@ -2,6 +2,7 @@ import type { ActivityCriteria, PageWindow } from './ActivityCriteria';
 import { type RecordTemplate, recordTemplateOf, recordTextOf } from './activityRecord';
 import type { ActivityCounts, ActivityRepository } from './activityRepository';
 import type { WallClock } from './wallClock';
+import { etagOf } from '../http/etag';
 
 /**
  * A JSON answer encoded once, ready to be sent as it is: record texts hold the stars' characters,
@@ -22,6 +23,12 @@ interface KeptPage {
   body: JsonBody;
   /** The storage's change stamp read before the counts were, when it has one. */
   stamp: string | undefined;
+  /** When the counts were last read (or found unchanged), on the pages' clock. */
+  checkedAt: number;
+  /** This process's write generation then (see LocalChanges). */
+  generation: number;
+  /** A validator of the body, for HTTP caching. */
+  etag: string;
 }
 
 /** The answer envelope of a paged list, from the records' texts. */
@@ -29,8 +36,11 @@ export function pagedBody(records: readonly string[], totalRecords: number): Jso
   return Buffer.from(`{"data":[${records.join(',')}],"totalRecords":${totalRecords}}`) as JsonBody;
 }
 
-/** Index of the gap between sorted time points that holds `at`; -1 when `at` is a point itself. */
-export function gapOf(points: readonly WallClock[], at: WallClock): number {
+/**
+ * Where `at` falls among sorted time points: 2i for the gap before point i, 2i + 1 for point i
+ * itself (an instant of its own: rules compare with both <= and <, so it may differ from both sides).
+ */
+export function placeAmong(points: readonly WallClock[], at: WallClock): number {
   let low = 0;
   let high = points.length;
   while (low < high) {
@@ -38,7 +48,7 @@ export function gapOf(points: readonly WallClock[], at: WallClock): number {
     if ((points[middle] as WallClock) < at) low = middle + 1;
     else high = middle;
   }
-  return points[low] === at ? -1 : low;
+  return points[low] === at ? 2 * low + 1 : 2 * low;
 }
 
 function countsOf(templates: readonly RecordTemplate[], rows: readonly ActivityCounts[]): number[] {
@@ -59,16 +69,38 @@ function bodyOf(templates: readonly RecordTemplate[], counts: readonly number[],
   return pagedBody(texts, total);
 }
 
+/** How kept pages behave; the defaults suit a deployment. */
+export interface PageAnswerOptions {
+  /** The most the kept pages' keys and bodies may take. */
+  budgetBytes?: number;
+  /** How long a kept page's counts may be behind what other processes wrote. */
+  countsFreshForMs?: number;
+  /** A clock in milliseconds, only ever compared with itself. */
+  clockMs?: () => number;
+}
+
+/** A catalogue page's answer and its validator. */
+export interface PageAnswer {
+  body: JsonBody;
+  etag: string;
+  /** Whether it came from a kept page. */
+  kept: boolean;
+}
+
 /**
  * Catalogue pages kept as whole answers. Which activities a page holds, in which order, and
  * their status change only when the request's time passes some activity's start, end or listing
- * time, or when the catalogue is written: a kept page serves every request of the same criteria
- * between two such times, for as long as the catalogue version stays. One statement per answer
- * reads the version and the page's counts together (none while the storage's change stamp stays);
- * the answer is written again only when a count changed. Each process keeps its own pages; the version, kept in the database, tells it of writes
- * made by other processes.
+ * time, or when the catalogue is written: a kept page serves every request of the same criteria,
+ * whatever its time, between two such times, for as long as the catalogue version stays. Counts
+ * and the version are read again (one statement) once a page's reading is `countsFreshForMs` old
+ * and the storage's change stamp (where it has one) has moved; counts and catalogue writes made by
+ * this process show at once. The answer is written again only when a count changed.
  */
-export function createPageAnswers(activities: ActivityRepository, budgetBytes = 32_000_000) {
+export function createPageAnswers(activities: ActivityRepository, options: PageAnswerOptions = {}) {
+  const budgetBytes = options.budgetBytes ?? 32_000_000;
+  const freshForMs = options.countsFreshForMs ?? 1000;
+  const clockMs = options.clockMs ?? (() => performance.now());
+  const { localChanges } = activities;
   const kept = new Map<string, KeptPage>();
   let keptBytes = 0;
   let version: number | null = null;
@@ -117,34 +149,21 @@ export function createPageAnswers(activities: ActivityRepository, budgetBytes = 
     return points;
   }
 
-  /** Keys already written, for criteria that come again (the same object: see knownQueries). */
-  const keys = new WeakMap<
-    ActivityCriteria,
-    { found: WallClock[]; window: PageWindow; base: string; key: string | null }
-  >();
-
+  /** The page's key: its criteria without the time, and where the time is among the time points. */
   function keyOf(found: WallClock[], criteria: ActivityCriteria, window: PageWindow, base: string) {
-    const known = keys.get(criteria);
-    if (known && known.found === found && known.window === window && known.base === base) return known.key;
-    const gap = gapOf(found, criteria.at);
-    const key =
-      gap < 0
-        ? null
-        : JSON.stringify([
-            gap,
-            base,
-            window.offset,
-            window.limit,
-            criteria.country,
-            criteria.code,
-            criteria.group,
-            criteria.nameContains,
-            criteria.adultsIncluded,
-            criteria.ids,
-            criteria.inIdOrder,
-          ]);
-    keys.set(criteria, { found, window, base, key });
-    return key;
+    return JSON.stringify([
+      placeAmong(found, criteria.at),
+      base,
+      window.offset,
+      window.limit,
+      criteria.country,
+      criteria.code,
+      criteria.group,
+      criteria.nameContains,
+      criteria.adultsIncluded,
+      criteria.ids,
+      criteria.inIdOrder,
+    ]);
   }
 
   type CountsNow = Awaited<ReturnType<ActivityRepository['findCountsAndVersion']>>;
@@ -187,11 +206,19 @@ export function createPageAnswers(activities: ActivityRepository, budgetBytes = 
   }
 
   /** The kept page's answer for the counts as they are now; null once the catalogue was written. */
-  async function keptBody(key: string, page: KeptPage): Promise<JsonBody | null> {
-    const stamp = activities.changeStamp?.();
-    if (stamp !== undefined && stamp === page.stamp) {
+  async function keptAnswer(key: string, page: KeptPage): Promise<KeptPage | null> {
+    const at = clockMs();
+    const mine = localChanges.changedSince(page.generation, page.ids);
+    if (!mine && at - page.checkedAt < freshForMs) {
       touch(key, page);
-      return page.body;
+      return page;
+    }
+    const generation = localChanges.generation;
+    const stamp = activities.changeStamp?.();
+    if (!mine && stamp !== undefined && stamp === page.stamp) {
+      page.checkedAt = at;
+      touch(key, page);
+      return page;
     }
     const now = await readCounts(key, page.ids);
     if (now.version !== page.version) return null;
@@ -201,27 +228,30 @@ export function createPageAnswers(activities: ActivityRepository, budgetBytes = 
       if (page.counts[place] !== row.used_cnt || page.counts[place + 1] !== row.rating_cnt) changed = true;
     }
     if (!changed) {
-      page.stamp = stamp;
+      Object.assign(page, { stamp, checkedAt: at, generation });
       touch(key, page);
-      return page.body;
+      return page;
     }
     const counts = countsOf(page.templates, now.counts);
     const body = bodyOf(page.templates, counts, page.totalRecords);
-    keep(key, { ...page, counts, body, stamp });
-    return body;
+    const fresh = { ...page, counts, body, etag: etagOf(body), stamp, checkedAt: at, generation };
+    keep(key, fresh);
+    return fresh;
   }
 
   return {
     /** The page's answer, from a kept page when one is valid for this time and version. */
-    async page(criteria: ActivityCriteria, window: PageWindow, base: string): Promise<JsonBody> {
+    async page(criteria: ActivityCriteria, window: PageWindow, base: string): Promise<PageAnswer> {
       if (knownPoints !== null) {
         const key = keyOf(knownPoints, criteria, window, base);
-        const page = key === null ? undefined : kept.get(key);
-        if (key !== null && page) {
-          const body = await keptBody(key, page);
-          if (body !== null) return body;
+        const page = kept.get(key);
+        if (page) {
+          const found = await keptAnswer(key, page);
+          if (found !== null) return { body: found.body, etag: found.etag, kept: true };
         }
       }
+      const checkedAt = clockMs();
+      const generation = localChanges.generation;
       const stamp = activities.changeStamp?.();
       const current = await activities.catalogueVersion();
       const found = await pointsFor(current);
@@ -229,13 +259,26 @@ export function createPageAnswers(activities: ActivityRepository, budgetBytes = 
       const templates = rows.map((row) => recordTemplateOf(row, criteria.at, base));
       const counts = countsOf(templates, rows);
       const body = bodyOf(templates, counts, totalRecords);
+      const etag = etagOf(body);
       const key = keyOf(found, criteria, window, base);
-      if (key !== null && version === current) {
+      if (version === current) {
         const ids = templates.map((t) => t.id);
         const places = new Map(ids.map((id, i) => [id, i]));
-        keep(key, { version: current, templates, ids, places, counts, body, totalRecords, stamp });
+        keep(key, {
+          version: current,
+          templates,
+          ids,
+          places,
+          counts,
+          body,
+          totalRecords,
+          stamp,
+          checkedAt,
+          generation,
+          etag,
+        });
       }
-      return body;
+      return { body, etag, kept: false };
     },
   };
 }

@@ -97,7 +97,7 @@ export function registerActivityPages(app: FastifyInstance, deps: ConsoleDeps): 
       pictures.uploadedOf(row.id),
       deps.console.heldListing(row.id),
     ]);
-    const version = (kind: string) => (uploaded.has(`${kind}/0`) ? '?uploaded' : '');
+    const version = (kind: string) => (uploaded.has(`${kind}/0`) ? '&uploaded' : '');
     const flags: Record<string, number> = {
       tile: row.has_tile,
       large: row.has_large,
@@ -112,13 +112,13 @@ export function registerActivityPages(app: FastifyInstance, deps: ConsoleDeps): 
         pictures: Object.fromEntries(
           ACTIVITY_PICTURES.map((p) => [
             p.name,
-            flags[p.name] ? `${activityPictureAddress('', p.name, row.id)}${version(p.name)}` : null,
+            flags[p.name] ? `${activityPictureAddress('', p.name, row)}${version(p.name)}` : null,
           ]),
         ),
         options: options.map((option) => ({
           option,
           message: sampleMessageOf(option, row.client_id),
-          picture: option.has_picture ? optionPictureAddress('', row.id, option.seq_no) : null,
+          picture: option.has_picture ? optionPictureAddress('', option) : null,
         })),
       },
     };
@@ -374,7 +374,7 @@ export function registerActivityPages(app: FastifyInstance, deps: ConsoleDeps): 
     const seq = optionSeqOf(seqText);
     const option = options.find((o) => o.seq_no === seq);
     if (!option) throw new ConsoleRefusal(404, 'This activity has no option with this number.');
-    const picture = option.has_picture ? optionPictureAddress('', row.id, option.seq_no) : null;
+    const picture = option.has_picture ? optionPictureAddress('', option) : null;
     return reply
       .type(HTML)
       .send(optionPage(deps.page(request), row, optionValuesOf(option), new Map(), option.seq_no, picture));

@@ -1,6 +1,7 @@
 import type { ActivityRepository } from '../catalogue/activityRepository';
 import type { CatalogueWriter } from '../catalogue/catalogueWriter';
 import type { CodeReasonRepository } from '../catalogue/codeReason';
+import type { CountBucketRepository } from '../countLimit/countBucketRepository';
 import type { OptionRepository } from '../options/optionRepository';
 import type { OrganiserRepository } from '../organiser/organiserRepository';
 import type { SqlRunner } from './SqlRunner';
@@ -17,6 +18,8 @@ export interface Storage {
   codeReasons: CodeReasonRepository;
   options: OptionRepository;
   organiser: OrganiserRepository;
+  /** The count limit's buckets, when processes share them. */
+  countBuckets: CountBucketRepository;
   /** Runs `write` in one transaction, all or nothing; writers on other processes wait their turn. */
   writeCatalogue<T>(write: (writer: CatalogueWriter) => Promise<T>): Promise<T>;
   close(): Promise<void>;

@@ -1,11 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { PortalError } from './PortalError';
-
-/** The JSON body of every refusal. */
-export interface ErrorAnswer {
-  error: string;
-  message: string;
-}
+import { type ErrorAnswer, PORTAL_ERRORS, PortalError } from './PortalError';
 
 function fromValidation(error: FastifyError): ErrorAnswer {
   // Ajv's messages name the parameter and the rule ("querystring/limit must be <= 100"), not the value.
@@ -18,26 +12,18 @@ function fromValidation(error: FastifyError): ErrorAnswer {
 /** The one place where failures become answers: 4xx with a message for the caller's mistakes, 500 otherwise. */
 export function installErrorAnswers(app: FastifyInstance): void {
   app.setErrorHandler(function answerError(error: FastifyError, request, reply) {
-    if (error instanceof PortalError) {
-      return reply
-        .code(error.status)
-        .send({ error: error.code, message: error.message } satisfies ErrorAnswer);
-    }
+    if (error instanceof PortalError) return reply.code(error.status).send(error.answer);
     if (error.validation) return reply.code(400).send(fromValidation(error));
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
+    // The HTTP layer's own refusals keep their status (413, 415…) under the one code for them.
+    if (status >= 400 && status < 500)
       return reply.code(status).send({ error: 'bad-request', message: error.message } satisfies ErrorAnswer);
-    }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({
-      error: 'internal',
-      message: 'The portal could not answer; please try again.',
-    } satisfies ErrorAnswer);
+    const internal = new PortalError('internal');
+    return reply.code(internal.status).send(internal.answer);
   });
 
   app.setNotFoundHandler(function answerNotFound(_request, reply) {
-    return reply
-      .code(404)
-      .send({ error: 'not-found', message: 'There is nothing at this address.' } satisfies ErrorAnswer);
+    return reply.code(PORTAL_ERRORS['not-found'].status).send(new PortalError('not-found').answer);
   });
 }

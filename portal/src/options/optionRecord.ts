@@ -48,7 +48,7 @@ export function optionRecordOf(row: OptionRow, context: AddressContext): Respons
     responseAddress: responseAddressOf(row.response_address, context),
     msgHeader: row.msg_header,
     msgToSend: row.msg_to_send,
-    optImg: row.has_picture ? optionPictureAddress(context.base, row.activity_id, row.seq_no) : '',
+    optImg: row.has_picture ? optionPictureAddress(context.base, row) : '',
     optTxtDisplay: row.label,
     optBtnText: row.action_text,
     optDiv: actionMarkup(row),

@@ -24,7 +24,7 @@ export function createOptionService(options: OptionRepository) {
     async picture(activityId: number, seqNo: number, base: string): Promise<{ data: PictureWire[] }> {
       const row = await options.findOne(activityId, seqNo);
       if (!row?.has_picture) return { data: [] };
-      return { data: [{ activityId, activityGraphicImage: optionPictureAddress(base, activityId, seqNo) }] };
+      return { data: [{ activityId, activityGraphicImage: optionPictureAddress(base, row) }] };
     },
   };
 }

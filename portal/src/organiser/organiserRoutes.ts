@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ORGANISER_PATH } from '../../../wire/service';
+import { allowAnyOrigin } from '../http/cors';
 import { forbidden } from '../http/PortalError';
 import { text } from '../routes/querySchemas';
 import { MESSAGE_NAMES, type MessageName, type OrganiserRepository } from './organiserRepository';
@@ -17,11 +18,11 @@ export function isLoopback(address: string | undefined): boolean {
  * The demo organiser: a stand-in for an organiser's HTTP interface that records each API call
  * (`APICall`, `msg1` … `msg9`) and lists them, so the API response road can be watched end to end.
  */
-export function registerOrganiserRoutes(
+export async function demoOrganiser(
   app: FastifyInstance,
-  calls: OrganiserRepository,
-  now: () => Date,
-): void {
+  { calls, now }: { calls: OrganiserRepository; now: () => Date },
+): Promise<void> {
+  allowAnyOrigin(app, DEMO_ORGANISER_PATH);
   app.get<{ Querystring: { APICall?: string } & Partial<Record<MessageName, string>> }>(
     DEMO_ORGANISER_PATH,
     {

@@ -1,14 +1,29 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ActivityRepository } from '../catalogue/activityRepository';
 import { activityIdOf } from '../catalogue/requestRules';
+import { sendValidated } from '../http/etag';
 import { notFound } from '../http/PortalError';
 import type { OptionRepository } from '../options/optionRepository';
 import { drawBanner, drawLarge, drawOption, drawTile } from './drawPictures';
-import { PICTURE_ROOT } from './pictureAddresses';
+import { activityPictureVersion, optionPictureVersion, PICTURE_ROOT } from './pictureAddresses';
 import type { StoredPicture, StoredPictures } from './storedPictures';
 import { RecentMap } from '../RecentMap';
 
 const NO_PICTURE = 'There is no such picture.';
+
+/**
+ * Addresses the answers give name the picture's version: what is fetched from one never changes,
+ * so any cache (the phone's, a CDN's) may keep it a year. Without the version, or with an old one,
+ * the picture is the current one and is checked again each time.
+ */
+function cachingFor(asked: string | undefined, version: string): string {
+  return asked === version ? 'public, max-age=31536000, immutable' : 'public, no-cache';
+}
+
+const pictureQuery = {
+  type: 'object',
+  properties: { v: { type: 'string', maxLength: 40 } },
+} as const;
 
 /** Serves the pictures the portal draws for activities and options, drawn once and then cached. */
 export function registerPictureRoutes(
@@ -16,19 +31,19 @@ export function registerPictureRoutes(
   data: { activities: ActivityRepository; options: OptionRepository; stored: StoredPictures },
 ): void {
   // An uploaded picture may be replaced at any time, so it is checked again on every use.
-  async function sendStored(request: FastifyRequest, reply: FastifyReply, picture: StoredPicture) {
-    reply.header('Cache-Control', 'no-cache').header('ETag', picture.etag);
-    if (request.headers['if-none-match'] === picture.etag) return reply.code(304).send();
-    return reply.type(picture.mediaType).send(picture.content);
+  function sendStored(request: FastifyRequest, reply: FastifyReply, picture: StoredPicture) {
+    reply.header('Cache-Control', 'public, no-cache');
+    return sendValidated(request, reply, picture.etag, picture.mediaType, picture.content);
   }
 
   // The least recently asked for go first once 512 are kept.
   const cache = new RecentMap<Buffer>(512);
 
-  app.get<{ Params: { kind: 'tile' | 'large' | 'banner'; file: string } }>(
+  app.get<{ Params: { kind: 'tile' | 'large' | 'banner'; file: string }; Querystring: { v?: string } }>(
     `${PICTURE_ROOT}/:kind/:file`,
     {
       schema: {
+        querystring: pictureQuery,
         params: {
           type: 'object',
           properties: {
@@ -54,15 +69,18 @@ export function registerPictureRoutes(
         clientId: row.client_id,
       };
       const draw = { tile: drawTile, large: drawLarge, banner: drawBanner }[kind];
-      const png = cache.getOrAdd(`${kind}/${row.id}`, () => draw(look));
-      return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
+      const version = activityPictureVersion(kind, row);
+      const png = cache.getOrAdd(`${kind}/${row.id}/${version}`, () => draw(look));
+      reply.header('Cache-Control', cachingFor(request.query.v, version));
+      return sendValidated(request, reply, `"${version}"`, 'image/png', png);
     },
   );
 
-  app.get<{ Params: { file: string } }>(
+  app.get<{ Params: { file: string }; Querystring: { v?: string } }>(
     `${PICTURE_ROOT}/option/:file`,
     {
       schema: {
+        querystring: pictureQuery,
         params: {
           type: 'object',
           properties: { file: { type: 'string', pattern: '^[0-9]{1,15}-[0-9]{1,6}\\.png$' } },
@@ -77,10 +95,12 @@ export function registerPictureRoutes(
       const { activity_id: activityId, seq_no: seqNo } = row;
       const stored = await data.stored.find(activityId, 'option', seqNo);
       if (stored) return sendStored(request, reply, stored);
-      const png = cache.getOrAdd(`option/${activityId}-${seqNo}`, () =>
+      const version = optionPictureVersion(row);
+      const png = cache.getOrAdd(`option/${activityId}-${seqNo}/${version}`, () =>
         drawOption({ activityId, seqNo, action: row.action }),
       );
-      return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
+      reply.header('Cache-Control', cachingFor(request.query.v, version));
+      return sendValidated(request, reply, `"${version}"`, 'image/png', png);
     },
   );
 }

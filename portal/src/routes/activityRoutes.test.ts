@@ -7,6 +7,10 @@ import { startTestPortal, type TestPortal } from '../testing/testPortal';
 type Pairs = [string, string][];
 const at: Pairs = [['custDate', FIXTURE_CUST_DATE]];
 
+/** A picture address as answers give it: with the picture's version after it. */
+const versioned = (address: string) =>
+  expect.stringMatching(new RegExp(`^${address.replace(/[.?]/g, '\\$&')}\\?v=[\\w-]{12}$`));
+
 // Around the fixture date (15 June 2026, noon): 5 has not started, 6 has ended, 7 is no longer listed.
 const catalogue = fixtureCatalogue(
   [
@@ -83,8 +87,8 @@ describeOnEachStorage('the activity service', (storage) => {
       // The app reads liveDate with the browser's date parser and uses its local calendar day.
       const live = new Date(record.liveDate);
       expect([live.getFullYear(), live.getMonth(), live.getDate()]).toEqual([2026, 5, 1]);
-      expect(record.stackGraphicImage).toBe(
-        `${portal.origin}/QuorvelPortalWebService-1.0/Pictures/tile/1.png`,
+      expect(record.stackGraphicImage).toEqual(
+        versioned(`${portal.origin}/QuorvelPortalWebService-1.0/Pictures/tile/1.png`),
       );
       const picture = await fetch(record.stackGraphicImage);
       expect(picture.headers.get('content-type')).toBe('image/png');
@@ -121,14 +125,14 @@ describeOnEachStorage('the activity service', (storage) => {
       expect(idsOf(answer)).toEqual([1, 2, 3, 4, 5, 6, 8]);
       expect(answer.data[0]).toEqual({
         activityId: 1,
-        stackGraphicImage: `${portal.origin}/QuorvelPortalWebService-1.0/Pictures/tile/1.png`,
+        stackGraphicImage: versioned(`${portal.origin}/QuorvelPortalWebService-1.0/Pictures/tile/1.png`),
       });
     });
 
     it('gives one tile, one option picture and the activity pictures, or nothing when there is none', async () => {
       const pictures = `${portal.origin}/QuorvelPortalWebService-1.0/Pictures`;
       expect(await json('Activities/getVorpImage', [['activityId', '2']])).toEqual({
-        data: [{ activityId: 2, activityGraphicImage: `${pictures}/tile/2.png` }],
+        data: [{ activityId: 2, activityGraphicImage: versioned(`${pictures}/tile/2.png`) }],
       });
       expect(await json('Activities/getVorpImage', [['activityId', '9']])).toEqual({ data: [] });
       expect(
@@ -137,7 +141,7 @@ describeOnEachStorage('the activity service', (storage) => {
           ['seqNo', '2'],
         ]),
       ).toEqual({
-        data: [{ activityId: 1, activityGraphicImage: `${pictures}/option/1-2.png` }],
+        data: [{ activityId: 1, activityGraphicImage: versioned(`${pictures}/option/1-2.png`) }],
       });
       expect(
         await json('Activities/getResponseImage', [
@@ -149,8 +153,8 @@ describeOnEachStorage('the activity service', (storage) => {
         data: [
           {
             activityId: 1,
-            activityGraphicImage: `${pictures}/large/1.png`,
-            promoterWebsiteGraphicImage: `${pictures}/banner/1.png`,
+            activityGraphicImage: versioned(`${pictures}/large/1.png`),
+            promoterWebsiteGraphicImage: versioned(`${pictures}/banner/1.png`),
           },
         ],
       });

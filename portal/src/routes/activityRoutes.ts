@@ -1,6 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type ActivityGroup, SERVICE_ROOT, ServicePath } from '../../../wire/service';
 import type { CatalogueRequest, CatalogueService } from '../catalogue/catalogueService';
+import type { PageAnswer } from '../catalogue/pageAnswers';
+import { sendValidated } from '../http/etag';
 import {
   activityIdOf,
   chooseCode,
@@ -12,8 +14,8 @@ import {
 } from '../catalogue/requestRules';
 import { tooManyRequests } from '../http/PortalError';
 import { publicBaseOf } from '../http/publicBase';
-import { createKnownQueries } from './knownQueries';
 import type { OptionService } from '../options/optionService';
+import { createKnownQueries } from './knownQueries';
 import {
   catalogueQuery,
   oneActivityQuery,
@@ -35,6 +37,8 @@ export interface ActivityRouteSettings {
   /** Counts one client address may make per minute. */
   countLimit: number;
   now: () => Date;
+  /** Told of each catalogue page answered, and whether it came from a kept page (the bench counts them). */
+  onPage?: (kept: boolean, reply: FastifyReply) => void;
 }
 
 interface Paging {
@@ -76,11 +80,15 @@ export function registerActivityRoutes(
     rateLimit: {
       max: settings.countLimit,
       timeWindow: 60_000,
-      errorResponseBuilder: () =>
-        tooManyRequests('Too many counts from this address; try again in a minute.'),
+      errorResponseBuilder: () => tooManyRequests(),
     },
   };
   const baseOf = (request: FastifyRequest) => publicBaseOf(request, settings.publicUrl);
+  // A page may be asked for again with the validator of the copy the client holds.
+  const sendPage = (request: FastifyRequest, reply: FastifyReply, page: PageAnswer) => {
+    settings.onPage?.(page.kept, reply);
+    return sendValidated(request, reply.header('Cache-Control', 'no-cache'), page.etag, JSON_TYPE, page.body);
+  };
 
   function listRequest(
     request: FastifyRequest,
@@ -100,11 +108,12 @@ export function registerActivityRoutes(
     };
   }
 
-  // Without custDate a request is read at the clock's time, so only dated queries can be known.
-  const catalogueQueries = createKnownQueries<CatalogueRequest>({
+  const catalogueQueries = createKnownQueries<CatalogueRequest, FastifyReply>({
     baseOf,
-    answer: (known) => services.catalogue.catalogue(known),
-    contentType: JSON_TYPE,
+    at: (known, at) => ({ ...known, at }),
+    answer: async (known, request, reply) =>
+      sendPage(request, reply, await services.catalogue.catalogue(known)),
+    now: settings.now,
   });
   app.get<{ Querystring: ListQuery & { myVorpList?: string; activityId?: string } }>(
     path('getActivities'),
@@ -114,15 +123,17 @@ export function registerActivityRoutes(
       requestSavedIds('myVorpList', query.myVorpList);
       const activityId = query.activityId === undefined ? undefined : activityIdOf(query.activityId);
       const read = { ...listRequest(request, query, PAGE_SIZE.catalogue), activityId };
-      if (query.custDate !== undefined) catalogueQueries.remember(request, read);
-      return reply.type(JSON_TYPE).send(await services.catalogue.catalogue(read));
+      catalogueQueries.remember(request, read);
+      return sendPage(request, reply, await services.catalogue.catalogue(read));
     },
   );
 
-  const savedListQueries = createKnownQueries<SavedListRequest>({
+  const savedListQueries = createKnownQueries<SavedListRequest, FastifyReply>({
     baseOf,
-    answer: (known) => services.catalogue.savedList(known.listed, known.saved),
-    contentType: JSON_TYPE,
+    at: (known, at) => ({ ...known, listed: { ...known.listed, at } }),
+    answer: async (known, request, reply) =>
+      sendPage(request, reply, await services.catalogue.savedList(known.listed, known.saved)),
+    now: settings.now,
   });
   app.get<{ Querystring: ListQuery & { activityIdList?: string } }>(
     path('getMyVorpActivities'),
@@ -134,8 +145,8 @@ export function registerActivityRoutes(
       // The saved list has no preview: "cmsapp" there means no code.
       const code = listed.code.kind === 'preview' ? { kind: 'any' as const } : listed.code;
       const read = { listed: { ...listed, code }, saved };
-      if (query.custDate !== undefined) savedListQueries.remember(request, read);
-      return reply.type(JSON_TYPE).send(await services.catalogue.savedList(read.listed, read.saved));
+      savedListQueries.remember(request, read);
+      return sendPage(request, reply, await services.catalogue.savedList(read.listed, read.saved));
     },
   );
 
@@ -201,7 +212,8 @@ export function registerActivityRoutes(
 
   app.get<{ Querystring: { activityId: string } }>(
     path('incrementUsedAcivity'),
-    { schema: { querystring: oneActivityQuery }, config: countRate },
+    // A HEAD would count too (and on a bucket of its own): counts are GETs only.
+    { schema: { querystring: oneActivityQuery }, config: countRate, exposeHeadRoute: false },
     async function incrementUsedAcivity(request) {
       return services.catalogue.countUse(requestId('activityId', request.query.activityId));
     },
@@ -210,7 +222,7 @@ export function registerActivityRoutes(
   // The app sends Content-Type: application/json on this GET without a body; GET bodies are never parsed.
   app.get<{ Querystring: { activityId: string; partnerId?: string; clientType?: string } }>(
     path('updateReccomandCnt'),
-    { schema: { querystring: recommendationQuery }, config: countRate },
+    { schema: { querystring: recommendationQuery }, config: countRate, exposeHeadRoute: false },
     async function updateReccomandCnt(request) {
       const { activityId, partnerId, clientType } = request.query;
       return services.catalogue.countRecommendation(

@@ -117,6 +117,13 @@ describeOnEachStorage('the reason a code finds nothing', (storage) => {
     expect(await reasonFor(query.map(([name, value]) => [name, value]))).toEqual(expected);
   });
 
+  it('answers a phone web view of any origin, as the other operations do', async () => {
+    const answer = await portal.get('Activities/getCodeReason', [['plaxen', 'GONE']], {
+      Origin: 'https://localhost',
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
   it('refuses what a catalogue request would refuse', async () => {
     for (const query of [
       [

@@ -60,9 +60,11 @@ describeOnEachStorage('repeated list queries', (storage) => {
     expect(await records(catalogue)).toEqual(['1 Activity 1 0', '2 Activity 2 0']);
     expect(await records(saved)).toEqual(['2 Activity 2 0', '1 Activity 1 0']);
     await held.other.activities.addUse(2);
+    held.clock.pass(1000);
     expect(await records(catalogue)).toEqual(['1 Activity 1 0', '2 Activity 2 1']);
     expect(await records(saved)).toEqual(['2 Activity 2 1', '1 Activity 1 0']);
     await writeCatalogue(held.other, fixtureCatalogue([fixtureActivity(1, { name: 'Renamed' })]));
+    held.clock.pass(1000);
     expect(await records(catalogue)).toEqual(['1 Renamed 0', '2 Activity 2 1']);
     expect(await records(saved)).toEqual(['2 Activity 2 1', '1 Renamed 0']);
   });

@@ -64,15 +64,33 @@ export async function startTestPortal(
   };
 }
 
+/** A clock in milliseconds that moves only when told, for the kept pages' freshness. */
+export function manualClock(): { now: () => number; pass(ms: number): void } {
+  let at = 0;
+  return {
+    now: () => at,
+    pass(ms) {
+      at += ms;
+    },
+  };
+}
+
 /**
  * For a suite: a portal holding activities 1 and 2, and a second connection to its data standing
- * in for another process; both are closed after the suite.
+ * in for another process; both are closed after the suite. The portal's kept pages run on `clock`,
+ * which the suite moves.
  */
-export function useTwoConnectionPortal(kind: StorageKind): { portal: TestPortal; other: Storage } {
-  const held = {} as { portal: TestPortal; other: Storage };
+export function useTwoConnectionPortal(kind: StorageKind): {
+  portal: TestPortal;
+  other: Storage;
+  clock: ReturnType<typeof manualClock>;
+} {
+  const clock = manualClock();
+  const held = { clock } as { portal: TestPortal; other: Storage; clock: typeof clock };
   beforeAll(async () => {
     held.portal = await startTestPortal(fixtureCatalogue([fixtureActivity(1), fixtureActivity(2)]), {
       storage: kind,
+      clockMs: clock.now,
     });
     held.other = await held.portal.reopenStorage();
   });

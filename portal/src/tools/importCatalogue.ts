@@ -1,21 +1,25 @@
 /**
- * `npm run portal:import -- FILE.json`: loads a catalogue file (see the README) into the database the
- * settings name. Every record is checked first; with any bad record nothing is changed.
+ * `npm run portal:import -- FILE.json [--reset-counts]`: loads a catalogue file (see the README) into
+ * the database the settings name. Every record is checked first; with any bad record nothing is
+ * changed. Activities already stored keep their counts unless `--reset-counts` is given.
  */
 import { readFileSync } from 'node:fs';
-import { writeCatalogue } from '../../seed/loadCatalogue';
 import { problemLines, readCatalogueFile } from '../catalogue/catalogueFile';
+import { importCatalogue, parseCatalogueText } from '../catalogue/catalogueImport';
 import { openStorage } from '../db/openStorage';
 import { readSettings } from '../settings';
 
-async function importCatalogue(file: string | undefined): Promise<number> {
-  if (!file) {
-    console.error('Name the file to import: npm run portal:import -- catalogue.json');
+const RESET_COUNTS = '--reset-counts';
+
+async function importFile(args: readonly string[]): Promise<number> {
+  const file = args.find((arg) => arg !== RESET_COUNTS);
+  if (!file || args.length > (args.includes(RESET_COUNTS) ? 2 : 1)) {
+    console.error(`Name the file to import: npm run portal:import -- catalogue.json [${RESET_COUNTS}]`);
     return 2;
   }
   let content: unknown;
   try {
-    content = JSON.parse(readFileSync(file, 'utf8'));
+    content = parseCatalogueText(readFileSync(file, 'utf8'));
   } catch (error) {
     console.error(
       `${file} could not be read as JSON: ${error instanceof Error ? error.message : String(error)}`,
@@ -32,7 +36,7 @@ async function importCatalogue(file: string | undefined): Promise<number> {
       return 1;
     }
     const { clients, activities, options } = read.catalogue;
-    await writeCatalogue(storage, read.catalogue);
+    await importCatalogue(storage, read.catalogue, { resetCounts: args.includes(RESET_COUNTS) });
     console.log(
       `Imported ${clients.length} client(s), ${activities.length} activities and ${options.length} options.`,
     );
@@ -43,11 +47,11 @@ async function importCatalogue(file: string | undefined): Promise<number> {
 }
 
 try {
-  process.exitCode = await importCatalogue(process.argv[2]);
+  process.exitCode = await importFile(process.argv.slice(2));
 } catch (error) {
-  // The write is one transaction, so a failure on the way leaves the database as it was.
+  // Batches written before a failure stay; importing the file again completes it.
   console.error(
-    `The import failed; nothing was changed: ${error instanceof Error ? error.message : String(error)}`,
+    `The import failed; nothing more was changed: ${error instanceof Error ? error.message : String(error)}`,
   );
   process.exitCode = 1;
 }

@@ -141,6 +141,8 @@ const MIGRATIONS: readonly string[] = [
     recorded_by INTEGER REFERENCES console_accounts(id) ON DELETE SET NULL
   );
   CREATE INDEX activity_reports_by_activity ON activity_reports (activity_id);`,
+  // Count-limit buckets shared by every process and machine on the database.
+  `CREATE TABLE count_buckets (bucket TEXT PRIMARY KEY, window_start BIGINT NOT NULL, hits INTEGER NOT NULL);`,
 ];
 
 /** The advisory lock every schema change and catalogue write holds, so processes on other machines wait. */

@@ -159,6 +159,8 @@ const MIGRATIONS: readonly string[] = [
     recorded_by INTEGER REFERENCES console_accounts(id) ON DELETE SET NULL
   );
   CREATE INDEX activity_reports_by_activity ON activity_reports (activity_id);`,
+  // Count-limit buckets shared by every process on the file.
+  `CREATE TABLE count_buckets (bucket TEXT PRIMARY KEY, window_start INTEGER NOT NULL, hits INTEGER NOT NULL);`,
 ];
 
 /** Runs the steps the database has not seen yet, each in its own transaction. */

@@ -9,6 +9,29 @@ export const sqliteDialect: SqlDialect = {
 
 type Mode = 'objects' | 'arrays' | 'value';
 
+/** How long a statement waits for another connection's write lock before it fails. */
+const LOCK_WAIT_MS = 5000;
+
+const isBusy = (error: unknown) =>
+  error instanceof Error && (error as { code?: string }).code?.startsWith('SQLITE_BUSY') === true;
+
+/**
+ * Runs `attempt`, trying again every few milliseconds while another connection holds the write
+ * lock. The connection itself does not wait (busy_timeout 0): better-sqlite3 would wait with the
+ * whole process stopped, and every other request with it.
+ */
+export async function whenUnlocked<T>(attempt: () => T): Promise<T> {
+  const until = Date.now() + LOCK_WAIT_MS;
+  for (let pause = 1; ; pause = Math.min(pause * 2, 8)) {
+    try {
+      return attempt();
+    } catch (error) {
+      if (!isBusy(error) || Date.now() > until) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, pause));
+  }
+}
+
 /** Writes made by any connection of this process (tests hold two), which data_version may not show yet. */
 let writesHere = 0;
 
@@ -49,16 +72,20 @@ export function createSqliteRunner(db: Database.Database): SqlRunner {
   };
   return {
     async all<T>(sql: string, params: readonly SqlValue[] = []) {
-      return statement(sql, 'objects').all(...params) as T[];
+      const found = statement(sql, 'objects');
+      return whenUnlocked(() => found.all(...params) as T[]);
     },
     async rows(sql, params = []) {
-      return statement(sql, 'arrays').all(...params) as unknown[][];
+      const found = statement(sql, 'arrays');
+      return whenUnlocked(() => found.all(...params) as unknown[][]);
     },
     async value<T>(sql: string, params: readonly SqlValue[] = []) {
-      return statement(sql, 'value').get(...params) as T | undefined;
+      const found = statement(sql, 'value');
+      return whenUnlocked(() => found.get(...params) as T | undefined);
     },
     async run(sql, params = []) {
-      statement(sql, 'objects').run(...params);
+      const found = statement(sql, 'objects');
+      await whenUnlocked(() => found.run(...params));
     },
     changeStamp() {
       if (turnVersion === undefined || turnWrites !== writesHere) {
