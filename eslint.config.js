@@ -1,6 +1,6 @@
 // Lint: typescript-eslint's recommended rules, plus the direction of imports
 // between the layers (controllers -> views, data, platform, and an area of the
-// controllers -> the shell area only; views -> platform/ui;
+// controllers -> the shell area only, the shell -> no area; views -> platform/ui;
 // data -> platform storage and http; platform -> nothing of ours; portal -> wire only).
 import tseslint from 'typescript-eslint';
 
@@ -74,6 +74,7 @@ export default tseslint.config(
   // An area of the controllers reaches the shell area and the layers below, never another area.
   {
     files: ['src/controllers/*/**/*.ts'],
+    ignores: ['src/controllers/shell/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -82,6 +83,31 @@ export default tseslint.config(
             {
               group: ['../*/**', '!../shell/**', '!../../**'],
               message: 'An area imports only the shell area and the layers below, never another area.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // The shell is what every area stands on: it reaches no area (other areas' operations come as interfaces).
+  {
+    files: ['src/controllers/shell/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '../*/**',
+                '!../../**',
+                '../*.ts',
+                '../backKeyExit',
+                '../savedListView',
+                '../screenFeedback',
+              ],
+              message:
+                'The shell imports no area: it declares the operations areas offer in shell/operations.ts.',
             },
           ],
         },

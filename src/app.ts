@@ -1,19 +1,24 @@
 /**
- * The application definition: builds the platform, creates the controllers in
- * order (Main, HomeController, VorpController), runs `Main.init`, then the
- * launch steps, and locks the orientation once the device is ready.
+ * The application definition and its composition root: builds the platform,
+ * makes every area of the controllers, joins their operations into the one
+ * object the areas call each other through, adds their routes in order,
+ * starts the run, then the launch steps, and locks the orientation once the
+ * device is ready.
  */
 import { AppParams } from './config/AppParams';
-import type { AppContext, Controllers } from './controllers/AppContext';
+import { actionsArea } from './controllers/actions/area';
+import { activityArea } from './controllers/activity/area';
 import { installBackKeyExit } from './controllers/backKeyExit';
-import { HomeController } from './controllers/HomeController';
-import { Main } from './controllers/Main';
-import { VorpController } from './controllers/VorpController';
-import { NavigationController } from './controllers/navigation/NavigationController';
-import { AnswerController } from './controllers/AnswerController';
-import { RespondController } from './controllers/RespondController';
+import { catalogueArea } from './controllers/catalogue/area';
+import { helpArea } from './controllers/help/area';
+import { navigationArea } from './controllers/navigation/area';
+import { onboardingArea } from './controllers/onboarding/area';
+import { startRun } from './controllers/onboarding/launch';
+import { respondArea } from './controllers/respond/area';
+import type { AppContext } from './controllers/shell/appContext';
+import type { AreaOperations } from './controllers/shell/operations';
+import { joinBackWays } from './controllers/shell/screens';
 import { createInteractionStores } from './data/stores/interactionStores';
-import { HelpController } from './controllers/help/HelpController';
 import { DeviceState } from './data/deviceState';
 import type { Vorp } from './data/records/vorp';
 import { CountriesStore } from './data/stores/CountriesStore';
@@ -34,7 +39,6 @@ import { NO_SCREEN_HISTORY, type ScreenHistory } from './platform/screenHistory'
 import { type KeyValueStore, reportingWriteFailures } from './platform/storage';
 import { TrailMirror } from './controllers/shell/trailMirror';
 import { Viewport } from './platform/ui';
-import { ActionsController } from './controllers/actions/ActionsController';
 
 /** The outside world, as the composition root hands it in. */
 export interface Platform {
@@ -53,7 +57,8 @@ export interface Platform {
 
 export interface RunningApp {
   ctx: AppContext;
-  controllers: Controllers;
+  /** Every area's operations, as the areas call them (`ctx.operations`). */
+  operations: AreaOperations;
 }
 
 /** Builds the app on `platform` and starts it. */
@@ -102,27 +107,35 @@ export function startApp(platform: Platform): RunningApp {
       tilePictures: new TilePictureList(state),
       ...createInteractionStores({ client: service, device, feedback }),
     },
-  } as Omit<AppContext, 'controllers'> as AppContext;
+  } as Omit<AppContext, 'operations' | 'backTo'> as AppContext;
 
-  const main = new Main(ctx);
-  const home = new HomeController(ctx);
-  const vorp = new VorpController(ctx);
-  const answer = new AnswerController(ctx);
-  const respond = new RespondController(ctx);
-  const actions = new ActionsController(ctx);
-  const help = new HelpController(ctx);
-  const navigation = new NavigationController(ctx);
-  const controllers: Controllers = { main, home, vorp, answer, respond, actions, help, navigation };
-  ctx.controllers = controllers;
-  // Every controller's routes, in the order the controllers are listed.
-  ui.router.add(...Object.values(controllers).flatMap((controller) => controller.routes()));
+  // The routes in this order; an area calls another only once all of them exist.
+  const onboarding = onboardingArea(ctx);
+  const catalogue = catalogueArea(ctx);
+  const activity = activityArea(ctx);
+  const respond = respondArea(ctx);
+  const actions = actionsArea(ctx);
+  const help = helpArea(ctx);
+  const navigation = navigationArea(ctx);
+  const operations: AreaOperations = {
+    ...onboarding.operations,
+    ...catalogue.operations,
+    ...activity.operations,
+    ...respond.operations,
+    ...actions.operations,
+    ...navigation.operations,
+  };
+  const areas = [onboarding, catalogue, activity, respond, actions, help, navigation];
+  ctx.operations = operations;
+  ctx.backTo = joinBackWays(areas.map((area) => area.backTo));
+  ui.router.add(...areas.flatMap((area) => area.routes));
   ui.onServiceLink((url) => platform.bridge.openInSystemBrowser(url));
-  screenHistory.onBrowserBack(() => trailMirror.browserBack(() => navigation.appHistory()));
+  screenHistory.onBrowserBack(() => trailMirror.browserBack(() => operations.appHistory()));
 
-  main.init();
+  startRun(ctx);
   runLaunchSteps(ctx);
   platform.bridge.onDeviceReady(() => platform.bridge.lockPortrait());
-  return { ctx, controllers };
+  return { ctx, operations };
 }
 
 /**

@@ -158,16 +158,30 @@ export function prepareOptionAPICall(option: Response, extra: ExtraData, sources
   return { query, display };
 }
 
-export type ResponseKind = 'text' | 'twt' | 'email' | 'API call';
+/** The kinds of composed response dispatch knows, as the device state key `option` holds them. */
+export const RESPONSE_KINDS = ['text', 'twt', 'email', 'API call'] as const;
+export type ResponseKind = (typeof RESPONSE_KINDS)[number];
 
 /** A label and its value on the preview screen. */
 export type PreviewPair = readonly [label: string, value: string];
 
+/** What a road needs to hand the response over, by its kind. */
+export type Dispatch =
+  | { kind: 'text'; phone: string; message: string }
+  | { kind: 'twt'; tweet: string }
+  | { kind: 'email'; address: string; subject: string; body: string }
+  | { kind: 'API call'; call: string };
+
+/** A key written for the steps that read the response later, with its text. */
+export type ComposedWrite =
+  readonly ['option', ResponseKind] | readonly [Exclude<ComposedKey, 'option'>, string];
+
 export interface ComposedResponse {
-  /** The kind dispatch reads from `option`. */
   kind: ResponseKind;
-  /** The device state keys dispatch reads, to be written in this order. */
-  writes: ReadonlyArray<readonly [ComposedKey, string]>;
+  /** Handed to dispatch as it is. */
+  send: Dispatch;
+  /** The device state keys the same response is kept in, for the steps that read them, in this order. */
+  writes: ReadonlyArray<ComposedWrite>;
   /**
    * The preview's three pairs for an SMS and an API call (an SMS on iOS skips
    * the preview); null for a tweet and an e-mail, which go to dispatch at once.
@@ -178,11 +192,11 @@ export interface ComposedResponse {
 export interface Composition {
   /** The record `UniqueIdsStore` takes before anything else (every kind but tweets); null to leave it. */
   prompts: UniqueIds | null;
-  /** What to write and show; null for a type that sends nothing. */
+  /** What to send, write and show; null for a type that sends nothing. */
   response: ComposedResponse | null;
 }
 
-/** Composition and routing of an option: everything the caller writes and shows, by the option's type. */
+/** Composition and routing of an option: everything the caller sends, writes and shows, by the option's type. */
 export function composeResponse(option: Response, extra: ExtraData, sources: ComposeSources): Composition {
   const prompts: UniqueIds | null =
     option.responseType === 'twt'
@@ -198,12 +212,12 @@ export function composeResponse(option: Response, extra: ExtraData, sources: Com
   return { prompts, response: route() };
 
   function routed(
-    kind: ResponseKind,
-    writes: ReadonlyArray<readonly [ComposedKey, string]>,
+    send: Dispatch,
+    writes: ReadonlyArray<ComposedWrite>,
     preview: readonly PreviewPair[] | null = null,
   ): ComposedResponse {
     // `option` names the kind to dispatch, so it goes first.
-    return { kind, writes: [['option', kind], ...writes], preview };
+    return { kind: send.kind, send, writes: [['option', send.kind], ...writes], preview };
   }
 
   function route(): ComposedResponse | null {
@@ -211,10 +225,11 @@ export function composeResponse(option: Response, extra: ExtraData, sources: Com
       case 'text':
       case 'SMS': {
         const sms = `${key} ${text}`;
+        const to = phoneRecipient(address) ?? address;
         return routed(
-          'text',
+          { kind: 'text', phone: to, message: sms },
           [
-            ['responsePhone', phoneRecipient(address) ?? address],
+            ['responsePhone', to],
             ['responseSMS', sms],
           ],
           [
@@ -224,21 +239,26 @@ export function composeResponse(option: Response, extra: ExtraData, sources: Com
           ],
         );
       }
-      case 'twt':
-        return routed('twt', [['response', `${address} ${key} ${text}`]]);
-      case 'email':
-        return routed('email', [
-          ['responseEmailAddr', mailRecipient(address) ?? address],
+      case 'twt': {
+        const tweet = `${address} ${key} ${text}`;
+        return routed({ kind: 'twt', tweet }, [['response', tweet]]);
+      }
+      case 'email': {
+        const to = mailRecipient(address) ?? address;
+        return routed({ kind: 'email', address: to, subject: key, body: text }, [
+          ['responseEmailAddr', to],
           ['responseSubject', key],
           ['responseEmailBody', text],
         ]);
+      }
       case 'API call': {
         const { query, display } = prepareOptionAPICall(option, extra, sources);
+        const call = address + query;
         return routed(
-          'API call',
+          { kind: 'API call', call },
           [
             ['apiUrlParams', display],
-            ['APICallPara', address + query],
+            ['APICallPara', call],
           ],
           [
             ['Send To:', address],

@@ -36,6 +36,8 @@ export async function startPortalWorld(options: { logLines?: string[] } = {}): P
   const { logLines } = options;
   const portal = await startPortal(settings, {
     appDir: 'dist',
+    // Every browser of the run, each with its own pool of connections, comes from 127.0.0.1.
+    connectionsPerAddress: 10_000,
     logger: logLines ? { level: 'info', stream: { write: (line: string) => logLines.push(line) } } : false,
   });
   const browser = await launchChromium();

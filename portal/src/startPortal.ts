@@ -29,6 +29,8 @@ export interface StartOverrides {
   onPage?: PortalOptions['onPage'];
   /** Adds routes before the server listens (the benchmark's own). */
   extend?: (app: FastifyInstance) => void | Promise<void>;
+  /** Open connections one client address may hold; the browser tests all come from 127.0.0.1. */
+  connectionsPerAddress?: number;
 }
 
 /** Opens the storage (migrating it, loading the demo on first start) and starts listening. */
@@ -49,6 +51,7 @@ export async function startPortal(
       // Processes on one database share one bucket per address; a lone SQLite process keeps its own.
       sharedCountLimit: settings.databaseUrl !== undefined || settings.workers > 1,
       onPage: overrides.onPage,
+      connectionsPerAddress: overrides.connectionsPerAddress,
       trustProxy: settings.trustProxy,
       appConnectSources: settings.appConnectSources,
       logger: overrides.logger ?? true,

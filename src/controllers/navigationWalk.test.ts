@@ -87,7 +87,7 @@ function stepsOn(driver: AppDriver): Step[] {
       'menu',
       (d, random) => {
         if (visibleAndEnabled(d, 'btn-main-menu')) d.tapMenuButton();
-        else d.controllers.navigation.openMainMenu();
+        else d.operations.openMainMenu();
         // The title bar stays usable under the menu: its Back may be what the user takes.
         if (random() < 0.2 && visibleAndEnabled(d, 'btn-back')) d.back();
         else d.chooseMenuItem(pick(random, MENU_TITLES));

@@ -7,7 +7,7 @@ import {
   startOnHome,
 } from '../testing/appDriver';
 import { eachTestOnFakeTimers } from '../testing/eachTestOnFakeTimers';
-import { SPLASH_DELAY_MS } from './Main';
+import { SPLASH_DELAY_MS } from './onboarding/launch';
 
 let app: AppDriver;
 eachTestOnFakeTimers(() => app);

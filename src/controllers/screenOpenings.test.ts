@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { activities, type AppDriver, options, startOnHome } from '../testing/appDriver';
 import { eachTestOnFakeTimers } from '../testing/eachTestOnFakeTimers';
-import { HOME_FOCUS_DELAY_MS } from './Main';
+import { HOME_FOCUS_DELAY_MS } from './onboarding/launch';
 import { SEARCH_FOCUS_DELAY_MS } from './catalogue/searchBarPanel';
 import { COUNTRY_SHOW_DELAY_MS } from './onboarding/openForEditing';
 import { HomeView } from '../views/home';
 import { openScreen } from './shell/openScreen';
+import { showSearchBar } from './catalogue/searchBarPanel';
 
 let app: AppDriver | undefined;
 eachTestOnFakeTimers(() => app);
@@ -40,8 +41,7 @@ describe('opening a screen leaves the title bar, trail and tap log its road decl
     ],
     [
       'settings editing from the menu',
-      async (driver) =>
-        driver.controllers.home.openSettingsForEditing({ form: 'SettingsEdit', road: 'menu' }),
+      async (driver) => driver.operations.openSettingsForEditing({ form: 'SettingsEdit', road: 'menu' }),
       'SettingsEdit',
       ['btn-back', 'btn-main-menu'],
       'Home',
@@ -94,7 +94,7 @@ describe('delayed focus belongs to its screen', () => {
     app = startOnHome();
     app.advance(HOME_FOCUS_DELAY_MS);
     const shownBefore = app.bridge.argsOf('keyboard.show').length;
-    app.controllers.vorp.searchVorp();
+    showSearchBar(app.ctx);
     app.ctx.ui.dockedBar('SearchBar')?.destroy();
     app.advance(SEARCH_FOCUS_DELAY_MS);
     expect(app.bridge.argsOf('keyboard.show')).toHaveLength(shownBefore);
@@ -102,10 +102,10 @@ describe('delayed focus belongs to its screen', () => {
 
   it('a reopened form covered before its country shows is left alone', async () => {
     app = startOnHome({ userCountryName: 'Ireland' });
-    app.controllers.home.openSettingsForEditing({ form: 'SettingsEdit', road: 'back' });
+    app.operations.openSettingsForEditing({ form: 'SettingsEdit', road: 'back' });
     await app.settle();
     const form = app.control('set-user-country');
-    app.controllers.home.openTheVorp();
+    app.operations.openTheVorp();
     app.advance(COUNTRY_SHOW_DELAY_MS);
     expect(form.value).not.toBe('Ireland');
   });
@@ -116,7 +116,7 @@ describe('the screen stack stays bounded', () => {
     app = startOnHome();
     const registered = () => app?.ctx.ui.controls.instanceCount('vorpListItem') ?? 0;
     for (let round = 0; round < 200; round += 1) {
-      app.controllers.home.openTheVorp();
+      app.operations.openTheVorp();
       await app.answerCatalogue(activities([1, 2, 3]));
       // The home screen opened anew, as Back does.
       openScreen(app.ctx, { view: HomeView, how: 'push', titleBar: 'home', trail: 'Home' });

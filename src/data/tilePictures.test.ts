@@ -6,12 +6,7 @@ import { ServiceClient } from './serviceClient';
 import { MyStore } from './stores/MyStore';
 import { toVorp } from './records/vorp';
 import { createQuotaStore } from './testing/quotaStore';
-import {
-  parseTilePictures,
-  prefetchTilePictures,
-  TILE_PICTURE_BUDGET,
-  TilePictureList,
-} from './tilePictures';
+import { prefetchTilePictures, TILE_PICTURE_BUDGET, TilePictureList } from './tilePictures';
 
 const BASE = 'http://127.0.0.1:9/QuorvelPortalWebService-1.0/Services/';
 
@@ -36,7 +31,8 @@ describe('tile picture list', () => {
     ['not a list', '{"id":1,"img":"a"}', 0],
     ['a list with unusable entries', '[{"id":1,"img":"a"},{"id":2},null,{"img":"c"},{"id":{},"img":"d"}]', 1],
   ])('a %s list', (_label, text, count) => {
-    expect(parseTilePictures(text)).toHaveLength(count);
+    const stored = new DeviceState(createMemoryStore(text === null ? {} : { imgList: text }));
+    expect(stored.get('imgList') ?? []).toHaveLength(count);
   });
 
   it('looks activities up as text, the first entry winning', () => {
@@ -76,19 +72,19 @@ describe('tile picture list', () => {
       { activityId: 2 } as never,
     ]);
     expect(writes).toEqual(['imgList']);
-    expect(JSON.parse(state.get('imgList') ?? '')).toEqual([
+    expect(state.get('imgList')).toEqual([
       { id: 3, img: 'c' },
       { id: '1', img: 'a' },
     ]);
   });
 
   it('keeps only the leading entries that fit its budget', () => {
-    const { state } = countingDevice();
+    const { state, device } = countingDevice();
     const picture = 'p'.repeat(999);
     const answer = Array.from({ length: 400 }, (_, id) => ({ activityId: id, stackGraphicImage: picture }));
     new TilePictureList(state).storeFromAnswer(answer);
-    const text = state.get('imgList') ?? '';
-    const kept = parseTilePictures(text);
+    const text = device.get('imgList') ?? '';
+    const kept = state.get('imgList') ?? [];
     expect(text.length).toBeLessThanOrEqual(TILE_PICTURE_BUDGET);
     expect(kept.length).toBeGreaterThan(200);
     expect(kept.map(({ id }) => id)).toEqual(
@@ -151,7 +147,7 @@ describe('prefetchTilePictures', () => {
   const now = () => new Date(2026, 0, 5, 0, 30, 7);
 
   it('asks for the stored country and replaces the list', async () => {
-    const { state } = countingDevice({ userCountryName: 'Kenya', imgList: '[]' });
+    const { state, device } = countingDevice({ userCountryName: 'Kenya', imgList: '[]' });
     const http = new ScriptedHttp().rule('', json({ data: [{ activityId: 5, stackGraphicImage: 'e' }] }));
     const client = new ServiceClient({ http, basePath: BASE });
     await prefetchTilePictures({ client, state, pictures: new TilePictureList(state), now });
@@ -159,11 +155,11 @@ describe('prefetchTilePictures', () => {
       ['country', 'Kenya'],
       ['custDate', '2026/01/05 12:30:07 am'],
     ]);
-    expect(state.get('imgList')).toBe('[{"id":5,"img":"e"}]');
+    expect(device.get('imgList')).toBe('[{"id":5,"img":"e"}]');
   });
 
   it('asks for country "null" before any details, and stores an empty answer as an empty list', async () => {
-    const { state } = countingDevice({ imgList: '[{"id":1,"img":"old"}]' });
+    const { state, device } = countingDevice({ imgList: '[{"id":1,"img":"old"}]' });
     const http = new ScriptedHttp().rule('', json({}));
     await prefetchTilePictures({
       client: new ServiceClient({ http, basePath: BASE }),
@@ -172,18 +168,18 @@ describe('prefetchTilePictures', () => {
       now,
     });
     expect(http.last().params[0]).toEqual(['country', 'null']);
-    expect(state.get('imgList')).toBe('[]');
+    expect(device.get('imgList')).toBe('[]');
   });
 
   it.each([['unreachable' as const], [500], ['not json']])(
     'leaves the earlier list in place when the prefetch fails (%s)',
     async (answer) => {
-      const { state, writes } = countingDevice({ imgList: '[{"id":1,"img":"old"}]' });
+      const { state, writes, device } = countingDevice({ imgList: '[{"id":1,"img":"old"}]' });
       const http = new ScriptedHttp().rule('', answer);
       const client = new ServiceClient({ http, basePath: BASE });
       await prefetchTilePictures({ client, state, pictures: new TilePictureList(state), now });
       expect(writes).toEqual([]);
-      expect(state.get('imgList')).toBe('[{"id":1,"img":"old"}]');
+      expect(device.get('imgList')).toBe('[{"id":1,"img":"old"}]');
     },
   );
 
@@ -201,6 +197,6 @@ describe('prefetchTilePictures', () => {
     await expect(
       prefetchTilePictures({ client, state, pictures: new TilePictureList(state), now }),
     ).resolves.toBeUndefined();
-    expect(state.get('imgList')).toBe('[{"id":1,"img":"old"}]');
+    expect(store.get('imgList')).toBe('[{"id":1,"img":"old"}]');
   });
 });

@@ -7,29 +7,11 @@ import type { StackImageWire } from '../../wire/service';
 import type { Clock } from './clock';
 import { systemClock } from './clock';
 import { formatCustDate } from './custDate';
-import { isRecord } from './isRecord';
 import { pictureSource } from './pictureSource';
 import { isTextOrNumber } from './records/wireValue';
-import { readJsonList } from '../platform/storage';
+import type { TilePicture } from './records/tilePicture';
 import type { DeviceState } from './deviceState';
 import type { ServiceClient } from './serviceClient';
-
-/** One entry: an activity's identifier and its picture, usable unchanged as an image source. */
-export interface TilePicture {
-  id: string | number;
-  img: string;
-}
-
-const isTilePicture = (value: unknown): value is TilePicture => {
-  if (!isRecord(value)) return false;
-  const { id, img } = value;
-  return isTextOrNumber(id) && typeof img === 'string';
-};
-
-/** The entries of a stored list; a missing or unreadable list, and unusable entries, count as none. */
-export function parseTilePictures(text: string | null): TilePicture[] {
-  return readJsonList(text).filter(isTilePicture);
-}
 
 /** Looks pictures up by activity identifier, compared as text; the first entry of an identifier wins. */
 export class TilePictureIndex {
@@ -69,7 +51,7 @@ export class TilePictureList {
 
   /** The lookup of the list. Take it once per pass, then ask it per row. */
   index(): TilePictureIndex {
-    this.#index ??= new TilePictureIndex(parseTilePictures(this.#state.get('imgList')));
+    this.#index ??= new TilePictureIndex(this.#state.get('imgList') ?? []);
     return this.#index;
   }
 
@@ -83,8 +65,7 @@ export class TilePictureList {
   storeFromAnswer(records: readonly StackImageWire[]): boolean {
     let entries = withinBudget(usableEntries(records), TILE_PICTURE_BUDGET);
     for (;;) {
-      const text = JSON.stringify(entries);
-      if (this.#state.trySet('imgList', text)) {
+      if (this.#state.trySet('imgList', entries)) {
         // The lookup is built here from the entries at hand, so the first list drawn parses nothing.
         this.#index = new TilePictureIndex(entries);
         return true;

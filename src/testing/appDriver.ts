@@ -7,7 +7,7 @@
  */
 import { vi } from 'vitest';
 import { type RunningApp, startApp } from '../app';
-import { SPLASH_DELAY_MS } from '../controllers/Main';
+import { SPLASH_DELAY_MS } from '../controllers/onboarding/launch';
 import { createAnalytics, type AnalyticsHit } from '../platform/analytics';
 import type { OperatingSystem } from '../platform/bridge/PhoneBridge';
 import { createTestBridge } from '../platform/bridge/testBridge';
@@ -16,7 +16,7 @@ import type { Page } from '../platform/page';
 import { createMemoryStore, type KeyValueStore, StorageWriteError } from '../platform/storage';
 import { json, type RecordedRequest, ScriptedHttp } from '../platform/testing/scriptedHttp';
 import type { Control, ListView } from '../platform/ui';
-import type { ResponseWire } from '../../wire/service';
+import type { OptionAction, ResponseWire } from '../../wire/service';
 import { type Response, SLOT_NAMES, toResponse } from '../data/records/response';
 import type { ExtraDataModel } from '../data/records/extraData';
 import { parseTermsOfUse } from '../data/stores/TermsStore';
@@ -497,14 +497,10 @@ export async function offerOptions(
  * its row). As the list does, it hands over the record `Responses` holds, when
  * it holds one like `option`.
  */
-export function tapOption(app: AppDriver, option: Response, action: string | null): void {
+export function tapOption(app: AppDriver, option: Response, action: OptionAction | null): void {
   const same = JSON.stringify(option);
   const held = app.ctx.stores.responses.all().find((record) => JSON.stringify(record) === same);
-  const row = document.createElement('div');
-  row.innerHTML = `<span class="label">${String(option.optTxtDisplay)}</span><div class="opt"><b>Go</b></div>`;
-  const inner = row.querySelector('b') as HTMLElement;
-  if (action) (row.querySelector('.opt') as HTMLElement).id = action;
-  app.ctx.controllers.respond.onOptionItemTap(held ?? option, action ? inner : row.querySelector('.label'));
+  app.operations.onOptionItemTap(held ?? option, action);
 }
 
 /** A client's extra-data record as Add leaves it; every answer null unless given. */

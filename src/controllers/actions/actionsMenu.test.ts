@@ -74,7 +74,7 @@ describe('the actions menu offers what was not done yet', () => {
       expect(app.key('vorpSelectActivityId')).toBe('2');
       // The activity screen's button acts on the activity the selection keys name.
       app.tap('sub-Menu_Close');
-      app.ctx.controllers.actions.openAnswerSubMenu();
+      app.operations.openAnswerSubMenu();
       expect(app.menuItems()).toEqual(screen);
     },
   );
@@ -90,7 +90,7 @@ describe('the actions menu offers what was not done yet', () => {
       false,
     ]);
     app.tap('sub-Menu_Close');
-    app.ctx.controllers.actions.openAnswerSubMenu();
+    app.operations.openAnswerSubMenu();
     expect(app.visible('imgLogo')).toBe(false);
   });
 });
@@ -100,7 +100,7 @@ describe('"already" is decided on the device, before any request', () => {
     const app = await onCatalogue({ MyStore: marks(1) });
     const sentBefore = app.http.requests.length;
     app.tapRowMenu('vorpListItem', 1);
-    app.ctx.stores.recommand.add({ activityId: 1 });
+    app.ctx.stores.recommended.add({ activityId: 1 });
     app.ctx.stores.reportActivity.add({ activityId: 1 });
     app.tapMenuItem('Recommend this Activity');
     app.tapMenuItem('Report this Activity');
@@ -206,7 +206,7 @@ describe('recommending', () => {
     app.http.respond('updateReccomandCnt', answer);
     await app.settle();
     expect(app.alerts()).toEqual([`Recommend Activity: ${RECOMMEND_FAILED}`]);
-    expect(app.ctx.stores.recommand.has(2)).toBe(false);
+    expect(app.ctx.stores.recommended.has(2)).toBe(false);
     app.closeAlert();
     app.tapMenuItem('Recommend this Activity');
     expect(app.alertShown()?.text).toBe('Are you sure you want to recommend this activity?');
@@ -314,12 +314,12 @@ describe('saving and removing', () => {
 
   it('from the saved list the record kept is the tapped row’s own, not a neighbour’s', async () => {
     app = startOnHome({ MyStore: marks(7, 8) });
-    app.ctx.controllers.home.openMyVorp();
+    app.operations.openMyVorp();
     app.http.respond('getMyVorpActivities', activities([7, 8]));
     await app.settle();
     expect(app.ctx.stores.vorp.count()).toBe(0);
     confirmRowItem(app, 'myVorpList', 8, 'Recommend this Activity');
-    expect(app.ctx.stores.recommand.all()).toEqual([
+    expect(app.ctx.stores.recommended.all()).toEqual([
       { activityId: 8, activityName: 'Activity 8', clientType: 'Charity', clientId: 108 },
     ]);
   });
@@ -356,7 +356,7 @@ describe('Back from the menu (subMenuClose)', () => {
 
   it('over the saved list, the saved list is asked again too, so a removed activity goes', async () => {
     app = startOnHome({ MyStore: marks(7) });
-    app.ctx.controllers.home.openMyVorp();
+    app.operations.openMyVorp();
     app.http.respond('getMyVorpActivities', activities([7]));
     await app.settle();
     confirmRowItem(app, 'myVorpList', 7, 'Remove from My VORP');
@@ -368,7 +368,7 @@ describe('Back from the menu (subMenuClose)', () => {
 
   it('over the saved list’s name search, the search is asked again', async () => {
     app = startOnHome({ MyStore: marks(7, 8) });
-    app.ctx.controllers.home.openHomeMyVorp();
+    app.operations.openHomeMyVorp();
     app.http.respond('getMyVorpActivities', activities([7, 8]));
     await app.settle();
     searchByName(app, 'Quiz');
@@ -389,7 +389,7 @@ describe('the results page', () => {
     expect(app.screen()).toBe('ResultDashboard');
     expect(app.control('result-frame').element.getAttribute('src')).toBe('https://results.example/2');
     expect(['btn-back', 'btn-search', 'title-bar-help'].map(app.visible)).toEqual([true, false, false]);
-    app.ctx.controllers.actions.openResultDashboard();
+    app.operations.openResultDashboard();
     expect(app.control('result-frame').element.getAttribute('src')).toBeNull();
     app.advance(RESULTS_FILL_DELAY_MS);
     expect(app.control('result-frame').element.getAttribute('src')).toBe('https://results.example/2');
@@ -410,7 +410,7 @@ describe('the results page', () => {
       app.tapRowMenu('vorpListItem', 1);
       app.ctx.state.set('vorpResultLink', link);
       app.tapMenuItem('Open Results');
-      app.ctx.controllers.actions.openResultDashboard();
+      app.operations.openResultDashboard();
       expect(app.alerts()).toEqual([
         'Error: This results page cannot be opened.',
         'Error: This results page cannot be opened.',

@@ -1,10 +1,10 @@
 /** The report e-mail's subject and its body, from the selection keys. */
-import type { DeviceState } from '../../data/deviceState';
+import type { DeviceState, TextKey } from '../../data/deviceState';
 
 export const REPORT_SUBJECT = 'Velkarro - Activity Report';
 
 export function reportBody(state: DeviceState): string {
-  const key = (name: Parameters<DeviceState['get']>[0]) => state.get(name) ?? '';
+  const key = (name: TextKey) => state.get(name) ?? '';
   return (
     `Activity ID: ${key('vorpSelectActivityId')} - ${key('vorpSelectActivityName')} \n ` +
     `Client Type:${key('vorpSelectClientType')} \n Client:${key('vorpSelectClient')}`

@@ -5,7 +5,7 @@
  * read inside the app's web view.
  */
 import { RESULT_FRAME_ID, ResultDashboardView } from '../../views/activity/resultDashboard';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { openScreen } from '../shell/openScreen';
 import type { TitleBarStateName } from '../shell/titleBarStates';
 

@@ -7,9 +7,9 @@ import {
   SUB_MENU_VIEW,
   type SubMenuItem,
 } from '../../views/activity/subMenu';
-import type { ActionsController } from './ActionsController';
+import type { ActionsMenu } from './actionsMenu';
 
-export function actionsRoutes(actions: ActionsController): Route[] {
+export function actionsRoutes(actions: ActionsMenu): Route[] {
   return [
     {
       view: SUB_MENU_VIEW,

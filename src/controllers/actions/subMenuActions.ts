@@ -9,7 +9,8 @@ import { mailRecipient } from '../../../wire/recipients';
 import { showConnectionError } from '../../data/feedback';
 import type { Vorp } from '../../data/records/vorp';
 import { SUB_MENU_ITEMS } from '../../views/activity/subMenu';
-import type { AppContext } from '../AppContext';
+import { fieldText } from '../../views/fieldText';
+import type { AppContext } from '../shell/appContext';
 import { REPORT_SUBJECT, reportBody } from './reportMail';
 import { openResults } from './resultsPage';
 
@@ -42,20 +43,21 @@ function unlessAlready(
 }
 
 const recommend: Action = (ctx, { activity, markRecommended }) => {
-  const { stores, state } = ctx;
+  const { stores } = ctx;
   unlessAlready(
     ctx,
-    stores.recommand.has(activity.activityId),
+    stores.recommended.has(activity.activityId),
     ['Recommend Activity', 'You have already recommended, thank you for your feedback.'],
     ['Recommend Activity', 'Are you sure you want to recommend this activity?'],
     () => {
       // A mark the device refused would let the next tap count again; the storage alert has told why.
-      if (!stores.recommand.add(activity)) return;
+      if (!stores.recommended.add(activity)) return;
       ctx.service
+        // The activity the menu acts on, the one just marked.
         .updateReccomandCnt(
-          state.get('vorpSelectActivityId') ?? '',
-          state.get('vorpSelectClient') ?? '',
-          state.get('vorpSelectClientType') ?? '',
+          fieldText(activity.activityId),
+          fieldText(activity.clientId),
+          fieldText(activity.clientType),
         )
         .then(
           () => {
@@ -65,7 +67,7 @@ const recommend: Action = (ctx, { activity, markRecommended }) => {
             ctx.ui.messages.alert('Recommend Activity', 'This activity was successfully recommended.');
           },
           () => {
-            stores.recommand.remove(activity.activityId);
+            stores.recommended.remove(activity.activityId);
             ctx.ui.messages.alert('Recommend Activity', RECOMMEND_FAILED);
           },
         );
@@ -98,14 +100,14 @@ const report: Action = (ctx, { activity }) => {
           return;
         }
         // Only a report handed to a mail app may be called reported.
-        if (!ctx.controllers.respond.sendMail(address, REPORT_SUBJECT, body)) {
+        if (!ctx.operations.sendMail(address, REPORT_SUBJECT, body)) {
           stores.reportActivity.remove(activity.activityId);
           ctx.ui.mask.remove();
           ctx.ui.messages.alert('Report Activity', REPORT_NOT_HANDED_TEXT);
           return;
         }
         ctx.ui.messages.alert('Report Activity', 'This Activity is Successfully Reported.', () =>
-          ctx.controllers.home.openCatalogueAfterReport(),
+          ctx.operations.openCatalogueAfterReport(),
         );
       }, failed);
     },

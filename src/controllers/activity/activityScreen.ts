@@ -8,7 +8,7 @@ import { h, type ListView, type Screen, setSanitizedMarkup } from '../../platfor
 import { AnswerView, OPTION_LIST_ID } from '../../views/activity/answer';
 import { prepareOptionRows } from '../../views/activity/optionRow';
 import { fieldText } from '../../views/fieldText';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { openScreen } from '../shell/openScreen';
 import { removeSearchBar } from '../shell/searchBar';
 import { AnswerViewPaging } from './answerPaging';
@@ -103,6 +103,6 @@ export function loadActivityScreen(
   loadPictures(ctx, screen, activity);
   const question = controls.get('lbl-quest')?.element;
   if (question) showQuestion(question, activity);
-  state.set('previewScreen', 'false');
+  state.set('previewScreen', false);
   return screen;
 }

@@ -4,7 +4,7 @@
  * `lbl-quest` (up to about half; nothing snaps).
  */
 import type { UiEvent } from '../../platform/ui';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import {
   applyLayout,
   type DragSource,

@@ -5,7 +5,7 @@
  */
 import { RESPONSES_PAGE_SIZE } from '../../data/stores/ResponsesStore';
 import type { ListView, Screen } from '../../platform/ui';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { bindListPaging, type ListPaging } from '../shell/listPaging';
 import type { PictureLookup, PicturePassOptions } from '../shell/picturePass';
 

@@ -73,7 +73,7 @@ describe('the activity screen', () => {
     expect(src('ansStar1')).toContain('unfav');
     const shown = app.ctx.stores.activityRecordTemp.all()[0] as never;
     app.ctx.stores.my.add(shown);
-    app.controllers.answer.loadActivityScreen(shown, '');
+    app.operations.loadActivityScreen(shown, '');
     expect(src('ansStar1')).toMatch(/rating_star_fav/);
   });
 
@@ -193,13 +193,13 @@ describe('the terms window', () => {
       true,
       false,
     ]);
-    expect(app.controllers.answer.isTermsWindowOpen).toBe(true);
+    expect(app.operations.isTermsWindowOpen()).toBe(true);
     app.tap('iAcceptActivity');
     expect(['title-bar-help', 'btn-sub-menu'].map((id) => app.control(id).isDisabled)).toEqual([
       false,
       false,
     ]);
-    expect(app.controllers.answer.isTermsWindowOpen).toBe(false);
+    expect(app.operations.isTermsWindowOpen()).toBe(false);
     app.advance(1000);
     expect(app.find('iAcceptActivity')).toBeUndefined();
   });
@@ -246,7 +246,7 @@ describe('hostile service markup', () => {
       acceptTerms: 'Yes',
       termsCondition: hostile,
     });
-    const respond = vi.spyOn(app.controllers.respond, 'onOptionItemTap');
+    const respond = vi.spyOn(app.operations, 'onOptionItemTap');
     await app.answer(
       'getResponses',
       options([1], {
@@ -265,7 +265,7 @@ describe('hostile service markup', () => {
     expect(respond).not.toHaveBeenCalled();
     app.tap('iAcceptActivity');
     app.tap(action);
-    expect(respond).toHaveBeenCalledWith(app.ctx.stores.responses.all()[0], action);
+    expect(respond).toHaveBeenCalledWith(app.ctx.stores.responses.all()[0], 'btnsms');
     app.tap(app.list('response-items')?.rowElement(0)?.querySelector<HTMLElement>('.answer-option-text'));
     expect(respond).toHaveBeenCalledTimes(1);
   });

@@ -8,7 +8,7 @@ import savedStar from '../../../resources/images/rating_star_fav.png';
 import unsavedStar from '../../../resources/images/rating_star_unfav.png';
 import type { Vorp } from '../../data/records/vorp';
 import { STAR_IDS } from '../../views/activity/answer';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { showPicture } from './showPicture';
 
 export type StarInputs = Partial<

@@ -1,7 +1,8 @@
 /** The organiser's banner at the foot of the activity screen, and where its tap leads. */
 import defaultBanner from '../../../resources/images/banner.JPG';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { showPicture } from './showPicture';
+import { googleAnalyticsPush } from '../shell/analyticsPush';
 
 /** A scheme at the start of a link ("HTTPS:", "mailto:"), compared without case. */
 const SCHEME = /^([a-z][a-z\d+.-]*):/i;
@@ -25,11 +26,9 @@ export function showBanner(ctx: AppContext, picture: string | null | undefined):
 }
 
 export function promoterLinkClick(ctx: AppContext): void {
-  const { state, bridge, controllers } = ctx;
+  const { state, bridge } = ctx;
   const link = state.get('bannerWebLink');
-  controllers.main.googleAnalyticsPush(
-    `${state.get('GAActivityName') ?? ''} activity banner link was clicked `,
-  );
+  googleAnalyticsPush(ctx, `${state.get('GAActivityName') ?? ''} activity banner link was clicked `);
   const address = link ? bannerAddress(link) : null;
   if (!address) return;
   if (bridge.os === 'android') bridge.openExternal(address);

@@ -2,7 +2,7 @@
  * On iOS a link tapped anywhere in the app opens in the system browser with a
  * location bar: followed inside the web view it would replace the app itself.
  */
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 
 const installed = new WeakSet<object>();
 

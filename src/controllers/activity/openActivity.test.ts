@@ -196,7 +196,7 @@ describe('every road names the activity shown', () => {
     await app.answer('getResponses', options([1]));
     await app.answer('getResponses', options([1]));
     const eight = activities([8]) as { json: { data: Record<string, unknown>[] } };
-    app.controllers.vorp.openAnswerScreen({ ...eight.json.data[0], termsCondition: 'Terms of 8' } as never);
+    app.operations.openAnswerScreen({ ...eight.json.data[0], termsCondition: 'Terms of 8' } as never);
     await app.answer('getResponses', options([1]));
     expect([selection()[0], selection()[2], app.key('termsconditions')]).toEqual(['8', '108', 'Terms of 8']);
     expect([app.screen(), app.key('GAActivityName')]).toEqual(['Answer', 'Activity 8']);

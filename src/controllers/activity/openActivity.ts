@@ -7,7 +7,7 @@ import type { Vorp } from '../../data/records/vorp';
 import type { UserDetail } from '../../data/userDetails';
 import { DETOUR_REASON_ID } from '../../views/settingsForm';
 import { fieldText } from '../../views/fieldText';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { applyTitleBar } from '../shell/titleBarStates';
 import { prepareHistory } from '../shell/trail';
 import { installIosLinkHandler } from './iosLinks';
@@ -44,11 +44,11 @@ export function openFromList(ctx: AppContext, activity: Vorp): void {
 
 function openDetailsDetour(ctx: AppContext, missing: readonly UserDetail[]): void {
   const { state, ui } = ctx;
-  state.set('isSettingOpenBefore', '1');
-  ctx.controllers.home.openSettingsForEditing({ form: 'SettingsEdit', road: 'activity' });
+  state.set('isSettingOpenBefore', true);
+  ctx.operations.openSettingsForEditing({ form: 'SettingsEdit', road: 'activity' });
   // The detour ends with its form: a Continue on any later details form goes home, not to this activity.
   ui.currentScreen?.disposables.add(() => {
-    if (state.get('isSettingOpenBefore')) state.set('isSettingOpenBefore', '');
+    if (state.get('isSettingOpenBefore')) state.set('isSettingOpenBefore', false);
   });
   applyTitleBar(ctx, 'detailsDetour');
   // Why the form came up instead of the activity.
@@ -78,7 +78,7 @@ export function openAnswerScreen(ctx: AppContext, activity: Vorp): void {
       };
       const missing = missingDetails(options, details);
       if (missing.length > 0) openDetailsDetour(ctx, missing);
-      else ctx.controllers.answer.loadActivityScreen(activity, tapLog);
+      else ctx.operations.loadActivityScreen(activity, tapLog);
       ui.mask.remove();
     });
   }

@@ -6,13 +6,9 @@
  */
 import { isSlotOn, phraseKeyOf, type Response, SLOTS } from '../../data/records/response';
 import { namedDetails, type UserDetail } from '../../data/userDetails';
+import type { StoredDetails } from '../shell/operations';
 
-/** The stored details; null is a key never written, which does not count as empty. */
-export interface StoredDetails {
-  firstName: string | null;
-  lastName: string | null;
-  address: string | null;
-}
+export type { StoredDetails };
 
 const carriesAddress = (option: Response): boolean =>
   SLOTS.some((slot) => isSlotOn(option, slot) && phraseKeyOf(option, slot) === 'address');

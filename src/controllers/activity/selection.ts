@@ -5,7 +5,7 @@
  */
 import type { Vorp } from '../../data/records/vorp';
 import { fieldText } from '../../views/fieldText';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 
 /** Whether the device took the keys; when it refused, they still name the activity before. */
 export function recordSelection(ctx: AppContext, activity: Vorp): boolean {

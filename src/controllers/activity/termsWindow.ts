@@ -5,7 +5,7 @@
  */
 import { h, type Screen, setSanitizedMarkup } from '../../platform/ui';
 import { TERMS_WINDOW_SLIDE, TermsConditionsView } from '../../views/activity/termsConditions';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 
 /** How long a closed window stays, so that its slide-out can finish. */
 export const TERMS_WINDOW_DISCARD_MS = 1000;

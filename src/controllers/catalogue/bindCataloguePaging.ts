@@ -8,7 +8,7 @@ import type { ServiceClient } from '../../data/serviceClient';
 import type { ListView, Screen } from '../../platform/ui';
 import type { PagingStore } from '../../views/activity/DataviewPaging';
 import { prepareVorpRows, stockVorpRows } from '../../views/activity/vorpRow';
-import type { AppStores } from '../AppContext';
+import type { AppStores } from '../shell/appContext';
 import { bindListPaging, type ListPaging } from '../shell/listPaging';
 import { fetchedPicturesOf } from './fetchedPictures';
 

@@ -2,7 +2,7 @@
  * The catalogue pushed with its first page asked afresh and its standing
  * parameters as they are: the saved list's left swipe, and the return after a report.
  */
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import type { ScreenOpening } from '../shell/openScreen';
 import { forgetRecords, handOverCode, openListScreen } from './catalogueScreens';
 

@@ -95,7 +95,7 @@ describe('returning to the catalogue (openTheVorpTemp)', () => {
   it('nothing searched since start and the list holds records: shown as it was, no request', async () => {
     const app = start();
     await catalogueWithActivityOnTop(app);
-    app.controllers.home.openTheVorpTemp();
+    app.operations.openTheVorpTemp();
     expect(app.screen()).toBe('Vorp');
     expect(app.catalogueRequests()).toHaveLength(1);
     expect(app.list('vorpListItem')?.count).toBe(2);
@@ -105,8 +105,8 @@ describe('returning to the catalogue (openTheVorpTemp)', () => {
   it('after a search it asks for page 1 again, replacing the records, and clears the hand-over', async () => {
     const app = start();
     await catalogueWithActivityOnTop(app);
-    app.ctx.state.set('fullVorpSearch', '1');
-    app.controllers.home.openTheVorpTemp();
+    app.ctx.state.set('fullVorpSearch', true);
+    app.operations.openTheVorpTemp();
     expect(app.catalogueRequests()).toHaveLength(2);
     expect(app.catalogueRequests()[1]?.params.slice(-3)).toEqual([...PAGE_1]);
     expect([app.key('vorpSearch'), app.key('homePlaxen')]).toEqual(['false', '']);
@@ -134,6 +134,7 @@ describe('the saved list from the home screen', () => {
     expect([app.key('homePlaxen'), app.find('imgTxtField')?.value]).toEqual(['', 'GREEN']);
     expect([app.key('myhistory'), app.key('lastTappedItem')]).toEqual(['Home,MyVorp', 'MyVorp']);
     expect(button?.getAttribute('aria-disabled')).toBe('true');
+
     app.http.respond(isSavedListRequest, { json: { data: [], totalRecords: 0 } });
     await app.http.flush();
     const empty = document.querySelector('#myVorpList .kit-list-empty');

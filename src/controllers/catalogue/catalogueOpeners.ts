@@ -2,7 +2,7 @@
  * Opening the catalogue list: afresh from the home screen's button or the
  * menu (`openTheVorp`), and returning to it from an activity (`openTheVorpTemp`).
  */
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import { leaveSearchResults } from '../shell/searchResults';
 import { appendTapLog, prepareHistory } from '../shell/trail';
@@ -42,7 +42,7 @@ export function openTheVorpTemp(ctx: AppContext): void {
   // Nothing to pop back to (the menu replaced the stack): a new list shows what the store holds.
   else openListScreen(ctx, 'catalogue');
   applyTitleBar(ctx, 'list');
-  if (stores.vorp.count() === 0 || state.is('fullVorpSearch', '1')) {
+  if (stores.vorp.count() === 0 || state.is('fullVorpSearch', true)) {
     stores.vorp.reloadList(1);
     leaveSearchResults(state);
   }

@@ -6,7 +6,7 @@
 import type { ListView, Screen } from '../../platform/ui';
 import { CATALOGUE_LIST_ID, VorpView } from '../../views/activity/vorpList';
 import { MyVorpView, SAVED_LIST_LIST_ID } from '../../views/activity/myVorpList';
-import type { AppContext, AppStores } from '../AppContext';
+import type { AppContext, AppStores } from '../shell/appContext';
 import { openScreen, type ScreenOpening } from '../shell/openScreen';
 import { bindCataloguePaging } from './bindCataloguePaging';
 

@@ -7,7 +7,7 @@
 import type { CodeReason } from '../../../wire/service';
 import { codeReasonParams } from '../../data/codeReasonParams';
 import type { QueryParams } from '../../data/queryParams';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 
 const REASON_TEXTS: Record<CodeReason, (country: string) => string> = {
   country: (country) => `This activity is not available in ${country}.`,

@@ -7,7 +7,7 @@ import type { Vorp } from '../../data/records/vorp';
 import type { QueryParams } from '../../data/queryParams';
 import type { UiEvent } from '../../platform/ui';
 import { fieldText } from '../../views/fieldText';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { setLook } from '../shell/titleBarStates';
 import { appendTapLog } from '../shell/trail';
 import { CATALOGUE_STEP, forgetRecords, openListScreen } from './catalogueScreens';
@@ -41,7 +41,7 @@ function openSearchVorp(ctx: AppContext): void {
   // The request is built inside this call, so it carries the code twice: handed over and standing.
   store.loadFirstPage({
     onDone: (records, outcome) => {
-      state.set('fullVorpSearch', '1');
+      state.set('fullVorpSearch', true);
       // The store has already shown the connection alert; nothing opens.
       if (outcome.failure) return;
       showMatches(ctx, code, records, outcome.params);
@@ -70,7 +70,7 @@ function showMatches(ctx: AppContext, code: string, records: readonly Vorp[], se
   if (records.length === 1 && first) {
     ctx.state.set('vorpSelectActivityName', fieldText(first.activityName));
     // As from a list: a used-up quota is refused here too, or a code would get round it.
-    ctx.controllers.answer.openFromList(first);
+    ctx.operations.openFromList(first);
     return;
   }
   if (records.length === 0) {

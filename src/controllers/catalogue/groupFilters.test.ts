@@ -61,7 +61,7 @@ describe('group buttons', () => {
     app.tap(groupButton('vorpTakeCare'));
     app.tap(groupButton('vorpTakeAction'));
     expect(underlined()).toEqual(['Take Action']);
-    app.controllers.home.openTheVorp();
+    app.operations.openTheVorp();
     expect(underlined()).toEqual([]);
   });
 

@@ -4,7 +4,7 @@
  */
 import type { UiEvent } from '../../platform/ui';
 import { type GroupButton, underlineGroup } from '../../views/activity/groupBar';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { leaveSearchResults } from '../shell/searchResults';
 import {
   type ActivityListName,
@@ -31,7 +31,7 @@ export function openListGroup(
   store.loadFirstPage({
     oneOff: [['activityGroup', group]],
     onDone: (records) => {
-      if (isCatalogue) ctx.state.set('fullVorpSearch', '1');
+      if (isCatalogue) ctx.state.set('fullVorpSearch', true);
       if (records.length === 0) activityList(ctx, which)?.setEmptyText(ctx.params.VORP_EMPTY_TEXT);
     },
   });

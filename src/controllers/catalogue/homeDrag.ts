@@ -4,7 +4,7 @@
  * opens the saved list; more than 20 px to the right opens the main menu.
  */
 import type { UiEvent } from '../../platform/ui';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { openMyVorpByDrag } from './savedListOpeners';
 
 /** A last step of this many pixels or fewer does nothing, however long the drag. */
@@ -14,5 +14,5 @@ export function homeDrag(ctx: AppContext, event: Pick<UiEvent, 'phase' | 'dx'>):
   if (event.phase !== 'end') return;
   const step = event.dx ?? 0;
   if (step < -DRAG_STEP_THRESHOLD_PX) openMyVorpByDrag(ctx);
-  if (step > DRAG_STEP_THRESHOLD_PX) ctx.controllers.navigation.openMainMenu();
+  if (step > DRAG_STEP_THRESHOLD_PX) ctx.operations.openMainMenu();
 }

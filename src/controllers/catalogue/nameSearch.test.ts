@@ -39,7 +39,7 @@ describe('the target of the search bar', () => {
   async function catalogueAfterResponse() {
     await app.tapCatalogueRow(activities([1, 2]));
     await app.answer('getResponses', options([1]));
-    app.ctx.controllers.home.openCatalogueAfterResponse();
+    app.operations.openCatalogueAfterResponse();
     await app.answerCatalogue(activities([1, 2]));
   }
 

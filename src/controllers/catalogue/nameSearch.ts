@@ -7,7 +7,7 @@ import type { QueryParams } from '../../data/queryParams';
 import type { UiEvent } from '../../platform/ui';
 import { ACTIVITY_SEARCH_FIELD_ID, ACTIVITY_SEARCH_VIEW } from '../../views/activity/activitySearch';
 import { SEARCH_TEXT_ID } from '../../views/activity/searchBar';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { SAVED_LIST_VIEW_NAME } from '../../views/activity/myVorpList';
 import { CATALOGUE_VIEW } from '../../views/activity/vorpList';
 import {
@@ -50,7 +50,7 @@ export function searchActivity(ctx: AppContext): void {
   if (shown !== CATALOGUE_VIEW && shown !== SAVED_LIST_VIEW_NAME) openCatalogueForResults(ctx);
   const target: ActivityListName = shown === SAVED_LIST_VIEW_NAME ? 'savedList' : 'catalogue';
   const name = ui.controls.get(SEARCH_TEXT_ID)?.value ?? '';
-  state.set(target === 'catalogue' ? 'fullVorpSearch' : 'myVorpSearch', '1');
+  state.set(target === 'catalogue' ? 'fullVorpSearch' : 'myVorpSearch', true);
   const store = listStore(ctx, target);
   forgetRecords(ctx, target);
   const endSearchBar = () => {
@@ -77,7 +77,7 @@ export function searchActivity(ctx: AppContext): void {
 }
 
 /** "Search" on the activity search screen: the catalogue, narrowed to the name. */
-export function ActivitySerach(ctx: AppContext): void {
+export function activitySearch(ctx: AppContext): void {
   const { state, ui } = ctx;
   const store = ctx.stores.vorp;
   const name = ui.controls.get(ACTIVITY_SEARCH_FIELD_ID)?.value ?? '';
@@ -88,7 +88,7 @@ export function ActivitySerach(ctx: AppContext): void {
     store.loadFirstPage({
       oneOff,
       onDone: (records) => {
-        state.set('fullVorpSearch', '1');
+        state.set('fullVorpSearch', true);
         state.set('curTapItem', 'search_result');
         if (records.length === 0) activityList(ctx, 'catalogue')?.setEmptyText(NO_NAME_MATCH_TEXT);
         else store.loadFirstPage({ oneOff });
@@ -105,8 +105,8 @@ export function ActivitySerach(ctx: AppContext): void {
 }
 
 /** Key-up in `search-activity`: Enter hides the keyboard and searches; other keys do nothing. */
-export function ActivitySerachKey(ctx: AppContext, event: Pick<UiEvent, 'key'>): void {
+export function activitySearchKey(ctx: AppContext, event: Pick<UiEvent, 'key'>): void {
   if (event.key !== 'Enter') return;
   ctx.bridge.keyboard.hide();
-  ActivitySerach(ctx);
+  activitySearch(ctx);
 }

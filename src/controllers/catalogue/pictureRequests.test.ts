@@ -22,7 +22,7 @@ describe('tile picture requests', () => {
     app.type('imgTxtField', 'GREEN');
     app.pressEnter('imgTxtField');
     for (let answer = 0; answer < 3; answer += 1) await app.answerCatalogue(activities([2, 3, 4]));
-    app.controllers.home.openTheVorp();
+    app.operations.openTheVorp();
     await app.answerCatalogue(activities([1, 2, 3, 4, 5]));
     expect(pictureRequests().sort()).toEqual(['1', '2', '3', '4', '5']);
   });
@@ -30,10 +30,10 @@ describe('tile picture requests', () => {
   it('the catalogue opened again asks for nothing of the rows it is about to replace', async () => {
     // A picture that failed is not kept, so only the order of the work can spare these requests.
     app.http.rule('getVorpImage', 404);
-    app.controllers.home.openTheVorp();
+    app.operations.openTheVorp();
     await app.answerCatalogue(activities([1, 2, 3]));
     const asked = pictureRequests().length;
-    app.controllers.home.openTheVorp();
+    app.operations.openTheVorp();
     expect(pictureRequests()).toHaveLength(asked);
     expect(app.list('vorpListItem')?.count).toBe(0);
   });

@@ -5,7 +5,7 @@
  * Back still finds nothing before it and goes home.
  */
 import { PLAXEN_PREVIEW } from '../../../wire/service';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { activityList, forgetRecords, handOverCode, openListScreen } from './catalogueScreens';
 
 /** What the preview shows when the service has no activity for the identifier (unknown, or not one at all). */
@@ -23,7 +23,7 @@ export function openTheVorpCMS(ctx: AppContext, activityId: string): void {
         ['plaxen', PLAXEN_PREVIEW],
       ],
       onDone: (records, outcome) => {
-        ctx.state.set('fullVorpSearch', '1');
+        ctx.state.set('fullVorpSearch', true);
         // A failure has had its alert; an empty answer would otherwise leave a blank screen.
         if (!outcome.failure && records.length === 0)
           activityList(ctx, 'catalogue')?.setEmptyText(PREVIEW_NOT_AVAILABLE_TEXT);

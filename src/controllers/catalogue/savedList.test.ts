@@ -49,12 +49,12 @@ describe('the saved list’s standing parameters across openings', () => {
     await answerSaved(app, activities([7], 7));
     expect(document.querySelectorAll('#myVorpList [data-activity-id]')).toHaveLength(7);
 
-    app.ctx.controllers.home.openMyVorp();
+    app.operations.openMyVorp();
     expect(trailing(app)).toEqual([['activityGroup', 'Take Care']]);
     expect(app.control('myVorpTakeCare').element.classList.contains('is-chosen')).toBe(false);
     expect([app.key('curTapItem'), app.key('vorpSearch')]).toEqual(['myvorp', 'false']);
     expect(app.key('myhistory')).toBe('Home,MyVorp,MyVorp');
-    app.ctx.controllers.home.openHomeMyVorp();
+    app.operations.openHomeMyVorp();
     expect(trailing(app)).toEqual([['plaxen', 'all']]);
   });
 
@@ -80,11 +80,11 @@ describe('the saved list’s empty texts', () => {
 
   it.each([
     ['the home button', (app: AppDriver) => app.tap(homeButton())],
-    ['the menu', (app: AppDriver) => app.ctx.controllers.home.openMyVorp()],
-    ['the menu’s fallback', (app: AppDriver) => app.ctx.controllers.home.openMyVorpMenu()],
+    ['the menu', (app: AppDriver) => app.operations.openMyVorp()],
+    ['the menu’s fallback', (app: AppDriver) => app.operations.openMyVorpMenu()],
   ])('after an earlier name search, opened by %s it says nothing is saved again', async (_, open) => {
     const app = start();
-    app.ctx.state.set('myVorpSearch', '1');
+    app.ctx.state.set('myVorpSearch', true);
     open(app);
     expect(app.key('myVorpSearch')).toBe('0');
     await answerSaved(app, activities([]));
@@ -93,7 +93,7 @@ describe('the saved list’s empty texts', () => {
 
   it.each([
     ['the home button', 500, (app: AppDriver) => app.tap(homeButton())],
-    ['the menu', 'unreachable', (app: AppDriver) => app.ctx.controllers.home.openMyVorp()],
+    ['the menu', 'unreachable', (app: AppDriver) => app.operations.openMyVorp()],
     [
       'the home drag',
       500,

@@ -6,7 +6,7 @@
  * an empty answer says that nothing is saved; the store says so.
  */
 import { Control, type UiEvent } from '../../platform/ui';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { setTitleBarButtons } from '../../views/titleBar';
 import { forgetRecords, handOverCode, openListScreen } from './catalogueScreens';
 
@@ -22,6 +22,7 @@ function loadSavedListAfresh(ctx: AppContext): void {
 export function openHomeMyVorp(ctx: AppContext, event?: Pick<UiEvent, 'element'>): void {
   ctx.stores.myVorp.setStandingParams([['plaxen', 'all']]);
   if (event) new Control(event.element).disable();
+
   openListScreen(
     ctx,
     'savedList',

@@ -3,7 +3,7 @@
  * removed with all its controls by the shell's `removeSearchBar`.
  */
 import { SEARCH_BAR_VIEW, SEARCH_TEXT_ID, SearchBarView } from '../../views/activity/searchBar';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { focusLater } from '../shell/focusLater';
 
 /** How long the bar waits before its field takes the focus (the bar is still arriving). */

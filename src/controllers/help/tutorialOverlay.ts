@@ -5,7 +5,7 @@
 import { slideOut, type Screen, type ViewDefinition } from '../../platform/ui';
 import { titleBar, type TitleBarButton } from '../../views/titleBar';
 import { TUTORIAL_SLIDE } from '../../views/tutorials/tutorialView';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 
 const BLOCKED: TitleBarButton[] = [
   'title-bar-help',

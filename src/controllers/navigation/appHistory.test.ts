@@ -23,7 +23,7 @@ function start(state: Record<string, string> = {}): AppDriver {
 
 /** Back as the title bar runs it, then the slides and the 1000 ms focus run out. */
 function back(driver: AppDriver): void {
-  driver.controllers.navigation.appHistory();
+  driver.operations.appHistory();
   driver.advance(1500);
 }
 
@@ -56,8 +56,7 @@ describe('Back over every trail the app writes, and damaged ones', () => {
       const driver = start({ myhistory: 'x' });
       driver.http.rule(isCatalogueRequest, activities([1])).rule(isSavedListRequest, activities([2]));
       // The search keys hold only within a run: as a search on the screen left them.
-      for (const [name, value] of Object.entries(keys ?? {}))
-        driver.ctx.state.set(name as 'vorpSearch' | 'myVorpSearch', value);
+      for (const [name, value] of Object.entries(keys ?? {})) driver.storage.set(name, value);
       driver.ctx.state.set('myhistory', trail);
       expect(() => back(driver)).not.toThrow();
       await driver.settle();
@@ -112,7 +111,7 @@ describe('Back over every trail the app writes, and damaged ones', () => {
     { trail: 'Terms,MyVorp', look: 'quorvelLogo' },
   ])('Back over $trail shows the terms with the look $look', ({ trail, look }) => {
     const driver = start();
-    driver.controllers.home.openMyVorp();
+    driver.operations.openMyVorp();
     driver.ctx.state.set('myhistory', trail);
     back(driver);
     expect(driver.screen()).toBe('Terms');
@@ -122,7 +121,7 @@ describe('Back over every trail the app writes, and damaged ones', () => {
   it('home by Back focuses the code field a second later and sets the code to "all"', () => {
     const driver = start({ plaxenText: 'GREEN' });
     driver.ctx.state.set('myhistory', 'Home,Vorp');
-    driver.controllers.navigation.appHistory();
+    driver.operations.appHistory();
     driver.advance(999);
     expect(document.activeElement).not.toBe(driver.find('imgTxtField')?.field());
     driver.advance(1);
@@ -133,7 +132,7 @@ describe('Back over every trail the app writes, and damaged ones', () => {
   it('the settings by Back show the saved details, and the country 400 ms later', async () => {
     const driver = start({ userFirstName: 'Ada', userCountryName: 'Ireland' });
     driver.ctx.state.set('myhistory', 'Home,Settings,About');
-    driver.controllers.navigation.appHistory();
+    driver.operations.appHistory();
     expect(driver.control('user-first-name').value).toBe('Ada');
     expect(driver.control('btnContinueUsersSettings').text).toBe('Continue');
     driver.advance(400);
@@ -154,16 +153,16 @@ describe('what floats over the screen goes first', () => {
     });
     await offerOptions(driver, [free]);
     tapOption(driver, free, 'btnsms');
-    const { answer, respond } = driver.controllers;
-    expect(respond.isExtraDataOpen).toBe(true);
+    const { operations: answer, operations: respond } = driver;
+    expect(respond.isExtraDataOpen()).toBe(true);
     answer.openTermsWindow('First terms', 'Vote');
     answer.openTermsWindow('Second terms', 'Vote');
     driver.find('btn-back')?.disable();
     driver.ctx.ui.mask.show('Loading...');
     driver.ctx.state.set('myhistory', 'Home,Vorp');
     back(driver);
-    expect(answer.isTermsWindowOpen).toBe(false);
-    expect(respond.isExtraDataOpen).toBe(false);
+    expect(answer.isTermsWindowOpen()).toBe(false);
+    expect(respond.isExtraDataOpen()).toBe(false);
     expect(driver.find('ExtraDataPanel')).toBeUndefined();
     expect(driver.find('btn-back')?.isDisabled).toBe(false);
     expect(driver.maskText()).toBe(null);
@@ -176,7 +175,7 @@ describe('what floats over the screen goes first', () => {
     driver.chooseMenuItem('Search');
     driver.advance(600);
     expect(driver.key('myhistory')).toBe('Home,ActivitySearch');
-    driver.controllers.navigation.appHistory();
+    driver.operations.appHistory();
     expect(driver.find('search-activity')).toBeDefined();
     driver.advance(LEFT_SEARCH_DESTROY_DELAY_MS);
     expect(driver.find('search-activity')).toBeUndefined();
@@ -187,7 +186,7 @@ describe('what floats over the screen goes first', () => {
 describe('Back out of the message preview', () => {
   async function withCatalogue(ids: number[], keys: Record<string, string>) {
     const driver = start(keys);
-    driver.controllers.home.openTheVorp();
+    driver.operations.openTheVorp();
     await driver.answerCatalogue(activities(ids));
     driver.ctx.state.set('myhistory', 'Home,Vorp,Answer');
     return driver;
@@ -195,7 +194,7 @@ describe('Back out of the message preview', () => {
 
   it('reopens the activity of the option from the catalogue; the trail as the table writes it', async () => {
     const driver = await withCatalogue([5, 7], { previewScreen: 'true', optionActivity: '7' });
-    const opened = vi.spyOn(driver.controllers.answer, 'openAnswerScreen');
+    const opened = vi.spyOn(driver.operations, 'openAnswerScreen');
     back(driver);
     expect(opened).toHaveBeenCalledWith(expect.objectContaining({ activityId: 7 }));
     expect(driver.key('myhistory')).toBe('Home');
@@ -205,14 +204,14 @@ describe('Back out of the message preview', () => {
     const driver = await withCatalogue([5], { previewScreen: 'true', optionActivity: '9' });
     const held = { ...driver.ctx.stores.vorp.recordAt(0), activityId: 9 } as Vorp;
     driver.ctx.stores.activityRecordTemp.setAll([held]);
-    const opened = vi.spyOn(driver.controllers.answer, 'openAnswerScreen');
+    const opened = vi.spyOn(driver.operations, 'openAnswerScreen');
     back(driver);
     expect(opened).toHaveBeenCalledWith(held);
   });
 
   it('an activity no store holds: the preview is left and Back goes on by the trail', async () => {
     const driver = await withCatalogue([5], { previewScreen: 'true', optionActivity: '99' });
-    const opened = vi.spyOn(driver.controllers.answer, 'openAnswerScreen');
+    const opened = vi.spyOn(driver.operations, 'openAnswerScreen');
     back(driver);
     expect(opened).not.toHaveBeenCalled();
     expect(driver.key('previewScreen')).toBe('false');
@@ -223,7 +222,7 @@ describe('Back out of the message preview', () => {
 describe('returning to a list', () => {
   it('after a name search, the list comes back with the name, not the whole catalogue', async () => {
     const driver = start({ curTapItem: 'home' });
-    driver.controllers.home.openTheVorp();
+    driver.operations.openTheVorp();
     await driver.answerCatalogue(activities([1, 2, 3]));
     driver.tap('btn-search');
     driver.type('search-txt', 'Green');
@@ -246,7 +245,7 @@ describe('returning to a list', () => {
   it('Back to the saved list masks the screen until it has loaded', async () => {
     const driver = start();
     driver.ctx.state.set('myhistory', 'Home,MyVorp,Answer');
-    driver.controllers.navigation.appHistory();
+    driver.operations.appHistory();
     expect(driver.maskText()).not.toBe(null);
     expect(driver.key('curTapItem')).toBe('myvorp');
     driver.http.respond(isSavedListRequest, activities([]));
@@ -266,7 +265,7 @@ describe('a name search steers Back only while its results show', () => {
     await driver.settle();
   }
   function chooseMenuItem(driver: AppDriver, title: string): void {
-    driver.controllers.navigation.openMainMenu();
+    driver.operations.openMainMenu();
     driver.chooseMenuItem(title);
   }
 
@@ -300,7 +299,7 @@ describe('a name search steers Back only while its results show', () => {
   it('after a catalogue search, Back on the saved list reached by the home drag goes home', async () => {
     const driver = start();
     driver.http.rule(isCatalogueRequest, activities([1])).rule(isSavedListRequest, activities([2]));
-    driver.controllers.home.openTheVorp();
+    driver.operations.openTheVorp();
     await driver.settle();
     await searchByName(driver);
     expect(driver.key('vorpSearch')).toBe('true');

@@ -5,13 +5,12 @@
  */
 import type { Vorp } from '../../data/records/vorp';
 import { ACTIVITY_SEARCH_VIEW } from '../../views/activity/activitySearch';
-import type { AppContext } from '../AppContext';
-import { removeSearchBar } from '../shell/searchBar';
-import { applyTitleBar, setLook } from '../shell/titleBarStates';
+import type { AppContext } from '../shell/appContext';
+import { setLook } from '../shell/titleBarStates';
+import { SCREENS, type ScreenRow } from '../shell/screens';
 import { type BackTarget, planBack } from './backPlan';
 import type { MainMenuPanel } from './mainMenuPanel';
-import { openMyResponses } from './myResponsesScreen';
-import { openAboutScreen, openActivitySearch, openHomeAgain, openTermsScreen } from './sectionScreens';
+import { openHomeAgain } from './sectionScreens';
 
 /** How long a left activity search screen stays before it is destroyed. */
 export const LEFT_SEARCH_DESTROY_DELAY_MS = 300;
@@ -32,20 +31,20 @@ export function appHistory(ctx: AppContext, menu: MainMenuPanel): void {
   let trail = plan.trail;
   const activity = plan.reopenOptionActivity ? optionActivity(ctx) : undefined;
   if (activity) {
-    ctx.controllers.answer.openAnswerScreen(activity);
+    ctx.operations.openAnswerScreen(activity);
   } else {
     // The preview is left either way; an activity no store holds any more cannot be reopened.
-    if (plan.reopenOptionActivity) state.set('previewScreen', 'false');
-    if (!showTarget(ctx, plan.target)) trail = 'Home';
+    if (plan.reopenOptionActivity) state.set('previewScreen', false);
+    if (!showTarget(ctx, plan.target, plan.screen)) trail = 'Home';
   }
   state.set('myhistory', trail);
 }
 
 /** The activity's terms windows still waiting for "I Accept", and the extra-data form, close as their own buttons close them. */
 function closeFloatingPanels(ctx: AppContext): void {
-  const { answer, respond } = ctx.controllers;
-  while (answer.isTermsWindowOpen) if (!answer.TermsOk()) break;
-  if (respond.isExtraDataOpen) respond.ExtraDataCancel();
+  const { operations } = ctx;
+  while (operations.isTermsWindowOpen()) if (!operations.TermsOk()) break;
+  if (operations.isExtraDataOpen()) operations.ExtraDataCancel();
 }
 
 function destroyLeftActivitySearch(ctx: AppContext): void {
@@ -72,53 +71,15 @@ function optionActivity(ctx: AppContext): Vorp | undefined {
 }
 
 /** Shows the target's screen; false when it went home instead because nothing would have shown. */
-function showTarget(ctx: AppContext, target: BackTarget): boolean {
-  const { state, ui } = ctx;
-  switch (target) {
-    case 'home':
-      openHomeAgain(ctx);
-      break;
-    case 'activityList':
-      ctx.controllers.home.openTheVorpTemp();
-      setLook(ctx, 'quorvelLogo');
-      ui.controls.get('title-bar-help')?.show();
-      break;
-    case 'savedList':
-      ui.mask.show('Please wait...');
-      ctx.controllers.home.openMyVorp();
-      state.set('curTapItem', 'myvorp');
-      ui.controls.get('title-bar-help')?.hide();
-      break;
-    case 'about':
-      openAboutScreen(ctx, 'push');
-      break;
-    case 'myResponses':
-      openMyResponses(ctx, 'push');
-      break;
-    case 'settings':
-      setLook(ctx, 'quorvelLogo');
-      removeSearchBar(ctx);
-      ctx.controllers.home.openSettingsForEditing({ form: 'Settings', road: 'back' });
-      applyTitleBar(ctx, 'backPage');
-      ui.controls.get('btn-back')?.enable();
-      state.set('curTapItem', 'settings');
-      break;
-    case 'activitySearch':
-      openActivitySearch(ctx, 'back');
-      break;
-    case 'terms':
-    case 'menuTerms':
-      // The menu's terms keep the look they were opened under.
-      if (target === 'terms') setLook(ctx, 'quorvelLogo');
-      openTermsScreen(ctx, target === 'terms' ? 'backTerms' : 'backMenuTerms');
-      ui.controls.get('btn-back')?.enable();
-      state.set('curTapItem', 'tns');
-      break;
-    case 'stay':
-      setLook(ctx, 'quorvelLogo');
-      if (ui.currentScreen) break;
-      openHomeAgain(ctx);
-      return false;
+function showTarget(ctx: AppContext, target: BackTarget, row: ScreenRow | undefined): boolean {
+  if (target === 'stay') {
+    setLook(ctx, 'quorvelLogo');
+    if (ctx.ui.currentScreen) return true;
+    openHomeAgain(ctx);
+    return false;
   }
+  // The home target has no row when the saved list's search sends every Back home.
+  ctx.backTo[target](row ?? SCREENS.Home);
+  if (target !== 'home' && row?.backMenuItem) ctx.state.set('curTapItem', row.backMenuItem);
   return true;
 }

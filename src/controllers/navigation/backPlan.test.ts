@@ -46,17 +46,17 @@ describe('Back decided from the trail', () => {
 
   it('once the saved list was searched by name, every Back goes home and resets the trail', () => {
     for (const trail of ['Home,Vorp,Answer,About', 'Home,MyVorp,Answer', 'Home,Settings,About']) {
-      expect(plan(trail, { myVorpSearch: '1' })).toMatchObject({ target: 'home', trail: 'Home' });
+      expect(plan(trail, { myVorpSearch: true })).toMatchObject({ target: 'home', trail: 'Home' });
     }
   });
 
   it('a shown preview asks for its activity, the trail written as the table says', () => {
-    expect(plan('Home,Vorp,Answer', { previewScreen: 'true' })).toMatchObject({
+    expect(plan('Home,Vorp,Answer', { previewScreen: true })).toMatchObject({
       reopenOptionActivity: true,
       target: 'home',
       trail: 'Home',
     });
-    expect(plan('Home,Vorp,Answer', { previewScreen: 'false' }).reopenOptionActivity).toBe(false);
+    expect(plan('Home,Vorp,Answer', { previewScreen: false }).reopenOptionActivity).toBe(false);
   });
 
   it('leaving the activity search screen is noticed only when it is the last entry', () => {

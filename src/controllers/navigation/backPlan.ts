@@ -2,26 +2,18 @@
  * What Back does, decided from the screen trail and the search and preview
  * keys alone, so every trail (damaged ones too) can be checked without screens.
  */
+import type { StateValue } from '../../data/deviceState';
+import { type BackTarget as TableTarget, type ScreenRow, screenOf } from '../shell/screens';
 
-/** The screen Back shows; `stay` pushes nothing (an entry no screen answers to). */
-export type BackTarget =
-  | 'home'
-  | 'activityList'
-  | 'savedList'
-  | 'about'
-  | 'myResponses'
-  | 'settings'
-  | 'activitySearch'
-  | 'terms'
-  | 'menuTerms'
-  | 'stay';
+/** The screen Back shows, as the screen table names it; `stay` pushes nothing (an entry no screen answers to). */
+export type BackTarget = TableTarget | 'stay';
 
 export interface BackInputs {
   /** `myhistory`. */
   trail: string | null;
-  vorpSearch: string | null;
-  myVorpSearch: string | null;
-  previewScreen: string | null;
+  vorpSearch: StateValue<'vorpSearch'> | null;
+  myVorpSearch: boolean | null;
+  previewScreen: boolean | null;
 }
 
 export interface BackPlan {
@@ -30,23 +22,11 @@ export interface BackPlan {
   /** A message preview shows: reopen the activity of the option instead of `target`, when it can be found. */
   reopenOptionActivity: boolean;
   target: BackTarget;
+  /** The screen table's row of the entry Back returns to, if it names one. */
+  screen: ScreenRow | undefined;
   /** The trail as Back leaves it, written after everything else. */
   trail: string;
 }
-
-// A map, not an object: a damaged entry such as "constructor" must find nothing.
-const TARGET_OF_ENTRY = new Map<string, BackTarget>([
-  ['Answer', 'activityList'],
-  ['MyVorp', 'savedList'],
-  ['About', 'about'],
-  ['MyResponses', 'myResponses'],
-  ['Settings', 'settings'],
-  ['ActivitySearch', 'activitySearch'],
-  ['Terms', 'terms'],
-  ['menuTerms', 'menuTerms'],
-]);
-
-const GOES_HOME = new Set(['Vorp', 'Home']);
 
 export function planBack({ trail, vorpSearch, myVorpSearch, previewScreen }: BackInputs): BackPlan {
   const entries = (trail ?? '').split(',');
@@ -55,12 +35,14 @@ export function planBack({ trail, vorpSearch, myVorpSearch, previewScreen }: Bac
   const keepLast = (last === 'Vorp' || last === 'MyVorp') && vorpSearch === 'true';
   const remaining = keepLast ? entries : entries.slice(0, -1);
   const entry = remaining.at(-1);
-  const home = entry === undefined || GOES_HOME.has(entry) || myVorpSearch === '1';
-  const target: BackTarget = home ? 'home' : (TARGET_OF_ENTRY.get(entry) ?? 'stay');
+  const screen = screenOf(entry);
+  const home = entry === undefined || screen?.back === 'home' || myVorpSearch === true;
+  const target: BackTarget = home ? 'home' : ((screen?.back as TableTarget | undefined) ?? 'stay');
   return {
     leavesActivitySearch: last === 'ActivitySearch',
-    reopenOptionActivity: previewScreen === 'true',
+    reopenOptionActivity: previewScreen === true,
     target,
+    screen,
     trail: home
       ? 'Home'
       : (target === 'activityList' ? listInPlaceOfActivity(remaining) : remaining).join(','),

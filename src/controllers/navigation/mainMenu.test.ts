@@ -32,7 +32,7 @@ const homeArea = '[data-view="Home"] [data-action="homeDrag"]';
 
 /** The catalogue, opened by the home screen's button, its first page answered. */
 async function onCatalogue(driver: AppDriver): Promise<void> {
-  driver.controllers.home.openTheVorp();
+  driver.operations.openTheVorp();
   await driver.answerCatalogue(activities([1, 2]));
 }
 
@@ -194,7 +194,7 @@ describe('choosing an item', () => {
 
   it('MY VORP whose opening fails puts a saved list alone on the display', () => {
     const driver = start();
-    vi.spyOn(driver.controllers.home, 'openMyVorp').mockImplementation(() => {
+    vi.spyOn(driver.operations, 'openMyVorp').mockImplementation(() => {
       throw new Error('no shell');
     });
     driver.tapMenuButton();
@@ -211,7 +211,7 @@ describe('choosing an item', () => {
     const driver = start({ userFirstName: 'Ada', userCountryName: 'Ireland' });
     await open(driver);
     const log = driver.key('lastTappedItem');
-    driver.controllers.navigation.openMainMenu();
+    driver.operations.openMainMenu();
     driver.chooseMenuItem('Settings');
     await driver.settle();
     expect(document.querySelectorAll('.kit-root-layer .kit-screen')).toHaveLength(1);
@@ -285,7 +285,7 @@ describe('choosing an item', () => {
       road: 'Back',
       open: (driver: AppDriver) => {
         driver.ctx.state.set('myhistory', 'Home,menuTerms,About');
-        driver.controllers.navigation.appHistory();
+        driver.operations.appHistory();
       },
     },
   ])('terms that cannot be read, by $road: an alert over the terms screen, which stays', async ({ open }) => {
@@ -344,7 +344,7 @@ describe('choosing an item', () => {
     'a swipe %s on the results screen opens the menu; to the left, the catalogue',
     (direction) => {
       const driver = start({ vorpResultLink: 'https://results.example/1' });
-      driver.controllers.actions.openResultDashboard();
+      driver.operations.openResultDashboard();
       driver.advance(600);
       driver.swipe('result-dashboard', direction);
       expect(driver.menuOpen()).toBe(true);
@@ -357,7 +357,7 @@ describe('choosing an item', () => {
 
   it('a right swipe on the saved list opens the menu', async () => {
     const driver = start();
-    driver.controllers.home.openMyVorp();
+    driver.operations.openMyVorp();
     driver.http.respond(isSavedListRequest, activities([3]));
     await driver.settle();
     driver.advance(600);
@@ -396,7 +396,7 @@ describe('an item opens unless its own section is on screen', () => {
       driver.http.rule('getResponses', json({ data: [], totalRecords: 0 }));
       await driver.tapCatalogueRow(activities([1, 2]));
       await driver.settle();
-      driver.controllers.navigation.openMainMenu();
+      driver.operations.openMainMenu();
       driver.chooseMenuItem('Search');
       driver.back();
       await driver.settle();
@@ -416,7 +416,7 @@ describe('an item opens unless its own section is on screen', () => {
     const shown = await reach[way]?.(driver);
     driver.advance(1000);
     expect(driver.screen()).toBe(shown);
-    driver.controllers.navigation.openMainMenu();
+    driver.operations.openMainMenu();
     driver.chooseMenuItem(item);
     driver.advance(1000);
     expect(driver.screen()).toBe(opened);
@@ -432,7 +432,7 @@ describe('an item opens unless its own section is on screen', () => {
     await open(driver);
     const screens = driver.ctx.ui.shell?.screens().length;
     const requests = driver.http.requests.length;
-    driver.controllers.navigation.openMainMenu();
+    driver.operations.openMainMenu();
     driver.chooseMenuItem(item);
     expect([driver.ctx.ui.shell?.screens().length, driver.http.requests.length]).toEqual([screens, requests]);
     expect([driver.menuOpen(), dimmed()]).toEqual([false, false]);

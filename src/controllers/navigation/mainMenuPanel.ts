@@ -5,7 +5,7 @@
  */
 import type { ListView, Screen } from '../../platform/ui';
 import { MENU_LIST_ID, MENU_SLIDE_OUT, MENU_TITLES, MenuListView, type MenuItem } from '../../views/mainMenu';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 
 /** How long a closed panel slides out before it is discarded. */
 export const MENU_DISCARD_DELAY_MS = 500;

@@ -19,7 +19,7 @@ import { HomeView } from '../../views/home';
 import { MENU_TITLES, type MenuTitle } from '../../views/mainMenu';
 import { SettingsEditView, SettingsView } from '../../views/settingsForm';
 import { TermsView } from '../../views/terms';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { removeSearchBar } from '../shell/searchBar';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import { type CurTapItem, prepareHistory, type TapLogEntry, type TrailEntry } from '../shell/trail';
@@ -65,7 +65,7 @@ const MENU_ROWS: Record<MenuTitle, MenuRow> = {
     tapLog: 'vorp,',
     open(ctx) {
       hideCodeField(ctx);
-      ctx.controllers.home.openTheVorp();
+      ctx.operations.openTheVorp();
       applyTitleBar(ctx, 'menuList');
     },
   },
@@ -74,7 +74,7 @@ const MENU_ROWS: Record<MenuTitle, MenuRow> = {
     tapLog: 'myVorp,',
     open(ctx) {
       hideCodeField(ctx);
-      const { home } = ctx.controllers;
+      const home = ctx.operations;
       try {
         home.openMyVorp();
       } catch (error) {
@@ -100,7 +100,7 @@ const MENU_ROWS: Record<MenuTitle, MenuRow> = {
     open(ctx) {
       setLook(ctx, 'quorvelLogo');
       // The editing form has no terms row, and as the new root it leaves no older form behind.
-      ctx.controllers.home.openSettingsForEditing({ form: 'SettingsEdit', road: 'menu' });
+      ctx.operations.openSettingsForEditing({ form: 'SettingsEdit', road: 'menu' });
       applyTitleBar(ctx, 'menuPage');
     },
   },

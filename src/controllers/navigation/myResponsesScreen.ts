@@ -14,7 +14,7 @@ import {
   NO_RESPONSES_TEXT,
   type ResponseRow,
 } from '../../views/myResponses';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { openScreen } from '../shell/openScreen';
 import { removeSearchBar } from '../shell/searchBar';
 
@@ -85,7 +85,7 @@ export function openRespondedActivity(ctx: AppContext, row: unknown): void {
       // A failure has had its connection alert from the store.
       if (outcome.failure) return;
       const [activity] = records;
-      if (activity) ctx.controllers.answer.openFromList(activity);
+      if (activity) ctx.operations.openFromList(activity);
       else ui.messages.alert(GONE_TITLE, GONE_TEXT);
     },
   });

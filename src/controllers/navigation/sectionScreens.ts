@@ -6,7 +6,7 @@ import { AboutView } from '../../views/about';
 import { ACTIVITY_SEARCH_FIELD_ID, ActivitySearchView } from '../../views/activity/activitySearch';
 import { HomeView } from '../../views/home';
 import { TermsView } from '../../views/terms';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { focusLater } from '../shell/focusLater';
 import { openScreen } from '../shell/openScreen';
 import { removeSearchBar } from '../shell/searchBar';

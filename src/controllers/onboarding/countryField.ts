@@ -4,7 +4,7 @@
  */
 import type { Control } from '../../platform/ui';
 import { COUNTRY_PROMPT } from '../../data/stores/CountriesStore';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 
 const LOAD_FAILED_MESSAGE =
   'The list of countries could not be loaded. <br> Please close the app and try again.';

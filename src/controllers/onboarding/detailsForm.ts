@@ -4,7 +4,8 @@
  */
 import { birthDateFieldValue, birthDateText, latestBirthDateFieldValue } from '../../data/birthDate';
 import { systemClock } from '../../data/clock';
-import type { StateKey } from '../../data/deviceState';
+import type { TextKey } from '../../data/deviceState';
+import type { DetailsFormKind } from '../shell/operations';
 import type { ControlRegistry } from '../../platform/ui';
 
 /** The Continue button's text on first use. */
@@ -13,7 +14,7 @@ export const LETS_GO_TEXT = 'Let’s Go!';
 export const CONTINUE_TEXT = 'Continue';
 
 /** The form kinds: first use (with the terms row) and editing (without). */
-export type DetailsFormKind = 'Settings' | 'SettingsEdit';
+export type { DetailsFormKind };
 
 /** Everything the form holds, as the fields give it. */
 export interface DetailsEntries {
@@ -48,7 +49,7 @@ export type DetailsKeys<K extends string> = Partial<Record<DetailsField, K>>;
 const namesOf = <K extends string>(keys: DetailsKeys<K>) => Object.entries(keys) as Array<[DetailsField, K]>;
 
 /** Where Continue saves the entries on the device, in the order they are written. */
-export const SAVED_DETAILS: DetailsKeys<StateKey> = {
+export const SAVED_DETAILS: DetailsKeys<TextKey> = {
   firstName: 'userFirstName',
   lastName: 'userLastName',
   birthDate: 'userAgeName',

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type AppDriver, reachFirstUseForm, startTestApp } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
-import { SPLASH_DELAY_MS } from '../Main';
+import { SPLASH_DELAY_MS } from './launch';
 import { openSettingsForEditing } from './openForEditing';
 
 let app: AppDriver | undefined;

@@ -6,7 +6,7 @@
  * pick must not be saved as theirs (the form focuses it by itself on Android).
  */
 import type { Route, UiEvent } from '../../platform/ui';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import type { DetailsFormKind } from './detailsForm';
 
 const FORMS: DetailsFormKind[] = ['Settings', 'SettingsEdit'];

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type AppDriver, startTestApp } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
-import { SPLASH_DELAY_MS } from '../Main';
+import { SPLASH_DELAY_MS } from './launch';
 import { COUNTRY_SHOW_DELAY_MS, type EditingRoad, openSettingsForEditing } from './openForEditing';
 
 let app: AppDriver | undefined;

@@ -5,29 +5,18 @@
  * of the title bar, the look, the trail and its own keys.
  */
 import { SettingsEditView, SettingsView } from '../../views/settingsForm';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
+import type { EditingOpening, EditingRoad } from '../shell/operations';
 import { openScreen } from '../shell/openScreen';
 import { applyTitleBar } from '../shell/titleBarStates';
 import { countryField, loadCountries, offerCountries, showCountry } from './countryField';
-import {
-  CONTINUE_TEXT,
-  type DetailsFormKind,
-  fillDetailsFields,
-  prepareDetailsForm,
-  SAVED_DETAILS,
-} from './detailsForm';
+import { CONTINUE_TEXT, fillDetailsFields, prepareDetailsForm, SAVED_DETAILS } from './detailsForm';
 
 /** How long the menu and Back roads wait before showing the saved country. */
 export const COUNTRY_SHOW_DELAY_MS = 400;
 
 /** Where the form is opened from. */
-export type EditingRoad = 'menu' | 'back' | 'activity';
-
-export interface EditingOpening {
-  /** `SettingsEdit` normally; `Settings` where the road asks for the first-use form. */
-  form: DetailsFormKind;
-  road: EditingRoad;
-}
+export type { EditingOpening, EditingRoad };
 
 /**
  * Shows the form (as the new root on the menu road, pushed otherwise) with

@@ -4,7 +4,7 @@ import { StorageWriteError } from '../../platform/storage';
 import type { DriverOptions as HarnessOptions } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { type AppDriver, reachFirstUseForm, startTestApp } from '../../testing/appDriver';
-import { SPLASH_DELAY_MS } from '../Main';
+import { SPLASH_DELAY_MS } from './launch';
 import { openSettingsForEditing } from './openForEditing';
 
 let app: AppDriver | undefined;
@@ -196,7 +196,7 @@ describe('Continue after an activity sent the user to the form', () => {
   it('clears the flag and opens the held activity with the tap log and "answer-push,"', async () => {
     app = startTestApp({ state: { done1: '1', userCountryName: 'Ireland', userAgeName: SAVED_BIRTH_DATE } });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
-    const loadActivityScreen = vi.spyOn(app.controllers.vorp, 'loadActivityScreen');
+    const loadActivityScreen = vi.spyOn(app.operations, 'loadActivityScreen');
     openFromActivity(app);
     await app.settle();
     app.control('user-last-name').setValue('Byrne');
@@ -275,13 +275,13 @@ describe('a country saved in the settings', () => {
         ?.catalogueRequests()
         .at(-1)
         ?.params.find(([name]) => name === 'country')?.[1];
-    app.controllers.home.openTheVorp();
+    app.operations.openTheVorp();
     expect(countryOf()).toBe('Ireland');
     openSettingsForEditing(app.ctx, { form: 'SettingsEdit', road: 'menu' });
     await app.settle();
     app.choose('set-user-country', 'United Kingdom');
     app.tap('btnContinueUsersSettings');
-    app.controllers.home.openTheVorp();
+    app.operations.openTheVorp();
     expect(countryOf()).toBe('United Kingdom');
   });
 });

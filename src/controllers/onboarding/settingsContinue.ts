@@ -11,7 +11,7 @@ import { FUTURE_BIRTH_DATE_MESSAGE, isFutureBirthDate } from '../../data/birthDa
 import { systemClock } from '../../data/clock';
 import { COUNTRY_PROMPT } from '../../data/stores/CountriesStore';
 import { HomeView } from '../../views/home';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { focusLater } from '../shell/focusLater';
 import { openScreen } from '../shell/openScreen';
 import {
@@ -39,7 +39,7 @@ function termsAccepted(ctx: AppContext, form: DetailsFormKind): boolean {
 }
 
 function saveDetails(ctx: AppContext, entries: DetailsEntries): boolean {
-  return ctx.state.setAll([...detailsToKeep(entries, SAVED_DETAILS), ['done1', '1']]);
+  return ctx.state.setAll([...detailsToKeep(entries, SAVED_DETAILS), ['done1', true]]);
 }
 
 /** The home screen after the details are saved, its code field focused a second later. */
@@ -73,17 +73,17 @@ export function settingsContinue(ctx: AppContext, form: DetailsFormKind): void {
   const detour = state.get('isSettingOpenBefore');
   // The activity is held in memory only: after a restart there is none to go back to.
   const activity = detour ? stores.activityRecordTemp.first() : undefined;
-  const { answer } = ctx.controllers;
-  const missing = activity ? answer.missingDetailsMessage(entries) : null;
+  const { operations } = ctx;
+  const missing = activity ? operations.missingDetailsMessage(entries) : null;
   if (missing) {
     ui.messages.alert('Error', missing);
     return;
   }
   // A refused write keeps the form open with its entries, so the user can try again.
   if (!saveDetails(ctx, entries)) return;
-  if (detour) state.set('isSettingOpenBefore', '');
+  if (detour) state.set('isSettingOpenBefore', false);
   // Time has passed on the form: the window may have closed since the activity was tapped.
-  if (activity && !answer.checkDateTime(activity))
-    ctx.controllers.vorp.loadActivityScreen(activity, `${state.get('lastTappedItem') ?? ''}answer-push,`);
+  if (activity && !operations.checkDateTime(activity))
+    operations.loadActivityScreen(activity, `${state.get('lastTappedItem') ?? ''}answer-push,`);
   else showHome(ctx);
 }

@@ -10,7 +10,7 @@ import {
   TEST_TERMS,
 } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
-import { SPLASH_DELAY_MS } from '../Main';
+import { SPLASH_DELAY_MS } from './launch';
 
 let app: AppDriver | undefined;
 eachTestOnFakeTimers(() => app);
@@ -159,7 +159,7 @@ describe('the terms label and "Back"', () => {
     });
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     // Back to the trail's "Settings" shows the form with its terms row.
-    app.controllers.home.openSettingsForEditing({ form: 'Settings', road: 'back' });
+    app.operations.openSettingsForEditing({ form: 'Settings', road: 'back' });
     await app.settle();
     vi.advanceTimersByTime(400);
     app.control('user-address').setValue('2 Quay St');

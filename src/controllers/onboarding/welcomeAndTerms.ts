@@ -6,7 +6,7 @@
  */
 import { SettingsView } from '../../views/settingsForm';
 import { TermsView } from '../../views/terms';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { openScreen } from '../shell/openScreen';
 import { fillTermsList } from '../shell/termsList';
 import { countryField, loadCountries, showCountry } from './countryField';

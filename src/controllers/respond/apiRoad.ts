@@ -11,15 +11,15 @@ import { type RespondDeps, returnToCatalogue } from './handOver';
 
 export const API_CALL_MASK_TEXT = 'Please wait...';
 
-/** Calls the organiser and says so; resolves with whether the call succeeded. */
-export async function callApi(deps: RespondDeps): Promise<boolean> {
+/** Calls the organiser at `call` (its address with the composed query) and says so; resolves with whether it succeeded. */
+export async function callApi(deps: RespondDeps, call: string): Promise<boolean> {
   const { ctx } = deps;
   const { ui } = ctx;
   ui.mask.show(API_CALL_MASK_TEXT);
   const release = ui.holdInput();
   // The call does not fail: a refusal, a bad address and a time-out all answer false.
   const http = ctx.bridge.phoneHttp() ?? ctx.http;
-  const succeeded = await callOrganiserApi(http, ctx.state.get('APICallPara') ?? '');
+  const succeeded = await callOrganiserApi(http, call);
   release();
   ui.mask.remove();
   if (succeeded) {

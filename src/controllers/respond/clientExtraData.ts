@@ -1,5 +1,5 @@
 /** What the device holds for the selected client, as the extra-data rules read it. */
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import type { ClientExtraData } from './extraDataRules';
 
 export function clientExtraData(ctx: AppContext): ClientExtraData {

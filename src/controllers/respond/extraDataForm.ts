@@ -14,7 +14,7 @@ import {
   type ExtraField,
   ExtraDataView,
 } from '../../views/activity/extraData';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { applyTitleBar } from '../shell/titleBarStates';
 import type { FormPlan } from './extraDataRules';
 

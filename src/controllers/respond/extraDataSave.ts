@@ -6,7 +6,8 @@
 import type { ExtraDataModel } from '../../data/records/extraData';
 import { composeAndRoute } from './composeAndRoute';
 import { REMOVE_AFTER_ADD_MS, REMOVE_AFTER_CANCEL_MS } from './extraDataForm';
-import { OPTION_GONE, type RespondSession, selectedOption } from './optionSelection';
+import { OPTION_GONE, selectedOption } from './optionSelection';
+import type { RespondSession } from './session';
 import { applyTitleBar } from '../shell/titleBarStates';
 
 const orStored = (entry: string, stored: string | null | undefined): string | null =>

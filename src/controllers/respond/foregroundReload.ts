@@ -4,7 +4,7 @@
  * phone road on iOS also arms iOS's inactive and active events.
  */
 import type { LifecycleEvent } from '../../platform/bridge/PhoneBridge';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 
 export type ReloadArming = 'foreground' | 'iosActivity';
 

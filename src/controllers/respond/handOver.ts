@@ -3,10 +3,11 @@
  * return to the catalogue, the foreground reload, and handing a link to the phone where a failing
  * bridge call means "try the next way".
  */
+import type { AppContext } from '../shell/appContext';
 import type { Response } from '../../data/records/response';
-import type { AppContext } from '../AppContext';
 import type { ForegroundReload } from './foregroundReload';
 import type { PhoneOnlyPanel } from './phoneOnlyPanel';
+import { googleAnalyticsPush } from '../shell/analyticsPush';
 
 export interface RespondDeps {
   ctx: AppContext;
@@ -30,14 +31,12 @@ export const isDesktop = (ctx: AppContext): boolean => ctx.bridge.os === 'deskto
 
 /** The analytics event of an answer: the activity's name and the road (`by`) it took. */
 export function pushAnswered(ctx: AppContext, by: string): void {
-  ctx.controllers.main.googleAnalyticsPush(
-    `${ctx.state.get('vorpSelectActivityName') ?? ''} was answered by ${by}`,
-  );
+  googleAnalyticsPush(ctx, `${ctx.state.get('vorpSelectActivityName') ?? ''} was answered by ${by}`);
 }
 
 /** Back to the catalogue, its first page asked again; `arm` also arms the foreground reload. */
 export function returnToCatalogue({ ctx, reload }: RespondDeps, arm: boolean): void {
-  ctx.controllers.home.openCatalogueAfterResponse();
+  ctx.operations.openCatalogueAfterResponse();
   if (arm) reload.arm();
 }
 

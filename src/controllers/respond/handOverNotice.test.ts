@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { OptionAction } from '../../../wire/service';
 import type { Response } from '../../data/records/response';
 import type { OperatingSystem } from '../../platform/bridge/PhoneBridge';
 import { json } from '../../platform/testing/scriptedHttp';
@@ -45,7 +46,7 @@ async function open(options: Response[], os: OperatingSystem = 'android') {
 }
 
 /** Taps the option and, where a preview comes first, its Send; lets the answers arrive. */
-async function respond(app: AppDriver, option: Response, action: string) {
+async function respond(app: AppDriver, option: Response, action: OptionAction) {
   tapOption(app, option, action);
   if (app.screen() === 'OptionTemplate') app.tap('btn-response-send');
   await app.settle();
@@ -61,15 +62,18 @@ describe('after a hand-over', () => {
     [TWEET, 'btntwt', 'Opened the tweet page. Counted.'],
     [PHONE, 'btnphn1', 'Calling +441632960101 ext. 2… Counted.'],
     [API, 'apicall', 'Counted.'],
-  ])('%#: one notice says where it went and that it counted; never "sent"', async (option, action, text) => {
-    const app = await open([option]);
-    app.http.rule('incrementUsedAcivity', json({ data: [] }));
-    app.http.rule('org.example/api', json({}));
-    await respond(app, option, action);
-    expect(notice(app)).toBe(text);
-    app.advance(5000);
-    expect(notice(app)).toBeNull();
-  });
+  ] as const)(
+    '%#: one notice says where it went and that it counted; never "sent"',
+    async (option, action, text) => {
+      const app = await open([option]);
+      app.http.rule('incrementUsedAcivity', json({ data: [] }));
+      app.http.rule('org.example/api', json({}));
+      await respond(app, option, action);
+      expect(notice(app)).toBe(text);
+      app.advance(5000);
+      expect(notice(app)).toBeNull();
+    },
+  );
 
   it('a count that failed says so beside the connection alert', async () => {
     const app = await open([EMAIL]);
@@ -82,7 +86,7 @@ describe('after a hand-over', () => {
   it("the portal's preview counts no use, and says so", async () => {
     const app = await open([EMAIL]);
     // As the preview road leaves it for the run.
-    app.ctx.state.set('cmsPreview', 'true');
+    app.ctx.state.set('cmsPreview', true);
     await respond(app, EMAIL, 'btnemail');
     expect([counts(app), notice(app), app.screen()]).toEqual([
       0,

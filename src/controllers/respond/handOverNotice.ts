@@ -7,7 +7,7 @@
 import type { Response } from '../../data/records/response';
 import type { ResponseChannel } from '../../data/stores/ResponseJournal';
 import { fieldText } from '../../views/fieldText';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { updateUsedActivityCnt } from './useCount';
 
 export const HANDED_TEXTS = {
@@ -23,7 +23,7 @@ export const PREVIEW_NOT_COUNTED_TEXT = 'Not counted in the preview.';
 export const callingText = (number: string): string => `Calling ${number}…`;
 
 /** Whether this run is the portal's preview of an activity. */
-export const isPreviewRun = (ctx: AppContext): boolean => ctx.state.is('cmsPreview', 'true');
+export const isPreviewRun = (ctx: AppContext): boolean => ctx.state.is('cmsPreview', true);
 
 /** Adds the hand-over to the user's journal, on this device only. */
 export function recordHandOver(

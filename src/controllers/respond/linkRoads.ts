@@ -4,7 +4,7 @@
  * returns to the catalogue.
  */
 import { LOADING_MASK_TEXT } from '../../data/feedback';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { tryHandOver } from './handOver';
 import { mailLink, tweetShareAddress } from './links';
 
@@ -18,12 +18,12 @@ export function sendMail(ctx: AppContext, address: string, subject: string, body
 }
 
 /**
- * The tweet road, with the tweet composed in `response`. The share page is
- * the one link every phone can take (a phone with the Twitter app opens it
- * there); the app's own link would fail where the app is missing.
+ * The tweet road. The share page is the one link every phone can take (a
+ * phone with the Twitter app opens it there); the app's own link would fail
+ * where the app is missing.
  */
-export function sendTweet(ctx: AppContext): void {
-  const { bridge, params, state } = ctx;
-  const share = tweetShareAddress(params.TWEET_SHARE_BASE, state.get('response') ?? '');
+export function sendTweet(ctx: AppContext, tweet: string): void {
+  const { bridge, params } = ctx;
+  const share = tweetShareAddress(params.TWEET_SHARE_BASE, tweet);
   tryHandOver(() => bridge.handOver(share));
 }

@@ -7,7 +7,7 @@
 import type { Screen } from '../../platform/ui';
 import { PHONE_ONLY_IDS, PhoneOnlyView } from '../../views/activity/phoneOnly';
 import { qrCanvas, qrModules } from '../../views/activity/qrCode';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 
 export type PhoneOnlyHandOver =
   { kind: 'sms'; phone: string; message: string } | { kind: 'call'; phone: string };

@@ -16,7 +16,7 @@ const readable = (number: string) => number.replace(';ext=', ' ext. ');
 
 export function dialOption(deps: RespondDeps, option: Response): void {
   const { ctx, reload } = deps;
-  const { bridge, controllers } = ctx;
+  const { bridge, operations } = ctx;
   const number = dialledNumber(option);
   if (!number) {
     ctx.ui.messages.alert(CANNOT_SEND_TITLE, NOT_ONE_NUMBER);
@@ -31,5 +31,5 @@ export function dialOption(deps: RespondDeps, option: Response): void {
   tryHandOver(() => bridge.handOver(phoneLink(number)));
   recordHandOver(ctx, 'phone', option);
   if (bridge.os === 'ios') reload.arm('iosActivity');
-  controllers.home.openTheVorp();
+  operations.openTheVorp();
 }

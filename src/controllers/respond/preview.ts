@@ -9,14 +9,16 @@ import {
   PREVIEW_ALREADY_ID,
   PREVIEW_DETAILS_ID,
 } from '../../views/activity/optionTemplate';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { openScreen } from '../shell/openScreen';
 import { applyTitleBar } from '../shell/titleBarStates';
 import type { PreviewPair } from './compose';
 import type { Response } from '../../data/records/response';
+import type { ReadyResponse } from './responseSend';
 
 export function prepareResponseTemplate(
   ctx: AppContext,
+  response: ReadyResponse,
   pairs: readonly PreviewPair[],
   details: string,
   option: Response,
@@ -24,14 +26,14 @@ export function prepareResponseTemplate(
   const { state, ui } = ctx;
   const showing = ui.currentScreen?.name === OPTION_TEMPLATE_VIEW;
   // After Edit the preview showing is updated; one that is somehow gone is shown afresh.
-  if (!(state.is('responseTemplateEdit', '1') && showing))
+  if (!(state.is('responseTemplateEdit', true) && showing))
     openScreen(ctx, { view: OptionTemplateView, how: 'push' });
   const control = (id: string) => ui.controls.get(id);
-  if (state.is('option', 'text')) {
+  if (response.kind === 'text') {
     control('numberPanel')?.show();
-    control('data-number')?.setText(state.get('responsePhone') ?? '');
+    control('data-number')?.setText(response.phone);
   }
-  state.set('previewScreen', 'true');
+  state.set('previewScreen', true);
   pairs.forEach(([label, value], index) => {
     control(`lbl-opt-${index + 1}`)?.setText(label);
     control(`data-opt-${index + 1}`)?.setText(value);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { OptionAction, ResponseWire } from '../../../wire/service';
 import type { Response } from '../../data/records/response';
 import type { OperatingSystem } from '../../platform/bridge/PhoneBridge';
 import { json, ScriptedHttp } from '../../platform/testing/scriptedHttp';
@@ -103,7 +104,7 @@ describe('an option tap', () => {
     expect(app.screen()).toBe('Vorp');
   });
 
-  it.each([
+  it.each<[string, ResponseWire, OptionAction]>([
     ['a call-forwarding code', { responseAddress: '*21*+15550100199#' }, 'btnphn1'],
     ['letters in the number', { responseAddress: '0800 FLOWERS' }, 'btnphn1'],
     [
@@ -178,6 +179,16 @@ describe('the SMS preview and Send', () => {
     await app.settle();
     expect(countRequests(app)).toHaveLength(2);
     expect(app.screen()).toBe('OptionTemplate');
+  });
+
+  it('Send hands over the message the preview shows, whatever the keys hold meanwhile', async () => {
+    const app = await open([SMS]);
+    tapOption(app, SMS, 'btnsms');
+    expect([app.key('option'), app.key('responseSMS')]).toEqual(['text', 'RR7 A & B Ada Lovelace']);
+    app.ctx.state.set('responseSMS', 'something else');
+    app.ctx.state.set('option', 'twt');
+    app.tap('btn-response-send');
+    expect(links(app)[0]).toBe('handOver sms:+447700900101?body=RR7%20A%20%26%20B%20Ada%20Lovelace');
   });
 
   it.each([
@@ -591,7 +602,7 @@ describe('the extra-data form', () => {
     app.advance(1000);
     tapOption(app, FREE, 'btnsms');
     app.tap('btn-sub-menu');
-    expect([app.screen(), app.controllers.respond.isExtraDataOpen]).toEqual(['SubMenu', false]);
+    expect([app.screen(), app.operations.isExtraDataOpen()]).toEqual(['SubMenu', false]);
     app.advance(1000);
     expect(app.find('ExtraDataPanel')).toBeUndefined();
   });

@@ -7,62 +7,50 @@
  * desktop browser, which has no SMS app, shows the message instead and counts nothing.
  */
 import { callApi } from './apiRoad';
+import type { Dispatch } from './compose';
 import { isDesktop, pushAnswered, type RespondDeps, returnToCatalogue } from './handOver';
 import { countAndTell, HANDED_TEXTS, recordHandOver } from './handOverNotice';
 import { sendMail, sendTweet } from './linkRoads';
 import { sendSms } from './smsRoad';
 
-export async function responseSend(deps: RespondDeps): Promise<void> {
-  const { ctx } = deps;
-  const { state } = ctx;
-  const type = state.get('option');
-  const activity = state.get('optionActivity');
-  const { option } = deps;
-  if ((type === 'text' || type === 'SMS') && isDesktop(ctx)) {
-    const phone = state.get('responsePhone') ?? '';
-    deps.phoneOnly.open({ kind: 'sms', phone, message: state.get('responseSMS') ?? '' }, activity ?? '');
+/** A composed response and the activity whose use it counts. */
+export type ReadyResponse = Dispatch & { activity: string };
+
+export async function responseSend(deps: RespondDeps, response: ReadyResponse): Promise<void> {
+  const { ctx, option } = deps;
+  if (response.kind === 'text' && isDesktop(ctx)) {
+    deps.phoneOnly.open({ kind: 'sms', phone: response.phone, message: response.message }, response.activity);
     return;
   }
-  pushAnswered(ctx, String(type));
+  pushAnswered(ctx, response.kind);
   let handed: string | null = null;
-  switch (type) {
+  switch (response.kind) {
     case 'text':
-    case 'SMS':
-      if (sendSms(deps)) {
+      if (sendSms(deps, response)) {
         recordHandOver(ctx, 'sms', option);
         handed = HANDED_TEXTS.sms;
       }
       break;
     case 'twt':
-      sendTweet(ctx);
+      sendTweet(ctx, response.tweet);
       recordHandOver(ctx, 'tweet', option);
       handed = HANDED_TEXTS.tweet;
       break;
-    case 'email': {
-      const taken = sendMail(
-        ctx,
-        state.get('responseEmailAddr') ?? '',
-        state.get('responseSubject') ?? '',
-        state.get('responseEmailBody') ?? '',
-      );
-      if (taken) {
+    case 'email':
+      if (sendMail(ctx, response.address, response.subject, response.body)) {
         recordHandOver(ctx, 'email', option);
         handed = HANDED_TEXTS.email;
       }
       break;
-    }
     case 'API call': {
-      const call = state.get('APICallPara');
-      const succeeded = await callApi(deps);
+      const succeeded = await callApi(deps, response.call);
       recordHandOver(ctx, 'api', option, succeeded);
       // A failed call may well have reached the organiser: its use counts once, not per retry.
-      if (call === deps.countedCall) return;
-      deps.countedCall = succeeded ? null : call;
+      if (response.call === deps.countedCall) return;
+      deps.countedCall = succeeded ? null : response.call;
       break;
     }
-    default:
-      return;
   }
-  const counted = await countAndTell(ctx, activity, handed);
-  if (counted && (type === 'twt' || type === 'email')) returnToCatalogue(deps, true);
+  const counted = await countAndTell(ctx, response.activity, handed);
+  if (counted && (response.kind === 'twt' || response.kind === 'email')) returnToCatalogue(deps, true);
 }

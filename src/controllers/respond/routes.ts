@@ -4,7 +4,8 @@ import { EXTRA_DATA_VIEW, EXTRA_FIELD_ACTION } from '../../views/activity/extraD
 import { OPTION_TEMPLATE_VIEW } from '../../views/activity/optionTemplate';
 import { PHONE_ONLY_CLOSE_ACTION, PHONE_ONLY_VIEW } from '../../views/activity/phoneOnly';
 import { ExtraDataCancel, ExtraDataSave } from './extraDataSave';
-import { type RespondSession, responseTempEdit } from './optionSelection';
+import { responseTempEdit } from './optionSelection';
+import type { RespondSession } from './session';
 import { responseSend } from './responseSend';
 
 export function respondRoutes(session: RespondSession): Route[] {
@@ -15,7 +16,11 @@ export function respondRoutes(session: RespondSession): Route[] {
     run: () => void run(session),
   });
   return [
-    tap(OPTION_TEMPLATE_VIEW, 'responseSend', responseSend),
+    tap(
+      OPTION_TEMPLATE_VIEW,
+      'responseSend',
+      (current) => current.composed && responseSend(current, current.composed),
+    ),
     tap(OPTION_TEMPLATE_VIEW, 'responseTempEdit', responseTempEdit),
     tap(EXTRA_DATA_VIEW, 'ExtraDataSave', ExtraDataSave),
     tap(EXTRA_DATA_VIEW, 'ExtraDataCancel', ExtraDataCancel),

@@ -9,11 +9,9 @@ import { smsLink } from './links';
 export const SENDING_MASK_TEXT = 'Sending Message...';
 
 /** False when the message could not be handed to anything at once (no sender, no app for the link). */
-export function sendSms(deps: RespondDeps): boolean {
+export function sendSms(deps: RespondDeps, { phone, message }: SmsRequest): boolean {
   const { ctx } = deps;
-  const { bridge, state, ui } = ctx;
-  const phone = state.get('responsePhone') ?? '';
-  const message = state.get('responseSMS') ?? '';
+  const { bridge, ui } = ctx;
   const link = smsLink(phone, message);
   const request: SmsRequest = { phone, message };
   ui.mask.show(SENDING_MASK_TEXT);

@@ -4,7 +4,7 @@
  * focus (and the keyboard that follows it) never comes.
  */
 import type { Screen } from '../../platform/ui';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from './appContext';
 
 export function focusLater(
   ctx: AppContext,

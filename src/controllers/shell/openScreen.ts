@@ -5,7 +5,7 @@
  */
 import type { Screen, ViewDefinition } from '../../platform/ui';
 import type { TitleBarLook } from '../../views/titleBar';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from './appContext';
 import { leaveSearchResults } from './searchResults';
 import { applyTitleBar, setLook, type TitleBarStateName } from './titleBarStates';
 import { changeTapLog, type CurTapItem, prepareHistory, type TapLogChange, type TrailEntry } from './trail';
@@ -40,7 +40,7 @@ export function openScreen(
 ): Screen {
   const { state } = ctx;
   // The extra-data form belongs to the screen being left: it goes first, as its Cancel would.
-  ctx.controllers.respond.ExtraDataCancel();
+  ctx.operations.ExtraDataCancel();
   leaveSearchResults(state);
   if (opening.curTapItem) state.set('curTapItem', opening.curTapItem);
   if (opening.look) setLook(ctx, opening.look);

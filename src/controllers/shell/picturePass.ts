@@ -73,14 +73,14 @@ export class PicturePass {
   rowsDidDraw(draw: ListDraw): void {
     if (draw.kind === 'replace') this.#gaveUp.clear();
     else this.#retryGivenUp();
-    this.settingVorpImage_Recursion(draw.start, draw.end);
+    this.fillRowPictures(draw.start, draw.end);
   }
 
   /**
    * Fills the slots of rows `start` up to, not including, `end`: from the tile
    * picture list at once, otherwise by a request each. Returns at once.
    */
-  settingVorpImage_Recursion(start: number, end: number): void {
+  fillRowPictures(start: number, end: number): void {
     if (this.#disposed) return;
     const pictures = this.#options.pictures();
     for (let index = start; index < end; index += 1) {

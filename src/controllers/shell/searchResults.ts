@@ -9,5 +9,5 @@ import type { DeviceState } from '../../data/deviceState';
 /** The results are gone from sight: a new screen, a group chosen, or a new run. */
 export function leaveSearchResults(state: DeviceState): void {
   state.set('vorpSearch', 'false');
-  state.set('myVorpSearch', '0');
+  state.set('myVorpSearch', false);
 }

@@ -3,7 +3,7 @@
  * data file, with the contest notice on iOS, and kept in the terms store.
  */
 import { ListView } from '../../platform/ui';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from './appContext';
 
 /** Puts the short terms in the terms store; rejects when their file cannot be read. */
 export async function loadShortTerms(ctx: AppContext): Promise<void> {

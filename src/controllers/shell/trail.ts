@@ -1,22 +1,13 @@
 /**
  * The screen trail (`myhistory`), the tap log (`lastTappedItem`) and the
- * current menu item (`curTapItem`), with every entry each may hold.
+ * current menu item (`curTapItem`), with every entry each may hold; the trail's
+ * entries are the screen table's (`screens.ts`).
  */
 import { appendTrailEntry, replaceLastTrailEntry } from '../../data/screenTrail';
-import type { DeviceState } from '../../data/deviceState';
+import type { DeviceState, MenuSection } from '../../data/deviceState';
+import type { TrailEntry } from './screens';
 
-/** What the screen trail's entries name: one screen each. */
-export type TrailEntry =
-  | 'Home'
-  | 'Terms'
-  | 'Vorp'
-  | 'MyVorp'
-  | 'ActivitySearch'
-  | 'Settings'
-  | 'About'
-  | 'menuTerms'
-  | 'Answer'
-  | 'MyResponses';
+export type { TrailEntry };
 
 /** Entries appended to the tap log; each carries its own trailing ",". */
 export type TapLogEntry =
@@ -37,17 +28,7 @@ export type TapLogValue = '' | 'vorp' | 'MyVorp' | 'home-push,';
 export type TapLogChange = { append: TapLogEntry } | { set: TapLogValue };
 
 /** The main-menu item now shown. */
-export type CurTapItem =
-  | 'home'
-  | 'vorp'
-  | 'myvorp'
-  | 'myresponses'
-  | 'search'
-  | 'search_result'
-  | 'settings'
-  | 'about'
-  | 'tnc'
-  | 'tns';
+export type CurTapItem = MenuSection;
 
 /** Appends `entry` to the screen trail. */
 export function prepareHistory(state: DeviceState, entry: TrailEntry): void {

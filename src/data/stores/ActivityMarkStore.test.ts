@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryStore } from '../../platform/storage';
 import { toVorp } from '../records/vorp';
-import { RecommandStore, ReportActivity } from './ActivityMarkStore';
+import { RecommendStore, ReportActivity } from './ActivityMarkStore';
 
-describe('RecommandStore and ReportActivity', () => {
+describe('RecommendStore and ReportActivity', () => {
   it('keep a small mark per activity across a restart, apart from each other', () => {
     const device = createMemoryStore();
     const activity = toVorp({
@@ -13,12 +13,12 @@ describe('RecommandStore and ReportActivity', () => {
       clientType: 'Charity',
       stackGraphicImage: 'data:image/png;base64,AAAA',
     });
-    expect(new RecommandStore(device).add(activity)).toBe(true);
-    expect(new RecommandStore(device).add({ activityId: '12' })).toBe(true);
-    expect(new RecommandStore(device).all()).toEqual([
+    expect(new RecommendStore(device).add(activity)).toBe(true);
+    expect(new RecommendStore(device).add({ activityId: '12' })).toBe(true);
+    expect(new RecommendStore(device).all()).toEqual([
       { activityId: 12, activityName: 'Quiz', clientType: 'Charity', clientId: 4 },
     ]);
-    expect(new RecommandStore(device).has('12')).toBe(true);
+    expect(new RecommendStore(device).has('12')).toBe(true);
     expect(new ReportActivity(device).has(12)).toBe(false);
   });
 

@@ -1,5 +1,5 @@
 /**
- * What the user did to an activity on this device: `RecommandStore` (the
+ * What the user did to an activity on this device: `RecommendStore` (the
  * activities recommended) and `ReportActivity` (those reported). An activity
  * counts as marked while a record with its `activityId` is present; nothing
  * takes a mark away.
@@ -26,8 +26,9 @@ export class ActivityMarkStore extends ActivityRecordStore<ActivityMark> {
   }
 }
 
-export class RecommandStore extends ActivityMarkStore {
+export class RecommendStore extends ActivityMarkStore {
   constructor(device: KeyValueStore) {
+    // The device key keeps the name earlier releases stored the marks under.
     super(device, 'RecommandStore');
   }
 }

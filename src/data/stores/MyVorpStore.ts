@@ -58,7 +58,7 @@ export class MyVorpStore extends PagedStore<ActivityWire, Vorp> {
         showConnectionError(feedback);
         return;
       }
-      if (this.count() === 0 && savedList.isOpen() && !state.is('myVorpSearch', '1')) {
+      if (this.count() === 0 && savedList.isOpen() && !state.is('myVorpSearch', true)) {
         savedList.setEmptyText(MY_VORP_EMPTY_TEXT);
       }
     });

@@ -24,7 +24,7 @@ export class VorpStore extends PagedStore<ActivityWire, Vorp> {
       feedback.showMask(LOADING_MASK_TEXT);
       const at = now();
       const date = ['custDate', formatCustDate(at)] as const;
-      if (state.is('cmsPreview', 'true')) return [date];
+      if (state.is('cmsPreview', true)) return [date];
       const countryName = currentCountry();
       if (countryName === null) return [];
       return [

@@ -7,7 +7,7 @@ import type { KeyValueStore } from '../../platform/storage';
 import type { Feedback } from '../feedback';
 import type { ServiceClient } from '../serviceClient';
 import { ActivityImagesStore } from './ActivityImagesStore';
-import { RecommandStore, ReportActivity } from './ActivityMarkStore';
+import { RecommendStore, ReportActivity } from './ActivityMarkStore';
 import { ExtraDataStore } from './ExtraDataStore';
 import { ResponseJournal } from './ResponseJournal';
 import { ResponsesStore } from './ResponsesStore';
@@ -30,7 +30,7 @@ export function createInteractionStores({ client, device, feedback }: Interactio
     extraData: new ExtraDataStore(device),
     uniqueIds: new UniqueIdsStore(device),
     uniqueAnswers: new UniqueAnswerStore(device),
-    recommand: new RecommandStore(device),
+    recommended: new RecommendStore(device),
     reportActivity: new ReportActivity(device),
     /** The user's own journal of hand-overs, on the device only. */
     journal: new ResponseJournal(device),

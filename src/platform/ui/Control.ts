@@ -3,7 +3,7 @@
  * of operations controllers use on it.
  */
 import { Listeners } from '../Listeners';
-import type { SelectOption } from './ControlSpec';
+import type { SelectOption } from './selectOption';
 import { optionElements } from './dom';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;

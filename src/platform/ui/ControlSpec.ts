@@ -2,6 +2,7 @@
  * Screens are declared as trees of control specs; the kit builds the DOM from them.
  */
 import type { ListOptions } from './ListView';
+import type { SelectOption } from './selectOption';
 
 export type ControlKind =
   | 'container'
@@ -20,10 +21,7 @@ export type ControlKind =
 /** The gestures a control listens for, besides taps and key-ups. */
 export type Gesture = 'swipe' | 'drag';
 
-export interface SelectOption {
-  value: string;
-  text: string;
-}
+export type { SelectOption };
 
 export interface ControlSpec {
   kind?: ControlKind;

@@ -1,5 +1,5 @@
 /** Small DOM helpers shared by the kit. */
-import type { SelectOption } from './ControlSpec';
+import type { SelectOption } from './selectOption';
 
 type Attributes = Record<string, string | number | boolean | undefined>;
 

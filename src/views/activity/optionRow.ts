@@ -3,7 +3,7 @@
  * picture slot, the option's label in bold, then the option's own markup
  * from the service, which carries the action element the user taps.
  */
-import { OPTION_ACTIONS } from '../../../wire/service';
+import { OPTION_ACTIONS, type OptionAction } from '../../../wire/service';
 import { asListRow, copiesOf, h } from '../../platform/ui';
 import { fieldText } from '../fieldText';
 import { cleanedMarkupCache } from './markupCache';
@@ -68,10 +68,10 @@ export function optionRow(record: OptionRowFields): HTMLElement {
   return row;
 }
 
-/** The option action element a tap inside a row landed on, if any. */
-export function optionActionOf(target: EventTarget | null | undefined): HTMLElement | null {
+/** The option action (its element's id) a tap inside a row landed on, if any. */
+export function optionActionOf(target: EventTarget | null | undefined): OptionAction | null {
   if (!(target instanceof Element)) return null;
   const row = target.closest('.answer-option');
   const action = target.closest<HTMLElement>(OPTION_ACTION_SELECTOR);
-  return action && row?.contains(action) ? action : null;
+  return action && row?.contains(action) ? (action.id as OptionAction) : null;
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type AppDriver, startTestApp, TEST_TERMS } from '../testing/appDriver';
-import { eachTestOnFakeTimers } from '../testing/eachTestOnFakeTimers';
-import { HomeView } from '../views/home';
-import { previewActivityId, SPLASH_DELAY_MS } from './Main';
+import { type AppDriver, startTestApp, TEST_TERMS } from '../../testing/appDriver';
+import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
+import { HomeView } from '../../views/home';
+import { previewActivityId, SPLASH_DELAY_MS } from './launch';
+import { googleAnalyticsPush } from '../shell/analyticsPush';
 
 let app: AppDriver | undefined;
 eachTestOnFakeTimers(() => app);
@@ -115,7 +116,7 @@ describe('start-up roads', () => {
       state: { done1: '1', lastTappedItem: 'vorp,' },
       address: 'http://portal.example/app/index.html?activityId=123&x=1',
     });
-    const opener = vi.spyOn(app.controllers.home, 'openTheVorpCMS').mockImplementation(() => undefined);
+    const opener = vi.spyOn(app.operations, 'openTheVorpCMS').mockImplementation(() => undefined);
     vi.advanceTimersByTime(SPLASH_DELAY_MS);
     expect(opener).toHaveBeenCalledWith('123&x=1');
     expect(key('cmsPreview')).toBe('true');
@@ -197,17 +198,17 @@ describe('analytics', () => {
     ]);
     app.stop();
     app = startTestApp({ online: false });
-    app.controllers.main.googleAnalyticsPush('Quiz');
+    googleAnalyticsPush(app.ctx, 'Quiz');
     expect(app.analyticsHits).toEqual([]);
   });
 
   it('reports a text three times on phones, never in a desktop browser', () => {
     app = startTestApp({ os: 'ios' });
-    app.controllers.main.googleAnalyticsPush('Quiz was answered by text');
+    googleAnalyticsPush(app.ctx, 'Quiz was answered by text');
     expect(app.analyticsHits.slice(1).map((hit) => hit.kind)).toEqual(['pageview', 'event', 'send']);
     app.stop();
     app = startTestApp({ os: 'desktop' });
-    app.controllers.main.googleAnalyticsPush('Quiz');
+    googleAnalyticsPush(app.ctx, 'Quiz');
     expect(app.analyticsHits.slice(1)).toEqual([]);
   });
 });

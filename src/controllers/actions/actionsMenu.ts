@@ -6,7 +6,7 @@
 import { toVorp, type Vorp } from '../../data/records/vorp';
 import { sameId } from '../../data/sameId';
 import { lastTrailEntry } from '../../data/screenTrail';
-import type { ListView, Route } from '../../platform/ui';
+import type { ListView } from '../../platform/ui';
 import { SAVED_LIST_VIEW_NAME } from '../../views/activity/myVorpList';
 import {
   SUB_MENU_ITEMS,
@@ -16,16 +16,15 @@ import {
   type SubMenuItem,
   SubMenuView,
 } from '../../views/activity/subMenu';
-import type { AppContext } from '../AppContext';
+import type { AppContext } from '../shell/appContext';
 import { openScreen } from '../shell/openScreen';
 import { leaveSearchResults } from '../shell/searchResults';
 import { applyTitleBar } from '../shell/titleBarStates';
-import { actionsRoutes } from './routes';
 import { SUB_MENU_ACTIONS } from './subMenuActions';
 import { type SubMenuOrigin, subMenuItemsFor } from './subMenuItems';
 import { openResults, RESULTS_FILL_DELAY_MS } from './resultsPage';
 
-export class ActionsController {
+export class ActionsMenu {
   /** The activity the open menu acts on, and the menu's actions as shown. */
   #activity: Vorp | undefined;
   #items: SubMenuItem[] = [];
@@ -34,10 +33,6 @@ export class ActionsController {
 
   constructor(ctx: AppContext) {
     this.#ctx = ctx;
-  }
-
-  routes(): Route[] {
-    return actionsRoutes(this);
   }
 
   /** A row's action button: the menu for that row's own record (the selection keys name it already). */
@@ -108,7 +103,7 @@ export class ActionsController {
     }, SUB_MENU_SLIDE_MS);
     const marks = {
       isSaved: stores.my.has(id),
-      isRecommended: stores.recommand.has(id),
+      isRecommended: stores.recommended.has(id),
       isReported: stores.reportActivity.has(id),
     };
     this.#items = subMenuItemsFor(marks, origin);
