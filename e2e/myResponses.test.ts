@@ -142,6 +142,7 @@ describe('My Responses on a phone', () => {
       'SMS',
       'Tweet',
     ]);
+    await screenshot(page, 'my-responses');
 
     // Nothing of the journal in any request of the whole journey.
     const journal = await page.evaluate(() => localStorage.getItem('quorvel.myResponses') ?? '');
