@@ -239,6 +239,7 @@ describe('a row’s rating that spreads its paint', () => {
     await expect.poll(() => page.locator('#vorpListItem .kit-list-item').count()).toBe(5);
     await settle(page);
     const first = page.locator('#vorpListItem .kit-list-item').first();
+    await first.waitFor({ state: 'visible' });
     const box = await first.boundingBox();
     if (!box) throw new Error('The first row is not shown');
     expect(await redPixels(page, box)).toBe(0);
