@@ -329,14 +329,21 @@ describe('keyboard through the main menu', () => {
     const focused = () =>
       page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`);
     const reached = [await focused()];
-    for (let press = 1; press < 7; press += 1) {
+    for (let press = 1; press < 8; press += 1) {
       await page.keyboard.press('Tab');
       reached.push(await focused());
     }
     expect(reached).toEqual(
-      ['Home', 'Search', 'THE VORP', 'MY VORP', 'Settings', 'About', 'Terms & Conditions'].map(
-        (title) => `BUTTON ${title}`,
-      ),
+      [
+        'Home',
+        'Search',
+        'THE VORP',
+        'MY VORP',
+        'My Responses',
+        'Settings',
+        'About',
+        'Terms & Conditions',
+      ].map((title) => `BUTTON ${title}`),
     );
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Space');

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { addTestAccount } from '../portal/src/testing/consoleVisitor';
 import { TEST_PNG } from '../portal/src/testing/consoleForms';
 import { consolePage, PHONE, signInAs } from './support/consoleBrowser';
-import { portalWorldForFile } from './support/portalApp';
+import { ANDROID_PHONE, portalWorldForFile } from './support/portalApp';
 import { currentScreen, screenshot, searchCode } from './support/screens';
 
 const portal = portalWorldForFile();
@@ -76,7 +76,8 @@ describe('the organiser console', () => {
     await desk.getByText('Following the counts as they arrive.').waitFor();
     const chartBefore = await desk.locator('img[data-chart]').getAttribute('src');
 
-    const { page } = await portal.homeScreen();
+    // A phone: a desktop browser counts no SMS, since it hands none over.
+    const { page } = await portal.homeScreen({}, ANDROID_PHONE);
     await searchCode(page, 'BENCH');
     await expect.poll(() => page.locator('#response-items .answer-option').count()).toBe(2);
     await page.clock.runFor(1100);
@@ -93,7 +94,8 @@ describe('the organiser console', () => {
     const chart = await (await desk.request.get(`${origin}${chartBefore?.split('?')[0]}`)).text();
     expect(chart).toMatch(/ 1 uses<\/title>/);
     await screenshot(desk, 'console-live');
-    expect(await currentScreen(page)).toBe('Vorp');
+    // Android keeps the preview for the user's return from the messaging app.
+    expect(await currentScreen(page)).toBe('OptionTemplate');
 
     const narrow = await consolePage(world.browser, origin, PHONE);
     await signInAs(narrow, 'parks@client.example');

@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type PhoneOptions, portalWorldForFile } from './support/portalApp';
-import { alertOf, currentScreen, screenshot, searchCode } from './support/screens';
+import { alertOf, currentScreen, qrCodeText, screenshot, searchCode } from './support/screens';
 import { startTestOrganiser, type TestOrganiser } from './support/testOrganiser';
 
 const portal = portalWorldForFile();
@@ -71,7 +71,7 @@ async function organiserCalls(): Promise<Array<Record<string, string | null>>> {
 }
 
 describe('responding against the demo portal', () => {
-  it('an SMS shows its preview, hands an sms: link over on Send and counts exactly one use', async () => {
+  it('an SMS shows its preview; in this desktop browser Send shows the message and a QR code of the activity, and counts nothing', async () => {
     const { page, handedOver } = await homeScreen();
     await openActivity(page, 'MG36', 3);
     await tapAction(page, 1, 'btnsms');
@@ -86,11 +86,26 @@ describe('responding against the demo portal', () => {
     ]);
     await screenshot(page, 'respond-sms-preview');
     const before = await usedCnt('MG36');
+    const pictureRequests: string[] = [];
+    page.on('request', (request) => pictureRequests.push(request.url()));
     await page.locator('#btn-response-send').click();
-    await expect.poll(() => handedOver).toEqual(['sms:+447700900106?body=MG36%20YES%20Lovelace%20Ada']);
-    await expect.poll(() => usedCnt('MG36')).toBe(before + 1);
+    await page.locator('#phone-only-code canvas').waitFor();
+    expect(await page.locator('#phone-only-to').textContent()).toBe('To: +447700900106');
+    expect(await page.locator('#phone-only-message').textContent()).toBe('MG36 YES Lovelace Ada');
+    const id = await portal
+      .world()
+      .portal.storage.sql.value('SELECT id FROM activities WHERE plaxen = ?', ['MG36']);
+    expect(await qrCodeText(page)).toBe(new URL(`?activityId=${id}`, portal.world().appUrl).href);
+    await screenshot(page, 'respond-sms-desktop');
+    // Drawn on the page: the only file fetched is the app's own encoder.
+    expect(pictureRequests.filter((url) => !url.includes('/assets/qrcode-'))).toEqual([]);
+    await page.locator('#phone-only-close').click();
     await settle(page);
-    expect([await currentScreen(page), await usedCnt('MG36')]).toEqual(['Vorp', before + 1]);
+    expect([handedOver, await usedCnt('MG36'), await currentScreen(page)]).toEqual([
+      [],
+      before,
+      'OptionTemplate',
+    ]);
   });
 
   it('the organiser call asks its two questions and reaches the demo organiser with APICall and msg1 … msg9', async () => {

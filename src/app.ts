@@ -35,7 +35,9 @@ import type { Analytics } from './platform/analytics';
 import type { PhoneBridge } from './platform/bridge/PhoneBridge';
 import type { HttpClient } from './platform/http';
 import type { Page } from './platform/page';
+import { NO_SCREEN_HISTORY, type ScreenHistory } from './platform/screenHistory';
 import { type KeyValueStore, reportingWriteFailures } from './platform/storage';
+import { TrailMirror } from './controllers/shell/trailMirror';
 import { Viewport } from './platform/ui';
 
 /** The outside world, as the composition root hands it in. */
@@ -49,6 +51,8 @@ export interface Platform {
   persistent: KeyValueStore;
   /** Storage for this run only. */
   perRun: KeyValueStore;
+  /** The browser's history mirroring the screen trail; none on a phone. */
+  screenHistory?: ScreenHistory;
 }
 
 export interface RunningApp {
@@ -62,7 +66,8 @@ export function startApp(platform: Platform): RunningApp {
   const ui = new Viewport(platform.host);
   // One alert for a burst of refused writes (a save writes several keys).
   let storageAlertOpen = false;
-  const device = reportingWriteFailures(platform.persistent, () => {
+  const screenHistory = platform.screenHistory ?? NO_SCREEN_HISTORY;
+  const reporting = reportingWriteFailures(platform.persistent, () => {
     if (storageAlertOpen) return;
     storageAlertOpen = true;
     ui.messages.alert(
@@ -73,6 +78,8 @@ export function startApp(platform: Platform): RunningApp {
       },
     );
   });
+  const trailMirror = new TrailMirror(reporting, screenHistory);
+  const device = trailMirror.watching();
   const state = new DeviceState(device);
   const service = new ServiceClient({ http: platform.http, basePath: AppParams.JBOSS_PATH });
   const feedback = screenFeedback(ui);
@@ -123,6 +130,7 @@ export function startApp(platform: Platform): RunningApp {
   ctx.backTo = joinBackWays(areas.map((area) => area.backTo));
   ui.router.add(...areas.flatMap((area) => area.routes));
   ui.onServiceLink((url) => platform.bridge.openInSystemBrowser(url));
+  screenHistory.onBrowserBack(() => trailMirror.browserBack(() => operations.appHistory()));
 
   startRun(ctx);
   runLaunchSteps(ctx);

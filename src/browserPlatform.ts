@@ -5,6 +5,7 @@ import { beaconTransport, createAnalytics } from './platform/analytics';
 import { selectBridge } from './platform/bridge/selectBridge';
 import { createFetchHttpClient } from './platform/http';
 import { createBrowserPage } from './platform/page';
+import { createBrowserScreenHistory } from './platform/screenHistory';
 import { browserLocalStorage, createMemoryStore, createWebStorageStore } from './platform/storage';
 
 function analyticsTransport() {
@@ -13,13 +14,16 @@ function analyticsTransport() {
 }
 
 export function browserPlatform(): Platform {
+  const bridge = selectBridge(window);
   return {
     host: document.getElementById('app') ?? document.body,
-    bridge: selectBridge(window),
+    bridge,
     http: createFetchHttpClient(),
     analytics: createAnalytics(analyticsTransport()),
     page: createBrowserPage(),
     persistent: createWebStorageStore(browserLocalStorage(window)),
     perRun: createMemoryStore(),
+    // A phone's web view has the hardware back key; only a browser's Back needs the trail in its history.
+    screenHistory: bridge.os === 'desktop' ? createBrowserScreenHistory(window) : undefined,
   };
 }

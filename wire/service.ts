@@ -21,6 +21,8 @@ const OPERATIONS = [
   'getResponses',
   /** Large picture and promoter banner of one activity (activityId). */
   'getActivityImages',
+  /** Why a code finds nothing for this country, age flag and date (plaxen, country, overeighteen, custDate). */
+  'getCodeReason',
 ] as const;
 
 export type ServicePathName = (typeof OPERATIONS)[number];
@@ -37,6 +39,10 @@ export type ActivityGroup = (typeof ACTIVITY_GROUPS)[number];
 /** Fixed `plaxen` values: no code chosen, and the portal's preview of one activity. */
 export const PLAXEN_ALL = 'all';
 export const PLAXEN_PREVIEW = 'cmsapp';
+
+/** Why an existing code is not offered to the asker; no reason (an empty answer) when unknown. */
+export const CODE_REASONS = ['country', 'age', 'notStarted', 'ended'] as const;
+export type CodeReason = (typeof CODE_REASONS)[number];
 
 /** Every JSON answer the app reads. */
 export interface DataEnvelope<T> {

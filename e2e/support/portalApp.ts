@@ -102,6 +102,22 @@ export async function openPhone(
   return { context, page };
 }
 
+/**
+ * An Android phone's web view, its runtime stood in for by a script: the device plugin names the
+ * system and the in-app browser takes every link handed to the phone, recorded in
+ * `window.handedToSystem`. A desktop browser hands no SMS or call over; this phone does.
+ */
+export const ANDROID_PHONE: PhoneOptions = {
+  async beforeLoad(page) {
+    await page.addInitScript(() => {
+      const host = window as unknown as Record<string, unknown> & { handedToSystem: string[] };
+      host.handedToSystem = [];
+      host.device = { platform: 'Android' };
+      host.cordova = { InAppBrowser: { open: (url: string) => host.handedToSystem.push(url) } };
+    });
+  },
+};
+
 /** The device state of a phone set up before: it starts on the home screen. */
 export const SET_UP_PHONE = {
   done1: '1',

@@ -87,3 +87,17 @@ export async function keepScreen(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENS_FOLDER, { recursive: true });
   await page.screenshot({ path: join(SCREENS_FOLDER, `${name.replace(/[^\w-]+/g, '-')}.png`) });
 }
+
+/** What the QR code drawn on the page reads, decoded from its pixels as a phone's camera would. */
+export async function qrCodeText(page: Page): Promise<string | undefined> {
+  const pixels = await page
+    .locator('canvas')
+    .last()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const image = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height);
+      return image ? { data: [...image.data], width: image.width, height: image.height } : null;
+    });
+  if (!pixels) return undefined;
+  const { default: jsQR } = await import('jsqr');
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data;
+}

@@ -31,6 +31,7 @@ const TRAIL_OF_SCREEN: Record<string, readonly string[]> = {
   MyVorp: ['MyVorp'],
   Answer: ['Answer'],
   About: ['About'],
+  MyResponses: ['MyResponses'],
   Settings: ['Settings'],
   SettingsEdit: ['Settings'],
   ActivitySearch: ['ActivitySearch'],

@@ -43,6 +43,7 @@ export const MENU_SECTIONS = [
   'home',
   'vorp',
   'myvorp',
+  'myresponses',
   'search',
   'search_result',
   'settings',

@@ -7,6 +7,8 @@ import type { HttpClient } from '../platform/http';
 import { HttpError } from '../platform/http';
 import {
   type ActivityWire,
+  CODE_REASONS,
+  type CodeReason,
   type PictureWire,
   type ResponseWire,
   ServicePath,
@@ -32,6 +34,8 @@ const SERVICE_TIMEOUTS: Partial<Record<ServicePathName, number>> = {
   incrementUsedAcivity: 5000,
   updateReccomandCnt: 10000,
   getReportEmailAddress: 5000,
+  // The user waits on the search's answer already; a reason is worth only a short wait more.
+  getCodeReason: 5000,
 };
 
 /**
@@ -134,6 +138,12 @@ export class ServiceClient {
   async getActivityImages(activityId: string | number): Promise<PictureWire[]> {
     const answer = await this.#getJson('getActivityImages', [activityParam(activityId)]);
     return readData(answer) as PictureWire[];
+  }
+
+  /** Why the code found nothing, or null when the service knows of no reason; `params` as the search sent them. */
+  async getCodeReason(params: QueryParams): Promise<CodeReason | null> {
+    const reason = readData(await this.#getJson('getCodeReason', params))[0]?.reason;
+    return CODE_REASONS.find((known) => known === reason) ?? null;
   }
 
   async #getPage<W>(name: ServicePathName, params: QueryParams): Promise<PageAnswer<W>> {

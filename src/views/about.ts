@@ -4,6 +4,10 @@ import type { ViewDefinition } from '../platform/ui';
 import iconUrl from '../../resources/images/icon.png';
 import './about.css';
 
+/** Where the user's own data lives and how it goes. */
+export const PRIVACY_LINE =
+  'Your details and the journal of your responses are kept on this phone only; "Clear my responses" in My Responses wipes the journal, and removing the app or clearing its data wipes both.';
+
 /** The maker and its web address. */
 export const MAKER_LINE = 'Quorvel Ltd · www.quorvel.example';
 
@@ -32,6 +36,7 @@ export const AboutView: ViewDefinition = {
           className: 'about-line',
           text: 'Interaction at the tap of a button. Getting involved has never been easier.',
         },
+        { id: 'about-privacy', className: 'about-line about-privacy', text: PRIVACY_LINE },
         {
           id: 'about-version',
           className: 'about-line',

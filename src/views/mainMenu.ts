@@ -1,6 +1,6 @@
 /**
  * The main menu (`MenuList`): a panel over the left 80 % of the screen below
- * the title bar, holding the seven sections as buttons in a list that does
+ * the title bar, holding the eight sections as buttons in a list that does
  * not scroll. It is a modal dialog for screen readers while it is open.
  */
 import { h, type ViewDefinition } from '../platform/ui';
@@ -20,6 +20,7 @@ export const MENU_TITLES = [
   'Search',
   'THE VORP',
   'MY VORP',
+  'My Responses',
   'Settings',
   'About',
   'Terms & Conditions',

@@ -11,6 +11,9 @@ import './settingsForm.css';
 export const DETAILS_INFO_TEXT =
   'Please complete all fields so that all your interactions work properly. <br/> QUORVEL does not gather your personal data. <br/> It’s stored right here on your phone until you decide to send it.';
 
+/** The line saying which empty details an activity's messages need, on the detour from opening it. */
+export const DETOUR_REASON_ID = 'detour-reason';
+
 /** The earliest birth date the picker offers. */
 export const EARLIEST_BIRTH_DATE = '1900-01-01';
 
@@ -23,6 +26,7 @@ function textField(id: string, placeholder: string, extra: Partial<ControlSpec>)
 
 function detailsFormControls(withTerms: boolean): ControlSpec[] {
   const fields: ControlSpec[] = [
+    { kind: 'label', id: DETOUR_REASON_ID, className: 'settings-detour', hidden: true },
     { kind: 'label', id: 'contentPanel', className: 'settings-info', trustedMarkup: DETAILS_INFO_TEXT },
     {
       kind: 'select',

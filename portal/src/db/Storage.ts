@@ -1,5 +1,6 @@
 import type { ActivityRepository } from '../catalogue/activityRepository';
 import type { CatalogueWriter } from '../catalogue/catalogueWriter';
+import type { CodeReasonRepository } from '../catalogue/codeReason';
 import type { CountBucketRepository } from '../countLimit/countBucketRepository';
 import type { OptionRepository } from '../options/optionRepository';
 import type { OrganiserRepository } from '../organiser/organiserRepository';
@@ -14,6 +15,7 @@ export interface Storage {
   /** Plain queries, for checks and tools; the repositories are the way for the service. */
   sql: SqlRunner;
   activities: ActivityRepository;
+  codeReasons: CodeReasonRepository;
   options: OptionRepository;
   organiser: OrganiserRepository;
   /** The count limit's buckets, when processes share them. */

@@ -6,6 +6,7 @@ import { createOptionService } from '../options/optionService';
 import { registerPictureRoutes } from '../pictures/pictureRoutes';
 import { createStoredPictures } from '../pictures/storedPictures';
 import { type ActivityRouteSettings, registerActivityRoutes, SERVICE_PREFIX } from './activityRoutes';
+import { registerCodeReasonRoutes } from './codeReasonRoutes';
 
 /** What the activity service is built from. */
 export interface ActivityServiceOptions extends ActivityRouteSettings {
@@ -34,6 +35,7 @@ export async function activityService(app: FastifyInstance, options: ActivitySer
     clockMs,
   });
   registerActivityRoutes(app, { catalogue, options: createOptionService(storage.options) }, settings);
+  registerCodeReasonRoutes(app, storage.codeReasons, settings.now);
   registerPictureRoutes(app, {
     activities: storage.activities,
     options: storage.options,

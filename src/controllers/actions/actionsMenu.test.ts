@@ -4,7 +4,7 @@ import { json } from '../../platform/testing/scriptedHttp';
 import { type AppDriver, activities, startOnHome } from '../../testing/appDriver';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { RESULTS_FILL_DELAY_MS } from './resultsPage';
-import { RECOMMEND_FAILED } from './subMenuActions';
+import { RECOMMEND_FAILED, REPORT_NOT_HANDED_TEXT } from './subMenuActions';
 
 let app: AppDriver | undefined;
 eachTestOnFakeTimers(() => app);
@@ -254,6 +254,20 @@ describe('reporting', () => {
     expect(app.ctx.stores.reportActivity.has(1)).toBe(false);
     app.tapMenuItem('Report this Activity');
     expect(app.alertShown()?.text).toBe('Are you sure you want report this activity?');
+  });
+
+  it('a mail the phone would not take is not called reported', async () => {
+    const app = await onCatalogue();
+    app.bridge.setFailing('handOver', true);
+    confirmRowItem(app, 'vorpListItem', 1, 'Report this Activity');
+    app.http.respond('getReportEmailAddress', 'reports@quorvel.example');
+    await app.settle();
+    expect(app.alerts()).toEqual([`Report Activity: ${REPORT_NOT_HANDED_TEXT}`]);
+    expect([app.maskText(), app.screen(), app.ctx.stores.reportActivity.has(1)]).toEqual([
+      null,
+      'SubMenu',
+      false,
+    ]);
   });
 });
 

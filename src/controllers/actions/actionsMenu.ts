@@ -18,6 +18,7 @@ import {
 } from '../../views/activity/subMenu';
 import type { AppContext } from '../shell/appContext';
 import { openScreen } from '../shell/openScreen';
+import { leaveSearchResults } from '../shell/searchResults';
 import { applyTitleBar } from '../shell/titleBarStates';
 import { SUB_MENU_ACTIONS } from './subMenuActions';
 import { type SubMenuOrigin, subMenuItemsFor } from './subMenuItems';
@@ -70,7 +71,13 @@ export class ActionsMenu {
     // With its filters: a name search's results stay that search.
     stores.vorp.reloadList();
     // The saved list beneath would still show an activity just removed from it.
-    if (ui.currentScreen?.name === SAVED_LIST_VIEW_NAME) stores.myVorp.reloadList(1);
+    if (ui.currentScreen?.name === SAVED_LIST_VIEW_NAME) {
+      stores.myVorp.reloadList(1, (records, outcome) => {
+        // A name search left with no match would hide the rest of the list: it ends, and the whole list shows.
+        const searched = outcome.params.some(([name]) => name === 'activityName');
+        if (searched && !outcome.failure && records.length === 0) endSavedListSearch(this.#ctx);
+      });
+    }
   }
 
   /** The activity screen's left swipe: the results page, filled a moment after it slides in. */
@@ -129,4 +136,9 @@ export class ActionsMenu {
       })
     );
   }
+}
+
+function endSavedListSearch(ctx: AppContext): void {
+  leaveSearchResults(ctx.state);
+  ctx.stores.myVorp.loadFirstPage();
 }

@@ -77,6 +77,8 @@ const recommend: Action = (ctx, { activity, markRecommended }) => {
   );
 };
 
+export const REPORT_NOT_HANDED_TEXT = 'The report could not be handed to a mail app on this device.';
+
 const report: Action = (ctx, { activity }) => {
   const { stores, feedback } = ctx;
   unlessAlready(
@@ -99,7 +101,13 @@ const report: Action = (ctx, { activity }) => {
           failed();
           return;
         }
-        ctx.operations.sendMail(address, REPORT_SUBJECT, body);
+        // Only a report handed to a mail app may be called reported.
+        if (!ctx.operations.sendMail(address, REPORT_SUBJECT, body)) {
+          stores.reportActivity.remove(activity.activityId);
+          ctx.ui.mask.remove();
+          ctx.ui.messages.alert('Report Activity', REPORT_NOT_HANDED_TEXT);
+          return;
+        }
         ctx.ui.messages.alert('Report Activity', 'This Activity is Successfully Reported.', () =>
           ctx.operations.openCatalogueAfterReport(),
         );

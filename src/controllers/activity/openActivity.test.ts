@@ -113,6 +113,8 @@ describe('the details detour', () => {
       app.control('btnContinueUsersSettings').text,
       app.key('isSettingOpenBefore'),
     ]).toEqual(['SettingsEdit', 'Continue', '1']);
+    expect(app.control('detour-reason').text).toBe("This activity's messages need your last name.");
+    expect(app.visible('detour-reason')).toBe(true);
     expect(['btn-back', 'btn-main-menu', 'btn-search', 'title-bar-help'].map(app.visible)).toEqual([
       true,
       true,
@@ -173,11 +175,18 @@ describe('the details detour', () => {
     expect([app.alerts(), app.screen()]).toEqual([[], 'Home']);
   });
 
-  it('an address part in use with an empty address opens the form too', async () => {
+  it('an address part in use with an empty address opens the form too, naming every detail missing', async () => {
     app.storage.set('user-address', '');
+    app.storage.set('userFirstName', '');
     await app.tapCatalogueRow(catalogue());
-    await app.answer('getResponses', options([1], { msgTxtNine: 'address', msgTxtNineStatus: 1 }));
+    await app.answer(
+      'getResponses',
+      options([1], { msgTxtNine: 'address', msgTxtNineStatus: 1, msgTxtEightStatus: 1 }),
+    );
     expect(app.screen()).toBe('SettingsEdit');
+    expect(app.control('detour-reason').text).toBe(
+      "This activity's messages need your first name and address.",
+    );
   });
 });
 

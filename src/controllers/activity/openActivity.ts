@@ -4,13 +4,15 @@
  * needs a detail the user left empty.
  */
 import type { Vorp } from '../../data/records/vorp';
+import type { UserDetail } from '../../data/userDetails';
+import { DETOUR_REASON_ID } from '../../views/settingsForm';
 import { fieldText } from '../../views/fieldText';
 import type { AppContext } from '../shell/appContext';
 import { applyTitleBar } from '../shell/titleBarStates';
 import { prepareHistory } from '../shell/trail';
 import { installIosLinkHandler } from './iosLinks';
 import { NOT_ALLOWED_TITLE, windowRefusal } from './participationWindow';
-import { missingDetails } from './requiredDetails';
+import { missingDetails, missingDetailsLine } from './requiredDetails';
 import { recordSelection } from './selection';
 
 export const QUOTA_EXCEEDED_MESSAGE = 'This Activity Quota is exceeded.';
@@ -40,7 +42,7 @@ export function openFromList(ctx: AppContext, activity: Vorp): void {
   openAnswerScreen(ctx, activity);
 }
 
-function openDetailsDetour(ctx: AppContext): void {
+function openDetailsDetour(ctx: AppContext, missing: readonly UserDetail[]): void {
   const { state, ui } = ctx;
   state.set('isSettingOpenBefore', true);
   ctx.operations.openSettingsForEditing({ form: 'SettingsEdit', road: 'activity' });
@@ -49,6 +51,10 @@ function openDetailsDetour(ctx: AppContext): void {
     if (state.get('isSettingOpenBefore')) state.set('isSettingOpenBefore', false);
   });
   applyTitleBar(ctx, 'detailsDetour');
+  // Why the form came up instead of the activity.
+  const line = ui.controls.get(DETOUR_REASON_ID);
+  line?.setText(missingDetailsLine(missing));
+  line?.show();
 }
 
 export function openAnswerScreen(ctx: AppContext, activity: Vorp): void {
@@ -70,7 +76,8 @@ export function openAnswerScreen(ctx: AppContext, activity: Vorp): void {
         lastName: state.get('userLastName'),
         address: state.get('user-address'),
       };
-      if (missingDetails(options, details).length > 0) openDetailsDetour(ctx);
+      const missing = missingDetails(options, details);
+      if (missing.length > 0) openDetailsDetour(ctx, missing);
       else ctx.operations.loadActivityScreen(activity, tapLog);
       ui.mask.remove();
     });

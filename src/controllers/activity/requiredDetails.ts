@@ -5,6 +5,7 @@
  * in use carries the phrase "address", since no fixed part is its own.
  */
 import { isSlotOn, phraseKeyOf, type Response, SLOTS } from '../../data/records/response';
+import { namedDetails, type UserDetail } from '../../data/userDetails';
 import type { StoredDetails } from '../shell/operations';
 
 export type { StoredDetails };
@@ -13,7 +14,7 @@ const carriesAddress = (option: Response): boolean =>
   SLOTS.some((slot) => isSlotOn(option, slot) && phraseKeyOf(option, slot) === 'address');
 
 /** A detail an option's message needs, as the user is told it is missing. */
-export type RequiredDetail = 'first name' | 'last name' | 'address';
+export type RequiredDetail = UserDetail;
 
 /** The details some option of `options` needs that `details` leave empty, each once, in this order. */
 export function missingDetails(options: readonly Response[], details: StoredDetails): RequiredDetail[] {
@@ -27,6 +28,10 @@ export function missingDetails(options: readonly Response[], details: StoredDeta
 
 /** "Please fill in your first name and address: this activity needs them." */
 export function missingDetailsMessage(missing: readonly RequiredDetail[]): string {
-  const names = missing.length > 1 ? `${missing.slice(0, -1).join(', ')} and ${missing.at(-1)}` : missing[0];
-  return `Please fill in your ${names}: this activity needs ${missing.length > 1 ? 'them' : 'it'}.`;
+  return `Please fill in your ${namedDetails(missing)}: this activity needs ${missing.length > 1 ? 'them' : 'it'}.`;
+}
+
+/** The detour form's line: "This activity's messages need your address." */
+export function missingDetailsLine(missing: readonly RequiredDetail[]): string {
+  return `This activity's messages need your ${namedDetails(missing)}.`;
 }

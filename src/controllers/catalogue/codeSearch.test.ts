@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppDriver, activities, startOnHome } from '../../testing/appDriver';
+import { json } from '../../platform/testing/scriptedHttp';
 import { eachTestOnFakeTimers } from '../../testing/eachTestOnFakeTimers';
 import { NO_MATCH_MESSAGE, NO_MATCH_TITLE, SEARCHING_MASK_TEXT } from './codeSearch';
 
@@ -99,12 +100,52 @@ describe('the code search answer', () => {
     app.type('imgTxtField', 'NOPE');
     app.keyUp('imgTxtField', 'Enter');
     await app.answerCatalogue(activities([]));
+    expect(app.alertShown()).toBeNull();
+    expect(app.maskText()).toBe(SEARCHING_MASK_TEXT);
+    await app.answer('getCodeReason', json({ data: [] }));
     expect(app.alertShown()).toEqual({ title: NO_MATCH_TITLE, text: NO_MATCH_MESSAGE });
+    expect(app.find('imgTxtField')?.value).toBe('');
     expect(app.screen()).toBe('Home');
     const keyboardShows = app.bridge.argsOf('keyboard.show').length;
     app.closeAlert();
     expect(document.activeElement).toBe(app.find('imgTxtField')?.field());
     expect(app.bridge.argsOf('keyboard.show')).toHaveLength(keyboardShows + 1);
+  });
+
+  it('a code not for this user: the reason, asked with only the code, country, date and age flag; the code stays', async () => {
+    app.type('imgTxtField', 'LAUGH18');
+    app.keyUp('imgTxtField', 'Enter');
+    await app.answerCatalogue(activities([]));
+    const [asked] = app.http.requestsTo('getCodeReason');
+    expect(asked?.params).toEqual([['plaxen', 'LAUGH18'], ...LEAD, ['overeighteen', 'true']]);
+    await app.answer('getCodeReason', json({ data: [{ reason: 'age' }] }));
+    expect(app.alertShown()).toEqual({ title: NO_MATCH_TITLE, text: 'This activity is for adults only.' });
+    expect(app.find('imgTxtField')?.value).toBe('LAUGH18');
+    expect(app.maskText()).toBeNull();
+  });
+
+  it.each([
+    [{ json: { data: [{ reason: 'country' }] } }, 'This activity is not available in Kenya.'],
+    [{ json: { data: [{ reason: 'notStarted' }] } }, 'This activity has not started yet.'],
+    [{ json: { data: [{ reason: 'ended' }] } }, 'This activity has ended.'],
+    [{ json: { data: [{ reason: 'sunspots' }] } }, NO_MATCH_MESSAGE],
+    [404, NO_MATCH_MESSAGE],
+    ['unreachable' as const, NO_MATCH_MESSAGE],
+    ['not json', NO_MATCH_MESSAGE],
+  ])('the reason answer %j gives "%s"', async (answer, text) => {
+    app.type('imgTxtField', 'ARTS');
+    app.keyUp('imgTxtField', 'Enter');
+    await app.answerCatalogue(activities([]));
+    await app.answer('getCodeReason', answer);
+    expect(app.alerts()).toEqual([`${NO_MATCH_TITLE}: ${text}`]);
+    expect(app.find('imgTxtField')?.value).toBe(text === NO_MATCH_MESSAGE ? '' : 'ARTS');
+  });
+
+  it('an empty code asks for no reason', async () => {
+    app.keyUp('imgTxtField', 'Enter');
+    await app.answerCatalogue(activities([]));
+    expect(app.http.requestsTo('getCodeReason')).toEqual([]);
+    expect(app.alertShown()).toEqual({ title: NO_MATCH_TITLE, text: NO_MATCH_MESSAGE });
   });
 
   it.each([

@@ -11,6 +11,7 @@ import type { AppContext } from '../shell/appContext';
 import { setLook } from '../shell/titleBarStates';
 import { appendTapLog } from '../shell/trail';
 import { CATALOGUE_STEP, forgetRecords, openListScreen } from './catalogueScreens';
+import { askCodeReason } from './codeReason';
 
 export const SEARCHING_MASK_TEXT = 'Searching. Please wait...';
 export const NO_MATCH_TITLE = 'Search Results';
@@ -43,14 +44,27 @@ function openSearchVorp(ctx: AppContext): void {
       state.set('fullVorpSearch', true);
       // The store has already shown the connection alert; nothing opens.
       if (outcome.failure) return;
-      showMatches(ctx, code, records);
+      showMatches(ctx, code, records, outcome.params);
     },
   });
   state.set('homePlaxen', '');
 }
 
+/** The reason the code is not offered to this user, or the plain no-match text; then the field again. */
+async function sayNoMatch(ctx: AppContext, code: string, sent: QueryParams): Promise<void> {
+  const { ui } = ctx;
+  const reason = await askCodeReason(ctx, code, sent, SEARCHING_MASK_TEXT);
+  const field = ui.controls.get('imgTxtField');
+  // An existing code is what the user meant to type: it stays for another try.
+  if (reason) field?.setValue(code);
+  ui.messages.alert(NO_MATCH_TITLE, reason ?? NO_MATCH_MESSAGE, () => {
+    ui.controls.get('imgTxtField')?.focus();
+    ctx.bridge.keyboard.show();
+  });
+}
+
 /** Runs once the answer is in, when the store has taken the search mask off already. */
-function showMatches(ctx: AppContext, code: string, records: readonly Vorp[]): void {
+function showMatches(ctx: AppContext, code: string, records: readonly Vorp[], sent: QueryParams): void {
   const { ui, stores } = ctx;
   const [first] = records;
   if (records.length === 1 && first) {
@@ -60,10 +74,7 @@ function showMatches(ctx: AppContext, code: string, records: readonly Vorp[]): v
     return;
   }
   if (records.length === 0) {
-    ui.messages.alert(NO_MATCH_TITLE, NO_MATCH_MESSAGE, () => {
-      ui.controls.get('imgTxtField')?.focus();
-      ctx.bridge.keyboard.show();
-    });
+    void sayNoMatch(ctx, code, sent);
     return;
   }
   ui.mask.show(SEARCHING_MASK_TEXT);

@@ -144,3 +144,33 @@ describe('the saved list’s swipes', () => {
     ]);
   });
 });
+
+describe('a name search on the saved list', () => {
+  it('whose only match is removed ends: the whole list shows again', async () => {
+    const app = start({ MyStore: JSON.stringify([{ activityId: 1 }, { activityId: 2 }, { activityId: 3 }]) });
+    app.tap(homeButton());
+    await answerSaved(app, activities([1, 2, 3]));
+    app.tap(document.getElementById('btn-search'));
+    app.type('search-txt', 'Quiz');
+    app.keyUp('search-txt', 'Enter');
+    await answerSaved(app, activities([2]));
+    expect(app.key('myVorpSearch')).toBe('1');
+    app.tapRowMenu('myVorpList', 2);
+    app.tapMenuItem('Remove from My VORP');
+    app.answerBox('Yes');
+    app.closeAlerts();
+    app.tap('sub-Menu_Close');
+    // Asked again with the name: nothing left.
+    expect(savedRequests(app).at(-1)?.params).toContainEqual(['activityName', 'Quiz']);
+    await answerSaved(app, activities([]));
+    const last = savedRequests(app).at(-1)?.params ?? [];
+    expect(last.some(([name]) => name === 'activityName')).toBe(false);
+    expect(last).toContainEqual(['activityIdList', "'1','3'"]);
+    await answerSaved(app, activities([1, 3]));
+    expect([app.key('myVorpSearch'), app.key('vorpSearch'), app.list('myVorpList')?.count]).toEqual([
+      '0',
+      'false',
+      2,
+    ]);
+  });
+});

@@ -4,6 +4,7 @@ import type { Area, NavigationOperations } from '../shell/operations';
 import { setLook } from '../shell/titleBarStates';
 import { appHistory } from './appHistory';
 import { MainMenuPanel } from './mainMenuPanel';
+import { openMyResponses } from './myResponsesScreen';
 import { navigationRoutes } from './routes';
 import { openAboutScreen, openActivitySearch, openHomeAgain, openTermsScreen } from './sectionScreens';
 
@@ -24,6 +25,7 @@ export function navigationArea(ctx: AppContext): Area<NavigationOperations> {
     backTo: {
       home: () => openHomeAgain(ctx),
       about: () => openAboutScreen(ctx, 'push'),
+      myResponses: () => openMyResponses(ctx, 'push'),
       activitySearch: () => openActivitySearch(ctx, 'back'),
       terms: showTerms,
       menuTerms: showTerms,

@@ -56,7 +56,7 @@ async function formOverActivity(): Promise<AppDriver> {
 }
 
 describe('opening and closing the menu', () => {
-  it('the button opens the seven items over the dimmed, inert screen; again, it closes it', () => {
+  it('the button opens the eight items over the dimmed, inert screen; again, it closes it', () => {
     const driver = start();
     driver.tapMenuButton();
     expect(menuTitles()).toEqual([...MENU_TITLES]);

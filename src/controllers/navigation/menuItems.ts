@@ -24,6 +24,8 @@ import { removeSearchBar } from '../shell/searchBar';
 import { applyTitleBar, setLook } from '../shell/titleBarStates';
 import { type CurTapItem, prepareHistory, type TapLogEntry, type TrailEntry } from '../shell/trail';
 import type { MainMenuPanel } from './mainMenuPanel';
+import { openMyResponses } from './myResponsesScreen';
+import { MY_RESPONSES_VIEW } from '../../views/myResponses';
 import {
   hideCodeField,
   openAboutScreen,
@@ -82,6 +84,15 @@ const MENU_ROWS: Record<MenuTitle, MenuRow> = {
       applyTitleBar(ctx, 'menuList');
     },
   },
+  'My Responses': {
+    section: 'myresponses',
+    tapLog: 'myResponses,',
+    trail: 'MyResponses',
+    open(ctx) {
+      hideCodeField(ctx);
+      openMyResponses(ctx, 'root');
+    },
+  },
   Settings: {
     section: 'settings',
     tapLog: 'settings,',
@@ -129,6 +140,8 @@ export function sectionOnScreen(ctx: AppContext): CurTapItem | undefined {
       return 'settings';
     case AboutView.name:
       return 'about';
+    case MY_RESPONSES_VIEW:
+      return 'myresponses';
     case TermsView.name:
       return 'tnc';
     default:

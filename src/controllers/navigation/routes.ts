@@ -7,6 +7,8 @@ import type { AppContext } from '../shell/appContext';
 import { appHistory } from './appHistory';
 import type { MainMenuPanel } from './mainMenuPanel';
 import { onMenuItemTap } from './menuItems';
+import { clearMyResponses, openRespondedActivity } from './myResponsesScreen';
+import { CLEAR_RESPONSES_ACTION, MY_RESPONSES_ITEM_ACTION, MY_RESPONSES_VIEW } from '../../views/myResponses';
 
 export function navigationRoutes(ctx: AppContext, menu: MainMenuPanel): Route[] {
   return [
@@ -26,6 +28,13 @@ export function navigationRoutes(ctx: AppContext, menu: MainMenuPanel): Route[] 
       on: 'drag',
       run: (event) => menu.dragged(event.phase, event.dx),
     },
+    {
+      view: MY_RESPONSES_VIEW,
+      action: MY_RESPONSES_ITEM_ACTION,
+      on: 'itemtap',
+      run: (event) => openRespondedActivity(ctx, event.record),
+    },
+    { view: MY_RESPONSES_VIEW, action: CLEAR_RESPONSES_ACTION, on: 'tap', run: () => clearMyResponses(ctx) },
     // The activity screen's swipe to the right; to the left is the results page's.
     {
       view: ANSWER_VIEW,

@@ -8,6 +8,7 @@ import { ExtraDataCancel } from './extraDataSave';
 import { ForegroundReload } from './foregroundReload';
 import { sendMail } from './linkRoads';
 import { onOptionItemTap } from './optionSelection';
+import { PhoneOnlyPanel } from './phoneOnlyPanel';
 import type { RespondSession } from './session';
 import { respondRoutes } from './routes';
 
@@ -15,6 +16,7 @@ export function respondArea(ctx: AppContext): Area<RespondOperations> {
   const session: RespondSession = {
     ctx,
     reload: new ForegroundReload(ctx),
+    phoneOnly: new PhoneOnlyPanel(ctx),
     form: null,
     option: null,
     composed: null,

@@ -25,7 +25,7 @@ export function composeAndRoute(session: RespondSession, option: Response, extra
   if (response.preview && !skipsPreview) {
     // The preview's Send dispatches what it shows.
     session.composed = ready;
-    prepareResponseTemplate(ctx, ready, response.preview, detailsSentence(option));
+    prepareResponseTemplate(ctx, ready, response.preview, detailsSentence(option), option);
   } else {
     session.composed = null;
     void responseSend(session, ready);

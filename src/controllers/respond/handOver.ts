@@ -4,7 +4,9 @@
  * bridge call means "try the next way".
  */
 import type { AppContext } from '../shell/appContext';
+import type { Response } from '../../data/records/response';
 import type { ForegroundReload } from './foregroundReload';
+import type { PhoneOnlyPanel } from './phoneOnlyPanel';
 import { googleAnalyticsPush } from '../shell/analyticsPush';
 
 export interface RespondDeps {
@@ -15,7 +17,17 @@ export interface RespondDeps {
    * same composed call again counts no second use. A new composition clears it.
    */
   countedCall: string | null;
+  /** Where a desktop browser shows what a phone would send or dial. */
+  phoneOnly: PhoneOnlyPanel;
+  /**
+   * The record the user tapped, kept for Add, Edit, Change and the journal: two
+   * options may share a `seqNo`, or have none, so a lookup by it could find another.
+   */
+  option: Response | null;
 }
+
+/** A desktop browser: no SMS app and no dialler to hand anything to. */
+export const isDesktop = (ctx: AppContext): boolean => ctx.bridge.os === 'desktop';
 
 /** The analytics event of an answer: the activity's name and the road (`by`) it took. */
 export function pushAnswered(ctx: AppContext, by: string): void {

@@ -8,10 +8,13 @@ import type { AppContext } from '../shell/appContext';
 import { tryHandOver } from './handOver';
 import { mailLink, tweetShareAddress } from './links';
 
-/** The e-mail road; the mask stays until the catalogue's reload or the count's failure removes it. */
-export function sendMail(ctx: AppContext, address: string, subject: string, body: string): void {
+/**
+ * The e-mail road; the mask stays until the catalogue's reload or the count's failure removes it.
+ * True when the phone took the link (a place to hand it to was there).
+ */
+export function sendMail(ctx: AppContext, address: string, subject: string, body: string): boolean {
   ctx.ui.mask.show(LOADING_MASK_TEXT);
-  tryHandOver(() => ctx.bridge.handOver(mailLink(address, subject, body)));
+  return tryHandOver(() => ctx.bridge.handOver(mailLink(address, subject, body)));
 }
 
 /**

@@ -4,8 +4,7 @@
  * address can enter a message, through the slots that are on.
  */
 import { isSlotOn, phraseKeyOf, type Response, SLOTS } from '../../data/records/response';
-
-export type UserDetail = 'first name' | 'last name' | 'address';
+import { namedDetails, type UserDetail } from '../../data/userDetails';
 
 /** The phrase keys that carry a detail, in the order the sentence names them. */
 const DETAIL_KEYS: ReadonlyArray<readonly [key: string, detail: UserDetail]> = [
@@ -24,7 +23,5 @@ export function detailsCarried(option: Response): UserDetail[] {
 /** "This message includes your first name, last name and address."; the empty text when it carries none. */
 export function detailsSentence(option: Response): string {
   const details = detailsCarried(option);
-  const last = details.pop();
-  if (!last) return '';
-  return `This message includes your ${details.length ? `${details.join(', ')} and ` : ''}${last}.`;
+  return details.length ? `This message includes your ${namedDetails(details)}.` : '';
 }

@@ -2,15 +2,18 @@
  * The preview screen: pushed for a new message, or updated in place when the
  * entries were changed through Edit. An SMS shows "To: " and its number.
  */
+import { dayMonthYear } from '../../data/dayMonthYear';
 import {
   OPTION_TEMPLATE_VIEW,
   OptionTemplateView,
+  PREVIEW_ALREADY_ID,
   PREVIEW_DETAILS_ID,
 } from '../../views/activity/optionTemplate';
 import type { AppContext } from '../shell/appContext';
 import { openScreen } from '../shell/openScreen';
 import { applyTitleBar } from '../shell/titleBarStates';
 import type { PreviewPair } from './compose';
+import type { Response } from '../../data/records/response';
 import type { ReadyResponse } from './responseSend';
 
 export function prepareResponseTemplate(
@@ -18,6 +21,7 @@ export function prepareResponseTemplate(
   response: ReadyResponse,
   pairs: readonly PreviewPair[],
   details: string,
+  option: Response,
 ): void {
   const { state, ui } = ctx;
   const showing = ui.currentScreen?.name === OPTION_TEMPLATE_VIEW;
@@ -37,5 +41,14 @@ export function prepareResponseTemplate(
   const detailsLine = control(PREVIEW_DETAILS_ID);
   detailsLine?.setText(details);
   detailsLine?.setVisible(details !== '');
+  showAlreadyResponded(ctx, option);
   applyTitleBar(ctx, 'responsePreview');
+}
+
+/** One line, from the user's own journal, when this option of this activity was answered before; it blocks nothing. */
+function showAlreadyResponded(ctx: AppContext, option: Response): void {
+  const before = ctx.stores.journal.lastFor(option.activityId, option.seqNo);
+  const line = ctx.ui.controls.get(PREVIEW_ALREADY_ID);
+  line?.setText(before ? `You already responded to this on ${dayMonthYear(before.at)}.` : '');
+  line?.setVisible(before !== undefined);
 }

@@ -211,7 +211,6 @@ describe('the SMS preview and Send', () => {
   it.each([
     ['iOS: the link', 'ios', ['handOver']],
     ['Android, bridge refusing', 'android', ['handOver']],
-    ['a browser', 'desktop', ['handOver']],
   ] as const)('without a sender (%s): the fallback, then the catalogue', async (_case, os, ops) => {
     const app = await open([SMS], os);
     app.bridge.setFailing('sendSms', true);

@@ -2,6 +2,7 @@
 import type { Route } from '../../platform/ui';
 import { EXTRA_DATA_VIEW, EXTRA_FIELD_ACTION } from '../../views/activity/extraData';
 import { OPTION_TEMPLATE_VIEW } from '../../views/activity/optionTemplate';
+import { PHONE_ONLY_CLOSE_ACTION, PHONE_ONLY_VIEW } from '../../views/activity/phoneOnly';
 import { ExtraDataCancel, ExtraDataSave } from './extraDataSave';
 import { responseTempEdit } from './optionSelection';
 import type { RespondSession } from './session';
@@ -23,6 +24,7 @@ export function respondRoutes(session: RespondSession): Route[] {
     tap(OPTION_TEMPLATE_VIEW, 'responseTempEdit', responseTempEdit),
     tap(EXTRA_DATA_VIEW, 'ExtraDataSave', ExtraDataSave),
     tap(EXTRA_DATA_VIEW, 'ExtraDataCancel', ExtraDataCancel),
+    tap(PHONE_ONLY_VIEW, PHONE_ONLY_CLOSE_ACTION, ({ phoneOnly }) => phoneOnly.close()),
     {
       view: EXTRA_DATA_VIEW,
       action: EXTRA_FIELD_ACTION,

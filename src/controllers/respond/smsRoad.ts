@@ -8,7 +8,8 @@ import { smsLink } from './links';
 
 export const SENDING_MASK_TEXT = 'Sending Message...';
 
-export function sendSms(deps: RespondDeps, { phone, message }: SmsRequest): void {
+/** False when the message could not be handed to anything at once (no sender, no app for the link). */
+export function sendSms(deps: RespondDeps, { phone, message }: SmsRequest): boolean {
   const { ctx } = deps;
   const { bridge, ui } = ctx;
   const link = smsLink(phone, message);
@@ -20,12 +21,9 @@ export function sendSms(deps: RespondDeps, { phone, message }: SmsRequest): void
     const handed = tryHandOver(() => bridge.handOver(link));
     ui.mask.remove();
     if (!handed) returnToCatalogue(deps, true);
-    return;
+    return handed;
   }
-  if (!bridge.canSendSms) {
-    fallBack(deps, link);
-    return;
-  }
+  if (!bridge.canSendSms) return fallBack(deps, link);
   bridge.sendSms(request, { intent: false }).then(
     (result) => {
       ui.mask.remove();
@@ -41,12 +39,14 @@ export function sendSms(deps: RespondDeps, { phone, message }: SmsRequest): void
     },
     () => fallBack(deps, link),
   );
+  return true;
 }
 
 /** No sender, or one that could not be reached: the link, handed over once; then the catalogue. */
-function fallBack(deps: RespondDeps, link: string): void {
+function fallBack(deps: RespondDeps, link: string): boolean {
   const { ctx } = deps;
   ctx.ui.mask.remove();
-  tryHandOver(() => ctx.bridge.handOver(link));
+  const handed = tryHandOver(() => ctx.bridge.handOver(link));
   returnToCatalogue(deps, true);
+  return handed;
 }

@@ -89,7 +89,7 @@ export interface RespondOperations {
   isExtraDataOpen(): boolean;
   ExtraDataCancel(): void;
   /** The e-mail road, also for the actions menu's report. */
-  sendMail(address: string, subject: string, body: string): void;
+  sendMail(address: string, subject: string, body: string): boolean;
 }
 
 /** The activity actions menu and the results page. */

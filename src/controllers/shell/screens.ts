@@ -34,6 +34,7 @@ export const SCREENS = {
   ActivitySearch: { back: 'activitySearch' },
   Settings: { back: 'settings', backTitleBar: 'backPage', backMenuItem: 'settings' },
   About: { back: 'about' },
+  MyResponses: { back: 'myResponses' },
   menuTerms: { back: 'menuTerms', backTitleBar: 'backMenuTerms', backMenuItem: 'tns' },
   // The screen before an activity is the list it was opened from.
   Answer: { back: 'activityList', tutorial: ActivityTuteView },

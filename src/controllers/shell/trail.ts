@@ -17,6 +17,7 @@ export type TapLogEntry =
   | 'home,'
   | 'vorp,'
   | 'myVorp,'
+  | 'myResponses,'
   | 'Search,'
   | 'settings,'
   | 'about,';

@@ -39,6 +39,8 @@ export interface LoadOutcome<R> {
   readonly records: readonly R[];
   /** Why the request failed; null when it succeeded. */
   readonly failure: ServiceFailure | null;
+  /** The parameters the request carried, in order. */
+  readonly params: QueryParams;
 }
 
 /** Runs after every applied answer, before the caller's completion callback. */
@@ -160,8 +162,8 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
    * of the list now held, replacing the records when it arrives: a list
    * returned to after a name search or a preview stays that list.
    */
-  reloadList(page = Math.max(this.#page, 1)): number {
-    return this.#replaceWithPage('reload', page, { oneOff: this.#listOneOff });
+  reloadList(page = Math.max(this.#page, 1), onDone?: LoadOptions<R>['onDone']): number {
+    return this.#replaceWithPage('reload', page, { oneOff: this.#listOneOff, onDone });
   }
 
   /**
@@ -210,7 +212,7 @@ export class PagedStore<W, R extends { readonly activityId: unknown }> {
       return false;
     };
     const finish = (records: readonly R[], failure: ServiceFailure | null): void => {
-      const outcome = { kind, generation, records, failure };
+      const outcome = { kind, generation, records, failure, params };
       this.#listeners.fire(outcome);
       options.onDone?.(records, outcome);
     };

@@ -9,6 +9,7 @@ import type { ServiceClient } from '../serviceClient';
 import { ActivityImagesStore } from './ActivityImagesStore';
 import { RecommendStore, ReportActivity } from './ActivityMarkStore';
 import { ExtraDataStore } from './ExtraDataStore';
+import { ResponseJournal } from './ResponseJournal';
 import { ResponsesStore } from './ResponsesStore';
 import { UniqueAnswerStore } from './UniqueAnswerStore';
 import { UniqueIdsStore } from './UniqueIdsStore';
@@ -31,6 +32,8 @@ export function createInteractionStores({ client, device, feedback }: Interactio
     uniqueAnswers: new UniqueAnswerStore(device),
     recommended: new RecommendStore(device),
     reportActivity: new ReportActivity(device),
+    /** The user's own journal of hand-overs, on the device only. */
+    journal: new ResponseJournal(device),
   };
 }
 

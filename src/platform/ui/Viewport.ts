@@ -11,6 +11,7 @@ import { h } from './dom';
 import { routeInput } from './inputRouting';
 import { Dimming, LoadMask } from './Masks';
 import { MessageBoxes } from './MessageBoxes';
+import { Notice } from './Notice';
 import { showPresses } from './pressFeedback';
 import { Router } from './Router';
 import { Screen, type ViewDefinition } from './Screen';
@@ -22,6 +23,8 @@ export class Viewport {
   readonly messages: MessageBoxes;
   readonly mask: LoadMask;
   readonly dimming: Dimming;
+  /** A short notice that asks for no answer. */
+  readonly notice: Notice;
   readonly #rootLayer: HTMLElement;
   readonly #dockLayer: HTMLElement;
   readonly #overlayLayer: HTMLElement;
@@ -55,6 +58,8 @@ export class Viewport {
     host.append(this.element);
     this.mask = new LoadMask(maskLayer);
     this.messages = new MessageBoxes(messageLayer);
+    // Beside the layers, not in the message layer: a notice is no box to answer.
+    this.notice = new Notice(this.element);
     // Outside the root layer, which a modal panel holds inert: the dimming must still take taps.
     this.dimming = new Dimming(this.element);
     this.#stopRouting = routeInput(this.element, this.router, this.controls, (url) => this.#openLink?.(url));

@@ -10,6 +10,8 @@ import './optionTemplate.css';
 export const OPTION_TEMPLATE_VIEW = 'OptionTemplate';
 export const PREVIEW_HEADER = 'Your Message is ready to send...';
 export const PREVIEW_DETAILS_ID = 'data-details';
+/** The line saying the user responded to this option before. */
+export const PREVIEW_ALREADY_ID = 'data-already';
 
 /** A caption `lbl-<name>` and its value `data-<name>`. */
 const pair = (name: string, caption?: string) => [
@@ -45,6 +47,7 @@ export const OptionTemplateView: ViewDefinition = {
             { kind: 'label', id: PREVIEW_DETAILS_ID, className: 'preview-details', hidden: true },
           ],
         },
+        { kind: 'label', id: PREVIEW_ALREADY_ID, className: 'preview-details', hidden: true },
         {
           className: 'preview-buttons',
           children: [

@@ -1,5 +1,6 @@
 import postgres from 'postgres';
 import { createActivityRepository } from '../../catalogue/activityRepository';
+import { createCodeReasonRepository } from '../../catalogue/codeReason';
 import { createCatalogueWriter } from '../../catalogue/catalogueWriter';
 import { createCountBucketRepository } from '../../countLimit/countBucketRepository';
 import { createSqlPageFinder } from '../../catalogue/sqlPageFinder';
@@ -41,6 +42,7 @@ export async function openPostgres(url: string, { connections = 10 } = {}): Prom
     kind: 'postgres',
     sql,
     activities,
+    codeReasons: createCodeReasonRepository(sql, postgresDialect),
     options: createOptionRepository(sql),
     organiser: createOrganiserRepository(sql),
     countBuckets: createCountBucketRepository(sql),

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { createActivityRepository } from '../../catalogue/activityRepository';
+import { createCodeReasonRepository } from '../../catalogue/codeReason';
 import { createCatalogueWriter } from '../../catalogue/catalogueWriter';
 import { createCountBucketRepository } from '../../countLimit/countBucketRepository';
 import { createSqlitePageFinder } from '../../catalogue/sqlitePagePlan';
@@ -33,6 +34,7 @@ export function openSqlite(file: string): Storage {
     kind: 'sqlite',
     sql,
     activities,
+    codeReasons: createCodeReasonRepository(sql, sqliteDialect),
     options: createOptionRepository(sql),
     organiser: createOrganiserRepository(sql),
     countBuckets: createCountBucketRepository(sql),
