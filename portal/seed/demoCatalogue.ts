@@ -243,8 +243,8 @@ const OPTION_KINDS = {
     response_type: 'phone',
     response_address: c.phone,
     msg_header: 'CALL',
-    // The extension in the form a dialler reads (RFC 3966): the number, then ";ext=2".
-    msg_to_send: extension ? ';ext=2' : '',
+    // The extension's digits: the app dials them as RFC 3966's ";ext=2" after the number.
+    msg_to_send: extension ? '2' : '',
     slots: slots(null, extension ? 'option' : null),
     label: extension ? 'Call us (extension 2)' : 'Call the hotline',
     action: 'btnphn1',
