@@ -3,6 +3,7 @@
  * Seeded, so every run (and every load client) sends the same sequence.
  */
 import { formatCustDate } from '../../src/data/custDate';
+import { seededRandom } from '../../src/testing/seededRandom';
 import { SERVICE_ROOT } from '../../wire/service';
 
 export const MIX_COUNTRIES = ['United Kingdom', 'Ireland', 'United States', "Côte d'Ivoire", 'France'];
@@ -10,18 +11,6 @@ const GROUPS = ['Take Part', 'Take Action', 'Take Control', 'Take Care', null];
 /** Page 1 most of the time, as users rarely scroll far. */
 const PAGES = [1, 1, 1, 1, 1, 2, 2, 2, 3, 3, 4, 5];
 const USERS = 5000;
-
-/** A small fast generator (mulberry32): the same seed gives the same numbers. */
-export function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** One request of the mix: its path and the client address it comes from. */
 export interface MixRequest {
@@ -36,11 +25,11 @@ const encode = (pairs: [string, string][]) =>
 
 /** A request maker over the catalogue's codes and identifiers. */
 export function mixRequests(seed: number, codes: readonly string[], activityCount: number) {
-  const random = seeded(seed);
+  const random = seededRandom(seed);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)] as T;
   // Each simulated user keeps one saved list and one address for the whole run.
   const savedOf = (user: number) => {
-    const own = seeded(user + 1);
+    const own = seededRandom(user + 1);
     const length = Math.floor(own() * 21);
     return Array.from({ length }, () => `'${1 + Math.floor(own() * activityCount)}'`).join(',');
   };

@@ -16,6 +16,7 @@ import {
   startOnHome,
 } from '../testing/appDriver';
 import { eachTestOnFakeTimers } from '../testing/eachTestOnFakeTimers';
+import { seededRandom } from '../testing/seededRandom';
 import { MENU_TITLES } from '../views/mainMenu';
 
 let app: AppDriver | undefined;
@@ -37,18 +38,6 @@ const TRAIL_OF_SCREEN: Record<string, readonly string[]> = {
   ActivitySearch: ['ActivitySearch'],
   Terms: ['menuTerms', 'Terms'],
 };
-
-/** A small fast generator (mulberry32), so a failing walk replays from its seed. */
-function randomFrom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const param = (request: RecordedRequest, name: string) =>
   request.params.filter(([key]) => key === name).at(-1)?.[1];
@@ -206,7 +195,7 @@ function checkScreen(driver: AppDriver, where: string): void {
 
 describe('a seeded random walk through the app', () => {
   it.each(SEEDS)('seed %i: one screen, nothing over it, the trail naming it, at every step', async (seed) => {
-    const random = randomFrom(seed);
+    const random = seededRandom(seed);
     app = startOnHome(
       { userFirstName: 'Ada', userLastName: 'Lovelace', 'user-address': '12 Analytical Row' },
       { http: portal() },
