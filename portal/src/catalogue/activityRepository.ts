@@ -53,6 +53,8 @@ export interface ActivityRepository {
    * together in one statement: what a kept page needs to know whether it is still right.
    */
   findCountsAndVersion(ids: readonly number[]): Promise<{ version: number; counts: ActivityCounts[] }>;
+  /** The catalogue version and these activities (in no particular order), read together in one statement. */
+  findRowsAndVersion(ids: readonly number[]): Promise<{ version: number; rows: ActivityRow[] }>;
   /** What the tiles of the activities with a tile picture listed at `at` for the country are drawn from. */
   findTiles(at: WallClock, country: string | null): Promise<PictureSource[]>;
   /** Every activity's start, end and listing times, with the columns the page rules read. */
@@ -69,6 +71,8 @@ export interface ActivityRepository {
   ): Promise<number | undefined>;
   /** How many activities the database holds. */
   countAll(): Promise<number>;
+  /** How the storage compares codes and countries (see SqlDialect). */
+  sameIgnoringCase: SqlDialect['sameIgnoringCase'];
   /** See SqlRunner.changeStamp: where present, an unchanged stamp means no query is needed. */
   changeStamp?: () => string;
   /** Writes made through this repository and the catalogue writes of its storage. */
@@ -107,6 +111,7 @@ export function createActivityRepository(
   return {
     findPage,
     localChanges,
+    sameIgnoringCase: dialect.sameIgnoringCase,
     changeStamp: sql.changeStamp?.bind(sql),
     async findById(id) {
       const [raw] = await sql.rows(`SELECT ${SELECTED} WHERE a.id = ?`, [id]);
@@ -126,6 +131,18 @@ export function createActivityRepository(
         if (id !== null && id !== undefined)
           counts.push({ id: id as number, used_cnt: used_cnt as number, rating_cnt: rating_cnt as number });
       return { version: Number(found[0]?.[0]), counts };
+    },
+    async findRowsAndVersion(ids) {
+      const found = await sql.rows(
+        `SELECT s.version, ${ROW_COLUMNS} FROM catalogue_state s
+         LEFT JOIN (activities a JOIN clients c ON c.id = a.client_id)
+           ON ${ids.length === 0 ? '1 = 0' : `a.id IN (${ids.map(() => '?').join(', ')})`} WHERE s.id = 1`,
+        ids,
+      );
+      const rows = found
+        .filter((raw) => raw[1] !== null && raw[1] !== undefined)
+        .map((raw) => rowOf(raw.slice(1)));
+      return { version: Number(found[0]?.[0]), rows };
     },
     findTiles(at, country_) {
       const params: SqlValue[] = [at, at];
