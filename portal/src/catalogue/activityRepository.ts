@@ -94,13 +94,23 @@ export function createActivityRepository(
         : ''
     } RETURNING rating_cnt`;
 
-  // The organisers' live chart reads when each count came, in the portal's local time.
-  const logCount = (id: number, kind: 'use' | 'recommendation') =>
-    sql.run('INSERT INTO activity_count_log (activity_id, kind, at) VALUES (?, ?, ?)', [
-      id,
-      kind,
-      wallClockOf(new Date()),
-    ]);
+  /**
+   * A count's UPDATE (returning the new count) and the log line the organisers' live chart reads it
+   * from, in the portal's local time: one statement where the storage allows writes inside WITH.
+   */
+  async function countAndLog(update: string, params: SqlValue[], id: number, kind: 'use' | 'recommendation') {
+    const logged = [id, kind, wallClockOf(new Date())];
+    if (dialect.writesInWith)
+      return sql.value<number>(
+        `WITH counted AS (${update}), logged AS (INSERT INTO activity_count_log (activity_id, kind, at)
+           SELECT ?::integer, ?::text, ?::text FROM counted) SELECT * FROM counted`,
+        [...params, ...logged],
+      );
+    const count = await sql.value<number>(update, params);
+    if (count !== undefined)
+      await sql.run('INSERT INTO activity_count_log (activity_id, kind, at) VALUES (?, ?, ?)', logged);
+    return count;
+  }
 
   const localChanges = new LocalChanges();
   const counted = (id: number) => (count: number | undefined) => {
@@ -165,20 +175,15 @@ export function createActivityRepository(
       return Number(await sql.value('SELECT version FROM catalogue_state WHERE id = 1'));
     },
     async addUse(id) {
-      const count = await sql.value<number>(
-        'UPDATE activities SET used_cnt = used_cnt + 1 WHERE id = ? RETURNING used_cnt',
-        [id],
-      );
-      if (count !== undefined) await logCount(id, 'use');
-      return counted(id)(count);
+      const update = 'UPDATE activities SET used_cnt = used_cnt + 1 WHERE id = ? RETURNING used_cnt';
+      return counted(id)(await countAndLog(update, [id], id, 'use'));
     },
     async addRecommendation(id, clientId, clientType) {
       const params: SqlValue[] = [id];
       if (clientId !== null) params.push(clientId);
       if (clientType !== null) params.push(clientType);
-      const count = await sql.value<number>(recommendationBy(clientId !== null, clientType !== null), params);
-      if (count !== undefined) await logCount(id, 'recommendation');
-      return counted(id)(count);
+      const update = recommendationBy(clientId !== null, clientType !== null);
+      return counted(id)(await countAndLog(update, params, id, 'recommendation'));
     },
     async countAll() {
       return Number(await sql.value('SELECT COUNT(*) FROM activities'));

@@ -5,6 +5,7 @@ import { sameUnderNocase } from '../textCase';
 export const sqliteDialect: SqlDialect = {
   equalsIgnoringCase: (column) => `${column} = ? COLLATE NOCASE`,
   sameIgnoringCase: sameUnderNocase,
+  writesInWith: false,
   inIdList: (column) => `${column} IN (SELECT value FROM json_each(?))`,
   placeInIdList: (column) => `(SELECT MIN(key) FROM json_each(?) WHERE value = ${column})`,
 };
