@@ -53,6 +53,8 @@ export interface ActivityRepository {
    * together in one statement: what a kept page needs to know whether it is still right.
    */
   findCountsAndVersion(ids: readonly number[]): Promise<{ version: number; counts: ActivityCounts[] }>;
+  /** The catalogue version and these activities (in no particular order), read together in one statement. */
+  findRowsAndVersion(ids: readonly number[]): Promise<{ version: number; rows: ActivityRow[] }>;
   /** What the tiles of the activities with a tile picture listed at `at` for the country are drawn from. */
   findTiles(at: WallClock, country: string | null): Promise<PictureSource[]>;
   /** Every activity's start, end and listing times, with the columns the page rules read. */
@@ -69,6 +71,8 @@ export interface ActivityRepository {
   ): Promise<number | undefined>;
   /** How many activities the database holds. */
   countAll(): Promise<number>;
+  /** How the storage compares codes and countries (see SqlDialect). */
+  sameIgnoringCase: SqlDialect['sameIgnoringCase'];
   /** See SqlRunner.changeStamp: where present, an unchanged stamp means no query is needed. */
   changeStamp?: () => string;
   /** Writes made through this repository and the catalogue writes of its storage. */
@@ -90,13 +94,23 @@ export function createActivityRepository(
         : ''
     } RETURNING rating_cnt`;
 
-  // The organisers' live chart reads when each count came, in the portal's local time.
-  const logCount = (id: number, kind: 'use' | 'recommendation') =>
-    sql.run('INSERT INTO activity_count_log (activity_id, kind, at) VALUES (?, ?, ?)', [
-      id,
-      kind,
-      wallClockOf(new Date()),
-    ]);
+  /**
+   * A count's UPDATE (returning the new count) and the log line the organisers' live chart reads it
+   * from, in the portal's local time: one statement where the storage allows writes inside WITH.
+   */
+  async function countAndLog(update: string, params: SqlValue[], id: number, kind: 'use' | 'recommendation') {
+    const logged = [id, kind, wallClockOf(new Date())];
+    if (dialect.writesInWith)
+      return sql.value<number>(
+        `WITH counted AS (${update}), logged AS (INSERT INTO activity_count_log (activity_id, kind, at)
+           SELECT ?::integer, ?::text, ?::text FROM counted) SELECT * FROM counted`,
+        [...params, ...logged],
+      );
+    const count = await sql.value<number>(update, params);
+    if (count !== undefined)
+      await sql.run('INSERT INTO activity_count_log (activity_id, kind, at) VALUES (?, ?, ?)', logged);
+    return count;
+  }
 
   const localChanges = new LocalChanges();
   const counted = (id: number) => (count: number | undefined) => {
@@ -107,6 +121,7 @@ export function createActivityRepository(
   return {
     findPage,
     localChanges,
+    sameIgnoringCase: dialect.sameIgnoringCase,
     changeStamp: sql.changeStamp?.bind(sql),
     async findById(id) {
       const [raw] = await sql.rows(`SELECT ${SELECTED} WHERE a.id = ?`, [id]);
@@ -126,6 +141,18 @@ export function createActivityRepository(
         if (id !== null && id !== undefined)
           counts.push({ id: id as number, used_cnt: used_cnt as number, rating_cnt: rating_cnt as number });
       return { version: Number(found[0]?.[0]), counts };
+    },
+    async findRowsAndVersion(ids) {
+      const found = await sql.rows(
+        `SELECT s.version, ${ROW_COLUMNS} FROM catalogue_state s
+         LEFT JOIN (activities a JOIN clients c ON c.id = a.client_id)
+           ON ${ids.length === 0 ? '1 = 0' : `a.id IN (${ids.map(() => '?').join(', ')})`} WHERE s.id = 1`,
+        ids,
+      );
+      const rows = found
+        .filter((raw) => raw[1] !== null && raw[1] !== undefined)
+        .map((raw) => rowOf(raw.slice(1)));
+      return { version: Number(found[0]?.[0]), rows };
     },
     findTiles(at, country_) {
       const params: SqlValue[] = [at, at];
@@ -148,20 +175,15 @@ export function createActivityRepository(
       return Number(await sql.value('SELECT version FROM catalogue_state WHERE id = 1'));
     },
     async addUse(id) {
-      const count = await sql.value<number>(
-        'UPDATE activities SET used_cnt = used_cnt + 1 WHERE id = ? RETURNING used_cnt',
-        [id],
-      );
-      if (count !== undefined) await logCount(id, 'use');
-      return counted(id)(count);
+      const update = 'UPDATE activities SET used_cnt = used_cnt + 1 WHERE id = ? RETURNING used_cnt';
+      return counted(id)(await countAndLog(update, [id], id, 'use'));
     },
     async addRecommendation(id, clientId, clientType) {
       const params: SqlValue[] = [id];
       if (clientId !== null) params.push(clientId);
       if (clientType !== null) params.push(clientType);
-      const count = await sql.value<number>(recommendationBy(clientId !== null, clientType !== null), params);
-      if (count !== undefined) await logCount(id, 'recommendation');
-      return counted(id)(count);
+      const update = recommendationBy(clientId !== null, clientType !== null);
+      return counted(id)(await countAndLog(update, params, id, 'recommendation'));
     },
     async countAll() {
       return Number(await sql.value('SELECT COUNT(*) FROM activities'));

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { SERVICE_ROOT } from '../../../wire/service';
 import { writeCatalogue } from '../../seed/loadCatalogue';
 import { buildServer } from '../server';
@@ -21,7 +21,61 @@ const catalogue = fixtureCatalogue([
   fixtureActivity(6, { live_at: '2026-06-15 12:00:15', plaxen: 'Zed9', group_label: 'Take Care' }),
   fixtureActivity(7, { end_at: '2026-06-15 12:00:25', over_eighteen: 1, country: 'France' }),
   fixtureActivity(8, { list_from: '2026-06-15 12:00:27', country: 'IRELAND', group_label: 'Take Action' }),
+  // Code searches: a country beyond ASCII, a code shared with another case, a code beyond ASCII.
+  fixtureActivity(9, { list_from: '2026-06-15 12:00:33', plaxen: 'Ivo9', country: "Côte d'Ivoire" }),
+  fixtureActivity(10, { plaxen: 'code2', end_at: '2026-06-15 12:00:22' }),
+  fixtureActivity(11, { plaxen: 'Ñandú', list_until: '2026-06-15 12:00:08' }),
 ]);
+
+/** Code searches: hits in another case, unknown codes, country and age and group mismatches, paging. */
+const codeSearches: [string, string][][] = [
+  [['plaxen', 'zed9']],
+  [
+    ['plaxen', 'Zed9'],
+    ['activityGroup', 'Take Part'],
+  ],
+  [['plaxen', 'NOPE']],
+  [['plaxen', 'code4']],
+  [
+    ['plaxen', 'code5'],
+    ['country', 'France'],
+  ],
+  [
+    ['plaxen', 'CODE5'],
+    ['country', 'IRELAND'],
+  ],
+  [
+    ['plaxen', 'code7'],
+    ['overeighteen', 'false'],
+  ],
+  [
+    ['plaxen', 'Code7'],
+    ['country', 'france'],
+  ],
+  [['plaxen', 'CODE2']],
+  [
+    ['plaxen', 'code2'],
+    ['limit', '1'],
+    ['page', '2'],
+  ],
+  [
+    ['plaxen', 'code3'],
+    ['page', '2'],
+  ],
+  [
+    ['plaxen', 'ivo9'],
+    ['country', "Côte d'Ivoire"],
+  ],
+  [
+    ['plaxen', 'IVO9'],
+    ['country', "CÔTE D'IVOIRE"],
+  ],
+  [
+    ['plaxen', 'Ivo9'],
+    ['country', 'France'],
+  ],
+  [['plaxen', 'ñandú']],
+];
 
 describeOnEachStorage('kept pages beside fresh answers', (kind) => {
   let portal: TestPortal;
@@ -77,6 +131,7 @@ describeOnEachStorage('kept pages beside fresh answers', (kind) => {
         ['overeighteen', 'true'],
       ],
     ],
+    ...codeSearches.map((pairs): [string, [string, string][]] => ['Activities/getActivities', pairs]),
     ['Activities/getMyVorpActivities', [['activityIdList', "'5','3','1'"]]],
     ['Activities/getMyVorpActivities', [['activityIdList', "'7','8','6','2'"]]],
   ];
@@ -100,7 +155,7 @@ describeOnEachStorage('kept pages beside fresh answers', (kind) => {
     }
     const { kept } = await both('Activities/getActivities', [['custDate', noonAnd(25)]]);
     expect(JSON.parse(kept).data.map((r: { activityId: number }) => r.activityId)).toEqual([
-      7, 1, 2, 4, 5, 6, 3,
+      7, 1, 2, 4, 5, 6, 3, 10,
     ]);
   });
 
@@ -124,6 +179,40 @@ describeOnEachStorage('kept pages beside fresh answers', (kind) => {
       await ask(26, [['activityIdList', "'4','1'"]], 'Activities/getMyVorpActivities');
       // Group pages change only at :27 and :30; the whole catalogue at :10; the list at :30.
       expect(answered).toEqual([false, true, true, true, true, false, false, false, true]);
+    } finally {
+      await watched.close();
+    }
+  });
+
+  it('chooses code searches without a page query, but where a text beyond ASCII leaves the storage to judge', async () => {
+    const answered: boolean[] = [];
+    const watched = await startTestPortal(catalogue, {
+      storage: kind,
+      onPage: (kept) => answered.push(kept),
+    });
+    const pageQueries = vi.spyOn(watched.storage.activities, 'findPage');
+    try {
+      const ask = async (pairs: [string, string][]) => {
+        const before = pageQueries.mock.calls.length;
+        await watched.get('Activities/getActivities', [['custDate', noonAnd(34)], ...pairs]);
+        return [answered.at(-1), pageQueries.mock.calls.length > before];
+      };
+      expect(await ask([['plaxen', 'NOPE']])).toEqual([true, false]);
+      expect(await ask([['plaxen', 'CODE2']])).toEqual([false, false]);
+      expect(
+        await ask([
+          ['plaxen', 'Ivo9'],
+          ['country', "côte d'ivoire"],
+        ]),
+      ).toEqual(kind === 'sqlite' ? [false, false] : [false, true]);
+      expect(await ask([['plaxen', 'ñandú']])).toEqual([false, true]);
+      // A catalogue write here shows in the next search.
+      await writeCatalogue(watched.storage, fixtureCatalogue([fixtureActivity(12, { plaxen: 'nope' })]));
+      const found = await watched.get('Activities/getActivities', [
+        ['custDate', noonAnd(34)],
+        ['plaxen', 'NOPE'],
+      ]);
+      expect((await found.json()).totalRecords).toBe(1);
     } finally {
       await watched.close();
     }

@@ -1,5 +1,6 @@
 import type { ActivityCriteria, PageWindow } from './ActivityCriteria';
-import { type RecordTemplate, recordTemplateOf, recordTextOf } from './activityRecord';
+import { activityRecordOf, type RecordTemplate, recordTemplateOf, recordTextOf } from './activityRecord';
+import { chooseCodePage } from './codePageChoice';
 import type { ActivityCounts, ActivityRepository } from './activityRepository';
 import { etagOf } from '../http/etag';
 import { holdsAt, type TimeIndex, timeIndexOf, type Validity, validityOf } from './pageValidity';
@@ -234,6 +235,64 @@ export function createPageAnswers(activities: ActivityRepository, options: PageA
     return found && { body: found.body, etag: found.etag, kept: true };
   }
 
+  /** When the catalogue version was last read for the snapshot, and this process's writes then. */
+  let versionRead: { at: number; generation: number; stamp: string | undefined } | null = null;
+  let versionReading: Promise<void> | null = null;
+
+  /**
+   * The catalogue's rule columns held in memory and their version, read again once they are
+   * `countsFreshForMs` old and the storage's change stamp moved, or at once after a write here.
+   */
+  async function currentSnapshot(): Promise<{ version: number; index: TimeIndex } | null> {
+    const at = clockMs();
+    const last = versionRead;
+    const stale =
+      last === null ||
+      localChanges.changedSince(last.generation, []) ||
+      (at - last.at >= freshForMs && (last.stamp === undefined || activities.changeStamp?.() !== last.stamp));
+    if (stale) {
+      versionReading ??= (async () => {
+        const read = {
+          at: clockMs(),
+          generation: localChanges.generation,
+          stamp: activities.changeStamp?.(),
+        };
+        await timesFor(await activities.catalogueVersion());
+        versionRead = read;
+      })().finally(() => {
+        versionReading = null;
+      });
+      await versionReading;
+    }
+    return knownTimes !== null && version !== null ? { version, index: knownTimes } : null;
+  }
+
+  /**
+   * A code search matches a handful of activities and its pages are seldom asked for twice: it is
+   * chosen from the snapshot, and only the rows it shows are read. Null: the storage must choose.
+   */
+  async function codeSearch(
+    criteria: ActivityCriteria,
+    window: PageWindow,
+    base: string,
+  ): Promise<PageAnswer | null> {
+    const held = await currentSnapshot();
+    const chosen = held && chooseCodePage(held.index, criteria, window, activities.sameIgnoringCase);
+    if (!held || !chosen) return null;
+    if (chosen.ids.length === 0) {
+      const body = pagedBody([], chosen.totalRecords);
+      return { body, etag: etagOf(body), kept: true };
+    }
+    const found = await activities.findRowsAndVersion(chosen.ids);
+    if (found.version !== held.version || found.rows.length !== chosen.ids.length) return null;
+    const byId = new Map(found.rows.map((row) => [row.id, row]));
+    const texts = chosen.ids.map((id) =>
+      JSON.stringify(activityRecordOf(byId.get(id) as (typeof found.rows)[number], criteria.at, base)),
+    );
+    const body = pagedBody(texts, chosen.totalRecords);
+    return { body, etag: etagOf(body), kept: false };
+  }
+
   async function readAfresh(
     key: string,
     criteria: ActivityCriteria,
@@ -284,6 +343,10 @@ export function createPageAnswers(activities: ActivityRepository, options: PageA
           const shared = await keptFor(key, criteria.at);
           if (shared) return shared;
         }
+      }
+      if (criteria.code !== null) {
+        const searched = await codeSearch(criteria, window, base);
+        if (searched) return searched;
       }
       const reading = readAfresh(key, criteria, window, base);
       if (!building.has(key)) {

@@ -22,9 +22,11 @@ export interface TimeFact {
 export type Validity = { exact: WallClock } | { after: WallClock | null; before: WallClock | null };
 
 /** An activity as the page rules see it: texts folded as either storage compares them. */
-interface Ruled {
+export interface Ruled {
   id: number;
   times: WallClock[];
+  /** The row itself, for choosing a page without the storage. */
+  fact: TimeFact;
   group: string | null;
   adults: boolean;
   code: string | null;
@@ -41,9 +43,9 @@ export interface TimeIndex {
 }
 
 /** Stands for a text beyond ASCII, whose letter case the two storages may fold differently: it may equal any. */
-const ANY = '\u0000any';
+export const ANY = '\u0000any';
 const ASCII = /^[\x00-\x7f]*$/;
-const fold = (text: string) => (ASCII.test(text) ? text.toLowerCase() : ANY);
+export const fold = (text: string) => (ASCII.test(text) ? text.toLowerCase() : ANY);
 const mayEqual = (a: string, b: string) => a === b || a === ANY || b === ANY;
 
 export function timeIndexOf(facts: readonly TimeFact[]): TimeIndex {
@@ -54,6 +56,7 @@ export function timeIndexOf(facts: readonly TimeFact[]): TimeIndex {
     const ruled: Ruled = {
       id: fact.id,
       times: [...new Set([fact.live_at, fact.end_at, fact.list_from, fact.list_until])],
+      fact,
       group: fact.group_label,
       adults: fact.over_eighteen === 1 || fact.over_eighteen === true,
       code: fact.plaxen === null ? null : fold(fact.plaxen),

@@ -27,6 +27,13 @@ export interface SqlRunner {
 export interface SqlDialect {
   /** `column = ?`, ignoring the letter case of ASCII letters. */
   equalsIgnoringCase(column: string): string;
+  /**
+   * What `equalsIgnoringCase` says of a stored text and a bound one, worked out here; undefined
+   * where this storage's answer cannot be known without asking it.
+   */
+  sameIgnoringCase(stored: string, asked: string): boolean | undefined;
+  /** Whether a statement may write inside WITH (PostgreSQL), so that two writes go as one. */
+  writesInWith: boolean;
   /** `column` among the identifiers of a JSON array bound as one parameter. */
   inIdList(column: string): string;
   /** The place of `column` in that JSON array, for the saved list's order. */

@@ -1,8 +1,11 @@
 import type { Sql, TransactionSql } from 'postgres';
 import type { SqlDialect, SqlRunner, SqlValue } from '../SqlRunner';
+import { sameUnderLower } from '../textCase';
 
 export const postgresDialect: SqlDialect = {
   equalsIgnoringCase: (column) => `lower(${column}) = lower(?)`,
+  sameIgnoringCase: sameUnderLower,
+  writesInWith: true,
   inIdList: (column) => `${column} IN (SELECT value::integer FROM json_array_elements_text(?::text::json))`,
   placeInIdList: (column) =>
     `(SELECT place FROM json_array_elements_text(?::text::json) WITH ORDINALITY AS saved(value, place)

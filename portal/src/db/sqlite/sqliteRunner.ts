@@ -1,8 +1,11 @@
 import type Database from 'better-sqlite3';
 import type { SqlDialect, SqlRunner, SqlValue } from '../SqlRunner';
+import { sameUnderNocase } from '../textCase';
 
 export const sqliteDialect: SqlDialect = {
   equalsIgnoringCase: (column) => `${column} = ? COLLATE NOCASE`,
+  sameIgnoringCase: sameUnderNocase,
+  writesInWith: false,
   inIdList: (column) => `${column} IN (SELECT value FROM json_each(?))`,
   placeInIdList: (column) => `(SELECT MIN(key) FROM json_each(?) WHERE value = ${column})`,
 };
