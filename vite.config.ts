@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { defineConfig, minifySync, type Plugin } from 'vite';
 import { compileHint } from './build/compileHint';
 import { secondCompress } from './build/secondCompress';
@@ -77,23 +76,6 @@ function contentPolicy(): Plugin {
   };
 }
 
-/**
- * The QR encoder in byte mode only (see src/views/activity/qrByteSegments.ts):
- * its segmentation module is replaced where the encoder itself asks for it.
- */
-function qrByteSegments(): Plugin {
-  const replacement = fileURLToPath(new URL('./src/views/activity/qrByteSegments.ts', import.meta.url));
-  return {
-    name: 'quorvel-qr-byte-segments',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './segments' && importer && /[\\/]qrcode[\\/]lib[\\/]core[\\/]/.test(importer))
-        return replacement;
-      return null;
-    },
-  };
-}
-
 // A base address the app cannot use should stop the build, not every request later.
 const jbossPath = process.env.VITE_JBOSS_PATH?.trim();
 if (jbossPath && !/QuorvelPortalWebService-1\.0\/Services\/?$/.test(jbossPath)) {
@@ -106,15 +88,7 @@ export default defineConfig({
   // Relative asset paths: the bundle works wherever the portal serves it.
   base: './',
   publicDir: false,
-  plugins: [
-    qrByteSegments(),
-    phoneRuntime(),
-    splashFirst(),
-    contentPolicy(),
-    secondCompress(),
-    compileHint(),
-    sizeGuard(),
-  ],
+  plugins: [phoneRuntime(), splashFirst(), contentPolicy(), secondCompress(), compileHint(), sizeGuard()],
   build: {
     outDir: 'dist',
     // The language level the code is written in (as tsconfig): Chrome 94+ and Safari 15.4+ web

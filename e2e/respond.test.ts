@@ -98,7 +98,7 @@ describe('responding against the demo portal', () => {
     expect(await qrCodeText(page)).toBe(new URL(`?activityId=${id}`, portal.world().appUrl).href);
     await screenshot(page, 'respond-sms-desktop');
     // Drawn on the page: the only file fetched is the app's own encoder.
-    expect(pictureRequests.filter((url) => !url.includes('/assets/qrcode-'))).toEqual([]);
+    expect(pictureRequests.filter((url) => !url.includes('/assets/encodeQr-'))).toEqual([]);
     await page.locator('#phone-only-close').click();
     await settle(page);
     expect([handedOver, await usedCnt('MG36'), await currentScreen(page)]).toEqual([

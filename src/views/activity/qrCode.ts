@@ -1,5 +1,5 @@
 /**
- * A QR code drawn on the page itself, from the `qrcode` encoder: no picture is
+ * A QR code drawn on the page itself, from the app's own encoder: no picture is
  * asked of any server. The encoder loads only when a code is first drawn, so a
  * phone, which never draws one, never loads it.
  */
@@ -7,13 +7,10 @@
 /** Dark modules as rows of booleans, the quiet zone not included. */
 export type QrModules = boolean[][];
 
-/** The modules of `text` (error correction M). */
+/** The modules of `text` (error correction M); rejects a text too long for a code. */
 export async function qrModules(text: string): Promise<QrModules> {
-  const { create } = await import('qrcode/lib/core/qrcode');
-  const { modules } = create(text, { errorCorrectionLevel: 'M' });
-  return Array.from({ length: modules.size }, (_, row) =>
-    Array.from({ length: modules.size }, (_, column) => Boolean(modules.get(row, column))),
-  );
+  const { encodeQr } = await import('./qr/encodeQr');
+  return encodeQr(text);
 }
 
 /** The quiet zone readers need around the code, in modules. */
