@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { StateKey } from '../../data/deviceState';
 import { extraDataRecord, optionRecord } from '../../testing/appDriver';
-import { type ComposeSources, composeResponse, prepareOptionAPICall, prepareOptionText } from './compose';
+import {
+  type ComposeSources,
+  composeResponse,
+  prepareOptionAPICall,
+  prepareOptionText,
+} from '../../../wire/compose';
 
 /** The device state's details as composition reads them; a key not given is unset. */
 const sourcesOf = (values: Partial<Record<StateKey, string | null>>): ComposeSources => ({

@@ -5,7 +5,7 @@
  */
 import type { Response } from '../../data/records/response';
 import { fieldText } from '../../views/fieldText';
-import { composeResponse, type ExtraData } from './compose';
+import { composeResponse, type ExtraData } from '../../../wire/compose';
 import { detailsSentence } from './messageDetails';
 import { prepareResponseTemplate } from './preview';
 import type { RespondSession } from './session';

@@ -4,7 +4,7 @@
  */
 import { isSlotOn, type Response } from '../../data/records/response';
 import { phoneRecipient } from '../../../wire/recipients';
-import { encodeComponent } from './uriEncoding';
+import { encodeComponent } from '../../../wire/uriEncoding';
 
 /**
  * A recipient as the service sent it, with only the characters that would end

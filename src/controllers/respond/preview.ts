@@ -12,7 +12,7 @@ import {
 import type { AppContext } from '../shell/appContext';
 import { openScreen } from '../shell/openScreen';
 import { applyTitleBar } from '../shell/titleBarStates';
-import type { PreviewPair } from './compose';
+import type { PreviewPair } from '../../../wire/compose';
 import type { Response } from '../../data/records/response';
 import type { ReadyResponse } from './responseSend';
 

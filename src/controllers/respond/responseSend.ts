@@ -7,7 +7,7 @@
  * desktop browser, which has no SMS app, shows the message instead and counts nothing.
  */
 import { callApi } from './apiRoad';
-import type { Dispatch } from './compose';
+import type { Dispatch } from '../../../wire/compose';
 import { isDesktop, pushAnswered, type RespondDeps, returnToCatalogue } from './handOver';
 import { countAndTell, HANDED_TEXTS, recordHandOver } from './handOverNotice';
 import { sendMail, sendTweet } from './linkRoads';

@@ -1,1 +1,0 @@
-export { encodeComponent } from '../../../wire/uriEncoding';
