@@ -130,9 +130,6 @@ export async function buildServer(options: PortalOptions): Promise<FastifyInstan
     prefix: CONSOLE_ROOT,
     storage,
     now,
-    // Every console save goes through writeCatalogue, which retires this process's kept pages at once
-    // and every other process's within the counts' bound.
-    catalogueChanged: () => undefined,
   });
 
   app.get('/health', async function health() {

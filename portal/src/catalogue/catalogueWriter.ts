@@ -78,13 +78,9 @@ export function optionsByActivity(options: readonly NewOption[]): Map<number, Ne
 }
 
 /** Writes a whole catalogue with the writer: every client, every activity with its options. */
-export async function putCatalogue(
-  writer: CatalogueWriter,
-  catalogue: Catalogue,
-  rules: PutRules = {},
-): Promise<void> {
+export async function putCatalogue(writer: CatalogueWriter, catalogue: Catalogue): Promise<void> {
   const optionsOf = optionsByActivity(catalogue.options);
   for (const client of catalogue.clients) await writer.putClient(client);
   for (const activity of catalogue.activities)
-    await writer.putActivity(activity, optionsOf.get(activity.id) ?? [], rules);
+    await writer.putActivity(activity, optionsOf.get(activity.id) ?? []);
 }

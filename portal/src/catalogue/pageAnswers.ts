@@ -3,6 +3,7 @@ import { activityRecordOf, type RecordTemplate, recordTemplateOf, recordTextOf }
 import { chooseCodePage } from './codePageChoice';
 import type { ActivityCounts, ActivityRepository } from './activityRepository';
 import { etagOf } from '../http/etag';
+import { DEFAULT_SETTINGS } from '../settings';
 import { holdsAt, type TimeIndex, timeIndexOf, type Validity, validityOf } from './pageValidity';
 
 /**
@@ -86,7 +87,7 @@ export interface PageAnswer {
  */
 export function createPageAnswers(activities: ActivityRepository, options: PageAnswerOptions = {}) {
   const budgetBytes = options.budgetBytes ?? 32_000_000;
-  const freshForMs = options.countsFreshForMs ?? 1000;
+  const freshForMs = options.countsFreshForMs ?? DEFAULT_SETTINGS.countsFreshForMs;
   const clockMs = options.clockMs ?? (() => performance.now());
   const { localChanges } = activities;
   const kept = new Map<string, KeptPage>();

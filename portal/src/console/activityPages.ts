@@ -75,19 +75,9 @@ export function registerActivityPages(app: FastifyInstance, deps: ConsoleDeps): 
   const pictures = createStoredPictures(deps.storage.sql);
   const path = (id: number) => `${CONSOLE_ROOT}/activities/${id}`;
 
-  /**
-   * Writes an activity and its options in one catalogue write. The counts are read inside it, just
-   * before the row is written, so that uses counted meanwhile are kept.
-   */
+  /** Writes an activity and its options in one catalogue write; the writer keeps the stored counts. */
   async function writeActivity(activity: NewActivity, options: readonly NewOption[]) {
-    await deps.storage.writeCatalogue(async (writer) => {
-      const counts = await deps.console.counts(activity.id);
-      await writer.putActivity(
-        counts ? { ...activity, used_cnt: counts.uses, rating_cnt: counts.recommendations } : activity,
-        options,
-      );
-    });
-    deps.catalogueChanged();
+    await deps.storage.writeCatalogue((writer) => writer.putActivity(activity, options));
   }
 
   /** What the edit page shows of a saved activity besides its form. */

@@ -25,8 +25,6 @@ import { registerSignIn } from './signIn';
 export interface ConsoleOptions {
   storage: Storage;
   now: () => Date;
-  /** Called after the console wrote the catalogue, for whatever keeps answers made from it. */
-  catalogueChanged: () => void;
 }
 
 /** The largest upload a form may carry in all; beyond a picture's own limit, so the form can say which. */

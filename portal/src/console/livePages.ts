@@ -1,6 +1,5 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { wallClockOf } from '../catalogue/wallClock';
 import { ownActivity } from './activityPages';
 import { accountOf, ConsoleRefusal, checkFormToken, cookiesOf, SESSION_COOKIE } from './consoleAuth';
 import { CONSOLE_ROOT } from './consolePage';
@@ -55,7 +54,7 @@ export function registerLivePages(app: FastifyInstance, deps: ConsoleDeps): void
 
   app.get<{ Params: { id: string } }>('/activities/:id/chart.svg', async function liveChart(request, reply) {
     const row = await ownActivity(deps, accountOf(request), request.params.id);
-    const hours = chartHours(row.live_at, row.end_at, wallClockOf(deps.now()));
+    const hours = chartHours(row.live_at, row.end_at, deps.wallNow());
     const svg = liveChartSvg(row.name, hours, await deps.console.perHour(row.id));
     return reply.type('image/svg+xml; charset=utf-8').send(svg);
   });
@@ -131,7 +130,7 @@ export function registerLivePages(app: FastifyInstance, deps: ConsoleDeps): void
               'Write what the report says (at most 10,000 characters).',
             ),
           );
-      await deps.console.addReport(row.id, wallClockOf(deps.now()), note, account.id);
+      await deps.console.addReport(row.id, deps.wallNow(), note, account.id);
       return reply.redirect(`${CONSOLE_ROOT}/activities/${row.id}/live`, 303);
     },
   );
