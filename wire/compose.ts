@@ -33,10 +33,10 @@ export type ComposedKey =
   | 'apiUrlParams'
   | 'APICallPara';
 
-type SlotName = (typeof SLOT_NAMES)[number];
+export type SlotName = (typeof SLOT_NAMES)[number];
 /** A phrase slot, counted from 1. */
 export type Slot = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
-const SLOTS: readonly Slot[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+export const SLOTS: readonly Slot[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 /** The fields of an option record that composition reads; slot statuses as sent. */
 export type Response = {
@@ -61,12 +61,15 @@ export interface UniqueIds {
   textOfUniqueId2: string | null;
 }
 
-const phraseKeyOf = (option: Response, slot: Slot): string =>
-  option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}`];
+/** The phrase key of a slot. */
+export function phraseKeyOf(option: Response, slot: Slot): string {
+  return option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}`];
+}
 
-/** Only the number 1 turns a slot on here. */
-const isSlotOn = (option: Response, slot: Slot): boolean =>
-  option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}Status`] === 1;
+/** Whether a slot is on for composition: only the number 1 counts. */
+export function isSlotOn(option: Response, slot: Slot): boolean {
+  return option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}Status`] === 1;
+}
 
 /** The option key: its `msgHeader`. */
 export function optionKey(option: Response): string {

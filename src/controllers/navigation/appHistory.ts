@@ -6,6 +6,7 @@
 import type { Vorp } from '../../data/records/vorp';
 import { ACTIVITY_SEARCH_VIEW } from '../../views/activity/activitySearch';
 import type { AppContext } from '../shell/appContext';
+import { knownActivity } from '../shell/knownActivity';
 import { setLook } from '../shell/titleBarStates';
 import { SCREENS, type ScreenRow } from '../shell/screens';
 import { type BackTarget, planBack } from './backPlan';
@@ -57,17 +58,10 @@ function destroyLeftActivitySearch(ctx: AppContext): void {
   }, LEFT_SEARCH_DESTROY_DELAY_MS);
 }
 
-/** The activity of the option last tapped: from the catalogue, else the saved list, else the one being opened. */
+/** The activity of the option last tapped. */
 function optionActivity(ctx: AppContext): Vorp | undefined {
-  const { stores, state } = ctx;
-  const id = state.get('optionActivity');
-  if (!id) return undefined;
-  const held = stores.activityRecordTemp.first();
-  return (
-    stores.vorp.findByActivityId(id) ??
-    stores.myVorp.findByActivityId(id) ??
-    (held && String(held.activityId) === id ? held : undefined)
-  );
+  const id = ctx.state.get('optionActivity');
+  return id ? knownActivity(ctx, id) : undefined;
 }
 
 /** Shows the target's screen; false when it went home instead because nothing would have shown. */

@@ -1,7 +1,8 @@
 /**
  * Composition and routing of an option: the message composed, the prompts
- * recorded, the keys dispatch reads written, then the preview for an SMS
- * (outside iOS) and an API call, or dispatch at once for the others.
+ * recorded, the composed keys written as the device has always kept them
+ * (dispatch itself takes the response as a value), then the preview for an
+ * SMS (outside iOS) and an API call, or dispatch at once for the others.
  */
 import type { Response } from '../../data/records/response';
 import { fieldText } from '../../views/fieldText';

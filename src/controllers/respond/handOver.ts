@@ -40,10 +40,10 @@ export function returnToCatalogue({ ctx, reload }: RespondDeps, arm: boolean): v
   if (arm) reload.arm();
 }
 
-/** Runs the hand-overs in order; true when all of them were taken, false at the first refusal. */
-export function tryHandOver(...steps: Array<() => void>): boolean {
+/** Runs the one hand-over; true when the phone took it, false when it refused. */
+export function tryHandOver(step: () => void): boolean {
   try {
-    for (const step of steps) step();
+    step();
     return true;
   } catch {
     return false;

@@ -8,6 +8,7 @@ import type { Response } from '../../data/records/response';
 import type { ResponseChannel } from '../../data/stores/ResponseJournal';
 import { fieldText } from '../../views/fieldText';
 import type { AppContext } from '../shell/appContext';
+import { knownActivity } from '../shell/knownActivity';
 import { updateUsedActivityCnt } from './useCount';
 
 export const HANDED_TEXTS = {
@@ -34,11 +35,7 @@ export function recordHandOver(
 ): void {
   const { state, stores } = ctx;
   const activityId = fieldText(option?.activityId ?? state.get('optionActivity'));
-  const held = stores.activityRecordTemp.first();
-  const activity =
-    held && fieldText(held.activityId) === activityId
-      ? held
-      : (stores.vorp.findByActivityId(activityId) ?? stores.myVorp.findByActivityId(activityId));
+  const activity = knownActivity(ctx, activityId);
   stores.journal.add({
     activityId,
     activityName: fieldText(activity?.activityName ?? state.get('vorpSelectActivityName')),

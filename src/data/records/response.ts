@@ -4,6 +4,8 @@
  * the entry flags as booleans. The slot statuses and identifiers are kept as
  * sent: the text "1" and the number 1 mean different things to their readers.
  */
+// Composition, shared with the portal, owns the slots and the rule that turns one on.
+import { isSlotOn, phraseKeyOf, type Slot, type SlotName, SLOTS } from '../../../wire/compose';
 import { RESPONSE_FIELDS, type ResponseField, type ResponseWire, SLOT_NAMES } from '../../../wire/service';
 import { isTextOrNumber, keepAsSent, type WireValue } from './wireValue';
 
@@ -14,10 +16,8 @@ type FlagField = (typeof FLAG_FIELDS)[number];
 type SentField = 'activityId' | 'seqNo' | 'optImg' | 'optBtnText' | `msgTxt${SlotName}Status`;
 
 export { SLOT_NAMES };
-export type SlotName = (typeof SLOT_NAMES)[number];
-/** A phrase slot, counted from 1. */
-export type Slot = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
-export const SLOTS: readonly Slot[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+export { isSlotOn, phraseKeyOf, SLOTS };
+export type { Slot, SlotName };
 
 /** An option, with every field of the wire record in the order the service sends them. */
 export type Response = {
@@ -55,18 +55,8 @@ export function toResponse(wire: ResponseWire): Response {
   return record as Response;
 }
 
-/** The phrase key of a slot. */
-export function phraseKeyOf(option: Response, slot: Slot): string {
-  return option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}`];
-}
-
 const slotStatus = (option: Response, slot: Slot): WireValue =>
   option[`msgTxt${SLOT_NAMES[slot - 1] as SlotName}Status`];
-
-/** Whether a slot is on for composition: only the number 1 counts. */
-export function isSlotOn(option: Response, slot: Slot): boolean {
-  return slotStatus(option, slot) === 1;
-}
 
 /**
  * Whether the option has a free-text slot: a slot whose key is "freetxt" and
