@@ -34,6 +34,8 @@ const CLIENT_PROCESSES = Number(process.env.BENCH_CLIENTS ?? 4);
 /** For a closer look: BENCH_PROCESSES=1 runs only one process count; BENCH_STORAGE=sqlite one storage. */
 const PROCESS_COUNTS = process.env.BENCH_PROCESSES ? [Number(process.env.BENCH_PROCESSES)] : [1, 4];
 const STORAGE = process.env.BENCH_STORAGE;
+/** BENCH_ARMS=mix (or page, floor, comma-separated) measures only those (with BENCH_PROFILE_DIR, a profile of them alone). */
+const ARMS = new Set((process.env.BENCH_ARMS ?? 'page,floor,mix').split(','));
 /** A folder to write the portal processes' CPU profiles to (node --cpu-prof). */
 const PROFILE_DIR = process.env.BENCH_PROFILE_DIR;
 
@@ -52,6 +54,9 @@ const CATALOGUE_PATH = `/${SERVICE_ROOT}Activities/getActivities?${new URLSearch
 ])
   .toString()
   .replace(/\+/g, '%20')}`;
+
+/** The public address of the bench portal, as a deployment behind a proxy names it. */
+const PAGE_BASE = 'http://localhost';
 
 interface Measured {
   perSecond: number;
@@ -306,8 +311,11 @@ function startServer(
         QUORVEL_DB: storage.databaseFile,
         QUORVEL_DATABASE_URL: storage.databaseUrl ?? '',
         BENCH_FLOOR_FILE: floorFile,
-        // The mix comes as from many phones behind one proxy, each counting freely.
+        // The mix comes as from many phones behind one proxy, each counting freely; behind a proxy the
+        // portal is told its public address (as the deployment notes say), here the one the floor's
+        // page was read with, so that page and floor answer the same bytes.
         TRUST_PROXY: '1',
+        PUBLIC_URL: PAGE_BASE,
         COUNT_LIMIT_PER_MINUTE: '1000000',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -337,7 +345,7 @@ async function pageBody(storage: StorageSettings): Promise<string> {
   const opened = await openStorage(storage);
   try {
     const app = await buildServer({ storage: opened, reportEmail: 'bench@quorvel.example', appDir: null });
-    const answer = await app.inject({ url: CATALOGUE_PATH });
+    const answer = await app.inject({ url: CATALOGUE_PATH, headers: { host: new URL(PAGE_BASE).host } });
     await app.close();
     return answer.body;
   } finally {
@@ -375,6 +383,8 @@ async function fill(storage: StorageSettings): Promise<void> {
 
 /** The run of median rate, its failures and 429s those of every run. */
 function median(runs: Measured[]): Measured {
+  if (runs.length === 0)
+    return { perSecond: Number.NaN, p50: Number.NaN, p99: Number.NaN, failures: 0, limited: 0, keptShare: 0 };
   const middle = [...runs].sort((a, b) => a.perSecond - b.perSecond)[runs.length >> 1] as Measured;
   const sum = (of: (run: Measured) => number) => runs.reduce((total, run) => total + of(run), 0);
   return { ...middle, failures: sum((run) => run.failures), limited: sum((run) => run.limited) };
@@ -398,9 +408,9 @@ async function benchStorage(
       const floors: Measured[] = [];
       const mixes: Measured[] = [];
       for (let round = 0; round < ROUNDS; round++) {
-        pages.push(await load.measure(`${address}${CATALOGUE_PATH}`));
-        floors.push(await load.measure(`${address}/bench/floor`));
-        mixes.push(await load.measure(address, { ...MIX, seed: MIX.seed + round }));
+        if (ARMS.has('page')) pages.push(await load.measure(`${address}${CATALOGUE_PATH}`));
+        if (ARMS.has('floor')) floors.push(await load.measure(`${address}/bench/floor`));
+        if (ARMS.has('mix')) mixes.push(await load.measure(address, { ...MIX, seed: MIX.seed + round }));
       }
       const page = median(pages);
       const floor = median(floors);

@@ -16,8 +16,8 @@ const address = await runPortalProcesses(readSettings(), {
   appDir: null,
   logger: false,
   // The load clients count the pages that came from a kept page.
-  onPage: (kept, reply) => {
-    if (kept) reply.header('X-Bench-Kept', '1');
+  onPage: (kept, header) => {
+    if (kept) header('X-Bench-Kept', '1');
   },
   extend(app) {
     app.get('/bench/floor', async (_request, reply) =>

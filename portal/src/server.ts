@@ -1,17 +1,14 @@
-import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
-import Fastify, {
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyServerOptions,
-  LogController,
-} from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { sharedCountStoreOf } from './countLimit/sharedCountStore';
 import { CONSOLE_ROOT } from './console/consolePage';
 import { consolePlugin } from './console/consolePlugin';
 import type { Storage } from './db/Storage';
+import { COMPRESSION, ENCODINGS } from './http/answerEncodings';
 import { registerAppFiles } from './http/appFiles';
+import { createEarlyAnswers } from './http/earlyAnswers';
+import { rawPublicBaseOf } from './http/publicBase';
 import { limitConnectionsPerAddress } from './http/connectionLimit';
 import { installErrorAnswers } from './http/errorAnswers';
 import { refuseEndlessNumbers } from './http/finiteNumbers';
@@ -20,7 +17,7 @@ import { installRequestLog } from './http/requestLog';
 import { appPageHeaderPolicy, installSecurityHeaders } from './http/securityHeaders';
 import { demoOrganiser } from './organiser/organiserRoutes';
 import { registerPreviewRoutes } from './preview/previewRoutes';
-import { activityService } from './routes/activityService';
+import { activityService, type ActivityServiceOptions } from './routes/activityService';
 import { DEFAULT_SETTINGS } from './settings';
 import { registerResultsRoutes } from './results/resultsRoutes';
 
@@ -59,8 +56,8 @@ export interface PortalOptions {
   countsFreshForMs?: number;
   /** The kept pages' clock in milliseconds (tests move it by hand). */
   clockMs?: () => number;
-  /** Told of each catalogue page answered, and whether it came from a kept page. */
-  onPage?: (kept: boolean, reply: FastifyReply) => void;
+  /** Told of each catalogue page answered, whether it came from a kept page, and how to add a header. */
+  onPage?: ActivityServiceOptions['onPage'];
   /** Time-outs and the per-address connection limit; the defaults suit a deployment. */
   requestTimeoutMs?: number;
   connectionTimeoutMs?: number;
@@ -71,6 +68,7 @@ export interface PortalOptions {
 export async function buildServer(options: PortalOptions): Promise<FastifyInstance> {
   const proxyHops = options.trustProxy ?? 0;
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_SETTINGS.requestTimeoutMs;
+  const early = createEarlyAnswers();
   // Fastify's own request lines carry the URL and so the query; ours (requestLog) does not.
   const app = Fastify({
     logger: options.logger ?? false,
@@ -83,6 +81,10 @@ export async function buildServer(options: PortalOptions): Promise<FastifyInstan
     requestTimeout,
     connectionTimeout: options.connectionTimeoutMs ?? DEFAULT_SETTINGS.connectionTimeoutMs,
     http: { headersTimeout: requestTimeout, connectionsCheckingInterval: 1000 },
+    serverFactory: early.serverFactory,
+  });
+  app.addHook('preClose', async function stopEarlyAnswers() {
+    early.close();
   });
   // Behind proxies every connection comes from one of them: the limit would refuse real users.
   if (proxyHops === 0)
@@ -98,13 +100,8 @@ export async function buildServer(options: PortalOptions): Promise<FastifyInstan
   installRequestLog(app);
   installSecurityHeaders(app);
   refuseEndlessNumbers(app);
-  // Brotli at a middle quality: answers are compressed as they go out, and the top qualities cost
-  // far more time than they save in bytes.
-  await app.register(fastifyCompress, {
-    encodings: ['br', 'gzip'],
-    threshold: 1024,
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
-  });
+  // Answers are compressed as they go out; catalogue pages carry their compressed forms themselves.
+  await app.register(fastifyCompress, { encodings: [...ENCODINGS], ...COMPRESSION });
   await app.register(fastifyRateLimit, {
     global: false,
     ...(options.sharedCountLimit ? { store: sharedCountStoreOf(storage.countBuckets) } : {}),
@@ -120,6 +117,8 @@ export async function buildServer(options: PortalOptions): Promise<FastifyInstan
     countsFreshForMs: options.countsFreshForMs ?? DEFAULT_SETTINGS.countsFreshForMs,
     clockMs: options.clockMs,
     onPage: options.onPage,
+    early,
+    earlyBaseOf: (request) => rawPublicBaseOf(request, options.publicUrl, proxyHops > 0),
     now,
   });
   await app.register(demoOrganiser, { calls: storage.organiser, now });

@@ -44,6 +44,9 @@ export function createCatalogueService(activities: ActivityRepository, options: 
       const texts = rows.map((row) => JSON.stringify(activityRecordOf(row, criteria.at, base)));
       return freshAnswer(pagedBody(texts, totalRecords));
     },
+    atOnce(criteria: ActivityCriteria, window: PageWindow, base: string): PageAnswer | null {
+      return options.keep === false ? null : kept.keptAtOnce(criteria, window, base);
+    },
   };
 
   function criteriaOf(
@@ -63,10 +66,19 @@ export function createCatalogueService(activities: ActivityRepository, options: 
     };
   }
 
+  /** A catalogue request's criteria; null for the preview code, which is answered apart. */
+  function catalogueCriteria(request: CatalogueRequest): ActivityCriteria | null {
+    if (request.code.kind === 'preview') return null;
+    const ids =
+      request.activityId === undefined ? null : request.activityId === null ? [] : [request.activityId];
+    return criteriaOf(request, ids, false);
+  }
+
   return {
     /** A catalogue page; the preview code finds one activity by identifier whatever its listing state. */
     async catalogue(request: CatalogueRequest): Promise<PageAnswer> {
-      if (request.code.kind === 'preview') {
+      const criteria = catalogueCriteria(request);
+      if (criteria === null) {
         const row =
           typeof request.activityId === 'number' ? await activities.findById(request.activityId) : undefined;
         const found = row ? [JSON.stringify(activityRecordOf(row, request.at, request.base))] : [];
@@ -77,9 +89,13 @@ export function createCatalogueService(activities: ActivityRepository, options: 
           ),
         );
       }
-      const ids =
-        request.activityId === undefined ? null : request.activityId === null ? [] : [request.activityId];
-      return pages.page(criteriaOf(request, ids, false), request.window, request.base);
+      return pages.page(criteria, request.window, request.base);
+    },
+
+    /** The catalogue page from a kept page, when one serves it with nothing to read first; else null. */
+    catalogueAtOnce(request: CatalogueRequest): PageAnswer | null {
+      const criteria = catalogueCriteria(request);
+      return criteria && pages.atOnce(criteria, request.window, request.base);
     },
 
     /** A page of the user's saved activities, in the order the user saved them. */
@@ -88,6 +104,14 @@ export function createCatalogueService(activities: ActivityRepository, options: 
       savedIds: readonly number[],
     ): Promise<PageAnswer> {
       return pages.page(criteriaOf(request, savedIds, true), request.window, request.base);
+    },
+
+    /** The saved list's page from a kept page, when one serves it with nothing to read first; else null. */
+    savedListAtOnce(
+      request: Omit<CatalogueRequest, 'activityId'>,
+      savedIds: readonly number[],
+    ): PageAnswer | null {
+      return pages.atOnce(criteriaOf(request, savedIds, true), request.window, request.base);
     },
 
     /** The tile pictures of every activity listed at that time for the country. */

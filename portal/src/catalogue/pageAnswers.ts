@@ -195,20 +195,27 @@ export function createPageAnswers(activities: ActivityRepository, options: PageA
     return state.queued;
   }
 
-  /** The kept page's answer for the counts as they are now; null once the catalogue was written. */
-  async function keptAnswer(key: string, page: KeptPage): Promise<KeptPage | null> {
+  /** The kept page when its counts need no reading now (nothing written here, none elsewhere lately); else null. */
+  function currentUnread(key: string, page: KeptPage): KeptPage | null {
+    if (localChanges.changedSince(page.generation, page.ids)) return null;
     const at = clockMs();
-    const mine = localChanges.changedSince(page.generation, page.ids);
     // Moved to the recent end only when checked (once a second at most): moving a page in a map of
     // many thousands on every request cost more than the rest of the answer.
-    if (!mine && at - page.checkedAt < freshForMs) return page;
+    if (at - page.checkedAt < freshForMs) return page;
+    const stamp = activities.changeStamp?.();
+    if (stamp === undefined || stamp !== page.stamp) return null;
+    page.checkedAt = at;
+    touch(key, page);
+    return page;
+  }
+
+  /** The kept page's answer for the counts as they are now; null once the catalogue was written. */
+  async function keptAnswer(key: string, page: KeptPage): Promise<KeptPage | null> {
+    const current = currentUnread(key, page);
+    if (current) return current;
+    const at = clockMs();
     const generation = localChanges.generation;
     const stamp = activities.changeStamp?.();
-    if (!mine && stamp !== undefined && stamp === page.stamp) {
-      page.checkedAt = at;
-      touch(key, page);
-      return page;
-    }
     const now = await readCounts(key, page.ids);
     if (now.version !== page.version) return null;
     let changed = now.counts.length !== page.ids.length;
@@ -228,12 +235,19 @@ export function createPageAnswers(activities: ActivityRepository, options: PageA
     return fresh;
   }
 
+  /** The kept page for this key that holds at this time, if any. */
+  function keptAt(key: string, at: ActivityCriteria['at']): KeptPage | null {
+    const page = kept.get(key);
+    return page && holdsAt(page.validity, at) ? page : null;
+  }
+
+  const keptPageAnswer = (page: KeptPage): PageAnswer => ({ body: page.body, etag: page.etag, kept: true });
+
   /** The kept page's answer when it holds for this time. */
   async function keptFor(key: string, at: ActivityCriteria['at']): Promise<PageAnswer | null> {
-    const page = kept.get(key);
-    if (!page || !holdsAt(page.validity, at)) return null;
-    const found = await keptAnswer(key, page);
-    return found && { body: found.body, etag: found.etag, kept: true };
+    const page = keptAt(key, at);
+    const found = page && (await keptAnswer(key, page));
+    return found && keptPageAnswer(found);
   }
 
   /** When the catalogue version was last read for the snapshot, and this process's writes then. */
@@ -332,6 +346,18 @@ export function createPageAnswers(activities: ActivityRepository, options: PageA
   }
 
   return {
+    /**
+     * The kept page's answer when it serves this request as it is, with nothing to read or wait
+     * for; null leaves the request to `page`.
+     */
+    keptAtOnce(criteria: ActivityCriteria, window: PageWindow, base: string): PageAnswer | null {
+      if (knownTimes === null) return null;
+      const key = keyOf(criteria, window, base);
+      const page = keptAt(key, criteria.at);
+      const current = page && currentUnread(key, page);
+      return current && keptPageAnswer(current);
+    },
+
     /** The page's answer, from a kept page when one is valid for this time and version. */
     async page(criteria: ActivityCriteria, window: PageWindow, base: string): Promise<PageAnswer> {
       const key = keyOf(criteria, window, base);

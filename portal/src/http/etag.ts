@@ -9,9 +9,8 @@ export function etagOf(body: Buffer): string {
   return `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`;
 }
 
-/** Whether the request's If-None-Match names this validator (weak comparison, "*" included). */
-export function matchesEtag(request: FastifyRequest, etag: string): boolean {
-  const asked = request.headers['if-none-match'];
+/** Whether an If-None-Match header names this validator (weak comparison, "*" included). */
+export function matchesEtag(asked: string | undefined, etag: string): boolean {
   if (!asked) return false;
   const bare = etag.replace(/^W\//, '');
   return asked.split(',').some((tag) => {
@@ -29,6 +28,6 @@ export function sendValidated(
   body: Buffer,
 ): FastifyReply {
   reply.header('ETag', etag);
-  if (matchesEtag(request, etag)) return reply.code(304).send();
+  if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
   return reply.type(type).send(body);
 }

@@ -27,6 +27,8 @@ it('logs method, route and status of each request, and none of the personal deta
     ['overeighteen', 'true'],
   ] as [string, string][];
   await portal.get('Activities/getActivities', personal);
+  // Asked again: answered from the kept page before the routes, and logged alike.
+  await portal.get('Activities/getActivities', personal);
   await portal.get('Activities/getActivities', [
     ['country', 'Ruritania'],
     ['custDate', 'Wilhelmina'],
@@ -43,6 +45,7 @@ it('logs method, route and status of each request, and none of the personal deta
   expect(log).not.toMatch(/Ruritania|Wilhelmina|custDate|2026\/06/);
   const entries = lines.map((line) => JSON.parse(line)).filter((entry) => entry.msg === 'answered');
   expect(entries.map((e) => [e.method, e.route, e.status])).toEqual([
+    ['GET', '/QuorvelPortalWebService-1.0/Services/Activities/getActivities', 200],
     ['GET', '/QuorvelPortalWebService-1.0/Services/Activities/getActivities', 200],
     ['GET', '/QuorvelPortalWebService-1.0/Services/Activities/getActivities', 400],
     ['GET', DEMO_ORGANISER_PATH, 200],

@@ -5,12 +5,15 @@ import { appPagePolicy } from '../../../wire/contentPolicy';
  * Headers on every answer: no type sniffing, no referrer (addresses carry the user's country and
  * names), and framing by the portal's own pages only (the preview frames the app).
  */
+export const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'x-frame-options': 'SAMEORIGIN',
+} as const;
+
 export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', async function addSecurityHeaders(_request, reply) {
-    reply
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Referrer-Policy', 'no-referrer')
-      .header('X-Frame-Options', 'SAMEORIGIN');
+    reply.headers(SECURITY_HEADERS);
   });
 }
 

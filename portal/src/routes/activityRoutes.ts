@@ -1,8 +1,12 @@
+import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type ActivityGroup, SERVICE_ROOT, ServicePath } from '../../../wire/service';
 import type { CatalogueRequest, CatalogueService } from '../catalogue/catalogueService';
 import type { PageAnswer } from '../catalogue/pageAnswers';
-import { sendValidated } from '../http/etag';
+import { ANY_ORIGIN_HEADERS } from '../http/cors';
+import type { EarlyAnswer, EarlyAnswers } from '../http/earlyAnswers';
+import { logAnswered, logsRequests } from '../http/requestLog';
+import { SECURITY_HEADERS } from '../http/securityHeaders';
 import {
   activityIdOf,
   chooseCode,
@@ -16,6 +20,7 @@ import { tooManyRequests } from '../http/PortalError';
 import { publicBaseOf } from '../http/publicBase';
 import type { OptionService } from '../options/optionService';
 import { createKnownQueries } from './knownQueries';
+import { type PageReply, pageReplyOf } from './pageReply';
 import { parseSavedIds } from '../catalogue/savedIds';
 import {
   catalogueQuery,
@@ -39,8 +44,12 @@ export interface ActivityRouteSettings {
   /** Counts one client address may make per minute. */
   countLimit: number;
   now: () => Date;
-  /** Told of each catalogue page answered, and whether it came from a kept page (the bench counts them). */
-  onPage?: (kept: boolean, reply: FastifyReply) => void;
+  /** Told of each catalogue page answered, whether it came from a kept page, and how to add a header (the bench counts them). */
+  onPage?: (kept: boolean, header: (name: string, value: string) => void) => void;
+  /** Where kept pages are answered before the framework reads the request. */
+  early: EarlyAnswers;
+  /** A raw request's answer base when it can be told without the framework (no proxy to believe); else null. */
+  earlyBaseOf: (request: IncomingMessage) => string | null;
 }
 
 interface Paging {
@@ -64,9 +73,6 @@ interface SavedListRequest {
   saved: number[];
 }
 
-/** Lists are answered as ready JSON text, which goes out as it is. */
-const JSON_TYPE = 'application/json; charset=utf-8';
-
 /** The address every operation path is appended to. */
 export const SERVICE_PREFIX = `/${SERVICE_ROOT}`;
 
@@ -86,11 +92,63 @@ export function registerActivityRoutes(
     },
   };
   const baseOf = (request: FastifyRequest) => publicBaseOf(request, settings.publicUrl);
-  // A page may be asked for again with the validator of the copy the client holds.
   const sendPage = (request: FastifyRequest, reply: FastifyReply, page: PageAnswer) => {
-    settings.onPage?.(page.kept, reply);
-    return sendValidated(request, reply.header('Cache-Control', 'no-cache'), page.etag, JSON_TYPE, page.body);
+    settings.onPage?.(page.kept, (name, value) => reply.header(name, value));
+    const { status, headers, body } = pageReplyOf(page, request.headers);
+    return reply
+      .code(status)
+      .headers(headers)
+      .send(body ?? undefined);
   };
+
+  /** The headers an early answer carries: those of the hooks the route's answers pass, then the page's. */
+  const earlyHeadersOf = new WeakMap<PageReply, (string | number)[]>();
+  const earlyHeaders = (reply: PageReply) => {
+    let found = earlyHeadersOf.get(reply);
+    if (!found) {
+      found = Object.entries({ ...SECURITY_HEADERS, ...ANY_ORIGIN_HEADERS, ...reply.headers }).flat();
+      earlyHeadersOf.set(reply, found);
+    }
+    return found;
+  };
+
+  /**
+   * A known query's kept page, answered before the framework reads the request, with the headers
+   * the route's hooks and `sendPage` give it; anything else goes on to the route.
+   */
+  function answerEarly<T>(
+    routePath: string,
+    queries: { knownAt: (url: string, base: string) => T | undefined },
+    keptOf: (known: T) => PageAnswer | null,
+  ): EarlyAnswer {
+    const prefix = `${routePath}?`;
+    return (request, response) => {
+      const url = request.url as string;
+      if (request.method !== 'GET' || !url.startsWith(prefix)) return false;
+      const logs = logsRequests(app.log);
+      const started = logs ? performance.now() : 0;
+      const base = settings.earlyBaseOf(request);
+      const known = base === null ? undefined : queries.knownAt(url, base);
+      const page = known === undefined ? null : keptOf(known);
+      if (page === null) return false;
+      const reply = pageReplyOf(page, request.headers);
+      let headers = earlyHeaders(reply);
+      if (settings.onPage) {
+        const more: string[] = [];
+        settings.onPage(true, (name, value) => more.push(name, value));
+        headers = [...headers, ...more];
+      }
+      response.writeHead(reply.status, headers).end(reply.body ?? undefined);
+      if (logs)
+        logAnswered(app.log, {
+          method: 'GET',
+          route: routePath,
+          status: reply.status,
+          ms: performance.now() - started,
+        });
+      return true;
+    };
+  }
 
   function listRequest(
     request: FastifyRequest,
@@ -124,6 +182,9 @@ export function registerActivityRoutes(
       },
     ],
   });
+  settings.early.add(
+    answerEarly(path('getActivities'), catalogueQueries, services.catalogue.catalogueAtOnce),
+  );
   app.get<{ Querystring: ListQuery & { myVorpList?: string; activityId?: string } }>(
     path('getActivities'),
     { schema: { querystring: catalogueQuery }, onRequest: catalogueQueries.answerKnown },
@@ -144,6 +205,11 @@ export function registerActivityRoutes(
       sendPage(request, reply, await services.catalogue.savedList(known.listed, known.saved)),
     now: settings.now,
   });
+  settings.early.add(
+    answerEarly(path('getMyVorpActivities'), savedListQueries, (known) =>
+      services.catalogue.savedListAtOnce(known.listed, known.saved),
+    ),
+  );
   app.get<{ Querystring: ListQuery & { activityIdList?: string } }>(
     path('getMyVorpActivities'),
     { schema: { querystring: savedListQuery }, onRequest: savedListQueries.answerKnown },

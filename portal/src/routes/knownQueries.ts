@@ -83,23 +83,30 @@ export function createKnownQueries<T, A>(options: {
   limit?: number;
 }) {
   const kept = new RecentMap<T>(options.limit ?? 1000);
-  const keyOf = (request: FastifyRequest, rest: string) => `${options.baseOf(request)} ${rest}`;
+  const keyOf = (base: string, rest: string) => `${base} ${rest}`;
+
+  /** The kept reading of this address (path and query) at its own time, when it was read before. */
+  function knownAt(url: string, base: string): T | undefined {
+    const split = withoutCustDate(url, options.now, options.apart);
+    if (split === null) return undefined;
+    const known = kept.get(keyOf(base, split.rest));
+    return known === undefined ? undefined : options.at(known, split.at);
+  }
 
   return {
+    knownAt,
+
     /** An onRequest hook of the route: answers a known query before it is parsed and checked again. */
     async answerKnown(request: FastifyRequest, reply: FastifyReply): Promise<A | undefined> {
-      const split = withoutCustDate(request.url, options.now, options.apart);
-      if (split === null) return undefined;
-      const known = kept.get(keyOf(request, split.rest));
-      if (known === undefined) return undefined;
-      return options.answer(options.at(known, split.at), request, reply);
+      const known = knownAt(request.url, options.baseOf(request));
+      return known === undefined ? undefined : options.answer(known, request, reply);
     },
 
     /** Keeps what the handler read from this request's query. */
     remember(request: FastifyRequest, known: T): void {
       if (request.url.length > LONGEST_URL) return;
       const split = withoutCustDate(request.url, options.now, options.apart);
-      if (split !== null) kept.set(keyOf(request, split.rest), known);
+      if (split !== null) kept.set(keyOf(options.baseOf(request), split.rest), known);
     },
   };
 }
