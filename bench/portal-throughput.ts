@@ -36,6 +36,11 @@ const PROCESS_COUNTS = process.env.BENCH_PROCESSES ? [Number(process.env.BENCH_P
 const STORAGE = process.env.BENCH_STORAGE;
 /** BENCH_ARMS=mix (or page, floor, comma-separated) measures only those (with BENCH_PROFILE_DIR, a profile of them alone). */
 const ARMS = new Set((process.env.BENCH_ARMS ?? 'page,floor,mix').split(','));
+/**
+ * BENCH_ACCEPT_ENCODING="gzip, deflate, br" asks for every answer as phones' web views do; the floor
+ * then answers the page's ready bytes in the encoding chosen.
+ */
+const ACCEPT_ENCODING = process.env.BENCH_ACCEPT_ENCODING;
 /** A folder to write the portal processes' CPU profiles to (node --cpu-prof). */
 const PROFILE_DIR = process.env.BENCH_PROFILE_DIR;
 
@@ -108,6 +113,8 @@ interface LoadClients {
 }
 
 const HEAD_END = Buffer.from('\r\n\r\n');
+/** How a chunked body ends (the portal sends no trailers). */
+const LAST_CHUNK = Buffer.from('\r\n0\r\n\r\n');
 
 /**
  * One client's requests over its keep-alive connections, each sending its next request once the
@@ -117,8 +124,9 @@ const HEAD_END = Buffer.from('\r\n\r\n');
  */
 function runClientJob(job: ClientJob): Promise<ClientResult> {
   const target = new URL(job.url);
+  const accepting = ACCEPT_ENCODING ? `Accept-Encoding: ${ACCEPT_ENCODING}\r\n` : '';
   const fixed = Buffer.from(
-    `GET ${target.pathname}${target.search} HTTP/1.1\r\nHost: ${target.host}\r\nConnection: keep-alive\r\n\r\n`,
+    `GET ${target.pathname}${target.search} HTTP/1.1\r\nHost: ${target.host}\r\n${accepting}Connection: keep-alive\r\n\r\n`,
   );
   const nextOfMix = job.mix && mixRequests(job.mix.seed, job.mix.codes, job.mix.activityCount);
   const requestOf = (): { bytes: Buffer; page: boolean } => {
@@ -126,7 +134,7 @@ function runClientJob(job: ClientJob): Promise<ClientResult> {
     const made = nextOfMix();
     return {
       bytes: Buffer.from(
-        `GET ${made.path} HTTP/1.1\r\nHost: ${target.host}\r\nX-Forwarded-For: ${made.from}\r\nConnection: keep-alive\r\n\r\n`,
+        `GET ${made.path} HTTP/1.1\r\nHost: ${target.host}\r\nX-Forwarded-For: ${made.from}\r\n${accepting}Connection: keep-alive\r\n\r\n`,
       ),
       page: made.kind === 'page',
     };
@@ -167,6 +175,8 @@ function runClientJob(job: ClientJob): Promise<ClientResult> {
       let ok = false;
       let sentAt = 0;
       let page = false;
+      let chunked = false;
+      let tail: Buffer = Buffer.alloc(0);
       const next = () => {
         if (toSend === 0) return socket.end();
         toSend--;
@@ -187,7 +197,9 @@ function runClientJob(job: ClientJob): Promise<ClientResult> {
           if (end === -1) return;
           const text = head.toString('latin1', 0, end);
           const length = /\r\ncontent-length: *(\d+)/i.exec(text)?.[1];
-          ok = text.startsWith('HTTP/1.1 2') && length !== undefined;
+          // Answers compressed as they are streamed out come in chunks, of no length told before.
+          chunked = /\r\ntransfer-encoding: *chunked/i.test(text);
+          ok = text.startsWith('HTTP/1.1 2') && (length !== undefined || chunked);
           // Counts beyond the limit are refused by design: shown apart, not as failures.
           if (text.startsWith('HTTP/1.1 429') && length !== undefined) {
             ok = true;
@@ -197,11 +209,17 @@ function runClientJob(job: ClientJob): Promise<ClientResult> {
             result.pages++;
             if (/\r\nx-bench-kept: 1/i.test(text)) result.kept++;
           }
-          bodyLeft = Number(length ?? 0);
-          bytes = bodyLeft;
+          bodyLeft = chunked ? Number.POSITIVE_INFINITY : Number(length ?? 0);
+          bytes = chunked ? 0 : bodyLeft;
+          tail = Buffer.alloc(0);
           rest = head.subarray(end + HEAD_END.length);
         }
-        bodyLeft -= rest.length;
+        if (chunked) {
+          bytes += rest.length;
+          tail = Buffer.concat([tail, rest]).subarray(-LAST_CHUNK.length);
+          if (!tail.equals(LAST_CHUNK)) return;
+          bodyLeft = 0;
+        } else bodyLeft -= rest.length;
         if (bodyLeft > 0) return;
         answer(ok && bodyLeft === 0, bytes, sentAt);
         next();

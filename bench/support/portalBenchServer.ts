@@ -7,6 +7,7 @@
  */
 import cluster from 'node:cluster';
 import { readFileSync } from 'node:fs';
+import { encodedBody, encodingFor } from '../../portal/src/http/answerEncodings';
 import { runPortalProcesses } from '../../portal/src/processes';
 import { readSettings } from '../../portal/src/settings';
 
@@ -20,9 +21,15 @@ const address = await runPortalProcesses(readSettings(), {
     if (kept) header('X-Bench-Kept', '1');
   },
   extend(app) {
-    app.get('/bench/floor', async (_request, reply) =>
-      reply.type('application/json; charset=utf-8').send(floorBody),
-    );
+    // In the encoding the request takes, made once, as kept pages are sent.
+    app.get('/bench/floor', async (request, reply) => {
+      const encoding = encodingFor(request.headers, floorBody.length);
+      if (encoding === null) return reply.type('application/json; charset=utf-8').send(floorBody);
+      return reply
+        .type('application/json; charset=utf-8')
+        .headers({ 'content-encoding': encoding, vary: 'accept-encoding' })
+        .send(encodedBody(floorBody, encoding));
+    });
   },
 });
 if (cluster.isPrimary) console.log(`Open ${address}`);

@@ -74,35 +74,38 @@ describe('kept pages answered before the routes', () => {
   it.each([
     ['getActivities', listQuery],
     ['getMyVorpActivities', savedQuery],
-  ])('answers %s as the route does, in every encoding and to a client holding the page', async (operation, query) => {
-    const address = `${keptService}Activities/${operation}?${query}`;
-    const plain = await rawGet(address);
-    expect(plain.status).toBe(200);
-    const etag = String(plain.headers.etag);
-    const cases: [OutgoingHttpHeaders, (body: Buffer) => Buffer][] = [
-      [{}, (body) => body],
-      [{ 'accept-encoding': 'br' }, brotliDecompressSync],
-      [{ 'accept-encoding': 'gzip, deflate, br' }, brotliDecompressSync],
-      [{ 'accept-encoding': 'gzip' }, gunzipSync],
-      [{ 'accept-encoding': '*' }, gunzipSync],
-      [{ 'accept-encoding': 'br;q=0, gzip;q=0.5' }, gunzipSync],
-      [{ 'accept-encoding': 'deflate' }, (body) => body],
-      [{ 'accept-encoding': 'identity' }, (body) => body],
-      [{ 'accept-encoding': 'br', 'x-no-compression': '1' }, (body) => body],
-      [{ 'if-none-match': etag, 'accept-encoding': 'br' }, () => Buffer.alloc(0)],
-      [{ 'if-none-match': `"other", ${etag}` }, () => Buffer.alloc(0)],
-      [{ 'if-none-match': '"other"' }, (body) => body],
-    ];
-    const before = routed.length;
-    for (const [headers, decoded] of cases) {
-      const early = await rawGet(address, headers);
-      const routes = await rawGet(`${fresh.service}Activities/${operation}?${query}`, headers);
-      expect({ headers, ...early }).toEqual({ headers, ...routes });
-      expect(decoded(early.body)).toEqual(early.status === 304 ? Buffer.alloc(0) : plain.body);
-    }
-    // Every one of them was answered before the routes.
-    expect(routed.length).toBe(before);
-  });
+  ])(
+    'answers %s as the route does, in every encoding and to a client holding the page',
+    async (operation, query) => {
+      const address = `${keptService}Activities/${operation}?${query}`;
+      const plain = await rawGet(address);
+      expect(plain.status).toBe(200);
+      const etag = String(plain.headers.etag);
+      const cases: [OutgoingHttpHeaders, (body: Buffer) => Buffer][] = [
+        [{}, (body) => body],
+        [{ 'accept-encoding': 'br' }, brotliDecompressSync],
+        [{ 'accept-encoding': 'gzip, deflate, br' }, brotliDecompressSync],
+        [{ 'accept-encoding': 'gzip' }, gunzipSync],
+        [{ 'accept-encoding': '*' }, gunzipSync],
+        [{ 'accept-encoding': 'br;q=0, gzip;q=0.5' }, gunzipSync],
+        [{ 'accept-encoding': 'deflate' }, (body) => body],
+        [{ 'accept-encoding': 'identity' }, (body) => body],
+        [{ 'accept-encoding': 'br', 'x-no-compression': '1' }, (body) => body],
+        [{ 'if-none-match': etag, 'accept-encoding': 'br' }, () => Buffer.alloc(0)],
+        [{ 'if-none-match': `"other", ${etag}` }, () => Buffer.alloc(0)],
+        [{ 'if-none-match': '"other"' }, (body) => body],
+      ];
+      const before = routed.length;
+      for (const [headers, decoded] of cases) {
+        const early = await rawGet(address, headers);
+        const routes = await rawGet(`${fresh.service}Activities/${operation}?${query}`, headers);
+        expect({ asked: headers, ...early }).toEqual({ asked: headers, ...routes });
+        expect(decoded(early.body)).toEqual(early.status === 304 ? Buffer.alloc(0) : plain.body);
+      }
+      // Every one of them was answered before the routes.
+      expect(routed.length).toBe(before);
+    },
+  );
 
   it('leaves to the routes what only they can tell: another method, and hosts told by a proxy', async () => {
     const address = `${keptService}Activities/getActivities?${listQuery}`;
