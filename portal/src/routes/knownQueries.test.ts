@@ -1,9 +1,10 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SERVICE_ROOT } from '../../../wire/service';
 import { writeCatalogue } from '../../seed/loadCatalogue';
 import { FIXTURE_CUST_DATE, fixtureActivity, fixtureCatalogue } from '../testing/fixtures';
 import { queryOf, useTwoConnectionPortal } from '../testing/testPortal';
 import { describeOnEachStorage } from '../testing/testStorage';
+import { createQuerySplitter } from './knownQueries';
 
 // A repeated query is answered without being read again: the answer must be what reading it gives.
 describeOnEachStorage('repeated list queries', (storage) => {
@@ -79,5 +80,35 @@ describeOnEachStorage('repeated list queries', (storage) => {
     held.clock.pass(1000);
     expect(await records(catalogue)).toEqual(['1 Renamed 0', '2 Activity 2 1']);
     expect(await records(saved)).toEqual(['2 Activity 2 1', '1 Renamed 0']);
+  });
+});
+
+describe('splitting a query around its date', () => {
+  const split = createQuerySplitter([{ name: 'list', valid: (value) => /^[0-9,]*$/.test(value) }]);
+  const date = 'custDate=2026%2F06%2F15%2001%3A02%3A03%20pm';
+  const now = () => new Date(2026, 5, 15, 9, 0, 0);
+
+  // Twice each: a value's reading is remembered, and must not change what the second one gives.
+  it.each([
+    [`/p?a=1&${date}&b=2`, '/p?a=1&b=2', '2026-06-15 13:02:03'],
+    [`/p?${date}&list=1,2&a=1`, '/p?a=1', '2026-06-15 13:02:03'],
+    ['/p?a=1&', '/p?a=1&', '2026-06-15 09:00:00'],
+    ['/p?', '/p?', '2026-06-15 09:00:00'],
+    ['/p', '/p', '2026-06-15 09:00:00'],
+    ['/p?a&b=', '/p?a&b=', '2026-06-15 09:00:00'],
+  ])('%s leaves %s at %s', (url, rest, at) => {
+    for (let i = 0; i < 2; i++) expect(split(url, now)).toEqual({ rest, at });
+  });
+
+  it.each([
+    [`/p?${date}&${date}`, 'the date twice'],
+    ['/p?custDate', 'a date without a value'],
+    ['/p?custDate=2026%2F13%2F15%2001%3A02%3A03%20pm', 'a date that is no date'],
+    ['/p?custDate=%E0%A4%A', 'a value that cannot be decoded'],
+    [`/p?%63ustDate=1&${date}`, 'a name in escapes'],
+    ['/p?list=1&list=2', 'a parameter checked apart twice'],
+    ['/p?list=x', 'a parameter checked apart that is not good'],
+  ])('%s cannot be split: %s', (url) => {
+    for (let i = 0; i < 2; i++) expect(split(url, now)).toBeNull();
   });
 });

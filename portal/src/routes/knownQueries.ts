@@ -23,45 +23,71 @@ function decoded(value: string): string | null {
   }
 }
 
+/** Raw values longer than this are read afresh each time rather than remembered. */
+const LONGEST_REMEMBERED_VALUE = 512;
+
+/** A query's text without its `custDate` and the parameters checked apart, and that date's time. */
+export interface SplitQuery {
+  rest: string;
+  at: WallClock;
+}
+
 /**
- * A query's text without its one `custDate` (and the parameters checked apart), and that date's
- * time; null when it cannot be split so, or a parameter checked apart is not good.
+ * Splits a query's text into its one `custDate` (and the parameters checked apart) and the rest;
+ * null when it cannot be split so, or a parameter checked apart is not good. The readings of recent
+ * raw values are remembered: phones send the same date within a second, and each user the same
+ * saved list with every request.
  */
-export function withoutCustDate(
-  url: string,
-  now: () => Date,
-  apart: readonly CheckedApart[] = [],
-): { rest: string; at: WallClock } | null {
-  const mark = url.indexOf('?');
-  if (mark < 0) return { rest: url, at: wallClockOf(now()) };
-  const pairs = url.slice(mark + 1).split('&');
-  let at: WallClock | null | undefined;
-  const seen = new Set<CheckedApart>();
-  const rest: string[] = [];
-  for (const pair of pairs) {
-    const equals = pair.indexOf('=');
-    const name = equals < 0 ? pair : pair.slice(0, equals);
-    const checked = apart.find((a) => a.name === name);
-    if (name !== 'custDate' && checked === undefined) {
-      // A name written in escapes might read "custDate": only plain names are split off.
-      if (/[%+]/.test(name)) return null;
-      rest.push(pair);
-      continue;
+export function createQuerySplitter(apart: readonly CheckedApart[] = []) {
+  const dates = new RecentMap<WallClock | 'bad'>(64);
+  const goodApart = apart.map(() => new RecentMap<boolean>(10_000));
+  const remembered = <V>(memo: RecentMap<V>, raw: string, read: () => V): V =>
+    raw.length > LONGEST_REMEMBERED_VALUE ? read() : memo.getOrAdd(raw, read);
+  const dateOf = (raw: string) => {
+    const value = decoded(raw);
+    return (value === null ? null : parseCustDate(value)) ?? 'bad';
+  };
+
+  return function withoutCustDate(url: string, now: () => Date): SplitQuery | null {
+    const mark = url.indexOf('?');
+    if (mark < 0) return { rest: url, at: wallClockOf(now()) };
+    let rest = url.slice(0, mark + 1);
+    let kept = 0;
+    let at: WallClock | undefined;
+    const seen = apart.map(() => false);
+    for (let start = mark + 1; start <= url.length; ) {
+      const found = url.indexOf('&', start);
+      const end = found < 0 ? url.length : found;
+      const equals = url.indexOf('=', start);
+      const named = equals >= 0 && equals < end ? equals : end;
+      const name = url.slice(start, named);
+      const checked = apart.findIndex((a) => a.name === name);
+      if (name !== 'custDate' && checked < 0) {
+        // A name written in escapes might read "custDate": only plain names are split off.
+        if (name.includes('%') || name.includes('+')) return null;
+        rest += `${kept++ === 0 ? '' : '&'}${url.slice(start, end)}`;
+      } else {
+        // Without a value, given twice, or not good: the full reading says why it is refused.
+        if (named === end) return null;
+        const raw = url.slice(named + 1, end);
+        if (checked >= 0) {
+          const check = apart[checked] as CheckedApart;
+          const good = remembered(goodApart[checked] as RecentMap<boolean>, raw, () => {
+            const value = decoded(raw);
+            return value !== null && check.valid(value);
+          });
+          if (seen[checked] || !good) return null;
+          seen[checked] = true;
+        } else {
+          const date = remembered(dates, raw, () => dateOf(raw));
+          if (at !== undefined || date === 'bad') return null;
+          at = date;
+        }
+      }
+      start = end + 1;
     }
-    // Without a value, given twice, or not good: the full reading says why it is refused.
-    if (equals < 0) return null;
-    const value = decoded(pair.slice(equals + 1));
-    if (value === null) return null;
-    if (checked) {
-      if (seen.has(checked) || !checked.valid(value)) return null;
-      seen.add(checked);
-      continue;
-    }
-    if (at !== undefined) return null;
-    at = parseCustDate(value);
-    if (at === null) return null;
-  }
-  return { rest: `${url.slice(0, mark)}?${rest.join('&')}`, at: at ?? wallClockOf(now()) };
+    return { rest, at: at ?? wallClockOf(now()) };
+  };
 }
 
 /**
@@ -84,10 +110,11 @@ export function createKnownQueries<T, A>(options: {
 }) {
   const kept = new RecentMap<T>(options.limit ?? 1000);
   const keyOf = (base: string, rest: string) => `${base} ${rest}`;
+  const withoutCustDate = createQuerySplitter(options.apart);
 
   /** The kept reading of this address (path and query) at its own time, when it was read before. */
   function knownAt(url: string, base: string): T | undefined {
-    const split = withoutCustDate(url, options.now, options.apart);
+    const split = withoutCustDate(url, options.now);
     if (split === null) return undefined;
     const known = kept.get(keyOf(base, split.rest));
     return known === undefined ? undefined : options.at(known, split.at);
@@ -105,7 +132,7 @@ export function createKnownQueries<T, A>(options: {
     /** Keeps what the handler read from this request's query. */
     remember(request: FastifyRequest, known: T): void {
       if (request.url.length > LONGEST_URL) return;
-      const split = withoutCustDate(request.url, options.now, options.apart);
+      const split = withoutCustDate(request.url, options.now);
       if (split !== null) kept.set(keyOf(options.baseOf(request), split.rest), known);
     },
   };
