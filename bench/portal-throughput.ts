@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { formatCustDate } from '../src/data/custDate';
 import { wallClockOf } from '../portal/src/catalogue/wallClock';
-import { mixRequests } from './support/realisticMix';
+import { type MixKind, mixRequests } from './support/realisticMix';
 import { SERVICE_ROOT } from '../wire/service';
 import { generateCatalogue } from '../portal/seed/demoCatalogue';
 import { writeCatalogue } from '../portal/seed/loadCatalogue';
@@ -41,6 +41,10 @@ const ARMS = new Set((process.env.BENCH_ARMS ?? 'page,floor,mix').split(','));
  * then answers the page's ready bytes in the encoding chosen.
  */
 const ACCEPT_ENCODING = process.env.BENCH_ACCEPT_ENCODING;
+/** BENCH_MIX_ONLY=page (or code, or count) makes the mix of that kind of request alone. */
+const MIX_ONLY = (process.env.BENCH_MIX_ONLY || undefined) as MixKind | undefined;
+if (MIX_ONLY !== undefined && !['page', 'code', 'count'].includes(MIX_ONLY))
+  throw new Error('BENCH_MIX_ONLY must be page, code or count.');
 /** A folder to write the portal processes' CPU profiles to (node --cpu-prof). */
 const PROFILE_DIR = process.env.BENCH_PROFILE_DIR;
 
@@ -128,7 +132,7 @@ function runClientJob(job: ClientJob): Promise<ClientResult> {
   const fixed = Buffer.from(
     `GET ${target.pathname}${target.search} HTTP/1.1\r\nHost: ${target.host}\r\n${accepting}Connection: keep-alive\r\n\r\n`,
   );
-  const nextOfMix = job.mix && mixRequests(job.mix.seed, job.mix.codes, job.mix.activityCount);
+  const nextOfMix = job.mix && mixRequests(job.mix.seed, job.mix.codes, job.mix.activityCount, MIX_ONLY);
   const requestOf = (): { bytes: Buffer; page: boolean } => {
     if (!nextOfMix) return { bytes: fixed, page: true };
     const made = nextOfMix();

@@ -23,8 +23,11 @@ export interface MixRequest {
 const encode = (pairs: [string, string][]) =>
   pairs.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
 
+/** The kinds of request the mix is made of; one of them alone, to see what each costs. */
+export type MixKind = 'page' | 'code' | 'count';
+
 /** A request maker over the catalogue's codes and identifiers. */
-export function mixRequests(seed: number, codes: readonly string[], activityCount: number) {
+export function mixRequests(seed: number, codes: readonly string[], activityCount: number, only?: MixKind) {
   const random = seededRandom(seed);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)] as T;
   // Each simulated user keeps one saved list and one address for the whole run.
@@ -39,7 +42,7 @@ export function mixRequests(seed: number, codes: readonly string[], activityCoun
   return (): MixRequest => {
     const user = Math.floor(random() * USERS);
     const from = `10.${(user >> 16) & 255}.${(user >> 8) & 255}.${user & 255}`;
-    if (random() < 1 / 20) {
+    if (only === 'count' || (only === undefined && random() < 1 / 20)) {
       const id = String(1 + Math.floor(random() * activityCount));
       const operation = random() < 0.5 ? 'incrementUsedAcivity' : 'updateReccomandCnt';
       return { path: `${service}${operation}?activityId=${id}`, from, kind: 'count' };
@@ -51,7 +54,8 @@ export function mixRequests(seed: number, codes: readonly string[], activityCoun
       ['overeighteen', user % 3 === 0 ? 'false' : 'true'],
       ['myVorpList', saved[user] as string],
     ];
-    if (random() < 1 / 10) pairs.push(['plaxen', random() < 0.8 ? pick(codes) : `NONE${user}`]);
+    if (only === 'code' || (only === undefined && random() < 1 / 10))
+      pairs.push(['plaxen', random() < 0.8 ? pick(codes) : `NONE${user}`]);
     pairs.push(['plaxen', 'all']);
     const group = pick(GROUPS);
     if (group) pairs.push(['activityGroup', group]);
