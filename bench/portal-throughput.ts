@@ -489,7 +489,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `one page: ${floorBytes} bytes raw, ${gzipSync(body).length} gzip, ${brotliCompressSync(body).length} brotli` +
-        ' (the bench client asks for no compression, so page and floor are sent raw)',
+        (ACCEPT_ENCODING
+          ? ` (the bench client asks "Accept-Encoding: ${ACCEPT_ENCODING}")`
+          : ' (the bench client asks for no compression, so page and floor are sent raw)'),
     );
     if (STORAGE !== 'postgres') await benchStorage(load, 'SQLite', sqlite, floorFile);
     if (postgres && STORAGE !== 'sqlite') {

@@ -22,13 +22,14 @@ const address = await runPortalProcesses(readSettings(), {
   },
   extend(app) {
     // In the encoding the request takes, made once, as kept pages are sent.
+    const floorForms = { br: encodedBody(floorBody, 'br'), gzip: encodedBody(floorBody, 'gzip') };
     app.get('/bench/floor', async (request, reply) => {
       const encoding = encodingFor(request.headers, floorBody.length);
       if (encoding === null) return reply.type('application/json; charset=utf-8').send(floorBody);
       return reply
         .type('application/json; charset=utf-8')
         .headers({ 'content-encoding': encoding, vary: 'accept-encoding' })
-        .send(encodedBody(floorBody, encoding));
+        .send(floorForms[encoding]);
     });
   },
 });

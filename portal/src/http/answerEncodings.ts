@@ -35,16 +35,7 @@ export function encodingFor(headers: IncomingHttpHeaders, size: number): Encodin
   return found === 'none' ? null : found;
 }
 
-const encodedForms = new WeakMap<Buffer, Partial<Record<Encoding, Buffer>>>();
-
-/** The body in that encoding, made once for each body: a kept page is compressed once, not for every request. */
+/** The body in that encoding; the callers keep what they send more than once. */
 export function encodedBody(body: Buffer, encoding: Encoding): Buffer {
-  let forms = encodedForms.get(body);
-  if (!forms) {
-    forms = {};
-    encodedForms.set(body, forms);
-  }
-  forms[encoding] ??=
-    encoding === 'br' ? brotliCompressSync(body, COMPRESSION.brotliOptions) : gzipSync(body);
-  return forms[encoding];
+  return encoding === 'br' ? brotliCompressSync(body, COMPRESSION.brotliOptions) : gzipSync(body);
 }

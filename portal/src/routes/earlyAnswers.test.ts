@@ -5,28 +5,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SERVICE_ROOT } from '../../../wire/service';
 import { buildServer } from '../server';
 import { fixtureActivity, fixtureCatalogue } from '../testing/fixtures';
+import { rawGet } from '../testing/rawGet';
 import { queryOf, startTestPortal, type TestPortal } from '../testing/testPortal';
 
-interface RawAnswer {
-  status: number;
-  headers: Record<string, unknown>;
-  body: Buffer;
-}
-
-/** A request as a phone sends it, its answer as it came: headers and bytes untouched. */
-function rawGet(url: string, headers: OutgoingHttpHeaders = {}): Promise<RawAnswer> {
-  return new Promise((resolve, reject) => {
-    httpRequest(url, { headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        const { date: _date, ...rest } = response.headers;
-        resolve({ status: response.statusCode ?? 0, headers: rest, body: Buffer.concat(chunks) });
-      });
-    })
-      .on('error', reject)
-      .end();
-  });
+/** What the portal answered, its Date header aside (it moves with the clock). */
+async function answered(url: string, headers: OutgoingHttpHeaders = {}) {
+  const answer = await rawGet(url, headers);
+  const { date: _date, ...rest } = answer.headers;
+  return { ...answer, headers: rest };
 }
 
 // Enough activities for a page above the compression threshold.
@@ -97,8 +83,8 @@ describe('kept pages answered before the routes', () => {
       ];
       const before = routed.length;
       for (const [headers, decoded] of cases) {
-        const early = await rawGet(address, headers);
-        const routes = await rawGet(`${fresh.service}Activities/${operation}?${query}`, headers);
+        const early = await answered(address, headers);
+        const routes = await answered(`${fresh.service}Activities/${operation}?${query}`, headers);
         expect({ asked: headers, ...early }).toEqual({ asked: headers, ...routes });
         expect(decoded(early.body)).toEqual(early.status === 304 ? Buffer.alloc(0) : plain.body);
       }

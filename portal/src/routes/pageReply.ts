@@ -13,7 +13,7 @@ export interface PageReply {
   body: Buffer | null;
 }
 
-/** The replies made for each page body, by the form it went out in: a kept page's are made once. */
+/** The replies made for each page body, by the form it went out in: a kept page is compressed once, not for every request. */
 const repliesOf = new WeakMap<Buffer, Map<Encoding | 'as it is' | 'unchanged', PageReply>>();
 
 function replyIn(page: PageAnswer, form: Encoding | 'as it is' | 'unchanged'): PageReply {
